@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from './server.ts';
+
+const BANNERS = '/zel-api/zel-system/app-api/v1/adverts/banners';
+
+describe('sandbox in test mode', () => {
+  let sandbox: Sandbox & { url: string };
+
+  beforeAll(async () => {
+    sandbox = await startSandbox(0, { testMode: true });
+  });
+  afterAll(async () => {
+    await sandbox.app.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  });
+
+  const fault = (rule: object) =>
+    fetch(`${sandbox.url}/__sandbox/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+
+  it('listens on a free loopback port when asked for port 0', () => {
+    expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(sandbox.url.endsWith(':0')).toBe(false);
+  });
+
+  it('answers the banners in the envelope with pictures it serves itself', async () => {
+    const reply = await (await fetch(`${sandbox.url}${BANNERS}`)).json();
+    expect(reply.code).toBe('00000');
+    expect(reply.data.length).toBeGreaterThan(0);
+    const picture = await fetch(reply.data[0].picUrl);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  it('records method, path, query, headers and a form-encoded body', async () => {
+    await fault({ path: '/zel-api/x/form', kind: 'reply', body: { code: '00000', data: null, msg: '' } });
+    await fetch(`${sandbox.url}/zel-api/x/form?a=1&b=two`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-locale': 'en_US' },
+      body: 'username=a%40b.c&grant_type=password',
+    });
+    const recorded = await (await fetch(`${sandbox.url}/__sandbox/requests`)).json();
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]).toMatchObject({
+      method: 'POST',
+      path: '/zel-api/x/form',
+      query: { a: '1', b: 'two' },
+      headers: { 'x-locale': 'en_US' },
+      body: { username: 'a@b.c', grant_type: 'password' },
+    });
+  });
+
+  it.each([
+    ['a given body', { kind: 'reply', body: { code: '00000', data: [], msg: 'x' } }, 200, { data: [] }],
+    [
+      'a refusal',
+      { kind: 'refuse', code: 'A0001', msg: 'No' },
+      200,
+      { code: 'A0001', msg: 'No', data: null },
+    ],
+    ['a status with msg', { kind: 'status', status: 500, msg: 'Down' }, 500, { msg: 'Down' }],
+    ['a status without msg', { kind: 'status', status: 503 }, 503, { code: '503' }],
+  ])('replies once with %s, then answers normally', async (_name, rule, status, partial) => {
+    await fault({ path: BANNERS, ...rule });
+    const first = await fetch(`${sandbox.url}${BANNERS}`);
+    expect(first.status).toBe(status);
+    const body = await first.json();
+    expect(body).toMatchObject(partial);
+    if (rule.kind === 'status' && !('msg' in rule)) expect(body).not.toHaveProperty('msg');
+    const second = await (await fetch(`${sandbox.url}${BANNERS}`)).json();
+    expect(second.code).toBe('00000');
+    expect(second.data.length).toBeGreaterThan(0);
+  });
+
+  it('serves a non-JSON body when told to', async () => {
+    await fault({ path: BANNERS, kind: 'html' });
+    const reply = await fetch(`${sandbox.url}${BANNERS}`);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    await expect(reply.clone().json()).rejects.toThrow();
+  });
+
+  it('delays the next matching call only', async () => {
+    await fault({ path: BANNERS, kind: 'delay', ms: 300 });
+    const started = Date.now();
+    await fetch(`${sandbox.url}${BANNERS}`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    const again = Date.now();
+    await fetch(`${sandbox.url}${BANNERS}`);
+    expect(Date.now() - again).toBeLessThan(280);
+  });
+
+  it('drops the connection of the next matching call', async () => {
+    await fault({ path: BANNERS, method: 'GET', kind: 'drop' });
+    await expect(fetch(`${sandbox.url}${BANNERS}`)).rejects.toThrow();
+  });
+
+  it('matches a fault by method', async () => {
+    await fault({ path: BANNERS, method: 'POST', kind: 'refuse', code: 'A1', msg: 'x' });
+    const reply = await (await fetch(`${sandbox.url}${BANNERS}`)).json();
+    expect(reply.code).toBe('00000');
+  });
+});
+
+describe('sandbox outside test mode', () => {
+  it('has no control routes', async () => {
+    const sandbox = await startSandbox(0, { testMode: false });
+    try {
+      const reply = await fetch(`${sandbox.url}/__sandbox/requests`);
+      expect(reply.status).toBe(404);
+    } finally {
+      await sandbox.app.close();
+    }
+  });
+});
