@@ -9,4 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_AIRLINE_SITE?: string;
+  readonly VITE_BOOKING_SITE?: string;
+  readonly VITE_WEB_REFERER?: string;
+  readonly VITE_WECHAT_PAY_PREFIX?: string;
+  readonly VITE_EXTERNAL_DOCUMENT_HOST?: string;
+  readonly VITE_TRUSTED_WEB_HOSTS?: string;
+  readonly VITE_CLUB_TIER_CODES?: string;
 }

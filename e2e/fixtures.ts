@@ -1,0 +1,83 @@
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FaultRule, RecordedRequest } from '../sandbox/control.ts';
+import { startSandbox } from '../sandbox/server.ts';
+
+export interface SandboxHandle {
+  url: string;
+  reset(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  fault(rule: FaultRule): Promise<void>;
+}
+
+interface Watch {
+  /** Failures (console errors, page errors, failed requests) that this walk-through provokes on purpose. */
+  expectFailures(...patterns: RegExp[]): void;
+}
+
+/**
+ * Every walk-through runs against its worker's own sandbox (test mode, serving the built app) and
+ * fails on any console error, page error or failed request it has not declared as expected.
+ */
+export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sandboxServer: SandboxHandle }>({
+  sandboxServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the fixtures argument
+    async ({}, use) => {
+      const sandbox = await startSandbox(0, { testMode: true, distDir: join(process.cwd(), 'dist') });
+      const call = (path: string, init?: RequestInit) => fetch(`${sandbox.url}${path}`, init);
+      await use({
+        url: sandbox.url,
+        reset: async () => {
+          await call('/__sandbox/reset', { method: 'POST' });
+        },
+        requests: async () => (await call('/__sandbox/requests')).json(),
+        fault: async (rule) => {
+          await call('/__sandbox/fault', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(rule),
+          });
+        },
+      });
+      await sandbox.app.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ sandboxServer }, use) => {
+    await sandboxServer.reset();
+    await use(sandboxServer);
+  },
+  baseURL: async ({ sandboxServer }, use) => {
+    await use(sandboxServer.url);
+  },
+  watch: [
+    async ({ page }, use) => {
+      const expected: RegExp[] = [];
+      const failures: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') failures.push(`console: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
+      page.on('requestfailed', (request) =>
+        failures.push(
+          `request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
+        ),
+      );
+      page.on('response', (response) => {
+        if (response.status() >= 400) failures.push(`response ${response.status()}: ${response.url()}`);
+      });
+      await use({ expectFailures: (...patterns) => expected.push(...patterns) });
+      const unexpected = failures.filter((failure) => !expected.some((pattern) => pattern.test(failure)));
+      expect(unexpected, 'unexpected console errors, page errors or failed requests').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app as a fresh install would and waits until its frame is shown. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-app')).toBeVisible();
+}

@@ -1,0 +1,23 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, findChromium } from './scripts/chromium.ts';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    ...devices['iPhone SE (3rd gen)'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: chromiumArgs(),
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+});
