@@ -4,7 +4,12 @@ import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AccountWorld } from './AccountWorld.ts';
+import { registerAuth } from './auth.ts';
 import { Control, registerControl } from './control.ts';
+import { registerAccountControl } from './routes/accountControl.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerMemberRoutes } from './routes/members.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -27,9 +32,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const control = new Control();
   await app.register(formbody);
 
-  if (options.testMode) registerControl(app, control);
+  const accounts = new AccountWorld();
+  control.onReset(() => accounts.reset());
+
+  if (options.testMode) {
+    registerControl(app, control);
+    registerAccountControl(app, accounts);
+  }
+  registerAuth(app, (token) => accounts.memberOfToken(token) !== undefined);
 
   registerSystemRoutes(app);
+  registerAuthRoutes(app, accounts);
+  registerMemberRoutes(app, accounts);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -1,0 +1,251 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import { CAPTCHA_ALPHABET } from './captchaPicture.ts';
+import { hashPasswordSync, type PasswordHash } from './passwords.ts';
+import { type ClubTier, SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from './seed/members.ts';
+
+export const CAPTCHA_LIFETIME_MS = 5 * 60_000;
+export const CODE_LIFETIME_MS = 5 * 60_000;
+export const CODE_INTERVAL_MS = 60_000;
+export const TOKEN_LIFETIME_S = 43_199;
+
+/** The account a verification code is sent to and later used for. */
+export type Account = { kind: 'email'; email: string } | { kind: 'mobile'; areaCode: string; mobile: string };
+
+export interface MemberRecord {
+  id: number;
+  nickName: string | null;
+  email: string | null;
+  areaCode: string | null;
+  mobile: string | null;
+  gender: string | null;
+  birthday: string | null;
+  country: string | null;
+  password: PasswordHash;
+}
+
+export interface ClubRecord {
+  clubId: string;
+  tier: ClubTier;
+  tierEndDate: string;
+  password: PasswordHash;
+  boundTo: number | null;
+}
+
+export interface OutboxEntry {
+  channel: 'sms' | 'email';
+  to: string;
+  code: string;
+  codeKey: string;
+  sentAt: string;
+}
+
+interface Captcha {
+  text: string;
+  expiresAt: number;
+}
+
+interface SentCode {
+  code: string;
+  account: string;
+  expiresAt: number;
+}
+
+/** "+86 13800138000" or the lower-cased address: two spellings of one account are one account. */
+export function accountName(account: Account): string {
+  return account.kind === 'email'
+    ? account.email.trim().toLowerCase()
+    : `+${account.areaCode} ${account.mobile}`;
+}
+
+// Hashing is slow on purpose, so the seed is hashed once per process and copied on every reset.
+let seedHashes: { members: Map<number, PasswordHash>; clubs: Map<string, PasswordHash> } | undefined;
+function hashedSeed() {
+  seedHashes ??= {
+    members: new Map(SEED_MEMBERS.map((m) => [m.id, hashPasswordSync(m.password)])),
+    clubs: new Map(SEED_CLUB_ACCOUNTS.map((c) => [c.clubId, hashPasswordSync(c.password)])),
+  };
+  return seedHashes;
+}
+
+/** Members, club accounts and the short-lived secrets of signing in, all in memory. */
+export class AccountWorld {
+  readonly members = new Map<number, MemberRecord>();
+  readonly clubs = new Map<string, ClubRecord>();
+  readonly outbox: OutboxEntry[] = [];
+  private readonly tokens = new Map<string, { memberId: number; expiresAt: number }>();
+  private readonly captchas = new Map<string, Captcha>();
+  private readonly codes = new Map<string, SentCode>();
+  private readonly lastSent = new Map<string, number>();
+  private clockOffset = 0;
+  private nextMemberId = 20001;
+
+  constructor(private readonly print: (line: string) => void = console.log) {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = hashedSeed();
+    this.members.clear();
+    this.clubs.clear();
+    this.outbox.length = 0;
+    this.tokens.clear();
+    this.captchas.clear();
+    this.codes.clear();
+    this.lastSent.clear();
+    this.clockOffset = 0;
+    this.nextMemberId = 20001;
+    for (const m of SEED_MEMBERS) {
+      const { role: _role, password: _password, ...profile } = m;
+      this.members.set(m.id, { ...profile, password: seed.members.get(m.id) as PasswordHash });
+    }
+    for (const c of SEED_CLUB_ACCOUNTS) {
+      const { password: _password, ...club } = c;
+      this.clubs.set(c.clubId, { ...club, password: seed.clubs.get(c.clubId) as PasswordHash });
+    }
+  }
+
+  /** The sandbox's clock: real time, moved forward by the test-control route. */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  advanceClock(ms: number): void {
+    this.clockOffset += ms;
+  }
+
+  // --- image captcha ---------------------------------------------------------------------------
+
+  issueCaptcha(): { key: string; text: string } {
+    const length = 4 + randomInt(2);
+    let text = '';
+    for (let i = 0; i < length; i++) text += CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)];
+    const key = randomUUID().replaceAll('-', '');
+    this.captchas.set(key, { text, expiresAt: this.now() + CAPTCHA_LIFETIME_MS });
+    return { key, text };
+  }
+
+  /** The characters of a live captcha, for the test-control route; does not use it up. */
+  peekCaptcha(key: string): string | null {
+    const captcha = this.captchas.get(key);
+    return captcha && captcha.expiresAt > this.now() ? captcha.text : null;
+  }
+
+  /** Checks the typed characters (in any case) and uses the captcha up, whether they match or not. */
+  takeCaptcha(key: string, typed: string): boolean {
+    const captcha = this.captchas.get(key);
+    this.captchas.delete(key);
+    if (!captcha || captcha.expiresAt <= this.now()) return false;
+    return captcha.text === typed.trim().toUpperCase();
+  }
+
+  // --- members and tokens ----------------------------------------------------------------------
+
+  findMember(account: Account): MemberRecord | undefined {
+    for (const member of this.members.values()) {
+      if (account.kind === 'email') {
+        if (member.email !== null && member.email.toLowerCase() === accountName(account)) return member;
+      } else if (member.areaCode === account.areaCode && member.mobile === account.mobile) {
+        return member;
+      }
+    }
+    return undefined;
+  }
+
+  clubOf(memberId: number): ClubRecord | undefined {
+    for (const club of this.clubs.values()) if (club.boundTo === memberId) return club;
+    return undefined;
+  }
+
+  createMember(account: Account, password: PasswordHash): MemberRecord {
+    const member: MemberRecord = {
+      id: this.nextMemberId++,
+      nickName: account.kind === 'email' ? account.email : account.mobile,
+      email: account.kind === 'email' ? account.email : null,
+      areaCode: account.kind === 'mobile' ? account.areaCode : null,
+      mobile: account.kind === 'mobile' ? account.mobile : null,
+      gender: null,
+      birthday: null,
+      country: null,
+      password,
+    };
+    this.members.set(member.id, member);
+    return member;
+  }
+
+  issueToken(member: MemberRecord, username: string) {
+    const accessToken = randomUUID();
+    this.tokens.set(accessToken, { memberId: member.id, expiresAt: this.now() + TOKEN_LIFETIME_S * 1000 });
+    return {
+      access_token: accessToken,
+      token_type: 'bearer',
+      refresh_token: randomUUID(),
+      expires_in: TOKEN_LIFETIME_S,
+      scope: 'app',
+      memberId: member.id,
+      username,
+      jti: randomUUID(),
+    };
+  }
+
+  memberOfToken(token: string | null): MemberRecord | undefined {
+    const entry = token === null ? undefined : this.tokens.get(token);
+    if (!entry || entry.expiresAt <= this.now()) return undefined;
+    return this.members.get(entry.memberId);
+  }
+
+  /** The profile as "members/me" answers it, keys in the order the app writes them back. */
+  profileOf(member: MemberRecord) {
+    const club = this.clubOf(member.id);
+    return {
+      id: member.id,
+      nickName: member.nickName,
+      areaCode: member.areaCode,
+      mobile: member.mobile,
+      gender: member.gender,
+      birthday: member.birthday,
+      country: member.country,
+      email: member.email,
+      kvClubId: club?.clubId ?? null,
+      kvTier: club?.tier ?? null,
+      kvTierEndDate: club?.tierEndDate ?? null,
+    };
+  }
+
+  // --- verification codes ----------------------------------------------------------------------
+
+  /** Seconds until this account may be sent another code; 0 when it may be sent one now. */
+  secondsUntilNextCode(account: Account): number {
+    const last = this.lastSent.get(accountName(account));
+    if (last === undefined) return 0;
+    return Math.max(0, Math.ceil((last + CODE_INTERVAL_MS - this.now()) / 1000));
+  }
+
+  /** "Sends" a six-digit code: prints it, keeps it in the outbox, and returns its key. */
+  sendCode(account: Account): string {
+    const to = accountName(account);
+    const code = String(randomInt(1_000_000)).padStart(6, '0');
+    const key = randomUUID().replaceAll('-', '');
+    const sentAt = this.now();
+    this.codes.set(key, { code, account: to, expiresAt: sentAt + CODE_LIFETIME_MS });
+    this.lastSent.set(to, sentAt);
+    const channel = account.kind === 'email' ? 'email' : 'sms';
+    this.outbox.push({ channel, to, code, codeKey: key, sentAt: new Date(sentAt).toISOString() });
+    this.print(`[sandbox] ${channel === 'sms' ? 'SMS' : 'E-mail'} to ${to}: verification code ${code}`);
+    return key;
+  }
+
+  /** A code counts only for the account it was sent to, within its lifetime, and only once. */
+  codeMatches(key: string, code: string, account: Account): boolean {
+    const sent = this.codes.get(key);
+    return (
+      sent !== undefined &&
+      sent.expiresAt > this.now() &&
+      sent.account === accountName(account) &&
+      sent.code === code.trim()
+    );
+  }
+
+  consumeCode(key: string): void {
+    this.codes.delete(key);
+  }
+}
