@@ -12,6 +12,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 const root = process.cwd();
 const dist = join(root, 'dist');
 const distFloor = join(root, 'dist-floor');
+const distBench = join(root, 'dist-bench');
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
 
@@ -72,6 +73,17 @@ async function firstContentfulPaint(
   return median(samples);
 }
 
+/** How long the main thread is blocked decoding a 1 MiB flight-search reply, in place and through the worker. */
+async function measureDecode(url: string, browser: import('playwright-core').Browser) {
+  const page = await browser.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  type Measure = () => Promise<{ mainMs: number; workerBlockMs: number }>;
+  const result = await page.evaluate(() => (window as unknown as { measureDecode: Measure }).measureDecode());
+  await page.close();
+  return result;
+}
+
 function print(name: string, value: number, unit = ''): void {
   const text = Number.isInteger(value)
     ? String(value)
@@ -81,6 +93,7 @@ function print(name: string, value: number, unit = ''): void {
 
 run('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn']);
 run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts']);
+run('npx', ['vite', 'build', '--config', 'bench/decode.vite.config.ts']);
 
 const initial = initialAssets(join(dist, 'index.html'), dist);
 const allJs = readdirSync(join(dist, 'assets'))
@@ -90,6 +103,7 @@ const allJs = readdirSync(join(dist, 'assets'))
 const sandbox = await startSandbox(0, { distDir: dist });
 const floor = Fastify();
 await floor.register(fastifyStatic, { root: distFloor });
+await floor.register(fastifyStatic, { root: distBench, prefix: '/decode/', decorateReply: false });
 await floor.listen({ host: '127.0.0.1', port: 0 });
 const floorAddress = floor.server.address();
 const floorUrl = `http://127.0.0.1:${typeof floorAddress === 'object' && floorAddress ? floorAddress.port : 0}/`;
@@ -108,6 +122,9 @@ try {
   print('fcp-app', Math.round(app), 'ms');
   print('fcp-floor', Math.round(bare), 'ms');
   print('fcp-ratio', app / bare);
+  const decode = await measureDecode(`${floorUrl}decode/decode.html`, browser);
+  print('decode-1mib-main', decode.mainMs, 'ms');
+  print('decode-1mib-worker-block', decode.workerBlockMs, 'ms');
 } finally {
   await browser.close();
   await sandbox.app.close();

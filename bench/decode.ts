@@ -1,0 +1,86 @@
+// How long the main thread is blocked when a 1 MiB flight-search reply is decoded in place, and
+// when it goes through the app's decoding worker. Runs in a browser page (bench/decode.html).
+import { decodeJsonText, JsonDecoder } from '../src/net/jsonDecoding.ts';
+
+const ONE_MIB = 1024 * 1024;
+const RUNS = 7;
+
+/** The JSON text of a flight-search-like reply of about `bytes` bytes. */
+export function flightSearchReply(bytes = ONE_MIB): string {
+  const flights: unknown[] = [];
+  const reply = {
+    code: '00000',
+    msg: 'success',
+    data: { processKey: 'pk-bench', flightFare: { tripList: [{ tripSeq: 1, flights }] } },
+  };
+  let size = JSON.stringify(reply).length;
+  for (let index = 0; size < bytes; index++) {
+    const flight = {
+      flightNo: `KV${100 + (index % 900)}`,
+      org: 'CAN',
+      dst: 'HKG',
+      depTime: '2025-06-01 08:35',
+      arrTime: '2025-06-01 09:50',
+      aircraft: 'A320',
+      stops: [],
+      cabins: ['Y', 'B', 'M', 'C'].map((cabin, seq) => ({
+        cabin,
+        brand: `BRAND_${seq}`,
+        price: 680 + seq * 240 + (index % 50),
+        tax: 90.5,
+        seats: 9 - seq,
+        refundable: seq > 1,
+      })),
+    };
+    flights.push(flight);
+    size += JSON.stringify(flight).length + 1;
+  }
+  return JSON.stringify(reply);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Runs `work` while a probe ticks on the main thread; the longest gap between ticks is the block. */
+async function longestBlock(work: () => Promise<unknown>): Promise<number> {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let onTick: (() => void) | null = null;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    onTick?.();
+    channel.port2.postMessage(null);
+  };
+  channel.port2.postMessage(null);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  longest = 0;
+  await work();
+  // The tick after the work ends measures the gap the work left.
+  await new Promise<void>((resolve) => {
+    onTick = resolve;
+  });
+  channel.port1.onmessage = null;
+  channel.port1.close();
+  return longest;
+}
+
+export async function measureDecode(): Promise<{ mainMs: number; workerBlockMs: number }> {
+  const text = flightSearchReply();
+  const decoder = new JsonDecoder();
+  // The first round starts the worker and warms both paths up; it is not counted.
+  decodeJsonText(text);
+  await decoder.decode(text);
+
+  const main: number[] = [];
+  const worker: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    main.push(await longestBlock(async () => decodeJsonText(text)));
+    worker.push(await longestBlock(() => decoder.decode(text)));
+  }
+  return { mainMs: median(main), workerBlockMs: median(worker) };
+}

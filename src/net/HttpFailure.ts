@@ -1,0 +1,79 @@
+import { AxiosError, isAxiosError, isCancel } from 'axios';
+
+/** The kinds of transport failure a store's failure path tells apart. */
+export type HttpFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancelled'
+  | 'connectionError'
+  | 'unknown';
+
+/** A failed back-end call: what went wrong, on which call, and for an error status the decoded body. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    readonly method: string,
+    readonly url: string,
+    readonly status: number | null = null,
+    readonly body: unknown = null,
+  ) {
+    super(status === null ? `${kind} ${method} ${url}` : `${kind} ${status} ${method} ${url}`);
+    this.name = 'HttpFailure';
+  }
+}
+
+/**
+ * The one place that looks inside axios's errors.
+ *
+ * axios has a single time-out for the whole call, so a connect time-out and a receive time-out
+ * cannot be told apart: every time-out counts as a receive time-out. A server that cannot be
+ * reached (refused, reset, dropped, DNS) is a connection error. In the WebView an HTTPS
+ * certificate failure reaches us as the same bare network error, so it takes the connection text
+ * too and the bad-certificate kind never arises here. No send time-out is set, so neither does that.
+ */
+export function toHttpFailure(error: unknown): HttpFailure {
+  if (error instanceof HttpFailure) return error;
+  if (isCancel(error)) {
+    const config = isAxiosError(error) ? error.config : undefined;
+    return new HttpFailure('cancelled', methodOf(config?.method), config?.url ?? '');
+  }
+  if (!isAxiosError(error)) return new HttpFailure('unknown', '', '');
+  const method = methodOf(error.config?.method);
+  const url = error.config?.url ?? '';
+  if (error.response) {
+    return new HttpFailure('badResponse', method, url, error.response.status, error.response.data ?? null);
+  }
+  switch (error.code) {
+    case AxiosError.ETIMEDOUT:
+    case AxiosError.ECONNABORTED:
+      return new HttpFailure('receiveTimeout', method, url);
+    case AxiosError.ERR_CANCELED:
+      return new HttpFailure('cancelled', method, url);
+    case AxiosError.ERR_NETWORK:
+    case 'ECONNREFUSED':
+    case 'ECONNRESET':
+    case 'EPIPE':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+    case 'EHOSTUNREACH':
+    case 'ENETUNREACH':
+      return new HttpFailure('connectionError', method, url);
+    default:
+      // A request that went out and got no answer at all is a connection error as well.
+      return new HttpFailure(error.request ? 'connectionError' : 'unknown', method, url);
+  }
+}
+
+/** The printable text of any failure of a call: kind, status and URL for a transport failure. */
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof HttpFailure || isAxiosError(failure)) return toHttpFailure(failure).message;
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return String(failure);
+}
+
+function methodOf(method: string | undefined): string {
+  return (method ?? 'get').toUpperCase();
+}

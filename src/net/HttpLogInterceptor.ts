@@ -1,0 +1,76 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpFailure } from './HttpFailure.ts';
+import type { HttpInterceptor } from './HttpInterceptor.ts';
+import { maskBody, maskHeader, REPLY_SECRET_KEYS, REQUEST_SECRET_KEYS } from './logMasking.ts';
+
+export interface HttpLogOptions {
+  log?: (line: string) => void;
+  /** Takes a pretty-printed body as one text. */
+  developerLog?: (text: string) => void;
+  /**
+   * Bodies hold names, document and phone numbers: they are printed only in development builds.
+   * Request and status lines and headers are always printed.
+   */
+  printBodies?: boolean;
+}
+
+/** Writes every request, response and failure to the console, tagged "[NET]", credentials masked. */
+export class HttpLogInterceptor implements HttpInterceptor {
+  private readonly log: (line: string) => void;
+  private readonly developerLog: (text: string) => void;
+  private readonly printBodies: boolean;
+
+  constructor(options: HttpLogOptions = {}) {
+    this.log = options.log ?? ((line) => console.log(line));
+    this.developerLog = options.developerLog ?? ((text) => console.debug(text));
+    this.printBodies = options.printBodies ?? import.meta.env.DEV;
+  }
+
+  onRequest(request: InternalAxiosRequestConfig): void {
+    const method = (request.method ?? 'get').toUpperCase();
+    this.log(`--> ${method} ${request.url ?? ''}`);
+    this.log('[NET][HEADERS]');
+    for (const [name, value] of Object.entries(request.headers.toJSON())) {
+      if (value === undefined || value === null) continue;
+      this.log(`${name}:${maskHeader(name, String(value))}`);
+    }
+    if (this.printBodies) this.body(maskBody(request.data, REQUEST_SECRET_KEYS), true);
+    this.log(`[NET]--> END ${method}`);
+  }
+
+  onResponse(response: AxiosResponse<unknown>): void {
+    const method = (response.config.method ?? 'get').toUpperCase();
+    this.log(`<-- ${response.status} ${response.statusText || response.config.url || ''}`);
+    this.log('[NET][HEADER]');
+    for (const [name, value] of Object.entries(response.headers)) {
+      if (value === undefined || value === null) continue;
+      const values = (Array.isArray(value) ? value : [value]).map((item) => maskHeader(name, String(item)));
+      this.log(`${name}:[${values.join(', ')}]`);
+    }
+    this.log(`[NET][HEADERS]<-- END ${method}`);
+    if (this.printBodies) this.body(maskBody(response.data, REPLY_SECRET_KEYS), false);
+    this.log('[NET]<-- END HTTP');
+  }
+
+  /** Kind, status and URL only: the failure's request config holds the Authorization header. */
+  onFailure(failure: HttpFailure): void {
+    this.log(`[NET]<-- HTTP FAILED: ${failure.message}`);
+  }
+
+  private body(body: unknown, listsToo: boolean): void {
+    if (body === undefined || body === null || body === '') return;
+    if (Array.isArray(body)) {
+      // A list reply is not printed; a list request body (an id to delete) is, as its text.
+      if (listsToo) this.log(JSON.stringify(body));
+      return;
+    }
+    if (typeof body === 'object') {
+      const pretty = JSON.stringify(body, null, 2);
+      this.developerLog(pretty);
+      this.log('<-- Response payload');
+      for (const line of pretty.split('\n')) this.log(line);
+      return;
+    }
+    this.log(String(body));
+  }
+}

@@ -1,0 +1,77 @@
+import type { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
+import {
+  AUTH_TOKEN_KEY,
+  CURRENT_LANGUAGE_KEY,
+  TOKEN_TYPE_KEY,
+} from '../platform/preferences/preferenceKeys.ts';
+import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
+
+/**
+ * The signed-in member's access token and token type, and the app language, kept across restarts.
+ * The access token lives in secure storage; a copy in memory, read when the store is made, answers
+ * every read, so a token written at sign-in counts at once, before the storage has it. The token
+ * type and the language are ordinary preferences.
+ */
+export class TokenStore {
+  private authToken: string | null;
+  // Storage writes of the token run one after the other, so the storage ends with the memory's value.
+  private pending: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly preferences: KeyValuePreferences,
+    private readonly secureStorage: SecureStoragePort,
+    authToken: string | null,
+  ) {
+    this.authToken = authToken;
+  }
+
+  static async create(preferences: KeyValuePreferences, secureStorage: SecureStoragePort): Promise<TokenStore> {
+    return new TokenStore(preferences, secureStorage, await secureStorage.get(AUTH_TOKEN_KEY));
+  }
+
+  getAuthToken(): string | null {
+    return this.authToken;
+  }
+
+  getTokenType(): string | null {
+    return this.preferences.getString(TOKEN_TYPE_KEY);
+  }
+
+  /** Completes with whether the storage took the token. */
+  setAuthToken(token: string): Promise<boolean> {
+    this.authToken = token;
+    return this.enqueue(() => this.secureStorage.set(AUTH_TOKEN_KEY, token));
+  }
+
+  setTokenType(tokenType: string): Promise<boolean> {
+    return this.preferences.setString(TOKEN_TYPE_KEY, tokenType);
+  }
+
+  /** Removes the access token; the token type stays. Completes with whether the storage removed it. */
+  clearToken(): Promise<boolean> {
+    this.authToken = null;
+    return this.enqueue(() => this.secureStorage.remove(AUTH_TOKEN_KEY));
+  }
+
+  getCurrentLanguage(): string | null {
+    return this.preferences.getString(CURRENT_LANGUAGE_KEY);
+  }
+
+  setCurrentLanguage(languageTag: string): Promise<boolean> {
+    return this.preferences.setString(CURRENT_LANGUAGE_KEY, languageTag);
+  }
+
+  /** Signed in means both an access token and a token type are stored as non-empty texts. */
+  isLoggedIn(): boolean {
+    return (this.getAuthToken() ?? '') !== '' && (this.getTokenType() ?? '') !== '';
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<boolean> {
+    const done = this.pending.then(step).then(
+      () => true,
+      () => false,
+    );
+    this.pending = done;
+    return done;
+  }
+}
