@@ -11,6 +11,7 @@ import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerSystemRoutes } from './routes/system.ts';
+import { registerWebRoutes } from './routes/web.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -42,6 +43,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerAuth(app, (token) => accounts.memberOfToken(token) !== undefined);
 
   registerSystemRoutes(app);
+  registerWebRoutes(app);
   registerAuthRoutes(app, accounts);
   registerMemberRoutes(app, accounts);
 

@@ -17,7 +17,8 @@ export class TokenStore {
   // Storage writes of the token run one after the other, so the storage ends with the memory's value.
   private pending: Promise<unknown> = Promise.resolve();
 
-  private constructor(
+  /** Made by `create`, which reads the stored access token first. */
+  constructor(
     private readonly preferences: KeyValuePreferences,
     private readonly secureStorage: SecureStoragePort,
     authToken: string | null,
@@ -25,7 +26,10 @@ export class TokenStore {
     this.authToken = authToken;
   }
 
-  static async create(preferences: KeyValuePreferences, secureStorage: SecureStoragePort): Promise<TokenStore> {
+  static async create(
+    preferences: KeyValuePreferences,
+    secureStorage: SecureStoragePort,
+  ): Promise<TokenStore> {
     return new TokenStore(preferences, secureStorage, await secureStorage.get(AUTH_TOKEN_KEY));
   }
 

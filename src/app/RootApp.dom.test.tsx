@@ -1,0 +1,74 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { translate } from './i18n.ts';
+import { LanguageStore } from './LanguageStore.ts';
+import { AppRouter } from './navigation/AppRouter.ts';
+import { useAppRouter } from './navigation/navigatorContext.ts';
+import { bindRoutePages } from './navigation/routePages.tsx';
+import { AppRoutes, configureRoutes } from './navigation/routeTable.ts';
+import { RootApp } from './RootApp.tsx';
+
+afterEach(cleanup);
+
+function FirstPage() {
+  const router = useAppRouter();
+  return (
+    <main aria-label="first">
+      <input aria-label="name" />
+      <p>{translate('tip_confirmText')}</p>
+      <button type="button" onClick={() => void router.navigateTo(AppRoutes.rootPage)}>
+        home
+      </button>
+    </main>
+  );
+}
+
+async function startApp(stored: string | null = null, keyboard = { hide: () => {} }) {
+  const languageStore = new LanguageStore({ getLanguage: () => stored, saveLanguage: async () => true });
+  const router = new AppRouter();
+  configureRoutes(router);
+  bindRoutePages(router);
+  render(<RootApp languageStore={languageStore} router={router} firstPage={FirstPage} keyboard={keyboard} />);
+  await screen.findByRole('main', { name: 'first' });
+  return { languageStore, router };
+}
+
+describe('RootApp', () => {
+  it('shows the texts of the stored language', async () => {
+    await startApp('zh_HK');
+    expect(screen.getByText('確定')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('zh-HK');
+  });
+
+  it('redraws an open page in the new language without closing it or changing its tab', async () => {
+    const { languageStore, router } = await startApp();
+    await userEvent.click(screen.getByRole('button', { name: 'home' }));
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+
+    act(() => languageStore.changeLanguage('en', 'en_US'));
+
+    expect(await screen.findByRole('tab', { name: 'Me', selected: true })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Book',
+      'Trips',
+      'Services',
+      'Me',
+    ]);
+    expect(router.stack.map((entry) => entry.name)).toEqual([null, AppRoutes.rootPage]);
+    // The covered first page is still mounted, and in English too.
+    expect(screen.getByText('OK')).toBeInTheDocument();
+  });
+
+  it('closes the keyboard on a tap beside a field, not on a tap into it or on a button', async () => {
+    let hidden = 0;
+    await startApp(null, { hide: () => hidden++ });
+    await userEvent.click(screen.getByRole('textbox', { name: 'name' }));
+    expect(hidden).toBe(0);
+    await userEvent.click(screen.getByText('确定'));
+    expect(hidden).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'home' }));
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(hidden).toBe(1);
+  });
+});

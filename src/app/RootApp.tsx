@@ -1,0 +1,78 @@
+import { IonApp } from '@ionic/react';
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, type MouseEvent, useEffect, useState } from 'react';
+import type { KeyboardPort } from '../platform/keyboard/KeyboardPort.ts';
+import { webKeyboard } from '../platform/keyboard/WebKeyboard.ts';
+import { ToastHost } from '../ui/ToastHost.tsx';
+import { fonts } from '../ui/theme.ts';
+import { loadLanguageTable } from './i18n.ts';
+import type { LanguageStore } from './LanguageStore.ts';
+import type { AppRouter } from './navigation/AppRouter.ts';
+import { NavigatorHost } from './navigation/NavigatorHost.tsx';
+
+export const APP_TITLE = 'corvanta Project';
+
+// Taps on these are handled by the control itself; a tap anywhere else closes the keyboard.
+const HANDLES_TAPS =
+  'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="tab"], [role="checkbox"]';
+
+export interface RootAppProps {
+  languageStore: LanguageStore;
+  router: AppRouter;
+  /** The page shown first; every later page goes through the router. */
+  firstPage: ComponentType;
+  keyboard?: KeyboardPort;
+}
+
+/**
+ * The root of the screen: the toast host above the app, and the navigator, whose pages show their
+ * texts in the language store's language. A language change keeps every open page and redraws it.
+ */
+export const RootApp = observer(function RootApp({
+  languageStore,
+  router,
+  firstPage: FirstPage,
+  keyboard = webKeyboard,
+}: RootAppProps) {
+  const { locale, countryCode } = languageStore;
+  const wanted = `${locale}-${countryCode}`;
+  // The language whose table is loaded; pages are redrawn once the new table is in.
+  const [shown, setShown] = useState<string | null>(null);
+
+  useState(() => {
+    if (untracked(() => router.stack.length === 0)) router.start(() => <FirstPage />);
+  });
+
+  useEffect(() => {
+    let current = true;
+    loadLanguageTable(countryCode).then(() => {
+      if (current) setShown(`${locale}-${countryCode}`);
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale, countryCode]);
+
+  useEffect(() => {
+    document.documentElement.lang = wanted;
+    document.title = APP_TITLE;
+  }, [wanted]);
+
+  const tapOutside = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(HANDLES_TAPS)) return;
+    keyboard.hide();
+  };
+
+  if (shown === null) return null;
+  return (
+    <IonApp style={{ fontFamily: fonts.body }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard itself has no use for this tap */}
+      <div style={{ position: 'absolute', inset: 0 }} onClick={tapOutside}>
+        <NavigatorHost router={router} locale={shown} />
+      </div>
+      <ToastHost />
+    </IonApp>
+  );
+});

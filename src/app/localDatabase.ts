@@ -1,0 +1,15 @@
+import Dexie, { type DexieOptions } from 'dexie';
+
+export const LOCAL_DATABASE_NAME = 'demo.db';
+
+/** The app's local database. It holds nothing yet; opening it at start-up makes sure it exists. */
+export class AppDatabaseProvider {}
+
+/** Opens (creating when missing) the local database, lets the handle go and yields the provider. */
+export async function openAppDatabase(options?: DexieOptions): Promise<AppDatabaseProvider> {
+  const database = new Dexie(LOCAL_DATABASE_NAME, options);
+  database.version(1).stores({});
+  await database.open();
+  database.close();
+  return new AppDatabaseProvider();
+}

@@ -1,0 +1,32 @@
+/** The created order handed to the payment page. */
+export interface PayInfo {
+  orderNo: string | null;
+  /** Whole currency units; a decimal amount is cut toward zero. */
+  payAmount: number | null;
+  processKey: string | null;
+  currency: string | null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Reads a PayInfo tolerantly: a field of another JSON type is left empty. */
+export function payInfoFromJson(json: Readonly<Record<string, unknown>>): PayInfo {
+  const amount = json.payAmount;
+  return {
+    orderNo: textOrNull(json.orderNo),
+    payAmount: typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : null,
+    processKey: textOrNull(json.processKey),
+    currency: textOrNull(json.currency),
+  };
+}
+
+export function payInfoToJson(info: PayInfo): Record<string, unknown> {
+  return {
+    orderNo: info.orderNo,
+    payAmount: info.payAmount,
+    processKey: info.processKey,
+    currency: info.currency,
+  };
+}

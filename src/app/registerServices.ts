@@ -1,0 +1,154 @@
+import { ForgetPasswordStore } from '../features/account/ForgetPasswordStore.ts';
+import { LoginStore } from '../features/account/LoginStore.ts';
+import { RegisterStore } from '../features/account/RegisterStore.ts';
+import { UserStore } from '../features/account/UserStore.ts';
+import { MineStore } from '../features/member/MineStore.ts';
+import { OldOrderStore } from '../features/old_orders/OldOrderStore.ts';
+import { OrderStore } from '../features/orders/OrderStore.ts';
+import { PayStore } from '../features/pay/PayStore.ts';
+import { BookTicketStore } from '../features/search/BookTicketStore.ts';
+import { CityStore } from '../features/search/CityStore.ts';
+import { ServiceStore } from '../features/service/ServiceStore.ts';
+import { JourneyDetailStore } from '../features/trips/JourneyDetailStore.ts';
+import { JourneyFoodStore } from '../features/trips/JourneyFoodStore.ts';
+import { JourneyLuggageStore } from '../features/trips/JourneyLuggageStore.ts';
+import { JourneySeatStore } from '../features/trips/JourneySeatStore.ts';
+import { JourneyStore } from '../features/trips/JourneyStore.ts';
+import { TokenStore } from '../net/TokenStore.ts';
+import { createPreferencesPort } from '../platform/preferences/createPreferencesPort.ts';
+import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
+import type { PreferencesPort } from '../platform/preferences/PreferencesPort.ts';
+import { createSecureStorage } from '../platform/secureStorage/createSecureStorage.ts';
+import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
+import { RegistryEventBus } from './EventBus.ts';
+import { type LanguageSettingsSource, LanguageStore } from './LanguageStore.ts';
+import { AppDatabaseProvider, openAppDatabase } from './localDatabase.ts';
+import type { ServiceRegistry } from './ServiceRegistry.ts';
+
+type Layer = (registry: ServiceRegistry) => void | Promise<void>;
+
+/** The device storage the registry is filled with; tests hand in memory versions. */
+export interface StoragePorts {
+  preferences(): PreferencesPort;
+  secureStorage(preferences: KeyValuePreferences): SecureStoragePort;
+  openDatabase(): Promise<AppDatabaseProvider>;
+}
+
+export const deviceStorage: StoragePorts = {
+  preferences: createPreferencesPort,
+  secureStorage: createSecureStorage,
+  openDatabase: () => openAppDatabase(),
+};
+
+/**
+ * Extension points of the layers. Each runs at its place in the order below and registers its
+ * layer's entries in their order; an entry may look up only what an earlier layer registered.
+ */
+export interface RegistrationLayers {
+  storage?: StoragePorts;
+  /** After the registry's event bus: the interceptors, `ApiConfig`, `ApiClient` and the nine endpoint services. */
+  network?: Layer;
+  /** The data sources, each under its interface class. */
+  dataSources?: Layer;
+  /** The repositories, each made with its data source. */
+  repositories?: Layer;
+  /** First of the stores: the `ErrorStore` factory, which three stores take. */
+  errorStore?: Layer;
+  /** Where the language store keeps the language; by default the token store's "current_language". */
+  languageSettings?: (registry: ServiceRegistry) => LanguageSettingsSource;
+}
+
+/** Fills the registry, layer by layer; afterwards every store exists in its initial state. */
+export async function registerDependencies(
+  registry: ServiceRegistry,
+  layers: RegistrationLayers = {},
+): Promise<void> {
+  await registerCore(registry, layers);
+  await registerRepositories(registry, layers);
+  await registerStores(registry, layers);
+}
+
+export async function registerCore(
+  registry: ServiceRegistry,
+  layers: RegistrationLayers = {},
+): Promise<void> {
+  await registerStorage(registry, layers.storage);
+  await registerNetwork(registry, layers);
+  await registerDataSources(registry, layers);
+}
+
+/**
+ * The preferences (read into memory before anything that reads them is made), the token store
+ * (its access token read from secure storage) and the local database, whose opening completes on
+ * its own: nothing waits for it and its failure is ignored.
+ */
+export async function registerStorage(
+  registry: ServiceRegistry,
+  storage: StoragePorts = deviceStorage,
+): Promise<void> {
+  const preferences = await registry.registerAsyncSingleton(KeyValuePreferences, () =>
+    KeyValuePreferences.load(storage.preferences()),
+  );
+  registry.registerSingleton(
+    TokenStore,
+    await TokenStore.create(preferences, storage.secureStorage(preferences)),
+  );
+  registry.registerAsyncSingleton(AppDatabaseProvider, () => storage.openDatabase()).catch(() => {});
+}
+
+export async function registerNetwork(
+  registry: ServiceRegistry,
+  layers: RegistrationLayers = {},
+): Promise<void> {
+  registry.registerSingleton(RegistryEventBus, new RegistryEventBus());
+  await layers.network?.(registry);
+}
+
+export async function registerDataSources(
+  registry: ServiceRegistry,
+  layers: RegistrationLayers = {},
+): Promise<void> {
+  await layers.dataSources?.(registry);
+}
+
+export async function registerRepositories(
+  registry: ServiceRegistry,
+  layers: RegistrationLayers = {},
+): Promise<void> {
+  await layers.repositories?.(registry);
+}
+
+/** Forwards to the token store, as the settings data source does. */
+function tokenStoreLanguage(registry: ServiceRegistry): LanguageSettingsSource {
+  const tokens = registry.get(TokenStore);
+  return {
+    getLanguage: () => tokens.getCurrentLanguage(),
+    saveLanguage: (languageTag) => tokens.setCurrentLanguage(languageTag),
+  };
+}
+
+/** The two form stores are factories (a new one at every lookup); every other store is made once, here. */
+export async function registerStores(
+  registry: ServiceRegistry,
+  layers: RegistrationLayers = {},
+): Promise<void> {
+  await layers.errorStore?.(registry);
+  registry.registerFactory(LoginStore, () => new LoginStore());
+  registry.registerSingleton(UserStore, new UserStore());
+  registry.registerSingleton(RegisterStore, new RegisterStore());
+  registry.registerSingleton(ForgetPasswordStore, new ForgetPasswordStore());
+  registry.registerSingleton(JourneyStore, new JourneyStore());
+  registry.registerSingleton(JourneyDetailStore, new JourneyDetailStore());
+  registry.registerSingleton(JourneyFoodStore, new JourneyFoodStore());
+  registry.registerSingleton(JourneyLuggageStore, new JourneyLuggageStore());
+  registry.registerSingleton(JourneySeatStore, new JourneySeatStore());
+  registry.registerSingleton(PayStore, new PayStore());
+  const languageSettings = (layers.languageSettings ?? tokenStoreLanguage)(registry);
+  registry.registerSingleton(LanguageStore, new LanguageStore(languageSettings));
+  registry.registerSingleton(CityStore, new CityStore());
+  registry.registerSingleton(BookTicketStore, new BookTicketStore());
+  registry.registerSingleton(MineStore, new MineStore());
+  registry.registerSingleton(OrderStore, new OrderStore());
+  registry.registerSingleton(OldOrderStore, new OldOrderStore());
+  registry.registerSingleton(ServiceStore, new ServiceStore());
+}

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { colors } from '../theme.ts';
+import './components.css';
+
+export interface AppSwitchProps {
+  /** Checked or not; none counts as unchecked. */
+  value?: boolean | null;
+  /** Gets the new value after a tap; without it the box is read-only. */
+  onChanged?: ((value: boolean) => void) | null;
+  /** Width and height in logical pixels. */
+  size: number;
+  round?: boolean;
+  checkedFill: string;
+  borderColor: string;
+  disabledColor?: string;
+  iconColor?: string;
+  /** Accessible name of the box. */
+  label?: string;
+}
+
+/** The tick box of forms and lists. */
+export function AppSwitch({
+  value,
+  onChanged,
+  size,
+  round = false,
+  checkedFill,
+  borderColor,
+  disabledColor,
+  iconColor,
+  label,
+}: AppSwitchProps) {
+  const given = value ?? false;
+  const [checked, setChecked] = useState(given);
+  const [lastGiven, setLastGiven] = useState(given);
+  // A value the owner passes anew is taken over; a tap changes the box on its own until then.
+  if (given !== lastGiven) {
+    setLastGiven(given);
+    setChecked(given);
+  }
+  const readOnly = !onChanged;
+  const disabled = disabledColor ?? colors.line;
+  const fill = readOnly ? disabled : checked ? checkedFill : 'transparent';
+  const tick = iconColor ?? (disabledColor ? colors.white : colors.brand);
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn box of its own size and colours, announced as a checkbox
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      aria-readonly={readOnly || undefined}
+      className="app-switch"
+      onClick={() => {
+        if (!onChanged) return;
+        const next = !checked;
+        setChecked(next);
+        onChanged(next);
+      }}
+      style={{
+        boxSizing: 'border-box',
+        flex: 'none',
+        width: `${size}px`,
+        height: `${size}px`,
+        margin: 0,
+        padding: 0,
+        borderRadius: round ? `${size / 2}px` : 0,
+        border: `1px solid ${readOnly ? disabled : borderColor}`,
+        background: fill,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: readOnly ? 'default' : 'pointer',
+      }}
+    >
+      <svg
+        className="app-switch-icon"
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        style={{
+          width: `${size + 1}px`,
+          height: `${size + 1}px`,
+          flex: 'none',
+          opacity: checked ? 1 : 0,
+          color: tick,
+        }}
+      >
+        <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,27 @@
+import waring from '../../../assets/images/waring.svg';
+import { translate } from '../../app/i18n.ts';
+import { colors, dp, sp } from '../theme.ts';
+
+/** The white bar of the booking pages with the one-line booking notice. */
+export function BookingTipCenter() {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: dp(44),
+        padding: `0 ${dp(30)}`,
+        background: colors.white,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(2),
+      }}
+    >
+      <img src={waring} alt="" style={{ width: dp(24), height: dp(24), flex: 'none' }} />
+      <p style={{ margin: 0, fontSize: sp(10), fontWeight: 400, color: colors.grey }}>
+        {translate('book_tipInfoLeft')}
+        <span style={{ color: colors.brand }}>{translate('book_tipInfoCenter')}</span>
+        {translate('book_tipInfoRight')}
+      </p>
+    </div>
+  );
+}
