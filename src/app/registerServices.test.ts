@@ -14,6 +14,7 @@ import { WebSecureStorage } from '../platform/secureStorage/WebSecureStorage.ts'
 import { RegistryEventBus } from './EventBus.ts';
 import { LanguageStore } from './LanguageStore.ts';
 import { AppDatabaseProvider, LOCAL_DATABASE_NAME, openAppDatabase } from './localDatabase.ts';
+import { appLayers } from './appLayers.ts';
 import { registerDependencies, type StoragePorts } from './registerServices.ts';
 import { type ServiceKey, ServiceRegistry } from './ServiceRegistry.ts';
 
@@ -104,8 +105,11 @@ describe('registerDependencies', () => {
 
   it('runs the extension layers in their order', async () => {
     const order: string[] = [];
-    const layer = (name: string) => () => {
+    const defaults = appLayers();
+    type Name = 'network' | 'dataSources' | 'repositories' | 'errorStore';
+    const layer = (name: Name) => (registry: ServiceRegistry) => {
       order.push(name);
+      return defaults[name]?.(registry);
     };
     await registerDependencies(new ServiceRegistry(), {
       storage: memoryStorage(),

@@ -1,3 +1,6 @@
+import { BookingRepository } from '../api/BookingRepository.ts';
+import { MineRepository } from '../api/MineRepository.ts';
+import { UserRepository } from '../api/UserRepository.ts';
 import { ForgetPasswordStore } from '../features/account/ForgetPasswordStore.ts';
 import { LoginStore } from '../features/account/LoginStore.ts';
 import { RegisterStore } from '../features/account/RegisterStore.ts';
@@ -14,13 +17,16 @@ import { JourneyFoodStore } from '../features/trips/JourneyFoodStore.ts';
 import { JourneyLuggageStore } from '../features/trips/JourneyLuggageStore.ts';
 import { JourneySeatStore } from '../features/trips/JourneySeatStore.ts';
 import { JourneyStore } from '../features/trips/JourneyStore.ts';
+import { ErrorStore } from '../net/ErrorStore.ts';
 import { TokenStore } from '../net/TokenStore.ts';
+import { createPackageInfo } from '../platform/packageInfo/createPackageInfo.ts';
 import { createPreferencesPort } from '../platform/preferences/createPreferencesPort.ts';
 import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort.ts';
 import { createSecureStorage } from '../platform/secureStorage/createSecureStorage.ts';
 import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
-import { RegistryEventBus } from './EventBus.ts';
+import { appLayers } from './appLayers.ts';
+import { eventBus, RegistryEventBus } from './EventBus.ts';
 import { type LanguageSettingsSource, LanguageStore } from './LanguageStore.ts';
 import { AppDatabaseProvider, openAppDatabase } from './localDatabase.ts';
 import type { ServiceRegistry } from './ServiceRegistry.ts';
@@ -61,8 +67,9 @@ export interface RegistrationLayers {
 /** Fills the registry, layer by layer; afterwards every store exists in its initial state. */
 export async function registerDependencies(
   registry: ServiceRegistry,
-  layers: RegistrationLayers = {},
+  given: RegistrationLayers = {},
 ): Promise<void> {
+  const layers = { ...appLayers(), ...given };
   await registerCore(registry, layers);
   await registerRepositories(registry, layers);
   await registerStores(registry, layers);
@@ -133,8 +140,8 @@ export async function registerStores(
   layers: RegistrationLayers = {},
 ): Promise<void> {
   await layers.errorStore?.(registry);
-  registry.registerFactory(LoginStore, () => new LoginStore());
-  registry.registerSingleton(UserStore, new UserStore());
+  registry.registerFactory(LoginStore, () => new LoginStore(registry.get(UserRepository)));
+  registry.registerSingleton(UserStore, new UserStore(registry.get(UserRepository)));
   registry.registerSingleton(RegisterStore, new RegisterStore());
   registry.registerSingleton(ForgetPasswordStore, new ForgetPasswordStore());
   registry.registerSingleton(JourneyStore, new JourneyStore());
@@ -146,8 +153,14 @@ export async function registerStores(
   const languageSettings = (layers.languageSettings ?? tokenStoreLanguage)(registry);
   registry.registerSingleton(LanguageStore, new LanguageStore(languageSettings));
   registry.registerSingleton(CityStore, new CityStore());
-  registry.registerSingleton(BookTicketStore, new BookTicketStore());
-  registry.registerSingleton(MineStore, new MineStore());
+  registry.registerSingleton(
+    BookTicketStore,
+    new BookTicketStore(registry.get(BookingRepository), registry.get(ErrorStore)),
+  );
+  registry.registerSingleton(
+    MineStore,
+    new MineStore(registry.get(MineRepository), registry.get(ErrorStore), createPackageInfo(), eventBus),
+  );
   registry.registerSingleton(OrderStore, new OrderStore());
   registry.registerSingleton(OldOrderStore, new OldOrderStore());
   registry.registerSingleton(ServiceStore, new ServiceStore());

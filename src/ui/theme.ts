@@ -22,6 +22,10 @@ export const colors = {
   voucherNotch: '#F0F0F0',
   /** Toasts and the loading box: black at 75 % opacity. */
   toastBackground: 'rgba(0, 0, 0, 0.75)',
+  /** Pages of the pickers (calling code, country) and their app bars. */
+  pickerBackground: '#FAFAFA',
+  /** Group headers of indexed lists. */
+  groupHeader: '#F3F4F5',
 } as const;
 
 export const fonts = {

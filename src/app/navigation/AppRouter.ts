@@ -20,6 +20,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The back button leaves it open. */
   refuseBack?: boolean;
+  /** Colour of the layer behind it; the theme's dimming when absent. */
+  barrierColor?: string;
 }
 
 let nextEntryId = 1;

@@ -136,7 +136,7 @@ export const NavigatorHost = observer(function NavigatorHost({
           if (gone && exiting.includes(entry)) classes.push('is-leaving');
           const style = {
             animationDuration: `${transitionMs}ms`,
-            background: entry.kind === 'page' ? undefined : BARRIER,
+            background: entry.kind === 'page' ? undefined : (entry.options.barrierColor ?? BARRIER),
             visibility: visible ? undefined : ('hidden' as const),
           };
           return (

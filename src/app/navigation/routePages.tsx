@@ -1,16 +1,57 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import { RootTabPage, type RootTabPages } from '../RootTabPage.tsx';
 import type { AppRouter } from './AppRouter.ts';
 import { AppRoutes } from './routeTable.ts';
 
+const MineTabPage = lazy(() =>
+  import('../../features/member/MineTabPage.tsx').then((m) => ({ default: m.MineTabPage })),
+);
+
+// A tab page loads inside its own boundary, so the home page stays on screen while it arrives.
+function MineTab() {
+  return (
+    <Suspense fallback={null}>
+      <MineTabPage />
+    </Suspense>
+  );
+}
+
 // The tab pages of the home page; each feature adds its own (lazily loaded) when it is built.
-const rootTabPages: RootTabPages = {};
+const rootTabPages: RootTabPages = {
+  mine: { page: MineTab, keepsState: true },
+};
 
 const WebViewPage = lazy(() =>
   import('../../ui/web/WebViewPage.tsx').then((m) => ({ default: m.WebViewPage })),
 );
 const SimpleWebPage = lazy(() =>
   import('../../ui/web/SimpleWebPage.tsx').then((m) => ({ default: m.SimpleWebPage })),
+);
+const LoginPage = lazy(() =>
+  import('../../features/account/LoginPage.tsx').then((m) => ({ default: m.LoginPage })),
+);
+const LoginKelvanePage = lazy(() =>
+  import('../../features/account/LoginKelvanePage.tsx').then((m) => ({ default: m.LoginKelvanePage })),
+);
+const SettingPage = lazy(() =>
+  import('../../features/member/SettingPage.tsx').then((m) => ({ default: m.SettingPage })),
+);
+const SettingChangeLanguagePage = lazy(() =>
+  import('../../features/member/SettingChangeLanguagePage.tsx').then((m) => ({
+    default: m.SettingChangeLanguagePage,
+  })),
+);
+const SettingChangeCurrencyPage = lazy(() =>
+  import('../../features/member/SettingChangeCurrencyPage.tsx').then((m) => ({
+    default: m.SettingChangeCurrencyPage,
+  })),
+);
+
+const AreaSelectPage = lazy(() =>
+  import('../../features/search/AreaSelectPage.tsx').then((m) => ({ default: m.AreaSelectPage })),
+);
+const CountryAreaPage = lazy(() =>
+  import('../../features/search/CountryAreaPage.tsx').then((m) => ({ default: m.CountryAreaPage })),
 );
 
 function HomeTabs() {
@@ -22,4 +63,11 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.rootPage, HomeTabs);
   router.bind(AppRoutes.webView, WebViewPage);
   router.bind(AppRoutes.webViewPay, SimpleWebPage);
+  router.bind(AppRoutes.areaSelect, AreaSelectPage);
+  router.bind(AppRoutes.countryAreaPage, CountryAreaPage);
+  router.bind(AppRoutes.login, LoginPage);
+  router.bind(AppRoutes.loginKelvane, LoginKelvanePage);
+  router.bind(AppRoutes.setting, SettingPage);
+  router.bind(AppRoutes.settingChangeLanguagePage, SettingChangeLanguagePage);
+  router.bind(AppRoutes.settingChangeCurrencyPage, SettingChangeCurrencyPage);
 }

@@ -1,5 +1,13 @@
-import { makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { UserRepository } from '../../api/UserRepository.ts';
+import { translate } from '../../app/i18n.ts';
 import { LoginType } from '../../models/enumerations.ts';
+import { isJsonObject, type JsonObject } from '../../models/json.ts';
+import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
+import { hideLoading, showErrorToast, showLoading } from '../../ui/toast.ts';
+import { pngBase64OfDataUri } from './captchaImage.ts';
+import { isNumeric, isValidEmail } from './formatChecks.ts';
 
 /** The form of the login and club login pages; every page gets a new one, so every form starts empty. */
 export class LoginStore {
@@ -16,17 +24,128 @@ export class LoginStore {
   /** The key of the captcha picture shown; sent back with the typed characters. */
   captchaKey = '';
 
-  constructor() {
-    makeObservable(this, {
-      kvAccount: observable,
-      captcha: observable,
-      email: observable,
-      phoneNumber: observable,
-      password: observable,
-      areaCode: observable,
-      pwdVisiable: observable,
-      type: observable,
-      agreeTerms: observable,
-    });
+  constructor(private readonly users: UserRepository) {
+    makeObservable(
+      this,
+      {
+        kvAccount: observable,
+        captcha: observable,
+        email: observable,
+        phoneNumber: observable,
+        password: observable,
+        areaCode: observable,
+        pwdVisiable: observable,
+        type: observable,
+        agreeTerms: observable,
+        showClearButton: computed,
+        showVisiableButton: computed,
+        setKvAccount: action,
+        setCaptcha: action,
+        setEmail: action,
+        setPhoneNumber: action,
+        setPassword: action,
+        setAreaCode: action,
+        setPwdVisiable: action,
+        setType: action,
+        setAgreeTerms: action,
+      },
+      { name: '_LoginStore' },
+    );
+  }
+
+  /** The account field of the current kind holds text. */
+  get showClearButton(): boolean {
+    return this.accountText() !== '';
+  }
+
+  get showVisiableButton(): boolean {
+    return this.password !== '';
+  }
+
+  setKvAccount(value: string): void {
+    this.kvAccount = value;
+  }
+
+  setCaptcha(value: string): void {
+    this.captcha = value;
+  }
+
+  setEmail(value: string): void {
+    this.email = value;
+  }
+
+  setPhoneNumber(value: string): void {
+    this.phoneNumber = value;
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  setAreaCode(value: string): void {
+    this.areaCode = value;
+  }
+
+  setPwdVisiable(value: boolean): void {
+    this.pwdVisiable = value;
+  }
+
+  setType(value: LoginType): void {
+    this.type = value;
+  }
+
+  setAgreeTerms(value: boolean): void {
+    this.agreeTerms = value;
+  }
+
+  /** Every input the current kind signs in with is non-empty (the club kind needs the captcha too). */
+  isFilled(): boolean {
+    if (this.password === '') return false;
+    if (this.type === LoginType.kelvane) return this.kvAccount !== '' && this.captcha !== '';
+    return this.accountText() !== '';
+  }
+
+  /** The e-mail address or the mobile number has its form; a club account needs none. */
+  isFormatValid(): boolean {
+    if (this.type === LoginType.email) return isValidEmail(this.email);
+    if (this.type === LoginType.mobile) return isNumeric(this.phoneNumber);
+    return true;
+  }
+
+  /**
+   * Loads a new captcha: yields the Base64 text of its PNG picture and keeps its key, or yields
+   * null (after an error toast) and keeps the key it had. A picture that is not a well-formed PNG
+   * data URI is refused like a failed request.
+   */
+  async getLoginCaptcha(): Promise<string | null> {
+    showLoading();
+    let reply: JsonObject;
+    try {
+      reply = await this.users.getLoginCaptcha();
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return null;
+    }
+    hideLoading();
+    if (reply.code !== SUCCESS_CODE) {
+      showErrorToast(typeof reply.msg === 'string' ? reply.msg : '');
+      return null;
+    }
+    const data = isJsonObject(reply.data) ? reply.data : {};
+    const { verifyCodeKey, verifyCodeImg } = data;
+    const picture = typeof verifyCodeImg === 'string' ? pngBase64OfDataUri(verifyCodeImg) : null;
+    if (typeof verifyCodeKey !== 'string' || verifyCodeKey === '' || picture === null) {
+      showErrorToast(translate('login_error_captcha_image'));
+      return null;
+    }
+    this.captchaKey = verifyCodeKey;
+    return picture;
+  }
+
+  private accountText(): string {
+    if (this.type === LoginType.email) return this.email;
+    if (this.type === LoginType.mobile) return this.phoneNumber;
+    return this.kvAccount;
   }
 }

@@ -1,17 +1,122 @@
-import { makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import type { RequestMap } from '../../api/AuthApi.ts';
+import type { UserRepository } from '../../api/UserRepository.ts';
+import { type EventBus, eventBus } from '../../app/EventBus.ts';
+import { LoginEvent, LogoutEvent } from '../../app/events.ts';
+import { translate } from '../../app/i18n.ts';
+import { isJsonObject, type JsonObject } from '../../models/json.ts';
+import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
+import { hideLoading, showErrorToast, showLoading } from '../../ui/toast.ts';
+import { TokenEntity } from './TokenEntity.ts';
+import { UserEntity } from './UserEntity.ts';
 
 /**
  * The signed-in member: the token reply of this run's last sign-in (memory only) and the member's
- * profile. One store for the whole app.
+ * profile. One store for the whole app. Whether a member is signed in across starts is the saved
+ * token's business (`TokenStore.isLoggedIn`), not this store's.
  */
 export class UserStore {
-  /** The member profile, read from "members/me"; null until loaded. */
-  userEntity: unknown = null;
+  /** The member profile, read from "members/me"; null until loaded and after sign-out. */
+  userEntity: UserEntity | null = null;
 
   /** The token reply of the last sign-in of this run; nothing observes it. */
-  token: unknown = null;
+  token: TokenEntity | null = null;
 
-  constructor() {
-    makeObservable(this, { userEntity: observableRef });
+  // Only the latest profile request may write the profile, and none started before a sign-out: a
+  // late reply must not show one member's profile to the next.
+  private profileRequest = 0;
+
+  constructor(
+    private readonly users: UserRepository,
+    private readonly events: Pick<EventBus, 'fire'> = eventBus,
+  ) {
+    makeObservable(this, { userEntity: observableRef, setUserEntity: action }, { name: '_UserStore' });
   }
+
+  setUserEntity(value: UserEntity | null): void {
+    this.userEntity = value;
+  }
+
+  /**
+   * Signs in with a token request body (e-mail, mobile or club grant). True once the token is held
+   * and its saving has started; the profile is not loaded here. A reply that carries no usable
+   * access token and token type is a refused sign-in.
+   */
+  async login(body: RequestMap): Promise<boolean> {
+    const reply = await this.send(() => this.users.login(body));
+    if (reply === null) return false;
+    const token = isJsonObject(reply.data) ? TokenEntity.fromJson(reply.data) : null;
+    if (!token?.access_token || !token.token_type) {
+      const msg = messageOf(reply);
+      showErrorToast(msg !== '' ? msg : translate('login_error_token_refused'));
+      return false;
+    }
+    this.token = token;
+    this.users.saveToken(token);
+    this.events.fire(new LoginEvent());
+    return true;
+  }
+
+  /** Binds a club account to the signed-in member; the caller reloads the profile on true. */
+  async bindKv(body: RequestMap): Promise<boolean> {
+    return (await this.send(() => this.users.bindKv(body))) !== null;
+  }
+
+  /** Loads the profile without the loading overlay; a failure keeps the profile shown before. */
+  async getUserInfo(): Promise<boolean> {
+    const request = ++this.profileRequest;
+    try {
+      const reply = await this.users.getUserInfo();
+      if (reply.code !== SUCCESS_CODE) {
+        showErrorToast(messageOf(reply));
+        return false;
+      }
+      const user = UserEntity.fromJson(reply.data, '$.data');
+      if (request !== this.profileRequest) return false;
+      this.setUserEntity(user);
+      return true;
+    } catch (failure) {
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
+  }
+
+  /**
+   * Runs when a login page opened by the login guard has closed, with or without a result: loads
+   * the profile when this run signed in (a club login pops to the root without a result).
+   */
+  refreshUserAfterLogin(): Promise<boolean> | undefined {
+    return this.token !== null ? this.getUserInfo() : undefined;
+  }
+
+  /** Signs out: clears the member's data, tells the app, then starts removing the saved access token. */
+  logout(): void {
+    this.profileRequest += 1;
+    this.setUserEntity(null);
+    this.token = null;
+    this.events.fire(new LogoutEvent());
+    this.users.logout();
+  }
+
+  /** Sends under the loading overlay; the reply on code "00000", else null after an error toast. */
+  private async send(call: () => Promise<JsonObject>): Promise<JsonObject | null> {
+    showLoading();
+    let reply: JsonObject;
+    try {
+      reply = await call();
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return null;
+    }
+    hideLoading();
+    if (reply.code === SUCCESS_CODE) return reply;
+    showErrorToast(messageOf(reply));
+    return null;
+  }
+}
+
+function messageOf(reply: JsonObject): string {
+  return typeof reply.msg === 'string' ? reply.msg : '';
 }

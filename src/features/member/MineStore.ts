@@ -1,4 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { MineRepository } from '../../api/MineRepository.ts';
+import type { EventBus } from '../../app/EventBus.ts';
+import { LogoutEvent } from '../../app/events.ts';
+import type { ErrorStore } from '../../net/ErrorStore.ts';
+import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import type { PackageInfoPort } from '../../platform/packageInfo/PackageInfoPort.ts';
+import { hideLoading, showErrorToast, showLoading } from '../../ui/toast.ts';
 
 /** The member area: saved passengers and contacts, the passenger form's option lists, the app version. */
 export class MineStore {
@@ -8,10 +15,17 @@ export class MineStore {
   passengerEntity: unknown = null;
   passengerTypeList: unknown = null;
   certTypeList: unknown = null;
+  /** The installed app's version name; null until `getAppVersion` has read it. */
   version: string | null = null;
+  /** The installed app's build number; null until `getBuildNumber` has read it. */
   buildNumber: string | null = null;
 
-  constructor() {
+  constructor(
+    private readonly mine: MineRepository,
+    readonly errorStore: ErrorStore,
+    private readonly packageInfo: PackageInfoPort,
+    events: EventBus,
+  ) {
     makeObservable(this, {
       selectPassengerList: observableRef,
       contactEntity: observableRef,
@@ -20,6 +34,49 @@ export class MineStore {
       certTypeList: observableRef,
       version: observable,
       buildNumber: observable,
+      clearMemberData: action,
+    });
+    // The store lives as long as the app; the next member on the same phone must not see the
+    // previous one's contacts or passengers.
+    events.on(LogoutEvent, () => this.clearMemberData());
+  }
+
+  /** Forgets what belongs to the signed-out member; the option lists and the version stay. */
+  clearMemberData(): void {
+    this.contactEntity = null;
+    this.passengerEntity = null;
+    this.selectPassengerList = [];
+  }
+
+  /**
+   * Ends the binding of the member's club account. True only when the back end agreed; a refusal
+   * shows the reply's message, a failure its fixed text. The caller reloads the profile.
+   */
+  async unbindKv(): Promise<boolean> {
+    showLoading();
+    try {
+      const reply = await this.mine.unbindKv();
+      hideLoading();
+      if (!reply.succeeded) showErrorToast(reply.msg);
+      return reply.succeeded;
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
+  }
+
+  async getAppVersion(): Promise<void> {
+    const { version } = await this.packageInfo.getInfo();
+    runInAction(() => {
+      this.version = version;
+    });
+  }
+
+  async getBuildNumber(): Promise<void> {
+    const { buildNumber } = await this.packageInfo.getInfo();
+    runInAction(() => {
+      this.buildNumber = buildNumber;
     });
   }
 }

@@ -1,8 +1,13 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { BookingRepository } from '../../api/BookingRepository.ts';
+import type { ErrorStore } from '../../net/ErrorStore.ts';
+import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import type { BannerItem } from './BannerItem.ts';
 
 /** The booking: home banners, the search and its flights, brands, passengers, add-ons and the order. */
 export class BookTicketStore {
-  bannerList: unknown = null;
+  /** The home banners; null until loaded and after a refusal. */
+  bannerList: BannerItem[] | null = null;
   calendarList: unknown = null;
   flightFareEntity: unknown = null;
   flightBackEntity: unknown = null;
@@ -33,8 +38,12 @@ export class BookTicketStore {
   /** The home page's signed-in flag. */
   isLogin = false;
 
-  constructor() {
+  constructor(
+    private readonly booking: BookingRepository,
+    readonly errorStore: ErrorStore,
+  ) {
     makeObservable(this, {
+      setIsLogin: action,
       bannerList: observableRef,
       calendarList: observableRef,
       flightFareEntity: observableRef,
@@ -64,5 +73,28 @@ export class BookTicketStore {
       promotionCodeEntity: observableRef,
       isLogin: observable,
     });
+  }
+
+  setIsLogin(value: boolean): void {
+    this.isLogin = value;
+  }
+
+  /**
+   * Loads the home banners in the background. A refusal has been shown by the data source and
+   * leaves no list; a transport failure goes to the error store.
+   */
+  getBanner(): void {
+    void this.loadBanners();
+  }
+
+  private async loadBanners(): Promise<void> {
+    try {
+      const banners = await this.booking.dataSource.getBanner();
+      runInAction(() => {
+        this.bannerList = banners;
+      });
+    } catch (failure) {
+      this.errorStore.errorMessage = httpErrorMessage(failure);
+    }
   }
 }

@@ -1,0 +1,116 @@
+import { useEffect, useRef } from 'react';
+import splashImage from '../../assets/images/splash_bg.svg';
+import { usePlatform } from '../platform/PlatformContext.ts';
+import { colors, dp } from '../ui/theme.ts';
+import { airlinePageAddress, COOKIE_POLICY_PATH, PRIVACY_POLICY_PATH } from './airlineLinks.ts';
+import { LanguageStore } from './LanguageStore.ts';
+import { useAppRouter } from './navigation/navigatorContext.ts';
+import { AppRoutes } from './navigation/routeTable.ts';
+import { PROTOCOL_KEY, preferences } from './Preferences.ts';
+import { PrivacyAgreementDialog, PrivacyConfirmDialog } from './PrivacyDialogs.tsx';
+import { useService } from './useService.ts';
+
+export const SPLASH_TOTAL_MS = 2000;
+export const SPLASH_TICK_MS = 1000;
+
+/**
+ * Counts down in ticks and reports the remaining time at once and after each tick; stops itself
+ * at zero. Returns the cancel function.
+ */
+export function startCountdown(
+  totalMs: number,
+  tickMs: number,
+  onTick: (remainingMs: number, cancel: () => void) => void,
+): () => void {
+  let remaining = totalMs;
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+  timer = setInterval(() => {
+    remaining = Math.max(0, remaining - tickMs);
+    if (remaining <= 0) cancel();
+    onTick(remaining, cancel);
+  }, tickMs);
+  onTick(remaining, cancel);
+  return cancel;
+}
+
+/** The app's first page: the splash picture for two seconds, then the root page or the privacy questions. */
+export function SplashPage() {
+  const router = useAppRouter();
+  const languageStore = useService(LanguageStore);
+  const { systemBars, appExit } = usePlatform();
+  const accepted = useRef(false);
+
+  useEffect(() => {
+    document.getElementById('launch')?.remove();
+    accepted.current = preferences.getBool(PROTOCOL_KEY, false);
+
+    const agree = () => {
+      void preferences.setBool(PROTOCOL_KEY, true);
+      void router.navigateTo(AppRoutes.rootPage, { clearStack: true });
+    };
+    const openPolicy = (path: string) => {
+      void router
+        .navigateTo(AppRoutes.webView, {
+          params: {
+            url: airlinePageAddress(languageStore.countryCode, path),
+            title: '',
+            isLeadingActionArrow: true,
+          },
+        })
+        .catch(() => {});
+    };
+    const askAgain = () => {
+      // The back key closes this one and shows the first question again.
+      void router.showDialog(
+        () => <PrivacyConfirmDialog onAgree={agree} onDisagree={() => appExit.exit()} />,
+        {
+          barrierDismissible: false,
+          barrierColor: 'rgba(0, 0, 0, 0)',
+        },
+      );
+    };
+    const ask = () => {
+      // The back key must not close the first question: the splash page would be left with nothing
+      // to tap until the app is started again.
+      void router.showDialog(
+        () => (
+          <PrivacyAgreementDialog
+            onAgree={agree}
+            onDisagree={askAgain}
+            onOpenPrivacyPolicy={() => openPolicy(PRIVACY_POLICY_PATH)}
+            onOpenCookiePolicy={() => openPolicy(COOKIE_POLICY_PATH)}
+          />
+        ),
+        { barrierDismissible: false, refuseBack: true },
+      );
+    };
+
+    const cancel = startCountdown(SPLASH_TOTAL_MS, SPLASH_TICK_MS, (remaining, stop) => {
+      if (remaining >= 1) return;
+      stop();
+      if (accepted.current) void router.navigateTo(AppRoutes.rootPage, { replace: true });
+      else ask();
+    });
+    void systemBars.apply({
+      statusBarColor: '#00000000',
+      statusBarLightIcons: true,
+      navigationBarColor: '#FF000000',
+      navigationBarLightIcons: true,
+    });
+    return cancel;
+  }, [router, languageStore, systemBars, appExit]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: colors.white }} data-testid="splash-page">
+      <img
+        src={splashImage}
+        alt="Corvanta"
+        style={{ position: 'absolute', top: dp(434), left: dp(8), width: `calc(100% - ${dp(16)})` }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it, vi } from 'vitest';
+import { BookingDataSource } from '../api/BookingDataSource.ts';
+import { BookTicketStore } from '../features/search/BookTicketStore.ts';
+import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
+import { WebSecureStorage } from '../platform/secureStorage/WebSecureStorage.ts';
+import { appLayers } from './appLayers.ts';
+import { AppRouter } from './navigation/AppRouter.ts';
+import { preferences } from './Preferences.ts';
+import { ServiceRegistry } from './ServiceRegistry.ts';
+import { startApp } from './startup.ts';
+
+describe('startApp', () => {
+  it('runs the steps in order and shows the root component last, without waiting for the banners', async () => {
+    const steps: string[] = [];
+    const stored = new MemoryPreferences({ LOCAL_CACHE_KEY: '{"language":"en_US","currency":"HKD"}' });
+    const registry = new ServiceRegistry();
+    const router = new AppRouter();
+    let bannersRequested = false;
+    const defaults = appLayers({ apiBaseUrl: 'http://127.0.0.1:9/zel-api', clientCredential: 'x' });
+    await startApp({
+      registry,
+      router,
+      orientation: { allowAll: async () => void steps.push('orientation') },
+      weChat: {
+        register: async () => {
+          steps.push('wechat');
+          return true;
+        },
+      },
+      layers: {
+        storage: {
+          preferences: () => {
+            steps.push('registry');
+            return stored;
+          },
+          secureStorage: (loaded) => new WebSecureStorage(loaded),
+          openDatabase: () => new Promise(() => {}),
+        },
+        ...defaults,
+        dataSources: async (r) => {
+          await defaults.dataSources?.(r);
+          vi.spyOn(r.get(BookingDataSource), 'getBanner').mockImplementation(() => {
+            steps.push('banners');
+            // Never answers during start-up: nothing may wait for it.
+            return new Promise(() => {
+              bannersRequested = true;
+            });
+          });
+        },
+      },
+      runRootApp: (languageStore) => {
+        steps.push(`root:${languageStore.countryCode}:${preferences.isReady}`);
+      },
+    });
+    expect(steps).toEqual(['orientation', 'registry', 'banners', 'wechat', 'root:US:true']);
+    expect(bannersRequested).toBe(true);
+    expect(registry.get(BookTicketStore).bannerList).toBeNull();
+    // The routes are defined and the built pages bound.
+    await expect(router.navigateTo('/nonexistent')).rejects.toThrow();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => router.navigateTo('/rootPage')).not.toThrow();
+    expect(router.top?.name).toBe('/rootPage');
+  });
+});

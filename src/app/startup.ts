@@ -1,0 +1,46 @@
+import { BookTicketStore } from '../features/search/BookTicketStore.ts';
+import type { OrientationPort } from '../platform/orientation/OrientationPort.ts';
+import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
+import type { WeChatPort } from '../platform/wechat/WeChatPort.ts';
+import { config } from './config.ts';
+import { LanguageStore } from './LanguageStore.ts';
+import type { AppRouter } from './navigation/AppRouter.ts';
+import { bindRoutePages } from './navigation/routePages.tsx';
+import { configureRoutes } from './navigation/routeTable.ts';
+import { preferences } from './Preferences.ts';
+import { type RegistrationLayers, registerDependencies } from './registerServices.ts';
+import type { ServiceRegistry } from './ServiceRegistry.ts';
+import { bootstrapSettings, raceSettingsBootstrap } from './settingsBootstrap.ts';
+
+export interface StartupDeps {
+  registry: ServiceRegistry;
+  router: AppRouter;
+  orientation: OrientationPort;
+  weChat: WeChatPort;
+  layers?: RegistrationLayers;
+  /** Makes the root component the root of the screen. */
+  runRootApp(languageStore: LanguageStore): void;
+}
+
+/** Registers the app with the WeChat SDK; the answer is not used. */
+export function registerWeChat(weChat: WeChatPort): Promise<boolean> {
+  return weChat.register({ appId: config.weChatAppId, universalLink: config.weChatUniversalLink });
+}
+
+/**
+ * The start-up sequence. Awaited steps have finished before the next one starts; the banner
+ * request and the WeChat registration are started and left running.
+ */
+export async function startApp(deps: StartupDeps): Promise<void> {
+  const { registry, router } = deps;
+  await deps.orientation.allowAll();
+  await registerDependencies(registry, deps.layers);
+  registry.get(BookTicketStore).getBanner();
+  await preferences.init(() => registry.getAsync(KeyValuePreferences));
+  const languageStore = registry.get(LanguageStore);
+  await raceSettingsBootstrap(bootstrapSettings({ languageStore }));
+  configureRoutes(router);
+  bindRoutePages(router);
+  registerWeChat(deps.weChat).catch(() => {});
+  deps.runRootApp(languageStore);
+}

@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import captchaRefresh from '../../../assets/images/captcha_refresh.svg';
+import inputCaptcha from '../../../assets/images/login_input_captcha.svg';
+import inputKv from '../../../assets/images/login_input_kv.svg';
+import inputPassword from '../../../assets/images/login_input_pwd.svg';
+import { config } from '../../app/config.ts';
+import { translate } from '../../app/i18n.ts';
+import { type CountryCode, LanguageStore } from '../../app/LanguageStore.ts';
+import { useAppRouter, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
+import { AppRoutes, type RouteArgs } from '../../app/navigation/routeTable.ts';
+import { useService } from '../../app/useService.ts';
+import { LoginType } from '../../models/enumerations.ts';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
+import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { colors, dp } from '../../ui/theme.ts';
+import { showSuccessToast } from '../../ui/toast.ts';
+import { pngDataUri } from './captchaImage.ts';
+import { buildFormDivider } from './formPieces.tsx';
+import { ClearButton, FormField, FormRow, LoginCard, PasswordRow, TextLink } from './LoginFormRows.tsx';
+import { LoginStore } from './LoginStore.ts';
+import { submitClubBinding, submitClubLogin } from './loginSubmit.ts';
+import { UserStore } from './UserStore.ts';
+
+// The booking site's profile page takes its market and language in the query.
+function profileLanguageQuery(countryCode: CountryCode): string {
+  if (countryCode === 'US') return 'language=en&market=US';
+  if (countryCode === 'HK') return 'language=zh&market=HK';
+  return 'language=zh&market=CN';
+}
+
+/**
+ * The club account page: signs in with the club account ("login", "login_old") or binds it to the
+ * signed-in member ("bind"), each with a picture captcha loaded when the page opens.
+ */
+export const LoginKelvanePage = observer(function LoginKelvanePage({
+  type: mode,
+}: RouteArgs<'/loginKelvane'>) {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const form = useService(LoginStore);
+  const user = useService(UserStore);
+  const language = useService(LanguageStore);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const captchaInput = useRef<HTMLInputElement>(null);
+  // The Base64 text of the picture shown; "" until the first captcha has arrived.
+  const [captchaImage, setCaptchaImage] = useState('');
+
+  const loadCaptcha = async () => {
+    const picture = await form.getLoginCaptcha();
+    if (picture !== null) setCaptchaImage(picture);
+  };
+
+  const opened = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the captcha is loaded once, when the page opens
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      form.setCaptcha('');
+      form.setType(LoginType.kelvane);
+      void loadCaptcha();
+    }
+    // A typed password does not outlive the page.
+    return () => form.setPassword('');
+  }, [form]);
+
+  const submit = async () => {
+    if (mode === 'bind') {
+      if (!(await submitClubBinding({ form, user }))) return;
+      showSuccessToast(translate('mine_kv_bind_success'));
+      if (entry) router.close(entry, true);
+      return;
+    }
+    // A club login opened from the login page closes that page too.
+    if (await submitClubLogin({ form, user })) router.popToFirst();
+  };
+
+  const openOldOrders = () =>
+    router
+      .navigateTo(AppRoutes.webView, {
+        params: {
+          url: `${config.bookingSiteBase}/rorer/ibe/profile/myProfileSingle.do?isFromSearch=true&${profileLanguageQuery(language.countryCode)}`,
+          isLeadingActionArrow: true,
+        },
+      })
+      .catch((failure: unknown) => console.warn('page could not be opened', failure));
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+      <TitleBar
+        title={translate('login_type_kv')}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(30) }}>
+        <LoginLogoHeader topSpacing={20} />
+        <LoginCard>
+          <div style={{ padding: `${dp(20)} ${dp(16)}` }}>
+            <FormRow icon={inputKv}>
+              <FormField
+                hintText={translate('login_kv_hint')}
+                keyboardType="email"
+                value={form.kvAccount}
+                onChange={(value) => form.setKvAccount(value)}
+                onSubmit={() => passwordInput.current?.focus()}
+              />
+              {form.showClearButton && <ClearButton onTap={() => form.setKvAccount('')} />}
+            </FormRow>
+            {buildFormDivider()}
+            <PasswordRow
+              icon={inputPassword}
+              hint={translate('login_kv_pwd_hint')}
+              value={form.password}
+              visible={form.pwdVisiable}
+              onChange={(value) => form.setPassword(value)}
+              onToggleVisible={() => form.setPwdVisiable(!form.pwdVisiable)}
+              inputRef={passwordInput}
+              onSubmit={() => captchaInput.current?.focus()}
+            />
+            {buildFormDivider()}
+            <FormRow icon={inputCaptcha}>
+              <FormField
+                hintText={translate('login_kv_captcha_hint')}
+                keyboardType="email"
+                value={form.captcha}
+                onChange={(value) => form.setCaptcha(value)}
+                inputRef={captchaInput}
+              />
+              <button
+                type="button"
+                className="app-pressable"
+                aria-label={translate('login_captcha_refresh')}
+                onClick={() => void loadCaptcha()}
+                style={{
+                  flex: 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: dp(6),
+                  height: dp(48),
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  margin: 0,
+                }}
+              >
+                {captchaImage !== '' && (
+                  <img src={pngDataUri(captchaImage)} alt="" style={{ height: dp(48), display: 'block' }} />
+                )}
+                <img src={captchaRefresh} alt="" style={{ width: dp(20), height: dp(20) }} />
+              </button>
+            </FormRow>
+            {buildFormDivider()}
+            <div style={{ marginTop: dp(20) }}>
+              <PrimaryButton
+                label={translate('login_btn_sign_in')}
+                height={44}
+                onPressed={() => void submit()}
+              />
+            </div>
+            {mode === 'login_old' && (
+              <div style={{ marginTop: dp(16), textAlign: 'center', fontSize: '13px' }}>
+                <TextLink label={translate('old_order_visit')} onTap={() => void openOldOrders()} />
+              </div>
+            )}
+          </div>
+        </LoginCard>
+      </div>
+    </div>
+  );
+});

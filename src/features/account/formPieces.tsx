@@ -1,0 +1,17 @@
+import type { KeyboardPort } from '../../platform/keyboard/KeyboardPort.ts';
+import { webKeyboard } from '../../platform/keyboard/WebKeyboard.ts';
+import { dp } from '../../ui/theme.ts';
+
+/** Takes the input focus away from the form, which closes the soft keyboard. */
+export function hideKeyboard(keyboard: KeyboardPort = webKeyboard): void {
+  keyboard.hide();
+}
+
+/** The line between the rows of the sign-in, registration, password and account forms. */
+export function buildFormDivider() {
+  return (
+    <div aria-hidden="true" style={{ flex: 'none', padding: `${dp(10)} 0` }}>
+      <div style={{ height: dp(2), background: '#EEEEEE' }} />
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import minePageBg from '../../../assets/images/mine_page_bg.svg';
+import minePageSetting from '../../../assets/images/mine_page_setting.svg';
+import { config } from '../../app/config.ts';
+import { translate } from '../../app/i18n.ts';
+import { LanguageStore } from '../../app/LanguageStore.ts';
+import { type LoginGuardContext, requireLogin } from '../../app/loginGuard.ts';
+import type { AppRouter } from '../../app/navigation/AppRouter.ts';
+import { useAppRouter } from '../../app/navigation/navigatorContext.ts';
+import type { QueryParams } from '../../app/navigation/query.ts';
+import { AppRoutes } from '../../app/navigation/routeTable.ts';
+import { useService } from '../../app/useService.ts';
+import { LoginType } from '../../models/enumerations.ts';
+import { TokenStore } from '../../net/TokenStore.ts';
+import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
+import { colors, dp } from '../../ui/theme.ts';
+import { showSuccessToast } from '../../ui/toast.ts';
+import { UserStore } from '../account/UserStore.ts';
+import { BookTicketStore } from '../search/BookTicketStore.ts';
+import { ClubCard } from './ClubCard.tsx';
+import { MineEntryGrid } from './MineEntryGrid.tsx';
+import { MineHeader } from './MineHeader.tsx';
+import { MineStore } from './MineStore.ts';
+import { hasClubCard, type MineEntry, memberProfileAddress, mineEntries } from './mineEntries.ts';
+
+/** The club login page in its binding mode. */
+const BIND_PARAMS = { params: JSON.stringify({ type: 'bind' }) };
+
+/** Opens a page; a page that is not part of the app yet fails as an unknown route name does. */
+function open(router: AppRouter, path: string, params?: QueryParams): Promise<unknown> {
+  return router.navigateTo(path, { params }).catch((failure: unknown) => {
+    console.warn(`${path} could not be opened`, failure);
+    return undefined;
+  });
+}
+
+/**
+ * The member area's tab: the sign-in header, the Kelvane club card with binding and unbinding, the
+ * settings icon and the six member entries, each behind the login guard. It shows what the
+ * signed-in member's profile says and redraws whenever the profile changes.
+ */
+export const MineTabPage = observer(function MineTabPage() {
+  const router = useAppRouter();
+  const userStore = useService(UserStore);
+  const mineStore = useService(MineStore);
+  const languageStore = useService(LanguageStore);
+  const tokens = useService(TokenStore);
+  const booking = useService(BookTicketStore);
+  const guard = useMemo<LoginGuardContext>(
+    () => ({
+      tokens,
+      userStore,
+      booking,
+      // The guard hands over texts only: the login type and the caller's source.
+      navigateTo: (path, { params }) => router.navigateTo(path, { params: params as QueryParams }),
+    }),
+    [tokens, userStore, booking, router],
+  );
+  const member = userStore.userEntity;
+
+  useEffect(() => {
+    // The settings page shows the version and relies on this tab having read it.
+    void mineStore.getAppVersion();
+    void mineStore.getBuildNumber();
+    // Loads a signed-in member's profile if it is not held yet; a guest is left alone.
+    void requireLogin(guard, { needToLogin: false });
+  }, [mineStore, guard]);
+
+  const reloadProfile = () => void userStore.getUserInfo();
+
+  const openAccount = async () => {
+    if (await requireLogin(guard)) void open(router, AppRoutes.settingAccountPage);
+  };
+
+  const signIn = async () => {
+    await open(router, AppRoutes.login, { type: LoginType.text(LoginType.email) });
+    if (userStore.token !== null) reloadProfile();
+  };
+
+  const bind = async () => {
+    if ((await open(router, AppRoutes.loginKelvane, BIND_PARAMS)) === true) reloadProfile();
+  };
+
+  const unbind = () => {
+    void showConfirmDialog(router, translate('mine_kv_unbind_confrim'), [
+      { label: translate('cancel'), highlighted: false, onPressed: () => {} },
+      {
+        label: translate('confirm'),
+        highlighted: true,
+        onPressed: async () => {
+          if (!(await mineStore.unbindKv())) return;
+          showSuccessToast(translate('mine_kv_unbind_success'));
+          reloadProfile();
+        },
+      },
+    ]);
+  };
+
+  const offerBinding = (entry: MineEntry) => {
+    void showConfirmDialog(router, translate('mine_kv_required'), [
+      {
+        label: translate('cancel'),
+        highlighted: false,
+        onPressed: () => {
+          // Without a club account the earlier orders live on the booking site's profile page.
+          if (entry.route !== AppRoutes.oldOrdersPage) return;
+          void open(router, AppRoutes.webView, {
+            url: memberProfileAddress(config.bookingSiteBase, languageStore.countryCode),
+            isLeadingActionArrow: true,
+          });
+        },
+      },
+      {
+        label: translate('mine_kv_bind_now'),
+        highlighted: true,
+        onPressed: async () => {
+          if ((await open(router, AppRoutes.loginKelvane, BIND_PARAMS)) !== true) return;
+          reloadProfile();
+          void open(router, entry.route);
+        },
+      },
+    ]);
+  };
+
+  const openEntry = async (entry: MineEntry) => {
+    // A guest goes to the login page; after signing in the member taps the entry again.
+    if (!(await requireLogin(guard))) return;
+    // The club gate is decided at the tap, on the profile held now.
+    if (entry.needsClub && !hasClubCard(userStore.userEntity)) offerBinding(entry);
+    else void open(router, entry.route);
+  };
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        background: colors.background,
+        paddingBottom: dp(16),
+      }}
+    >
+      <img
+        src={minePageBg}
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: dp(240), objectFit: 'cover' }}
+      />
+      <div style={{ position: 'relative' }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(12)} 0`,
+          }}
+        >
+          <button
+            type="button"
+            className="app-pressable"
+            aria-label={translate('setting')}
+            onClick={() => void open(router, AppRoutes.setting)}
+            style={{ margin: 0, padding: dp(6), border: 'none', background: 'transparent', display: 'flex' }}
+          >
+            <img src={minePageSetting} alt="" style={{ width: dp(24), height: dp(24) }} />
+          </button>
+        </div>
+        <MineHeader member={member} onAvatar={openAccount} onSignIn={signIn} />
+        <ClubCard member={member} tierCodes={config.clubTierCodes} onBind={bind} onUnbind={unbind} />
+        <MineEntryGrid entries={mineEntries} onOpen={openEntry} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,39 @@
+import { useReducer } from 'react';
+import { appSettings } from '../../app/AppSettings.ts';
+import { translate } from '../../app/i18n.ts';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { colors } from '../../ui/theme.ts';
+import { SettingChoiceList } from './SettingChoiceList.tsx';
+import { CURRENCY_CODES, chooseCurrency, type PriceCurrency } from './settingChoices.ts';
+
+const currencyNames = { CNY: 'currencyCNY', HKD: 'currencyHKD' } as const satisfies Record<
+  PriceCurrency,
+  string
+>;
+
+/** The price currency on its own; the page stays open and marks the new choice at once. */
+export function SettingChangeCurrencyPage() {
+  // The settings object is not observable: the page draws itself again after a choice.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const current = appSettings().currency;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+      <TitleBar
+        title={translate('setting_currency')}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <SettingChoiceList
+        choices={CURRENCY_CODES.map((code) => ({
+          key: code,
+          label: `${translate(currencyNames[code])}(${code})`,
+          selected: code === current,
+          onTap: () => {
+            chooseCurrency(code);
+            redraw();
+          },
+        }))}
+      />
+    </div>
+  );
+}

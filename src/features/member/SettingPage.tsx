@@ -1,0 +1,136 @@
+import { Observer } from 'mobx-react-lite';
+import currencyIcon from '../../../assets/images/home_money.svg';
+import languageIcon from '../../../assets/images/language.svg';
+import aboutIcon from '../../../assets/images/setting_about.svg';
+import accountIcon from '../../../assets/images/setting_icon_account.svg';
+import contactIcon from '../../../assets/images/setting_icon_contact.svg';
+import privacyIcon from '../../../assets/images/setting_icon_privacy.svg';
+import { airlinePageAddress, PRIVACY_POLICY_PATH } from '../../app/airlineLinks.ts';
+import { eventBus } from '../../app/EventBus.ts';
+import { SettingsRefreshEvent } from '../../app/events.ts';
+import { translate } from '../../app/i18n.ts';
+import { LanguageStore } from '../../app/LanguageStore.ts';
+import { requireLogin } from '../../app/loginGuard.ts';
+import type { NavigateOptions } from '../../app/navigation/AppRouter.ts';
+import { useAppRouter, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
+import type { QueryParams } from '../../app/navigation/query.ts';
+import { AppRoutes } from '../../app/navigation/routeTable.ts';
+import { useService } from '../../app/useService.ts';
+import { TokenStore } from '../../net/TokenStore.ts';
+import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { showSuccessToast } from '../../ui/toast.ts';
+import { UserStore } from '../account/UserStore.ts';
+import { BookTicketStore } from '../search/BookTicketStore.ts';
+import { MineStore } from './MineStore.ts';
+import { SettingGroup, SettingRow } from './SettingRow.tsx';
+
+/** "Version  1.0.0(7)"; a part not read from the package information yet is left out. */
+function versionText(version: string | null, buildNumber: string | null): string {
+  return `${translate('setting_version')}  ${version ?? ''}${buildNumber === null ? '' : `(${buildNumber})`}`;
+}
+
+/**
+ * The member-area settings: the account data, language, currency, the privacy policy, the contact
+ * page and the app version, and sign-out while a member is loaded. Only the parts that show store
+ * values observe them: an observer page would be memoised, and the navigator could not draw it again
+ * once a new language's texts have arrived.
+ */
+export function SettingPage() {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const userStore = useService(UserStore);
+  const mineStore = useService(MineStore);
+  const languageStore = useService(LanguageStore);
+  const tokens = useService(TokenStore);
+  const booking = useService(BookTicketStore);
+
+  // An entry whose page is not part of the app yet opens nothing, as an unknown route does.
+  const open = (path: string, options?: NavigateOptions) => {
+    router.navigateTo(path, options).catch(() => {});
+  };
+
+  const openAccount = async () => {
+    const navigateTo = (path: string, options: { params: Record<string, unknown> }) =>
+      router.navigateTo(path, { params: options.params as QueryParams });
+    if (await requireLogin({ tokens, userStore, navigateTo, booking })) open(AppRoutes.settingAccountPage);
+  };
+
+  const openPrivacyPolicy = () =>
+    open(AppRoutes.webView, {
+      params: {
+        url: airlinePageAddress(languageStore.countryCode, PRIVACY_POLICY_PATH),
+        title: translate('setting_privacy'),
+        isLeadingActionArrow: true,
+      },
+    });
+
+  // The profile and the token go first, so the pages told by the event already see a guest.
+  const signOut = () => {
+    userStore.logout();
+    eventBus.fire(new SettingsRefreshEvent());
+    if (entry) router.close(entry);
+    showSuccessToast(translate('setting_logout_success'));
+  };
+
+  const confirmSignOut = () =>
+    void showConfirmDialog(router, translate('setting_logout_confrim'), [
+      { label: translate('cancel'), highlighted: false, onPressed: () => {} },
+      { label: translate('confirm'), highlighted: true, onPressed: signOut },
+    ]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+      <TitleBar
+        title={translate('setting')}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <SettingGroup>
+          <SettingRow icon={accountIcon} title={translate('setting_account')} onTap={openAccount} />
+        </SettingGroup>
+        <div style={{ height: dp(10) }} />
+        <SettingGroup>
+          <SettingRow
+            icon={languageIcon}
+            title={translate('setting_language')}
+            onTap={() => open(AppRoutes.settingChangeLanguagePage)}
+          />
+          <SettingRow
+            icon={currencyIcon}
+            title={translate('setting_currency')}
+            onTap={() => open(AppRoutes.settingChangeCurrencyPage)}
+          />
+          <SettingRow icon={privacyIcon} title={translate('setting_privacy')} onTap={openPrivacyPolicy} />
+          <SettingRow
+            icon={contactIcon}
+            title={translate('setting_contact')}
+            onTap={() => open(AppRoutes.settingContactPage)}
+          />
+          <SettingRow
+            icon={aboutIcon}
+            title={translate('setting_about')}
+            trailing={
+              <span style={{ whiteSpace: 'pre', fontSize: sp(13), color: colors.grey }}>
+                <Observer>{() => versionText(mineStore.version, mineStore.buildNumber)}</Observer>
+              </span>
+            }
+          />
+        </SettingGroup>
+        <Observer>
+          {() =>
+            userStore.userEntity !== null &&
+            userStore.userEntity !== undefined && (
+              <div style={{ padding: `${dp(30)} ${dp(15)}` }}>
+                <PrimaryButton label={translate('setting_logout')} onPressed={confirmSignOut} />
+              </div>
+            )
+          }
+        </Observer>
+      </div>
+    </div>
+  );
+}
