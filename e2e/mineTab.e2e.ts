@@ -58,6 +58,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(tab.getByText(`${member.nickName}, ${t.mine_login_welcome}`)).toBeVisible();
       await expect(card.getByRole('button', { name: t.mine_kv_bind })).toBeVisible();
       await expect(tab.getByText(t.mine_click_login ?? '')).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: t.login_type_email })).toHaveCount(0);
       await page.screenshot({ path: `/tmp/shots/mine-member-${locale}.png` });
     });
 
@@ -73,17 +74,20 @@ for (const [locale, t] of Object.entries(tables)) {
       const key = ((await (await captcha).json()) as { data: { verifyCodeKey: string } }).data.verifyCodeKey;
       await page.getByRole('textbox', { name: t.login_kv_hint }).fill(freeClub.clubId);
       await page.getByRole('textbox', { name: t.login_kv_pwd_hint }).fill(freeClub.password);
-      await page.getByRole('textbox', { name: t.login_kv_captcha_hint }).fill(await captchaText(sandbox, key));
+      await page
+        .getByRole('textbox', { name: t.login_kv_captcha_hint })
+        .fill(await captchaText(sandbox, key));
       await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
 
       await expect(card.getByText(freeClub.clubId)).toBeVisible();
       await expect(card.getByText(`${t.mine_kv_validdate_tip}${freeClub.tierEndDate}`)).toBeVisible();
       await expect(card.locator('img')).toHaveAttribute('src', /E4C27A/i);
+      await expect(page.getByRole('textbox', { name: t.login_kv_hint })).toHaveCount(0);
+      await expect(page.getByText(t.mine_kv_bind_success ?? '')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/shots/mine-bound-${locale}.png` });
 
       await card.getByRole('button', { name: t.mine_kv_unbind }).click();
       await expect(page.getByRole('alertdialog')).toContainText(t.mine_kv_unbind_confrim ?? '');
-      await page.screenshot({ path: `/tmp/shots/mine-unbind-dialog-${locale}.png` });
       await page.getByRole('button', { name: t.confirm }).click();
 
       await expect(page.getByText(t.mine_kv_unbind_success ?? '')).toBeVisible();

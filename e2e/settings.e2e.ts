@@ -108,7 +108,7 @@ const ANY_SETTINGS = new RegExp(
 /** The club sign-in page loads its picture code from the back end as it opens. */
 async function openClubSignIn(page: Page) {
   await page.getByText(ANY_WELCOME).click();
-  await page.getByRole('button', { name: /Kelvane/ }).click();
+  await page.getByRole('button', { name: /^(凯文会员登录|凱文會員登入|Kelvane club sign-in)$/ }).click();
 }
 
 test.describe('settings in zh-CN', () => {
@@ -130,7 +130,7 @@ test.describe('settings in zh-CN', () => {
       await back(page).click();
       await expect(tabBar(page).getByRole('tab')).toHaveText([...texts.tabs]);
       // The mine tab under the settings page is an open page too: its texts follow the language.
-      await expect.soft(page.getByText(texts.welcome)).toBeVisible();
+      await expect.soft(page.getByText(texts.welcome)).toBeVisible({ timeout: 3000 });
       await page.screenshot({ path: `test-results/shots/settings-mine-${to}.png` });
 
       const request = await nextRequest(sandbox, () => openClubSignIn(page));

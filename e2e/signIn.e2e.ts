@@ -54,7 +54,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('textbox', { name: t.login_pwd_hint }).fill(emailMember.password);
       await page.getByRole('checkbox', { name: t.login_agree_box }).click();
       await page.screenshot({ path: `/tmp/shots/login-email-${locale}.png` });
-      await page.getByRole('button', { name: t.login_btn_sign_in }).click();
+      await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
 
       await expect(tab.getByText(emailMember.nickName)).toBeVisible();
       const requests = await tokenRequests(sandbox);
@@ -80,7 +80,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('textbox', { name: t.login_mobile_hint }).fill(hongKongMember.mobile ?? '');
       await page.getByRole('textbox', { name: t.login_pwd_hint }).fill(hongKongMember.password);
       await page.getByRole('checkbox', { name: t.login_agree_box }).click();
-      await page.getByRole('button', { name: t.login_btn_sign_in }).click();
+      await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
 
       await expect(tab.getByText(hongKongMember.nickName)).toBeVisible();
       expect((await tokenRequests(sandbox)).map((request) => request.body)).toEqual([
@@ -114,7 +114,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('textbox', { name: t.login_kv_pwd_hint }).fill(club.password);
       await page.getByRole('textbox', { name: t.login_kv_captcha_hint }).fill(characters);
       await page.screenshot({ path: `/tmp/shots/login-club-${locale}.png` });
-      await page.getByRole('button', { name: t.login_btn_sign_in }).click();
+      await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
 
       // The club login returns to the root page, closing the login page below it.
       await expect(tab.getByText(clubMember.nickName)).toBeVisible();
@@ -132,7 +132,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await email.fill(emailMember.email ?? '');
       await password.fill('not-the-password');
       await page.getByRole('checkbox', { name: t.login_agree_box }).click();
-      await page.getByRole('button', { name: t.login_btn_sign_in }).click();
+      await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
 
       await expect(page.getByText(wrongPasswordText[locale] ?? '')).toBeVisible();
       await page.screenshot({ path: `/tmp/shots/login-wrong-password-${locale}.png` });

@@ -9,7 +9,6 @@ import '@fontsource/montserrat/700.css';
 import '@fontsource/oswald/500.css';
 import '@fontsource/oswald/600.css';
 import './ui/theme.css';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter } from './app/navigation/AppRouter.ts';
@@ -21,14 +20,14 @@ import { StartupErrorPage } from './app/StartupErrorPage.tsx';
 import { startApp } from './app/startup.ts';
 import { createOrientation } from './platform/orientation/OrientationPort.ts';
 import { createWeChat } from './platform/wechat/WeChatPort.ts';
+import { setupIonic } from './ui/ionic/ionic.tsx';
 
 const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
   const registry = new ServiceRegistry();
   const router = new AppRouter();
-  // The back key reaches the navigator as Ionic's ionBackButton event, in the browser build too.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonic();
   startApp({
     registry,
     router,

@@ -1,9 +1,9 @@
-import { IonApp } from '@ionic/react';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, type MouseEvent, useEffect, useState } from 'react';
 import type { KeyboardPort } from '../platform/keyboard/KeyboardPort.ts';
 import { webKeyboard } from '../platform/keyboard/WebKeyboard.ts';
+import { IonApp } from '../ui/ionic/ionic.tsx';
 import { ToastHost } from '../ui/ToastHost.tsx';
 import { fonts } from '../ui/theme.ts';
 import { loadLanguageTable } from './i18n.ts';

@@ -1,7 +1,23 @@
-import { makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { RequestMap } from '../../api/AuthApi.ts';
+import type { RegisterRepository } from '../../api/RegisterRepository.ts';
+import type { AppRouter } from '../../app/navigation/AppRouter.ts';
+import { translate } from '../../app/i18n.ts';
 import { RegisterType } from '../../models/enumerations.ts';
+import type { JsonObject } from '../../models/json.ts';
+import { toHttpFailure } from '../../net/HttpFailure.ts';
+import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
+import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../ui/toast.ts';
+import { isDigitsOnly, isNumeric, isValidEmail, matchesEmailPattern } from './formatChecks.ts';
 
-/** The registration form. */
+/** How long a success toast stays readable before the pages close. */
+export const SUCCESS_CLOSE_DELAY_MS = 500;
+
+/**
+ * The first step of registration and of the forgotten-password flow: the account and its
+ * verification code. One store for the whole app; both pages share it.
+ */
 export class RegisterStore {
   type: RegisterType = RegisterType.mobile;
   agreeTerms = false;
@@ -10,17 +26,143 @@ export class RegisterStore {
   captcha = '';
   areaCode = '86';
 
-  /** The key of the verification code sent; the registration request carries it. */
+  /** The key of the verification code sent last; the registration or reset request carries it. */
   codeKey = '';
 
-  constructor() {
-    makeObservable(this, {
-      type: observable,
-      agreeTerms: observable,
-      email: observable,
-      phoneNo: observable,
-      captcha: observable,
-      areaCode: observable,
-    });
+  constructor(private readonly registration: RegisterRepository) {
+    makeObservable(
+      this,
+      {
+        type: observable,
+        agreeTerms: observable,
+        email: observable,
+        phoneNo: observable,
+        captcha: observable,
+        areaCode: observable,
+        showClearButton: computed,
+        canGetCaptcha: computed,
+        canRegister: computed,
+        setType: action,
+        setAgreeTerms: action,
+        setEmail: action,
+        setPhoneNo: action,
+        setCaptcha: action,
+        setAreaCode: action,
+        clearTypedAccount: action,
+      },
+      { name: '_RegisterStore' },
+    );
   }
+
+  get showClearButton(): boolean {
+    return this.accountText() !== '';
+  }
+
+  /** The account has the form a code can be sent to. */
+  get canGetCaptcha(): boolean {
+    if (this.type === RegisterType.email) return this.email !== '' && matchesEmailPattern(this.email);
+    return this.phoneNo !== '' && isDigitsOnly(this.phoneNo);
+  }
+
+  get canRegister(): boolean {
+    return this.accountText() !== '' && this.captcha !== '';
+  }
+
+  /** Read when the member goes on; deliberately not observed. */
+  isFormatValid(): boolean {
+    return this.type === RegisterType.email ? isValidEmail(this.email) : isNumeric(this.phoneNo);
+  }
+
+  setType(value: RegisterType): void {
+    this.type = value;
+  }
+
+  setAgreeTerms(value: boolean): void {
+    this.agreeTerms = value;
+  }
+
+  setEmail(value: string): void {
+    this.email = value;
+  }
+
+  setPhoneNo(value: string): void {
+    this.phoneNo = value;
+  }
+
+  setCaptcha(value: string): void {
+    this.captcha = value;
+  }
+
+  setAreaCode(value: string): void {
+    this.areaCode = value;
+  }
+
+  /**
+   * Forgets the account, the code and its key of an earlier visit. The pages open with empty
+   * inputs, and a request must carry only what the member can see.
+   */
+  clearTypedAccount(): void {
+    this.email = '';
+    this.phoneNo = '';
+    this.captcha = '';
+    this.codeKey = '';
+  }
+
+  /**
+   * Asks for a verification code; "type" ("mobile" or "email") picks SMS or e-mail and is not sent.
+   * True once the back end sent one; its key is then kept for the next step.
+   */
+  async fetchCaptcha(request: RequestMap): Promise<boolean> {
+    showLoading();
+    let reply: JsonObject;
+    try {
+      reply = await this.registration.fetchCaptcha(request);
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
+    hideLoading();
+    if (reply.code !== SUCCESS_CODE) {
+      showErrorToast(messageOf(reply));
+      return false;
+    }
+    this.codeKey = typeof reply.data === 'string' ? reply.data : '';
+    showSuccessToast(translate('send_success'));
+    return true;
+  }
+
+  /**
+   * Sends the registration (the first step's entries and "pass"). On success every page above the
+   * root closes after a moment; the new member is not signed in. A refusal leaves the pages open.
+   */
+  async register(request: RequestMap, navigator: Pick<AppRouter, 'popToFirst'>): Promise<boolean> {
+    showLoading();
+    let reply: JsonObject;
+    try {
+      reply = await this.registration.register(request);
+    } catch (failure) {
+      // Kind, status and address only: the error object holds the request's headers.
+      console.warn(`error=${toHttpFailure(failure).message}`);
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
+    hideLoading();
+    if (reply.code !== SUCCESS_CODE) {
+      showErrorToast(messageOf(reply));
+      return false;
+    }
+    showSuccessToast(translate('register_success'));
+    setTimeout(() => navigator.popToFirst(), SUCCESS_CLOSE_DELAY_MS);
+    return true;
+  }
+
+  private accountText(): string {
+    return this.type === RegisterType.email ? this.email : this.phoneNo;
+  }
+}
+
+export function messageOf(reply: JsonObject): string {
+  return typeof reply.msg === 'string' ? reply.msg : '';
 }
