@@ -15,7 +15,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: chromiumArgs(),
+      // The sandbox also plays a partner site under another host name, one the app does not trust.
+      args: [...chromiumArgs(), '--host-resolver-rules=MAP partner.example.test 127.0.0.1'],
     },
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -3,6 +3,8 @@ import { expect, type Page } from '@playwright/test';
 /** Marks the privacy agreement as accepted before the app starts, as after a first start. */
 export async function acceptPrivacyBeforeStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; only the app's own window keeps its preferences here.
+    if (window !== window.top) return;
     if (localStorage.getItem('corvanta.protocol') === null) localStorage.setItem('corvanta.protocol', 'true');
   });
 }

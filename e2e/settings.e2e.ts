@@ -45,6 +45,12 @@ const LANGUAGES = {
   },
 } as const;
 
+/** A screenshot once the page's 250 ms slide (or the dialog's fade) has ended. */
+async function shot(page: Page, path: string) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path });
+}
+
 const heading = (page: Page) => page.getByRole('heading').last();
 const back = (page: Page) => page.getByRole('button', { name: /^(返回|Back)$/ }).last();
 const choice = (page: Page, pressed: boolean) => page.getByRole('button', { pressed });
@@ -68,13 +74,14 @@ async function switchLanguage(page: Page, from: Language, to: Language) {
   await page.getByRole('button', { name: LANGUAGES[from].language, exact: true }).click();
   await expect(heading(page)).toHaveText(LANGUAGES[from].language);
   await expect(choice(page, true)).toHaveText(LANGUAGES[from].row);
+  await shot(page, `test-results/shots/settings-language-${from}.png`);
   await page.getByRole('button', { name: LANGUAGES[to].row }).click();
   await expect(heading(page)).toHaveText(LANGUAGES[to].language);
   await expect(choice(page, true)).toHaveText(LANGUAGES[to].row);
-  await page.screenshot({ path: `test-results/shots/settings-language-${to}.png` });
+  await shot(page, `test-results/shots/settings-language-${to}.png`);
   await back(page).click();
   await expectSettingsIn(page, to);
-  await page.screenshot({ path: `test-results/shots/settings-${to}.png` });
+  await shot(page, `test-results/shots/settings-${to}.png`);
 }
 
 /** The headers of the first request the app sends while `act` runs. */
@@ -106,8 +113,8 @@ const ANY_SETTINGS = new RegExp(
 );
 
 /** The club sign-in page loads its picture code from the back end as it opens. */
-async function openClubSignIn(page: Page) {
-  await page.getByText(ANY_WELCOME).click();
+async function openClubSignIn(page: Page, language: Language) {
+  await page.getByText(LANGUAGES[language].welcome).click();
   await page.getByRole('button', { name: /^(凯文会员登录|凱文會員登入|Kelvane club sign-in)$/ }).click();
 }
 
@@ -121,7 +128,7 @@ test.describe('settings in zh-CN', () => {
     await startAtRoot(page);
     await openSettingsFromMineTab(page, 'zh_CN');
     await expectSettingsIn(page, 'zh_CN');
-    await page.screenshot({ path: 'test-results/shots/settings-zh_CN.png' });
+    await shot(page, 'test-results/shots/settings-zh_CN.png');
 
     let from: Language = 'zh_CN';
     for (const to of ['en_US', 'zh_HK'] as const) {
@@ -130,14 +137,14 @@ test.describe('settings in zh-CN', () => {
       await back(page).click();
       await expect(tabBar(page).getByRole('tab')).toHaveText([...texts.tabs]);
       // The mine tab under the settings page is an open page too: its texts follow the language.
-      await expect.soft(page.getByText(texts.welcome)).toBeVisible({ timeout: 3000 });
-      await page.screenshot({ path: `test-results/shots/settings-mine-${to}.png` });
+      await expect(page.getByText(texts.welcome)).toBeVisible();
+      await shot(page, `test-results/shots/settings-mine-${to}.png`);
 
-      const request = await nextRequest(sandbox, () => openClubSignIn(page));
+      const request = await nextRequest(sandbox, () => openClubSignIn(page, to));
       expect(request.headers).toMatchObject(texts.headers);
       await back(page).click();
       await back(page).click();
-      await page.getByRole('button', { name: ANY_SETTINGS }).click();
+      await page.getByRole('button', { name: texts.settings, exact: true }).click();
       from = to;
     }
   });
@@ -155,7 +162,7 @@ test.describe('settings in zh-CN', () => {
     await expect(choice(page, true)).toHaveText(LANGUAGES.en_US.currencies[1]);
     await page.getByRole('button', { name: LANGUAGES.en_US.currencies[0] }).click();
     await expect(choice(page, true)).toHaveText(LANGUAGES.en_US.currencies[0]);
-    await page.screenshot({ path: 'test-results/shots/settings-currency-en_US.png' });
+    await shot(page, 'test-results/shots/settings-currency-en_US.png');
 
     await page.reload();
     await expect(tabBar(page).getByRole('tab')).toHaveText([...LANGUAGES.en_US.tabs], { timeout: 8000 });
@@ -180,7 +187,7 @@ test.describe('settings in zh-CN', () => {
         texts.currencies[to === 'zh_CN' ? 1 : 0],
       ]);
       await expect(choice(page, true)).toHaveText(to === 'zh_CN' ? texts.currencies[0] : texts.currencies[1]);
-      await page.screenshot({ path: `test-results/shots/settings-currency-${to}.png` });
+      await shot(page, `test-results/shots/settings-currency-${to}.png`);
       await back(page).click();
       from = to;
     }
@@ -215,10 +222,10 @@ test.describe('sign-out in en-US', () => {
 
     const signOut = page.getByRole('button', { name: 'Sign out' });
     await expect(signOut).toBeVisible();
-    await page.screenshot({ path: 'test-results/shots/settings-member-en_US.png' });
+    await shot(page, 'test-results/shots/settings-member-en_US.png');
     await signOut.click();
     await expect(page.getByRole('alertdialog')).toHaveAccessibleDescription('Do you want to sign out?');
-    await page.screenshot({ path: 'test-results/shots/settings-signout-en_US.png' });
+    await shot(page, 'test-results/shots/settings-signout-en_US.png');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('alertdialog')).toBeHidden();
     await expect(signOut).toBeVisible();
@@ -228,7 +235,7 @@ test.describe('sign-out in en-US', () => {
     await expect(page.getByRole('status')).toHaveText('You have signed out');
     await expect(page.getByText(LANGUAGES.en_US.welcome)).toBeVisible();
     await expect(tabBar(page).getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: 'test-results/shots/settings-signed-out-en_US.png' });
+    await shot(page, 'test-results/shots/settings-signed-out-en_US.png');
 
     // The access token is gone from the device; the token type stays.
     const stored = await page.evaluate(() => [

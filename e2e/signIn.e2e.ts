@@ -46,7 +46,10 @@ for (const [locale, t] of Object.entries(tables)) {
   test.describe(`sign-in in ${locale}`, () => {
     test.use({ locale });
 
-    test('signs in by e-mail from the mine tab and stays signed in after a reload', async ({ page, sandbox }) => {
+    test('signs in by e-mail from the mine tab and stays signed in after a reload', async ({
+      page,
+      sandbox,
+    }) => {
       const tab = await openLoginPage(page, t);
       await page.screenshot({ path: `/tmp/shots/login-mobile-${locale}.png` });
       await page.getByRole('tab', { name: t.login_type_email }).click();
@@ -70,7 +73,10 @@ for (const [locale, t] of Object.entries(tables)) {
       expect(await tokenRequests(sandbox)).toHaveLength(1);
     });
 
-    test('signs in by a Hong Kong mobile number picked in the calling-code list', async ({ page, sandbox }) => {
+    test('signs in by a Hong Kong mobile number picked in the calling-code list', async ({
+      page,
+      sandbox,
+    }) => {
       const tab = await openLoginPage(page, t);
       await page.getByRole('button', { name: `${t.login_area_code} +86` }).click();
       await page.getByRole('textbox', { name: t.enterKeyword }).fill('852');
@@ -98,7 +104,8 @@ for (const [locale, t] of Object.entries(tables)) {
       const tab = await openLoginPage(page, t);
       const captcha = page.waitForResponse((response) => response.url().endsWith('/zel-api/captcha'));
       await page.getByRole('button', { name: t.login_type_kv }).click();
-      const first = ((await (await captcha).json()) as { data: { verifyCodeKey: string } }).data.verifyCodeKey;
+      const first = ((await (await captcha).json()) as { data: { verifyCodeKey: string } }).data
+        .verifyCodeKey;
       const picture = page.getByRole('button', { name: t.login_captcha_refresh }).locator('img').first();
       await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
 
@@ -107,8 +114,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.login_captcha_refresh }).click();
       const key = ((await (await again).json()) as { data: { verifyCodeKey: string } }).data.verifyCodeKey;
       expect(key).not.toBe(first);
-      const characters = ((await (await fetch(`${sandbox.url}/__sandbox/captcha/${key}`)).json()) as { text: string })
-        .text;
+      const characters = (
+        (await (await fetch(`${sandbox.url}/__sandbox/captcha/${key}`)).json()) as { text: string }
+      ).text;
 
       await page.getByRole('textbox', { name: t.login_kv_hint }).fill(club.clubId);
       await page.getByRole('textbox', { name: t.login_kv_pwd_hint }).fill(club.password);
@@ -120,7 +128,13 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(tab.getByText(clubMember.nickName)).toBeVisible();
       await expect(page.getByRole('tab', { name: t.login_type_email })).toHaveCount(0);
       expect((await tokenRequests(sandbox)).map((request) => request.body)).toEqual([
-        { grant_type: 'kv_club', loginId: club.clubId, pwd: club.password, verifyCodeKey: key, verifyCode: characters },
+        {
+          grant_type: 'kv_club',
+          loginId: club.clubId,
+          pwd: club.password,
+          verifyCodeKey: key,
+          verifyCode: characters,
+        },
       ]);
     });
 
@@ -142,7 +156,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(tab).toBeHidden();
       expect(await tokenRequests(sandbox)).toHaveLength(1);
       const others = (await sandbox.requests()).filter((request) => request.path !== TOKEN_PATH);
-      expect(others.map((request) => request.path)).not.toContain('/zel-api/zel-member/app-api/v1/members/me');
+      expect(others.map((request) => request.path)).not.toContain(
+        '/zel-api/zel-member/app-api/v1/members/me',
+      );
     });
   });
 }

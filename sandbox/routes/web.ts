@@ -109,11 +109,27 @@ function html(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').send(text);
 }
 
-function policyPage(segment: Segment, policy: Policy): string {
+/** The host name under which the sandbox plays a partner site that the app does not trust. */
+export const PARTNER_HOST = 'partner.example.test';
+
+function portOf(host: string | undefined): string {
+  const match = /:(\d+)$/.exec(host ?? '');
+  return match ? `:${match[1]}` : '';
+}
+
+// Each policy page ends with the links an airline page carries: the way back into the app and a
+// partner's page (served by the sandbox under another host name).
+function policyPage(segment: Segment, policy: Policy, host: string | undefined): string {
+  const links = [
+    ['/web/airline/app-bridge', 'Back to the app'],
+    [`http://${PARTNER_HOST}${portOf(host)}/web/airline/app-bridge`, 'Partner offers'],
+  ]
+    .map(([href, label]) => `<li><a href="${escapeHtml(href ?? '')}">${escapeHtml(label ?? '')}</a></li>`)
+    .join('\n');
   return page(
     LANG[segment],
     policy.title,
-    policy.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'),
+    `${policy.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}\n<ul>\n${links}\n</ul>`,
   );
 }
 
@@ -144,8 +160,12 @@ const DOCUMENTS_PAGE = page(
 export function registerWebRoutes(app: FastifyInstance): void {
   for (const segment of Object.keys(PRIVACY) as Segment[]) {
     const base = `/web/airline/${segment}/footer/legal-privacy`;
-    app.get(`${base}/privacypolicy`, (_request, reply) => html(reply, policyPage(segment, PRIVACY[segment])));
-    app.get(`${base}/cookiepolicy`, (_request, reply) => html(reply, policyPage(segment, COOKIES[segment])));
+    app.get(`${base}/privacypolicy`, (request, reply) =>
+      html(reply, policyPage(segment, PRIVACY[segment], request.headers.host)),
+    );
+    app.get(`${base}/cookiepolicy`, (request, reply) =>
+      html(reply, policyPage(segment, COOKIES[segment], request.headers.host)),
+    );
   }
 
   app.get('/web/airline/app-bridge', (_request, reply) => html(reply, BRIDGE_PAGE));

@@ -1,5 +1,7 @@
 import { BookingRepository } from '../api/BookingRepository.ts';
+import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
+import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { UserRepository } from '../api/UserRepository.ts';
 import { ForgetPasswordStore } from '../features/account/ForgetPasswordStore.ts';
 import { LoginStore } from '../features/account/LoginStore.ts';
@@ -142,8 +144,11 @@ export async function registerStores(
   await layers.errorStore?.(registry);
   registry.registerFactory(LoginStore, () => new LoginStore(registry.get(UserRepository)));
   registry.registerSingleton(UserStore, new UserStore(registry.get(UserRepository)));
-  registry.registerSingleton(RegisterStore, new RegisterStore());
-  registry.registerSingleton(ForgetPasswordStore, new ForgetPasswordStore());
+  registry.registerSingleton(RegisterStore, new RegisterStore(registry.get(RegisterRepository)));
+  registry.registerSingleton(
+    ForgetPasswordStore,
+    new ForgetPasswordStore(registry.get(ForgetPasswordRepository)),
+  );
   registry.registerSingleton(JourneyStore, new JourneyStore());
   registry.registerSingleton(JourneyDetailStore, new JourneyDetailStore());
   registry.registerSingleton(JourneyFoodStore, new JourneyFoodStore());

@@ -33,6 +33,15 @@ const LoginPage = lazy(() =>
 const LoginKelvanePage = lazy(() =>
   import('../../features/account/LoginKelvanePage.tsx').then((m) => ({ default: m.LoginKelvanePage })),
 );
+const RegisterPage = lazy(() =>
+  import('../../features/account/RegisterPage.tsx').then((m) => ({ default: m.RegisterPage })),
+);
+const ForgetPasswordPage = lazy(() =>
+  import('../../features/account/ForgetPasswordPage.tsx').then((m) => ({ default: m.ForgetPasswordPage })),
+);
+const ResetPasswordPage = lazy(() =>
+  import('../../features/account/ResetPasswordPage.tsx').then((m) => ({ default: m.ResetPasswordPage })),
+);
 const SettingPage = lazy(() =>
   import('../../features/member/SettingPage.tsx').then((m) => ({ default: m.SettingPage })),
 );
@@ -67,6 +76,9 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.countryAreaPage, CountryAreaPage);
   router.bind(AppRoutes.login, LoginPage);
   router.bind(AppRoutes.loginKelvane, LoginKelvanePage);
+  router.bind(AppRoutes.register, RegisterPage);
+  router.bind(AppRoutes.forgetPassword, ForgetPasswordPage);
+  router.bind(AppRoutes.resetPassword, ResetPasswordPage);
   router.bind(AppRoutes.setting, SettingPage);
   router.bind(AppRoutes.settingChangeLanguagePage, SettingChangeLanguagePage);
   router.bind(AppRoutes.settingChangeCurrencyPage, SettingChangeCurrencyPage);

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { RequestMap } from '../../api/AuthApi.ts';
 import type { RegisterRepository } from '../../api/RegisterRepository.ts';
-import type { AppRouter } from '../../app/navigation/AppRouter.ts';
 import { translate } from '../../app/i18n.ts';
+import type { AppRouter } from '../../app/navigation/AppRouter.ts';
 import { RegisterType } from '../../models/enumerations.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { toHttpFailure } from '../../net/HttpFailure.ts';

@@ -163,11 +163,13 @@ async function openTab({ signedIn }: { signedIn: boolean }) {
   router.bind(AppRoutes.webView, ({ url }) => <p>{url}</p>);
   router.bind(AppRoutes.loginKelvane, FakeClubLoginPage);
   router.start(() => <MineTabPage />);
-  render(
+  const app = (locale: string) => (
     <RegistryContext.Provider value={registry}>
-      <NavigatorHost router={router} transitionMs={0} />
-    </RegistryContext.Provider>,
+      <NavigatorHost router={router} transitionMs={0} locale={locale} />
+    </RegistryContext.Provider>
   );
+  const { rerender } = render(app('en-US'));
+  return { switchTo: (locale: string) => rerender(app(locale)) };
 }
 
 const clubCard = () => screen.getByRole('region', { name: 'Kelvane club' });
@@ -226,6 +228,20 @@ describe('MineTabPage for a guest', () => {
 });
 
 describe('MineTabPage for a signed-in member', () => {
+  it('redraws its texts, the member parts included, in a newly chosen language', async () => {
+    const { switchTo } = await openTab({ signedIn: true });
+    await screen.findByText('Zhao Lei, Welcome to Corvanta');
+    try {
+      await act(() => loadLanguageTable('CN'));
+      switchTo('zh-CN');
+      expect(screen.getByText('Zhao Lei, 欢迎来到 Corvanta 航空')).toBeVisible();
+      expect(screen.getByRole('button', { name: '解除绑定' })).toBeVisible();
+      expect(screen.getByRole('button', { name: '我的订单' })).toBeVisible();
+    } finally {
+      await loadLanguageTable('US');
+    }
+  });
+
   it('loads the profile once and shows the member header and the tier card with number and validity', async () => {
     await openTab({ signedIn: true });
     expect(await screen.findByText('Zhao Lei, Welcome to Corvanta')).toBeVisible();

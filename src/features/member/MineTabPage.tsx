@@ -35,12 +35,32 @@ function open(router: AppRouter, path: string, params?: QueryParams): Promise<un
   });
 }
 
+interface MemberViewProps {
+  userStore: UserStore;
+  onAvatar: () => void;
+  onSignIn: () => void;
+  onBind: () => void;
+  onUnbind: () => void;
+}
+
+/** The parts drawn from the member's profile: they redraw whenever the profile changes. */
+const MemberView = observer(function MemberView({ userStore, onBind, onUnbind, ...header }: MemberViewProps) {
+  const member = userStore.userEntity;
+  return (
+    <>
+      <MineHeader member={member} {...header} />
+      <ClubCard member={member} tierCodes={config.clubTierCodes} onBind={onBind} onUnbind={onUnbind} />
+    </>
+  );
+});
+
 /**
  * The member area's tab: the sign-in header, the Kelvane club card with binding and unbinding, the
- * settings icon and the six member entries, each behind the login guard. It shows what the
- * signed-in member's profile says and redraws whenever the profile changes.
+ * settings icon and the six member entries, each behind the login guard. Only the profile parts
+ * observe the store: an observer page would be memoised, and the navigator could not draw it again
+ * in a newly chosen language.
  */
-export const MineTabPage = observer(function MineTabPage() {
+export function MineTabPage() {
   const router = useAppRouter();
   const userStore = useService(UserStore);
   const mineStore = useService(MineStore);
@@ -57,7 +77,6 @@ export const MineTabPage = observer(function MineTabPage() {
     }),
     [tokens, userStore, booking, router],
   );
-  const member = userStore.userEntity;
 
   useEffect(() => {
     // The settings page shows the version and relies on this tab having read it.
@@ -165,10 +184,15 @@ export const MineTabPage = observer(function MineTabPage() {
             <img src={minePageSetting} alt="" style={{ width: dp(24), height: dp(24) }} />
           </button>
         </div>
-        <MineHeader member={member} onAvatar={openAccount} onSignIn={signIn} />
-        <ClubCard member={member} tierCodes={config.clubTierCodes} onBind={bind} onUnbind={unbind} />
+        <MemberView
+          userStore={userStore}
+          onAvatar={() => void openAccount()}
+          onSignIn={() => void signIn()}
+          onBind={() => void bind()}
+          onUnbind={unbind}
+        />
         <MineEntryGrid entries={mineEntries} onOpen={openEntry} />
       </div>
     </div>
   );
-});
+}

@@ -15,7 +15,7 @@ export function SettingChoiceList({ choices }: { choices: readonly SettingChoice
       {choices.map((choice) => (
         <div key={choice.key} style={{ background: colors.white }}>
           <OptionRow text={choice.label} selected={choice.selected} onTap={choice.onTap} />
-          <div style={{ height: dp(0.5), marginLeft: dp(15), background: colors.line }} />
+          <div style={{ height: '1px', marginLeft: dp(15), background: colors.line }} />
         </div>
       ))}
     </div>

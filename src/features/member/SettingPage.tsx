@@ -125,7 +125,7 @@ export function SettingPage() {
             userStore.userEntity !== null &&
             userStore.userEntity !== undefined && (
               <div style={{ padding: `${dp(30)} ${dp(15)}` }}>
-                <PrimaryButton label={translate('setting_logout')} onPressed={confirmSignOut} />
+                <PrimaryButton label={translate('setting_logout')} height={44} onPressed={confirmSignOut} />
               </div>
             )
           }

@@ -1,0 +1,199 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { airlinePageAddress, PRIVACY_POLICY_PATH } from '../../app/airlineLinks.ts';
+import { config } from '../../app/config.ts';
+import { translate } from '../../app/i18n.ts';
+import { LanguageStore } from '../../app/LanguageStore.ts';
+import { useAppRouter, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
+import { AppRoutes } from '../../app/navigation/routeTable.ts';
+import { useService } from '../../app/useService.ts';
+import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { hGap, vGap } from '../../ui/components/gaps.tsx';
+import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
+import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { colors, dp } from '../../ui/theme.ts';
+import { showWarningToast } from '../../ui/toast.ts';
+import { buildFormDivider, hideKeyboard } from './formPieces.tsx';
+import { LoginCard, TextLink } from './LoginFormRows.tsx';
+import { RegisterStore } from './RegisterStore.ts';
+import { useResendCountdown } from './useResendCountdown.ts';
+import {
+  AccountRow,
+  AccountTabs,
+  FORM_PAGE_BACKGROUND,
+  fillFieldsWarning,
+  firstStepRequest,
+  formatWarning,
+  openPage,
+  openPasswordPage,
+  sendVerificationCode,
+  VerificationCodeRow,
+} from './VerificationCodeStep.tsx';
+
+// The booking site has no US market: English is served for Hong Kong.
+function clubRegistrationAddress(countryCode: string): string {
+  const query =
+    countryCode === 'US'
+      ? 'market=HK&language=en'
+      : countryCode === 'HK'
+        ? 'market=HK&language=cn'
+        : 'market=CN&language=zh';
+  return `${config.bookingSiteBase}/rorer/ibe/profile/createProfile.do?${query}`;
+}
+
+/** First step of registration: the account, its verification code and the privacy agreement. */
+export const RegisterPage = observer(function RegisterPage() {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const store = useService(RegisterStore);
+  const language = useService(LanguageStore);
+  const codeInput = useRef<HTMLInputElement>(null);
+  const countdown = useResendCountdown();
+
+  useEffect(() => {
+    // The page opens empty, and what is sent is what it shows: nothing of an earlier visit is
+    // kept but the account kind, the calling code and the tick.
+    store.clearTypedAccount();
+  }, [store]);
+
+  const openWebPage = (url: string, title: string) =>
+    openPage(router.navigateTo(AppRoutes.webView, { params: { url, title, isLeadingActionArrow: true } }));
+
+  const nextStep = () => {
+    if (!store.canRegister) {
+      fillFieldsWarning(store);
+      return;
+    }
+    hideKeyboard();
+    if (!store.agreeTerms) {
+      showWarningToast(translate('login_error_agree'));
+      return;
+    }
+    if (!store.isFormatValid()) {
+      formatWarning(store);
+      return;
+    }
+    openPasswordPage(router, firstStepRequest(store, true));
+  };
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: FORM_PAGE_BACKGROUND }}
+    >
+      <TitleBar
+        title={translate('register_title')}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(20) }}>
+        <LoginLogoHeader topSpacing={10} />
+        <LoginCard>
+          <AccountTabs
+            store={store}
+            mobileLabel={translate('register_type_mobile')}
+            emailLabel={translate('register_type_email')}
+            closesKeyboard
+          />
+          <div style={{ padding: `${dp(20)} ${dp(32)} 0` }}>
+            <AccountRow store={store} onSubmit={() => codeInput.current?.focus()} />
+            {buildFormDivider()}
+            <VerificationCodeRow
+              store={store}
+              secondsLeft={countdown.secondsLeft}
+              onSend={() => sendVerificationCode(store, countdown.start)}
+              inputRef={codeInput}
+            />
+            {buildFormDivider()}
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                flexWrap: 'wrap',
+                marginTop: dp(10),
+                fontSize: '12px',
+                color: colors.hint,
+              }}
+            >
+              <AppSwitch
+                value={store.agreeTerms}
+                onChanged={(value) => store.setAgreeTerms(value)}
+                size={14}
+                checkedFill={colors.white}
+                borderColor={colors.hint}
+                iconColor={colors.tickRed}
+                label={translate('login_agree_box')}
+              />
+              {hGap(5)}
+              {translate('login_home_agree')}《
+              <TextLink
+                label={translate('login_home_terms')}
+                onTap={() =>
+                  openWebPage(
+                    airlinePageAddress(language.countryCode, PRIVACY_POLICY_PATH),
+                    translate('login_home_terms'),
+                  )
+                }
+              />
+              》
+            </div>
+            <div style={{ padding: `${dp(32)} 0` }}>
+              <PrimaryButton label={translate('nextStep')} height={44} onPressed={nextStep} />
+            </div>
+            {vGap(10)}
+            <OrSeparator />
+            {vGap(10)}
+            <div style={{ display: 'flex', justifyContent: 'center', fontSize: '12px' }}>
+              <TextLink
+                label={translate('login_tip_register_kv')}
+                color={colors.hint}
+                onTap={() =>
+                  openWebPage(
+                    clubRegistrationAddress(language.countryCode),
+                    translate('login_home_register_kelvane'),
+                  )
+                }
+              />
+            </div>
+            {vGap(10)}
+          </div>
+        </LoginCard>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: dp(3),
+          padding: `${dp(10)} 0 calc(${dp(10)} + env(safe-area-inset-bottom, 0px))`,
+          fontSize: '12px',
+          color: colors.hint,
+        }}
+      >
+        {translate('register_tip_registered')}
+        <TextLink label={translate('register_tip_login')} onTap={() => entry && router.close(entry)} />
+      </div>
+    </div>
+  );
+});
+
+function OrSeparator() {
+  const line = <span style={{ width: dp(40), height: '1px', background: colors.line }} />;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(10),
+        fontSize: '12px',
+        color: colors.hint,
+      }}
+    >
+      {line}
+      {translate('or')}
+      {line}
+    </div>
+  );
+}

@@ -1,0 +1,280 @@
+import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
+import arrowDown from '../../../assets/images/arrow_down.svg';
+import tabLeftBackground from '../../../assets/images/book_ticket_tab_left_bg.svg';
+import tabRightBackground from '../../../assets/images/book_ticket_tab_right_bg.svg';
+import inputCaptcha from '../../../assets/images/login_input_captcha.svg';
+import inputEmail from '../../../assets/images/login_input_email.svg';
+import inputMobile from '../../../assets/images/login_input_mobile.svg';
+import { translate } from '../../app/i18n.ts';
+import { useAppRouter } from '../../app/navigation/navigatorContext.ts';
+import { AppRoutes } from '../../app/navigation/routeTable.ts';
+import { RegisterType } from '../../models/enumerations.ts';
+import { isJsonObject, type JsonObject } from '../../models/json.ts';
+import { hGap } from '../../ui/components/gaps.tsx';
+import { TintedImage } from '../../ui/components/TintedImage.tsx';
+import { colors, dp } from '../../ui/theme.ts';
+import { showWarningToast } from '../../ui/toast.ts';
+import { hideKeyboard } from './formPieces.tsx';
+import { ClearButton, FormField, FormRow } from './LoginFormRows.tsx';
+import type { RegisterStore } from './RegisterStore.ts';
+
+const BRAND_RED = colors.tickRed;
+
+/** Ground of the registration, forgotten-password and password pages. */
+export const FORM_PAGE_BACKGROUND = '#FAFAFA';
+
+/** Opens a page; one that cannot open is reported, never thrown at the page. */
+export function openPage(promise: Promise<unknown>): void {
+  promise.catch((failure: unknown) => console.warn('page could not be opened', failure));
+}
+
+/**
+ * The two account kinds. Choosing a tab, even the selected one, empties the code: a code belongs
+ * to the account it was sent to. The account inputs keep their text.
+ */
+export const AccountTabs = observer(function AccountTabs({
+  store,
+  mobileLabel,
+  emailLabel,
+  closesKeyboard,
+}: {
+  store: RegisterStore;
+  mobileLabel: string;
+  emailLabel: string;
+  closesKeyboard: boolean;
+}) {
+  const select = (type: RegisterType) => {
+    if (closesKeyboard) hideKeyboard();
+    store.setType(type);
+    store.setCaptcha('');
+  };
+  const isEmail = store.type === RegisterType.email;
+  return (
+    <div role="tablist" style={{ display: 'flex', height: dp(35) }}>
+      <AccountTab
+        label={mobileLabel}
+        selected={!isEmail}
+        background={tabLeftBackground}
+        onTap={() => select(RegisterType.mobile)}
+      />
+      <AccountTab
+        label={emailLabel}
+        selected={isEmail}
+        background={tabRightBackground}
+        onTap={() => select(RegisterType.email)}
+      />
+    </div>
+  );
+});
+
+function AccountTab({
+  label,
+  selected,
+  background,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  background: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        fontFamily: 'inherit',
+        fontSize: '15px',
+        color: selected ? BRAND_RED : colors.text,
+        background: selected ? colors.white : `url("${background}") center / 100% 100% no-repeat`,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The e-mail address, or the calling code and mobile number, with the clear button. */
+export const AccountRow = observer(function AccountRow({
+  store,
+  onSubmit,
+}: {
+  store: RegisterStore;
+  /** The keyboard's "next" key: on to the code. */
+  onSubmit: () => void;
+}) {
+  const router = useAppRouter();
+  const chooseAreaCode = () =>
+    openPage(
+      router.navigateTo(AppRoutes.areaSelect).then((picked) => {
+        if (isJsonObject(picked) && typeof picked.code === 'string') store.setAreaCode(picked.code);
+      }),
+    );
+
+  if (store.type === RegisterType.email) {
+    return (
+      <FormRow icon={inputEmail}>
+        {hGap(10)}
+        <FormField
+          hintText={translate('login_email_hint')}
+          keyboardType="email"
+          value={store.email}
+          onChange={(value) => store.setEmail(value)}
+          onSubmit={onSubmit}
+        />
+        {store.showClearButton && <ClearButton onTap={() => store.setEmail('')} />}
+      </FormRow>
+    );
+  }
+  return (
+    <FormRow icon={inputMobile}>
+      {hGap(5)}
+      <button
+        type="button"
+        className="app-pressable"
+        aria-label={`${translate('login_area_code')} +${store.areaCode}`}
+        onClick={chooseAreaCode}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(5),
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          margin: 0,
+          fontFamily: 'inherit',
+          fontSize: '12px',
+          color: colors.black,
+        }}
+      >
+        {`+${store.areaCode}`}
+        <TintedImage src={arrowDown} color={colors.hint} width={dp(24)} height={dp(24)} />
+      </button>
+      {hGap(5)}
+      <FormField
+        hintText={translate('login_mobile_hint')}
+        keyboardType="tel"
+        value={store.phoneNo}
+        onChange={(value) => store.setPhoneNo(value)}
+        onSubmit={onSubmit}
+      />
+      {store.showClearButton && <ClearButton onTap={() => store.setPhoneNo('')} />}
+    </FormRow>
+  );
+});
+
+/** The code field and its send button, which counts down after an SMS code. */
+export const VerificationCodeRow = observer(function VerificationCodeRow({
+  store,
+  secondsLeft,
+  onSend,
+  inputRef,
+}: {
+  store: RegisterStore;
+  secondsLeft: number;
+  onSend: () => void;
+  inputRef: Ref<HTMLInputElement>;
+}) {
+  const counting = secondsLeft > 0;
+  const label = counting
+    ? `${translate('captcha_resend')}${secondsLeft}${translate('captcha_reset_seconds')}`
+    : translate('register_sms_fetch');
+  return (
+    <FormRow icon={inputCaptcha}>
+      {hGap(10)}
+      <FormField
+        hintText={translate(
+          store.type === RegisterType.email ? 'register_captcha_hint' : 'register_sms_hint',
+        )}
+        value={store.captcha}
+        onChange={(value) => store.setCaptcha(value)}
+        inputRef={inputRef}
+        keyboardAction="done"
+      />
+      {hGap(20)}
+      <button
+        type="button"
+        className="app-pressable"
+        aria-disabled={counting}
+        onClick={() => {
+          if (!counting) onSend();
+        }}
+        style={{
+          flex: 'none',
+          margin: 0,
+          padding: `${dp(6)} ${dp(20)}`,
+          border: `${dp(1)} solid ${BRAND_RED}`,
+          borderRadius: dp(8),
+          background: 'transparent',
+          fontFamily: 'inherit',
+          fontSize: '12px',
+          color: BRAND_RED,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </button>
+    </FormRow>
+  );
+});
+
+/**
+ * Asks for a code to the account shown. Only an SMS code starts the resend countdown; an e-mail
+ * may be asked for again at once.
+ */
+export function sendVerificationCode(store: RegisterStore, startCountdown: () => void): void {
+  const isEmail = store.type === RegisterType.email;
+  if (!store.canGetCaptcha) {
+    showWarningToast(translate(isEmail ? 'login_error_format_email' : 'login_error_format_phonenum'));
+    return;
+  }
+  if (isEmail) {
+    void store.fetchCaptcha({ type: 'email', email: store.email });
+    return;
+  }
+  void store
+    .fetchCaptcha({ type: 'mobile', phoneNumber: store.phoneNo, areaCode: store.areaCode, en: false })
+    .then((sent) => {
+      if (sent) startCountdown();
+    });
+}
+
+/** The warning of a first step whose account or code is missing. */
+export function fillFieldsWarning(store: RegisterStore): void {
+  showWarningToast(
+    translate(
+      store.type === RegisterType.email
+        ? 'register_error_fill_email_fields'
+        : 'register_error_fill_mobile_fields',
+    ),
+  );
+}
+
+export function formatWarning(store: RegisterStore): void {
+  showWarningToast(
+    translate(store.type === RegisterType.email ? 'login_error_format_email' : 'login_error_format_phonenum'),
+  );
+}
+
+/** What the password page adds "pass" to, in the order the back end reads it. */
+export function firstStepRequest(store: RegisterStore, isRegister: boolean): JsonObject {
+  const head = { verifyCode: store.captcha, codeKey: store.codeKey, isRegister };
+  if (store.type === RegisterType.email) return { ...head, type: 'email', email: store.email };
+  return { ...head, type: 'mobile', mobile: store.phoneNo, areaCode: store.areaCode };
+}
+
+/**
+ * Opens the password page with the first step. Its parameters stay in the navigator's memory: the
+ * code and its key never reach an address or the history.
+ */
+export function openPasswordPage(router: ReturnType<typeof useAppRouter>, request: JsonObject): void {
+  openPage(router.navigateTo(AppRoutes.resetPassword, { params: { params: JSON.stringify(request) } }));
+}
