@@ -100,18 +100,6 @@ async function nextRequest(sandbox: SandboxHandle, act: () => Promise<void>): Pr
   return request as RecordedRequest;
 }
 
-const ANY_WELCOME = new RegExp(
-  `^(${Object.values(LANGUAGES)
-    .map((texts) => texts.welcome)
-    .join('|')})$`,
-);
-
-const ANY_SETTINGS = new RegExp(
-  `^(${Object.values(LANGUAGES)
-    .map((texts) => texts.settings)
-    .join('|')})$`,
-);
-
 /** The club sign-in page loads its picture code from the back end as it opens. */
 async function openClubSignIn(page: Page, language: Language) {
   await page.getByText(LANGUAGES[language].welcome).click();

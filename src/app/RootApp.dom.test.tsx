@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { translate } from './i18n.ts';
 import { LanguageStore } from './LanguageStore.ts';
@@ -11,12 +12,18 @@ import { RootApp } from './RootApp.tsx';
 
 afterEach(cleanup);
 
+// A store-observing page is memoised: only what it reads can make it draw again.
+const ObservingText = observer(function ObservingText() {
+  return <p>{translate('cancel')}</p>;
+});
+
 function FirstPage() {
   const router = useAppRouter();
   return (
     <main aria-label="first">
       <input aria-label="name" />
       <p>{translate('tip_confirmText')}</p>
+      <ObservingText />
       <button type="button" onClick={() => void router.navigateTo(AppRoutes.rootPage)}>
         home
       </button>
@@ -56,8 +63,9 @@ describe('RootApp', () => {
       'Me',
     ]);
     expect(router.stack.map((entry) => entry.name)).toEqual([null, AppRoutes.rootPage]);
-    // The covered first page is still mounted, and in English too.
+    // The covered first page is still mounted, and in English too, observers included.
     expect(screen.getByText('OK')).toBeInTheDocument();
+    expect(screen.getByText('Cancel')).toBeInTheDocument();
   });
 
   it('closes the keyboard on a tap beside a field, not on a tap into it or on a button', async () => {

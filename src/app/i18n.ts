@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import type englishTable from '../../assets/lang/US.json';
 
 /** A text key of the app: any key of the English table; every table holds the same keys. */
@@ -9,7 +10,9 @@ export type LanguageTable = Readonly<Record<string, string>>;
 const tableFiles = import.meta.glob<string>('../../assets/lang/*.json', { query: '?raw', import: 'default' });
 
 const loaded = new Map<string, Promise<LanguageTable>>();
-let current: LanguageTable = {};
+// Observable, so that every observer component that shows a text draws again when the language's
+// table arrives, even when nothing else it reads has changed.
+const current = observable.box<LanguageTable>({}, { deep: false, name: 'languageTable' });
 let latestRequest = 0;
 
 /** Only English and Chinese texts exist; the country picks the table. */
@@ -64,7 +67,9 @@ function readTable(countryCode: string): Promise<LanguageTable> {
 export async function loadLanguageTable(countryCode: string): Promise<LanguageTable> {
   const request = ++latestRequest;
   const table = await readTable(canonicalCountryCode(countryCode));
-  if (request === latestRequest) current = table;
+  if (request === latestRequest) {
+    runInAction(() => current.set(table));
+  }
   return table;
 }
 
@@ -73,5 +78,5 @@ export async function loadLanguageTable(countryCode: string): Promise<LanguageTa
  * shows nothing until then) the key itself is given back.
  */
 export function translate(key: TextKey): string {
-  return current[key] ?? key;
+  return current.get()[key] ?? key;
 }

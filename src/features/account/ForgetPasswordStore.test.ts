@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RequestMap } from '../../api/AuthApi.ts';
+import { ForgetPasswordDataSource } from '../../api/ForgetPasswordDataSource.ts';
+import { ForgetPasswordRepository } from '../../api/ForgetPasswordRepository.ts';
+import type { JsonObject } from '../../models/json.ts';
+import { HttpFailure } from '../../net/HttpFailure.ts';
+import { ForgetPasswordStore } from './ForgetPasswordStore.ts';
+import { watchToasts } from './sandboxRegistry.ts';
+
+class ScriptedReset extends ForgetPasswordDataSource {
+  readonly sent: RequestMap[] = [];
+  constructor(private readonly answer: () => Promise<JsonObject>) {
+    super();
+  }
+  resetPassword(body: RequestMap): Promise<JsonObject> {
+    this.sent.push(body);
+    return this.answer();
+  }
+}
+
+function storeAnswering(answer: () => Promise<JsonObject>) {
+  const source = new ScriptedReset(answer);
+  return { store: new ForgetPasswordStore(new ForgetPasswordRepository(source)), source };
+}
+
+const RULES = [
+  'passwordValidLength',
+  'passwordValidUpper',
+  'passwordValidLower',
+  'passwordValidNum',
+  'passwordValidSpecial',
+] as const;
+type Rule = (typeof RULES)[number];
+
+describe('the password rules', () => {
+  const { store } = storeAnswering(() => Promise.reject(new Error('not sent')));
+  const failing = (password: string): Rule[] => {
+    store.setPassword(password);
+    return RULES.filter((rule) => !store[rule]);
+  };
+
+  it.each<[string, string, Rule[]]>([
+    ['8 characters of every class', 'Abcdef1!', []],
+    ['7 characters', 'Abcde1!', ['passwordValidLength']],
+    ['20 characters', 'Abcdef1!Abcdef1!Abcd', []],
+    ['21 characters', 'Abcdef1!Abcdef1!Abcde', ['passwordValidLength']],
+    ['no capital letter', 'abcdef1!', ['passwordValidUpper']],
+    ['no small letter', 'ABCDEF1!', ['passwordValidLower']],
+    ['no digit', 'Abcdefg!', ['passwordValidNum']],
+    ['no special character', 'Abcdefg1', ['passwordValidSpecial']],
+    ['only punctuation outside the six marks', 'Abcd1%&.-_ ?', ['passwordValidSpecial']],
+    [
+      'only non-ASCII letters and digits besides a mark',
+      'ÄÖÜäöü١٢!',
+      ['passwordValidUpper', 'passwordValidLower', 'passwordValidNum'],
+    ],
+    ['a line feed inside', 'Abcd\nef1!', ['passwordValidLength']],
+    ['blanks and other scripts alongside the rules', 'Ab 1! 密码', []],
+    ['7 code units made of a character outside the BMP', 'Ab1!\u{1F600}a', ['passwordValidLength']],
+    ['8 code units made of a character outside the BMP', 'Ab1!\u{1F600}ab', []],
+    ['nothing', '', [...RULES]],
+  ])('%s: %j fails %j', (_case, password, expected) => {
+    expect(failing(password)).toEqual(expected);
+    expect(store.passwordFormatValid).toBe(expected.length === 0);
+  });
+
+  it.each(['@', '!', '#', '$', '^', '*'])('counts "%s" as a special character', (mark) => {
+    expect(failing(`Abcdef1${mark}`)).toEqual([]);
+  });
+
+  it('wants the confirmation equal character for character', () => {
+    store.setPassword('Abcdef1!');
+    store.setConfirmPassword('Abcdef1! ');
+    expect(store.confirmPasswordValid).toBe(false);
+    store.setConfirmPassword('Abcdef1!');
+    expect(store.confirmPasswordValid).toBe(true);
+  });
+});
+
+describe('ForgetPasswordStore.resetPassword', () => {
+  let toasts: ReturnType<typeof watchToasts>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toasts = watchToasts();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const request = { verifyCode: '123456', codeKey: 'k', isRegister: false, type: 'email', email: 'a@b.cn' };
+
+  it('sends the map as it stands and closes two pages 500 ms after the success toast', async () => {
+    const { store, source } = storeAnswering(async () => ({ code: '00000', data: null, msg: '' }));
+    const pop = vi.fn(() => true);
+    expect(await store.resetPassword({ ...request, pass: 'Abcdef1!' }, { pop })).toBe(true);
+    expect(source.sent).toEqual([{ ...request, pass: 'Abcdef1!' }]);
+    expect(toasts()).toEqual([{ kind: 'success', text: 'reset_password_success' }]);
+    vi.advanceTimersByTime(499);
+    expect(pop).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(pop).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops popping at the first page', async () => {
+    const { store } = storeAnswering(async () => ({ code: '00000', data: null, msg: '' }));
+    const pop = vi.fn(() => false);
+    await store.resetPassword(request, { pop });
+    vi.advanceTimersByTime(500);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<JsonObject>, string]>([
+    [
+      'a refusal shows its message',
+      async () => ({ code: 'A0130', data: null, msg: 'code wrong' }),
+      'code wrong',
+    ],
+    [
+      'a transport failure shows the fixed text',
+      () => Promise.reject(new HttpFailure('connectionError', 'POST', '/x')),
+      'Connection timeout with API server',
+    ],
+  ])('%s and closes nothing', async (_case, answer, text) => {
+    const { store } = storeAnswering(answer);
+    const pop = vi.fn(() => true);
+    expect(await store.resetPassword(request, { pop })).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(pop).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([{ kind: 'error', text }]);
+  });
+});
