@@ -23,3 +23,26 @@ export async function startAtRoot(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible({ timeout: 8000 });
 }
+
+/**
+ * Leaves the app signed in as an earlier run would have: a token from the sandbox's sign-in call,
+ * stored before the app starts (once per browser session, so a sign-out within the test holds).
+ */
+export async function startSignedIn(page: Page, sandboxUrl: string, email: string, password: string) {
+  const reply = await fetch(`${sandboxUrl}/zel-api/zel-auth/oauth/token`, {
+    method: 'POST',
+    headers: {
+      authorization: 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0',
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ grant_type: 'email_pass', email, emailPass: password }).toString(),
+  });
+  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  await page.addInitScript((accessToken) => {
+    if (window !== window.top || sessionStorage.getItem('planted') !== null) return;
+    sessionStorage.setItem('planted', 'yes');
+    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
+    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
+  }, token);
+  await startAtRoot(page);
+}

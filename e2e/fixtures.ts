@@ -23,7 +23,9 @@ export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sand
   sandboxServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the fixtures argument
     async ({}, use) => {
-      const sandbox = await startSandbox(0, { testMode: true, distDir: join(process.cwd(), 'dist') });
+      // APP_DIST lets a walk-through run against a build of its own.
+      const distDir = process.env.APP_DIST ?? join(process.cwd(), 'dist');
+      const sandbox = await startSandbox(0, { testMode: true, distDir });
       const call = (path: string, init?: RequestInit) => fetch(`${sandbox.url}${path}`, init);
       await use({
         url: sandbox.url,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../sandbox/control.ts';
-import { startAtRoot, tabBar } from './app.ts';
+import { startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Language = 'zh_CN' | 'en_US' | 'zh_HK';
@@ -189,23 +189,7 @@ test.describe('sign-out in en-US', () => {
     page,
     sandbox,
   }) => {
-    const reply = await fetch(`${sandbox.url}/zel-api/zel-auth/oauth/token`, {
-      method: 'POST',
-      headers: {
-        authorization: 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0',
-        'content-type': 'application/x-www-form-urlencoded',
-      },
-      body: 'grant_type=email_pass&email=li.na%40example.com&emailPass=Corvanta%402024',
-    });
-    const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-    // As a sign-in of an earlier run would have left them.
-    await page.addInitScript((accessToken) => {
-      if (sessionStorage.getItem('planted') !== null) return;
-      sessionStorage.setItem('planted', 'yes');
-      localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
-      localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
-    }, token);
-    await startAtRoot(page);
+    await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
     await openSettingsFromMineTab(page, 'en_US');
 
     const signOut = page.getByRole('button', { name: 'Sign out' });

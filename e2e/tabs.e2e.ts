@@ -1,4 +1,4 @@
-import { startAtRoot, tabBar } from './app.ts';
+import { startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 const TABS = {
@@ -32,3 +32,24 @@ for (const [locale, names] of Object.entries(TABS)) {
     });
   });
 }
+
+test.describe('the back key', () => {
+  test.use({ locale: 'en-US' });
+
+  test('closes a dialog before the page under it, then the page', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+    await tabBar(page).getByRole('tab', { name: 'Me' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+
+    const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+
+    await pressBack();
+    await expect(page.getByRole('button', { name: 'Sign out' })).toHaveCount(0);
+    await expect(tabBar(page).getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
