@@ -11,10 +11,10 @@ import { JourneyFoodStore } from '../features/trips/JourneyFoodStore.ts';
 import { TokenStore } from '../net/TokenStore.ts';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
 import { WebSecureStorage } from '../platform/secureStorage/WebSecureStorage.ts';
+import { appLayers } from './appLayers.ts';
 import { RegistryEventBus } from './EventBus.ts';
 import { LanguageStore } from './LanguageStore.ts';
 import { AppDatabaseProvider, LOCAL_DATABASE_NAME, openAppDatabase } from './localDatabase.ts';
-import { appLayers } from './appLayers.ts';
 import { registerDependencies, type StoragePorts } from './registerServices.ts';
 import { type ServiceKey, ServiceRegistry } from './ServiceRegistry.ts';
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '../../ui/ionic/ionic.tsx';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { useAppRouter, useRouteEntry } from '../../app/navigation/navigatorConte
 import { useService } from '../../app/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { SectionTitle } from '../../ui/components/SectionTitle.tsx';
+import { IonIcon } from '../../ui/ionic/ionic.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { AlphabetIndexBar } from './AlphabetIndexBar.tsx';
 import {

@@ -1,4 +1,3 @@
-import { IonIcon } from '../ionic/ionic.tsx';
 import { close as closeGlyph, refresh as refreshGlyph } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { AppRoutes, type WebViewArgs } from '../../app/navigation/routeTable.ts'
 import type { WebHostListener } from '../../platform/webHost/WebHostPort.ts';
 import { BackLeadingButton } from '../components/BackLeadingButton.tsx';
 import { SectionTitle } from '../components/SectionTitle.tsx';
+import { IonIcon } from '../ionic/ionic.tsx';
 import { colors, dp, sp } from '../theme.ts';
 import { PdfView } from './PdfView.tsx';
 import { WebViewPageState } from './WebViewPageState.ts';
