@@ -91,3 +91,19 @@ test.describe('policy links', () => {
     });
   }
 });
+
+test('a start that cannot load its texts shows what failed instead of a blank screen', async ({
+  page,
+  watch,
+}) => {
+  watch.expectFailures(
+    /request failed: GET .*\/assets\/(CN|HK|US)-[^/]*\.js/,
+    /console: Start-up failed/,
+    /console: Failed to load resource: net::ERR_FAILED/,
+  );
+  await page.route(/\/assets\/(CN|HK|US)-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('alert')).toContainText(/dynamically imported module/);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});

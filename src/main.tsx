@@ -18,13 +18,33 @@ import { ServiceRegistry } from './app/ServiceRegistry.ts';
 import { SplashPage } from './app/SplashPage.tsx';
 import { StartupErrorPage } from './app/StartupErrorPage.tsx';
 import { startApp } from './app/startup.ts';
+import { isNativePlatform } from './platform/native.ts';
 import { createOrientation } from './platform/orientation/OrientationPort.ts';
+import { platformPorts } from './platform/PlatformContext.ts';
 import { createWeChat } from './platform/wechat/WeChatPort.ts';
 import { setupIonic } from './ui/ionic/ionic.tsx';
 
+/**
+ * On Android the back key leaves the app when the navigator has nothing left to close (the root
+ * page, or the splash page before its question). A browser has no such key.
+ */
+function leaveAppOnLastBack(): void {
+  if (!isNativePlatform()) return;
+  document.addEventListener('ionBackButton', (event) => {
+    const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+    detail.register(-1, () => platformPorts().appExit.exit());
+  });
+}
+
 const container = document.getElementById('root');
 if (container) {
-  const root = createRoot(container);
+  // A start-up step, or the root component, that fails leaves no app to show: say what failed
+  // rather than leaving a blank screen.
+  const showFailure = (failure: unknown) => {
+    console.error('Start-up failed', failure);
+    queueMicrotask(() => root.render(<StartupErrorPage failure={failure} />));
+  };
+  const root = createRoot(container, { onUncaughtError: showFailure });
   const registry = new ServiceRegistry();
   const router = new AppRouter();
   setupIonic();
@@ -41,9 +61,6 @@ if (container) {
           </RegistryContext.Provider>
         </StrictMode>,
       ),
-  }).catch((failure: unknown) => {
-    // A start-up step that fails leaves no app to show: say what failed rather than a blank screen.
-    console.error('Start-up failed', failure);
-    root.render(<StartupErrorPage failure={failure} />);
-  });
+  }).catch(showFailure);
+  leaveAppOnLastBack();
 }

@@ -23,6 +23,14 @@ const OPTIONS: Record<LanguageTag, LanguageOption> = {
   zh_HK: { countryCode: 'HK', languageCode: 'zh', locale: 'zh_HK' },
 };
 
+function readStoredLanguage(settings: LanguageSettingsSource): string | null {
+  try {
+    return settings.getLanguage();
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The app language as a language code ("zh", "en") and a country code ("CN", "HK", "US"). The
  * country code is what pages consult: "US" means English texts and patterns, "CN" and "HK" Chinese.
@@ -41,8 +49,9 @@ export class LanguageStore {
       countryCode: computed,
       changeLanguage: action,
     });
-    // A stored language the app has no texts for counts as unreadable: the defaults stay.
-    const stored = settings.getLanguage();
+    // A stored language that cannot be read, or one the app has no texts for, counts as absent:
+    // the defaults stay.
+    const stored = readStoredLanguage(settings);
     if (isLanguageTag(stored)) {
       this._locale = OPTIONS[stored].languageCode;
       this._countryCode = OPTIONS[stored].countryCode;

@@ -1,6 +1,6 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type MouseEvent, useEffect, useState } from 'react';
+import { type ComponentType, type MouseEvent, useEffect, useRef, useState } from 'react';
 import type { KeyboardPort } from '../platform/keyboard/KeyboardPort.ts';
 import { webKeyboard } from '../platform/keyboard/WebKeyboard.ts';
 import { IonApp } from '../ui/ionic/ionic.tsx';
@@ -39,6 +39,9 @@ export const RootApp = observer(function RootApp({
   const wanted = `${locale}-${countryCode}`;
   // The language whose table is loaded; pages are redrawn once the new table is in.
   const [shown, setShown] = useState<string | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  const anyShown = useRef(false);
+  anyShown.current = shown !== null;
 
   useState(() => {
     if (untracked(() => router.stack.length === 0)) router.start(() => <FirstPage />);
@@ -46,9 +49,15 @@ export const RootApp = observer(function RootApp({
 
   useEffect(() => {
     let current = true;
-    loadLanguageTable(countryCode).then(() => {
-      if (current) setShown(`${locale}-${countryCode}`);
-    });
+    loadLanguageTable(countryCode).then(
+      () => {
+        if (current) setShown(`${locale}-${countryCode}`);
+      },
+      (error: unknown) => {
+        // Without the first table there is nothing to show; a later change keeps the shown one.
+        if (current && !anyShown.current) setFailure(error);
+      },
+    );
     return () => {
       current = false;
     };
@@ -64,6 +73,7 @@ export const RootApp = observer(function RootApp({
     keyboard.hide();
   };
 
+  if (failure !== null) throw failure;
   if (shown === null) return null;
   return (
     <IonApp style={{ fontFamily: fonts.body }}>

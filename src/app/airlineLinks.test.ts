@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LauncherPort } from '../platform/launcher/LauncherPort.ts';
-import { airlinePageAddress, localeSegment, openPreCheckIn, preCheckInAddress } from './airlineLinks.ts';
+import {
+  airlinePageAddress,
+  localeSegment,
+  memberProfileAddress,
+  openPreCheckIn,
+  preCheckInAddress,
+} from './airlineLinks.ts';
 import { config } from './config.ts';
 
 vi.mock('./i18n.ts', () => ({ translate: (key: string) => `text of ${key}` }));
@@ -19,6 +25,18 @@ describe('airline web addresses by country code', () => {
     );
     expect(preCheckInAddress(countryCode)).toBe(
       `${config.bookingSiteBase}/rorer/ibe/cvtAncillaries/preCheckIn.do?${query}`,
+    );
+  });
+});
+
+describe('memberProfileAddress', () => {
+  it.each([
+    ['US', 'language=en&market=US'],
+    ['HK', 'language=zh&market=HK'],
+    ['CN', 'language=zh&market=CN'],
+  ] as const)('opens the profile page for %s with %s', (country, market) => {
+    expect(memberProfileAddress('https://book.example.com', country)).toBe(
+      `https://book.example.com/rorer/ibe/profile/myProfileSingle.do?isFromSearch=true&${market}`,
     );
   });
 });

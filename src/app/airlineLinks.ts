@@ -19,15 +19,30 @@ export function airlinePageAddress(countryCode: string, path: string): string {
 export const PRIVACY_POLICY_PATH = '/footer/legal-privacy/privacypolicy';
 export const COOKIE_POLICY_PATH = '/footer/legal-privacy/cookiepolicy';
 
-// The booking site serves English only for the Hong Kong market; there is no US market.
-function preCheckInQuery(countryCode: string): string {
+/**
+ * The market and language of the booking site's pages. It serves English only for the Hong Kong
+ * market; there is no US market.
+ */
+export function bookingSiteMarketQuery(countryCode: string): string {
   if (countryCode === 'US') return 'market=HK&language=en';
   if (countryCode === 'HK') return 'market=HK&language=cn';
   return 'market=CN&language=zh';
 }
 
 export function preCheckInAddress(countryCode: string): string {
-  return `${config.bookingSiteBase}/rorer/ibe/cvtAncillaries/preCheckIn.do?${preCheckInQuery(countryCode)}`;
+  return `${config.bookingSiteBase}/rorer/ibe/cvtAncillaries/preCheckIn.do?${bookingSiteMarketQuery(countryCode)}`;
+}
+
+// The member profile page alone takes a US market, and "zh" for Hong Kong.
+function profileMarketQuery(countryCode: string): string {
+  if (countryCode === 'US') return 'language=en&market=US';
+  if (countryCode === 'HK') return 'language=zh&market=HK';
+  return 'language=zh&market=CN';
+}
+
+/** The booking site's member profile page, where the orders booked on the web site are found. */
+export function memberProfileAddress(bookingSiteBase: string, countryCode: string): string {
+  return `${bookingSiteBase}/rorer/ibe/profile/myProfileSingle.do?isFromSearch=true&${profileMarketQuery(countryCode)}`;
 }
 
 /** A service row of the trips area: a route name, or a web address for pre-check-in. */

@@ -15,6 +15,7 @@ import { PayApi } from '../api/PayApi.ts';
 import { RegisterDataSource, RegisterRemoteDataSource } from '../api/RegisterDataSource.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceApi } from '../api/ServiceApi.ts';
+import { SettingsDataSource, SettingsLocalDataSource } from '../api/SettingsDataSource.ts';
 import { UserDataSource, UserRemoteDataSource } from '../api/UserDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
 import { ApiClient } from '../net/ApiClient.ts';
@@ -32,8 +33,6 @@ import type { ServiceRegistry } from './ServiceRegistry.ts';
 
 /** The interceptors, the client and the nine endpoint services, in the order the client needs them. */
 function registerNetworkLayer(registry: ServiceRegistry, apiBaseUrl: string, clientCredential: string): void {
-  const apiConfig = new ApiConfig(apiBaseUrl);
-  registry.registerSingleton(ApiConfig, apiConfig);
   registry.registerSingleton(HttpLogInterceptor, new HttpLogInterceptor());
   registry.registerSingleton(
     ErrorEventInterceptor,
@@ -42,13 +41,15 @@ function registerNetworkLayer(registry: ServiceRegistry, apiBaseUrl: string, cli
   registry.registerSingleton(
     AuthInterceptor,
     new AuthInterceptor({
-      tokenUrl: apiConfig.tokenUrl,
+      tokenUrl: ApiConfig.tokenUrlOf(apiBaseUrl),
       // Looked up at each request, so a sign-in or sign-out counts from the next request on.
       readAccessToken: () => registry.get(TokenStore).getAuthToken(),
       readTokenType: () => registry.get(TokenStore).getTokenType(),
       readLanguage: () => appSettings().language,
     }),
   );
+  const apiConfig = new ApiConfig(apiBaseUrl);
+  registry.registerSingleton(ApiConfig, apiConfig);
   const client = new ApiClient(apiConfig, { clientCredential }).addInterceptors([
     registry.get(AuthInterceptor),
     registry.get(ErrorEventInterceptor),
@@ -67,6 +68,7 @@ function registerNetworkLayer(registry: ServiceRegistry, apiBaseUrl: string, cli
 }
 
 function registerDataSourceLayer(registry: ServiceRegistry): void {
+  registry.registerSingleton(SettingsDataSource, new SettingsLocalDataSource(registry.get(TokenStore)));
   registry.registerSingleton(
     UserDataSource,
     new UserRemoteDataSource(registry.get(AuthApi), registry.get(TokenStore)),

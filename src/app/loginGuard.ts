@@ -33,12 +33,15 @@ export async function requireLogin(context: LoginGuardContext, args: GuardArgs =
   const opened = context.navigateTo(AppRoutes.login, {
     params: { type: LoginType.text(LoginType.email), source: args.source ?? null },
   });
-  opened.then(
-    () => context.userStore.refreshUserAfterLogin(),
-    () => {
-      // The login page could not open: the caller has already been told to stop.
-    },
-  );
+  opened
+    .then(
+      () => context.userStore.refreshUserAfterLogin(),
+      () => {
+        // The login page could not open: the caller has already been told to stop.
+      },
+    )
+    // The profile load reports its own failures.
+    .catch(() => {});
   return false;
 }
 

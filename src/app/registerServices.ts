@@ -2,6 +2,7 @@ import { BookingRepository } from '../api/BookingRepository.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
+import { SettingsDataSource } from '../api/SettingsDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
 import { ForgetPasswordStore } from '../features/account/ForgetPasswordStore.ts';
 import { LoginStore } from '../features/account/LoginStore.ts';
@@ -29,7 +30,7 @@ import { createSecureStorage } from '../platform/secureStorage/createSecureStora
 import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
 import { appLayers } from './appLayers.ts';
 import { eventBus, RegistryEventBus } from './EventBus.ts';
-import { type LanguageSettingsSource, LanguageStore } from './LanguageStore.ts';
+import { LanguageStore } from './LanguageStore.ts';
 import { AppDatabaseProvider, openAppDatabase } from './localDatabase.ts';
 import type { ServiceRegistry } from './ServiceRegistry.ts';
 
@@ -62,8 +63,6 @@ export interface RegistrationLayers {
   repositories?: Layer;
   /** First of the stores: the `ErrorStore` factory, which three stores take. */
   errorStore?: Layer;
-  /** Where the language store keeps the language; by default the token store's "current_language". */
-  languageSettings?: (registry: ServiceRegistry) => LanguageSettingsSource;
 }
 
 /** Fills the registry, layer by layer; afterwards every store exists in its initial state. */
@@ -127,22 +126,14 @@ export async function registerRepositories(
   await layers.repositories?.(registry);
 }
 
-/** Forwards to the token store, as the settings data source does. */
-function tokenStoreLanguage(registry: ServiceRegistry): LanguageSettingsSource {
-  const tokens = registry.get(TokenStore);
-  return {
-    getLanguage: () => tokens.getCurrentLanguage(),
-    saveLanguage: (languageTag) => tokens.setCurrentLanguage(languageTag),
-  };
-}
-
 /** The two form stores are factories (a new one at every lookup); every other store is made once, here. */
 export async function registerStores(
   registry: ServiceRegistry,
   layers: RegistrationLayers = {},
 ): Promise<void> {
   await layers.errorStore?.(registry);
-  registry.registerFactory(LoginStore, () => new LoginStore(registry.get(UserRepository)));
+  // A factory builds from the registry it is asked through, so a copy with replaced entries builds with them.
+  registry.registerFactory(LoginStore, (r) => new LoginStore(r.get(UserRepository)));
   registry.registerSingleton(UserStore, new UserStore(registry.get(UserRepository)));
   registry.registerSingleton(RegisterStore, new RegisterStore(registry.get(RegisterRepository)));
   registry.registerSingleton(
@@ -155,9 +146,8 @@ export async function registerStores(
   registry.registerSingleton(JourneyLuggageStore, new JourneyLuggageStore());
   registry.registerSingleton(JourneySeatStore, new JourneySeatStore());
   registry.registerSingleton(PayStore, new PayStore());
-  const languageSettings = (layers.languageSettings ?? tokenStoreLanguage)(registry);
-  registry.registerSingleton(LanguageStore, new LanguageStore(languageSettings));
-  registry.registerSingleton(CityStore, new CityStore());
+  registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
+  registry.registerSingleton(CityStore, new CityStore(registry.get(ErrorStore)));
   registry.registerSingleton(
     BookTicketStore,
     new BookTicketStore(registry.get(BookingRepository), registry.get(ErrorStore)),

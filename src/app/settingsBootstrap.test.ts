@@ -44,6 +44,8 @@ describe('firstInstallChoice', () => {
     ['en-GB', 'en_US', 'en', 'HKD'],
     ['fr-FR', 'en_US', 'en', 'HKD'],
     [undefined, 'en_US', 'en', 'HKD'],
+    ['not a locale!', 'en_US', 'en', 'HKD'],
+    ['zh-', 'en_US', 'en', 'HKD'],
   ])('%s gives %s, %s, %s', (locale, languageTag, languageCode, currency) => {
     expect(firstInstallChoice(locale)).toEqual({ languageTag, languageCode, currency });
   });

@@ -45,12 +45,21 @@ const ENGLISH: FirstInstallChoice = { languageTag: 'en_US', languageCode: 'en', 
  */
 export function firstInstallChoice(deviceLocale: string | undefined): FirstInstallChoice {
   if (deviceLocale === undefined || deviceLocale === '') return ENGLISH;
-  // Intl.Locale canonicalises deprecated subtags ("iw" becomes "he", region "BU" becomes "MM").
-  const locale = new Intl.Locale(deviceLocale);
-  if (locale.language !== 'zh') return ENGLISH;
+  const locale = parseLocale(deviceLocale);
+  if (locale === null || locale.language !== 'zh') return ENGLISH;
   if (locale.script === 'Hant') return TRADITIONAL;
   if (locale.script !== undefined && locale.script !== '') return SIMPLIFIED;
   return locale.region === 'CN' ? SIMPLIFIED : TRADITIONAL;
+}
+
+function parseLocale(tag: string): Intl.Locale | null {
+  try {
+    // Intl.Locale canonicalises deprecated subtags ("iw" becomes "he", region "BU" becomes "MM").
+    return new Intl.Locale(tag);
+  } catch {
+    // A malformed tag is a locale the app does not know.
+    return null;
+  }
 }
 
 /** The first of the user's preferred locales, as the browser or WebView reports it. */

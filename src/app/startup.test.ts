@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
+import { startSandbox } from '../../sandbox/server.ts';
 import { BookingDataSource } from '../api/BookingDataSource.ts';
 import { BookTicketStore } from '../features/search/BookTicketStore.ts';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
@@ -61,5 +62,38 @@ describe('startApp', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(() => router.navigateTo('/rootPage')).not.toThrow();
     expect(router.top?.name).toBe('/rootPage');
+  });
+});
+
+describe('startApp against the sandbox', () => {
+  it('has the home banners in the booking store soon after start-up', async () => {
+    const sandbox = await startSandbox(0);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const registry = new ServiceRegistry();
+      await startApp({
+        registry,
+        router: new AppRouter(),
+        orientation: { allowAll: async () => {} },
+        weChat: { register: async () => true },
+        layers: {
+          storage: {
+            preferences: () => new MemoryPreferences(),
+            secureStorage: (loaded) => new WebSecureStorage(loaded),
+            openDatabase: () => new Promise(() => {}),
+          },
+          ...appLayers({
+            apiBaseUrl: `${sandbox.url}/zel-api`,
+            clientCredential: 'Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0',
+          }),
+        },
+        runRootApp: () => {},
+      });
+      const booking = registry.get(BookTicketStore);
+      await vi.waitFor(() => expect(booking.bannerList).toHaveLength(3));
+      expect(booking.bannerList?.[0]?.picUrl).toMatch(/\/sandbox-assets\/banners\/.+\.svg$/);
+    } finally {
+      await sandbox.app.close();
+    }
   });
 });

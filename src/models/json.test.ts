@@ -45,6 +45,7 @@ describe('strict and tolerant reading', () => {
       '$.legs[1].flightNo',
     ],
     ['a text element in a list of records', { legs: ['KV1'] }, '$.legs[0]'],
+    ['a null element in a list of records', { legs: [{ flightNo: 'KV1' }, null] }, '$.legs[1]'],
     ['a list where a nested record belongs', { first: [] }, '$.first'],
   ])('a strict record fails on %s, naming %s', (_case, json, path) => {
     const failure = readFailure(() => Trip.fromJson(json));

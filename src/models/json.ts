@@ -83,6 +83,7 @@ export const untyped: JsonKind<JsonValue> = {
 
 /** A JSON array whose every element is read by `element`. */
 export function list<T>(element: JsonKind<T>): JsonKind<T[]> {
+  const acceptsNull = (element as JsonKind<unknown>) === untyped;
   return {
     description: `list of ${element.description}`,
     composite: true,
@@ -90,8 +91,9 @@ export function list<T>(element: JsonKind<T>): JsonKind<T[]> {
       if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', jsonTypeOf(value));
       return value.map((item, index) => {
         const itemPath = `${path}[${index}]`;
-        // A null element is not an empty field: a list of records holds records only.
-        if (item === null) throw new JsonTypeError(itemPath, element.description, 'null');
+        // A null element is not an empty field: a list of records holds records only. A list of
+        // untyped values is passed through as it came, nulls included.
+        if (item === null && !acceptsNull) throw new JsonTypeError(itemPath, element.description, 'null');
         return element.read(item, itemPath);
       });
     },

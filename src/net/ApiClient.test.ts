@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
 import { EndpointService } from '../api/EndpointService.ts';
@@ -8,7 +9,13 @@ import { AuthInterceptor } from './AuthInterceptor.ts';
 import { HttpFailure } from './HttpFailure.ts';
 import { HttpLogInterceptor } from './HttpLogInterceptor.ts';
 import { httpErrorMessage } from './httpErrorMessage.ts';
-import { type DecodeReply, type DecodeRequest, JsonDecoder, type JsonWorkerPort } from './jsonDecoding.ts';
+import {
+  answerDecodeRequest,
+  type DecodeReply,
+  type DecodeRequest,
+  JsonDecoder,
+  type JsonWorkerPort,
+} from './jsonDecoding.ts';
 import { ResponseEnvelope } from './ResponseEnvelope.ts';
 
 const CREDENTIAL = 'Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
@@ -200,6 +207,18 @@ describe('failure texts', () => {
     }
   });
 
+  it('a transfer aborted without the app asking shows the connection text', async () => {
+    const client = new ApiClient(new ApiConfig('http://127.0.0.1:9/zel-api'), {
+      clientCredential: CREDENTIAL,
+      adapter: async (config) => {
+        throw new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, {});
+      },
+    });
+    const failure = await failureOf(client.get(`${client.baseUrl}${PING}`));
+    expect(failure).toMatchObject({ kind: 'connectionError' });
+    expect(httpErrorMessage(failure)).toBe('Connection timeout with API server');
+  });
+
   it('a cancelled call shows the cancelled text', async () => {
     const { client } = build();
     const controller = new AbortController();
@@ -321,6 +340,37 @@ describe('decoding replies', () => {
     } finally {
       worker.terminate();
     }
+  });
+
+  it('decodes a large compressed reply in the worker, though its Content-Length is small', async () => {
+    const posted: DecodeRequest[] = [];
+    const worker: JsonWorkerPort = {
+      onmessage: null,
+      onerror: null,
+      postMessage(message) {
+        posted.push(message);
+        queueMicrotask(() => worker.onmessage?.({ data: answerDecodeRequest(message) }));
+      },
+      terminate: () => {},
+    };
+    const text = JSON.stringify({ code: '00000', data: { flights }, msg: 'ok' });
+    // The WebView hands over the unpacked text with the packed length.
+    const packed = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => ({
+      data: text,
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-length': String(Math.round(text.length / 12)) },
+      config,
+    });
+    const client = new ApiClient(new ApiConfig('http://127.0.0.1:9/zel-api'), {
+      clientCredential: CREDENTIAL,
+      decoder: new JsonDecoder(() => worker),
+      adapter: packed,
+    });
+    expect(text.length).toBeGreaterThan(64 * 1024);
+    const response = await client.get(`${client.baseUrl}${PING}`);
+    expect(posted).toHaveLength(1);
+    expect(response.data).toEqual({ code: '00000', data: { flights }, msg: 'ok' });
   });
 
   it('keeps a large body that is not JSON as its text, and decodes in place when no worker can start', async () => {

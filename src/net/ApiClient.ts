@@ -39,6 +39,8 @@ export class ApiClient {
       baseURL: config.baseUrl,
       // axios has one time-out for the whole call, connect and receive together.
       timeout: Math.max(config.connectTimeout, config.receiveTimeout),
+      // A time-out then fails as ETIMEDOUT, apart from the ECONNABORTED of an aborted transfer.
+      transitional: { clarifyTimeoutError: true },
       headers: {
         'Cache-Control': 'no-cache',
         'Content-Type': FORM,

@@ -7,8 +7,12 @@ export class ApiConfig {
     readonly receiveTimeout = 60_000,
   ) {}
 
-  /** The sign-in call, the one request sent form-encoded. */
+  /** The sign-in call of the back end at `baseUrl`, the one request sent form-encoded. */
+  static tokenUrlOf(baseUrl: string): string {
+    return `${baseUrl}/zel-auth/oauth/token`;
+  }
+
   get tokenUrl(): string {
-    return `${this.baseUrl}/zel-auth/oauth/token`;
+    return ApiConfig.tokenUrlOf(this.baseUrl);
   }
 }

@@ -29,10 +29,12 @@ export class HttpFailure extends Error {
  * The one place that looks inside axios's errors.
  *
  * axios has a single time-out for the whole call, so a connect time-out and a receive time-out
- * cannot be told apart: every time-out counts as a receive time-out. A server that cannot be
- * reached (refused, reset, dropped, DNS) is a connection error. In the WebView an HTTPS
- * certificate failure reaches us as the same bare network error, so it takes the connection text
- * too and the bad-certificate kind never arises here. No send time-out is set, so neither does that.
+ * cannot be told apart: every time-out counts as a receive time-out. The client has axios report
+ * a time-out as ETIMEDOUT, so an ECONNABORTED is a transfer aborted without the app asking (not a
+ * cancellation), a connection error. A server that cannot be reached (refused, reset, dropped,
+ * DNS) is a connection error. In the WebView an HTTPS certificate failure reaches us as the same
+ * bare network error, so it takes the connection text too and the bad-certificate kind never arises
+ * here. No send time-out is set, so neither does that.
  */
 export function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
@@ -48,8 +50,9 @@ export function toHttpFailure(error: unknown): HttpFailure {
   }
   switch (error.code) {
     case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
       return new HttpFailure('receiveTimeout', method, url);
+    case AxiosError.ECONNABORTED:
+      return new HttpFailure('connectionError', method, url);
     case AxiosError.ERR_CANCELED:
       return new HttpFailure('cancelled', method, url);
     case AxiosError.ERR_NETWORK:

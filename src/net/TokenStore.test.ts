@@ -75,6 +75,32 @@ describe('TokenStore', () => {
     expect(tokens.isLoggedIn()).toBe(false);
   });
 
+  it.each([
+    ['the entry can be removed', false],
+    ['the entry cannot be removed either', true],
+  ])(
+    'counts a token that cannot be read as signed out and removes it, when %s',
+    async (_case, removalFails) => {
+      const secure = new MemorySecureStorage();
+      secure.stored.set('authToken', 'sealed');
+      secure.get = () => Promise.reject(new Error('Keystore key invalidated'));
+      const removed: string[] = [];
+      const remove = secure.remove.bind(secure);
+      secure.remove = (key) => {
+        removed.push(key);
+        return removalFails ? Promise.reject(new Error('still sealed')) : remove(key);
+      };
+      const { tokens } = await tokenStore({ token_type: '"bearer"' }, secure);
+      expect(tokens.getAuthToken()).toBeNull();
+      expect(tokens.isLoggedIn()).toBe(false);
+      // A sign-in right after start-up is kept: it is written after the removal.
+      await tokens.setAuthToken('t-2');
+      expect(removed).toEqual(['authToken']);
+      expect(secure.stored.get('authToken')).toBe('t-2');
+      expect(tokens.isLoggedIn()).toBe(true);
+    },
+  );
+
   it('leaves storage with the last of two quick writes, even when the first is slow', async () => {
     const secure = new MemorySecureStorage();
     const set = secure.set.bind(secure);

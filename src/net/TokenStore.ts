@@ -26,11 +26,23 @@ export class TokenStore {
     this.authToken = authToken;
   }
 
+  /**
+   * A token that cannot be read counts as none: the member is signed out and signs in again. The
+   * Keystore key behind the entry can be gone (after a restore from a backup); the entry is then
+   * unreadable for good, so it is removed; a failure of that removal changes nothing.
+   */
   static async create(
     preferences: KeyValuePreferences,
     secureStorage: SecureStoragePort,
   ): Promise<TokenStore> {
-    return new TokenStore(preferences, secureStorage, await secureStorage.get(AUTH_TOKEN_KEY));
+    try {
+      return new TokenStore(preferences, secureStorage, await secureStorage.get(AUTH_TOKEN_KEY));
+    } catch {
+      const tokens = new TokenStore(preferences, secureStorage, null);
+      // Queued like any write, so a sign-in right after start-up is not removed with it.
+      void tokens.clearToken();
+      return tokens;
+    }
   }
 
   getAuthToken(): string | null {

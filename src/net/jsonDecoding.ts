@@ -62,9 +62,12 @@ export class JsonDecoder {
     private readonly threshold = WORKER_DECODE_THRESHOLD,
   ) {}
 
-  /** `size` is the reply's length in bytes when known (its Content-Length), else the text's length. */
+  /**
+   * `size` is the reply's Content-Length when known. For a compressed reply the WebView hands over
+   * the unpacked text but keeps the packed length, so the larger of the two decides.
+   */
   decode(text: string, size = text.length): Promise<unknown> {
-    const worker = size > this.threshold ? this.workerPort() : null;
+    const worker = Math.max(size, text.length) > this.threshold ? this.workerPort() : null;
     if (!worker) return Promise.resolve(decodeJsonText(text));
     return new Promise((resolve) => {
       const id = this.nextId++;

@@ -3,11 +3,9 @@ import type { RequestMap } from '../../api/AuthApi.ts';
 import type { ForgetPasswordRepository } from '../../api/ForgetPasswordRepository.ts';
 import { translate } from '../../app/i18n.ts';
 import type { AppRouter } from '../../app/navigation/AppRouter.ts';
-import type { JsonObject } from '../../models/json.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
-import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../ui/toast.ts';
-import { messageOf, SUCCESS_CLOSE_DELAY_MS } from './RegisterStore.ts';
+import { showSuccessToast } from '../../ui/toast.ts';
+import { SUCCESS_CLOSE_DELAY_MS } from './RegisterStore.ts';
+import { sendUnderOverlay } from './sendUnderOverlay.ts';
 
 // The back end's password rules. Only the length is anchored; "." matches no line terminator, and
 // the length counts UTF-16 code units. Letters and digits are the ASCII ones.
@@ -110,20 +108,7 @@ export class ForgetPasswordStore {
    * page beneath it close after a moment, back where the member asked for the reset.
    */
   async resetPassword(request: RequestMap, navigator: Pick<AppRouter, 'pop'>): Promise<boolean> {
-    showLoading();
-    let reply: JsonObject;
-    try {
-      reply = await this.passwords.resetPassword(request);
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
-    hideLoading();
-    if (reply.code !== SUCCESS_CODE) {
-      showErrorToast(messageOf(reply));
-      return false;
-    }
+    if ((await sendUnderOverlay(() => this.passwords.resetPassword(request))) === null) return false;
     showSuccessToast(translate('reset_password_success'));
     setTimeout(() => {
       // Two pages at most; the first page is never popped.

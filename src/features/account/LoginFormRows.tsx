@@ -1,4 +1,6 @@
 import type { ReactNode, Ref } from 'react';
+import tabLeftBackground from '../../../assets/images/book_ticket_tab_left_bg.svg';
+import tabRightBackground from '../../../assets/images/book_ticket_tab_right_bg.svg';
 import pwdClear from '../../../assets/images/login_pwd_clear.svg';
 import pwdInvisible from '../../../assets/images/login_pwd_invisible.svg';
 import pwdVisible from '../../../assets/images/login_pwd_visible.svg';
@@ -134,5 +136,94 @@ export function TextLink({
     >
       {label}
     </button>
+  );
+}
+
+/**
+ * The two tabs above a form: the mobile number on the left, the e-mail address on the right. The
+ * selected one is brand red on white, the other lies on its tab background.
+ */
+export function AccountKindTabs({
+  mobileLabel,
+  emailLabel,
+  emailSelected,
+  onSelect,
+}: {
+  mobileLabel: string;
+  emailLabel: string;
+  emailSelected: boolean;
+  /** Runs on every tap, also on the tab already selected. */
+  onSelect: (email: boolean) => void;
+}) {
+  return (
+    <div role="tablist" style={{ display: 'flex', height: dp(35) }}>
+      <KindTab
+        label={mobileLabel}
+        selected={!emailSelected}
+        background={tabLeftBackground}
+        onTap={() => onSelect(false)}
+      />
+      <KindTab
+        label={emailLabel}
+        selected={emailSelected}
+        background={tabRightBackground}
+        onTap={() => onSelect(true)}
+      />
+    </div>
+  );
+}
+
+function KindTab({
+  label,
+  selected,
+  background,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  background: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        fontFamily: 'inherit',
+        fontSize: '15px',
+        fontWeight: selected ? 600 : 400,
+        color: selected ? colors.tickRed : colors.text,
+        background: selected ? colors.white : `url("${background}") center / 100% 100% no-repeat`,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Two short grey lines with "or" between them. */
+export function OrDivider() {
+  const line = <span style={{ width: dp(40), height: '1px', background: colors.line }} />;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(10),
+        fontSize: '12px',
+        color: colors.hint,
+      }}
+    >
+      {line}
+      {translate('or')}
+      {line}
+    </div>
   );
 }

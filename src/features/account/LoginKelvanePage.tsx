@@ -4,9 +4,10 @@ import captchaRefresh from '../../../assets/images/captcha_refresh.svg';
 import inputCaptcha from '../../../assets/images/login_input_captcha.svg';
 import inputKv from '../../../assets/images/login_input_kv.svg';
 import inputPassword from '../../../assets/images/login_input_pwd.svg';
+import { memberProfileAddress } from '../../app/airlineLinks.ts';
 import { config } from '../../app/config.ts';
 import { translate } from '../../app/i18n.ts';
-import { type CountryCode, LanguageStore } from '../../app/LanguageStore.ts';
+import { LanguageStore } from '../../app/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
 import { AppRoutes, type RouteArgs } from '../../app/navigation/routeTable.ts';
 import { useService } from '../../app/useService.ts';
@@ -18,18 +19,11 @@ import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 import { showSuccessToast } from '../../ui/toast.ts';
 import { pngDataUri } from './captchaImage.ts';
-import { buildFormDivider } from './formPieces.tsx';
+import { buildFormDivider, openPage } from './formPieces.tsx';
 import { ClearButton, FormField, FormRow, LoginCard, PasswordRow, TextLink } from './LoginFormRows.tsx';
 import { LoginStore } from './LoginStore.ts';
 import { submitClubBinding, submitClubLogin } from './loginSubmit.ts';
 import { UserStore } from './UserStore.ts';
-
-// The booking site's profile page takes its market and language in the query.
-function profileLanguageQuery(countryCode: CountryCode): string {
-  if (countryCode === 'US') return 'language=en&market=US';
-  if (countryCode === 'HK') return 'language=zh&market=HK';
-  return 'language=zh&market=CN';
-}
 
 /**
  * The club account page: signs in with the club account ("login", "login_old") or binds it to the
@@ -78,14 +72,14 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
   };
 
   const openOldOrders = () =>
-    router
-      .navigateTo(AppRoutes.webView, {
+    openPage(
+      router.navigateTo(AppRoutes.webView, {
         params: {
-          url: `${config.bookingSiteBase}/rorer/ibe/profile/myProfileSingle.do?isFromSearch=true&${profileLanguageQuery(language.countryCode)}`,
+          url: memberProfileAddress(config.bookingSiteBase, language.countryCode),
           isLeadingActionArrow: true,
         },
-      })
-      .catch((failure: unknown) => console.warn('page could not be opened', failure));
+      }),
+    );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
@@ -160,7 +154,7 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
             </div>
             {mode === 'login_old' && (
               <div style={{ marginTop: dp(16), textAlign: 'center', fontSize: '13px' }}>
-                <TextLink label={translate('old_order_visit')} onTap={() => void openOldOrders()} />
+                <TextLink label={translate('old_order_visit')} onTap={openOldOrders} />
               </div>
             )}
           </div>

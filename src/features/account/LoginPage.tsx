@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import arrowDown from '../../../assets/images/arrow_down.svg';
-import tabLeftBackground from '../../../assets/images/book_ticket_tab_left_bg.svg';
-import tabRightBackground from '../../../assets/images/book_ticket_tab_right_bg.svg';
 import inputEmail from '../../../assets/images/login_input_email.svg';
 import inputMobile from '../../../assets/images/login_input_mobile.svg';
 import inputPassword from '../../../assets/images/login_input_pwd.svg';
@@ -16,22 +14,25 @@ import { LoginType } from '../../models/enumerations.ts';
 import { isJsonObject } from '../../models/json.ts';
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { vGap } from '../../ui/components/gaps.tsx';
 import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp } from '../../ui/theme.ts';
-import { buildFormDivider, hideKeyboard } from './formPieces.tsx';
-import { ClearButton, FormField, FormRow, LoginCard, PasswordRow, TextLink } from './LoginFormRows.tsx';
+import { buildFormDivider, hideKeyboard, openPage } from './formPieces.tsx';
+import {
+  AccountKindTabs,
+  ClearButton,
+  FormField,
+  FormRow,
+  LoginCard,
+  OrDivider,
+  PasswordRow,
+  TextLink,
+} from './LoginFormRows.tsx';
 import { LoginStore } from './LoginStore.ts';
 import { submitLogin } from './loginSubmit.ts';
 import { UserStore } from './UserStore.ts';
-
-const BRAND_RED = colors.tickRed;
-
-/** Opens a page; one that is not part of the app yet fails as an unknown route does. */
-function open(promise: Promise<unknown>): void {
-  promise.catch((failure: unknown) => console.warn('page could not be opened', failure));
-}
 
 /** Sign-in by e-mail address or mobile number; pops with true once the member is signed in. */
 export const LoginPage = observer(function LoginPage() {
@@ -55,14 +56,14 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   const chooseAreaCode = () =>
-    open(
+    openPage(
       router.navigateTo(AppRoutes.areaSelect).then((picked) => {
         if (isJsonObject(picked) && typeof picked.code === 'string') form.setAreaCode(picked.code);
       }),
     );
 
   const openTerms = () =>
-    open(
+    openPage(
       router.navigateTo(AppRoutes.webView, {
         params: {
           url: airlinePageAddress(language.countryCode, PRIVACY_POLICY_PATH),
@@ -88,20 +89,12 @@ export const LoginPage = observer(function LoginPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(30) }}>
         <LoginLogoHeader topSpacing={20} />
         <LoginCard>
-          <div role="tablist" style={{ display: 'flex', height: dp(35) }}>
-            <LoginTab
-              label={translate('login_type_phone')}
-              selected={!isEmail}
-              background={tabLeftBackground}
-              onTap={() => selectTab(LoginType.mobile)}
-            />
-            <LoginTab
-              label={translate('login_type_email')}
-              selected={isEmail}
-              background={tabRightBackground}
-              onTap={() => selectTab(LoginType.email)}
-            />
-          </div>
+          <AccountKindTabs
+            mobileLabel={translate('login_type_phone')}
+            emailLabel={translate('login_type_email')}
+            emailSelected={isEmail}
+            onSelect={(email) => selectTab(email ? LoginType.email : LoginType.mobile)}
+          />
           <div style={{ padding: `${dp(16)} ${dp(16)} ${dp(20)}` }}>
             {isEmail ? (
               <FormRow icon={inputEmail}>
@@ -165,7 +158,7 @@ export const LoginPage = observer(function LoginPage() {
                 size={15}
                 checkedFill={colors.white}
                 borderColor={colors.hint}
-                iconColor={BRAND_RED}
+                iconColor={colors.tickRed}
                 label={translate('login_agree_box')}
               />
               <span style={{ flex: 1, minWidth: 0, color: colors.hint }}>
@@ -174,7 +167,7 @@ export const LoginPage = observer(function LoginPage() {
               </span>
               <TextLink
                 label={translate('login_forget_pwd')}
-                onTap={() => open(router.navigateTo(AppRoutes.forgetPassword))}
+                onTap={() => openPage(router.navigateTo(AppRoutes.forgetPassword))}
               />
             </div>
             <div style={{ marginTop: dp(30) }}>
@@ -184,13 +177,15 @@ export const LoginPage = observer(function LoginPage() {
                 onPressed={() => void submit()}
               />
             </div>
+            {vGap(20)}
             <OrDivider />
+            {vGap(20)}
             <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: '13px' }}>
               <TextLink
                 label={translate('login_type_kv')}
                 color={colors.grey}
                 onTap={() =>
-                  open(
+                  openPage(
                     router.navigateTo(AppRoutes.loginKelvane, {
                       params: { params: JSON.stringify({ type: 'login' }) },
                     }),
@@ -200,7 +195,7 @@ export const LoginPage = observer(function LoginPage() {
               <TextLink
                 label={translate('login_tip_register')}
                 underline
-                onTap={() => open(router.navigateTo(AppRoutes.register))}
+                onTap={() => openPage(router.navigateTo(AppRoutes.register))}
               />
             </div>
           </div>
@@ -209,58 +204,3 @@ export const LoginPage = observer(function LoginPage() {
     </div>
   );
 });
-
-function LoginTab({
-  label,
-  selected,
-  background,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  background: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        fontFamily: 'inherit',
-        fontSize: '15px',
-        fontWeight: selected ? 600 : 400,
-        color: selected ? BRAND_RED : colors.text,
-        background: selected ? colors.white : `url("${background}") center / 100% 100% no-repeat`,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
-function OrDivider() {
-  const line = <span style={{ width: dp(40), height: '1px', background: colors.line }} />;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(10),
-        margin: `${dp(20)} 0`,
-        fontSize: '12px',
-        color: colors.hint,
-      }}
-    >
-      {line}
-      {translate('or')}
-      {line}
-    </div>
-  );
-}

@@ -2,12 +2,11 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { UserRepository } from '../../api/UserRepository.ts';
 import { translate } from '../../app/i18n.ts';
 import { LoginType } from '../../models/enumerations.ts';
-import { isJsonObject, type JsonObject } from '../../models/json.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../ui/toast.ts';
+import { isJsonObject } from '../../models/json.ts';
+import { showErrorToast } from '../../ui/toast.ts';
 import { pngBase64OfDataUri } from './captchaImage.ts';
 import { isNumeric, isValidEmail } from './formatChecks.ts';
+import { sendUnderOverlay } from './sendUnderOverlay.ts';
 
 /** The form of the login and club login pages; every page gets a new one, so every form starts empty. */
 export class LoginStore {
@@ -118,20 +117,8 @@ export class LoginStore {
    * data URI is refused like a failed request.
    */
   async getLoginCaptcha(): Promise<string | null> {
-    showLoading();
-    let reply: JsonObject;
-    try {
-      reply = await this.users.getLoginCaptcha();
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return null;
-    }
-    hideLoading();
-    if (reply.code !== SUCCESS_CODE) {
-      showErrorToast(typeof reply.msg === 'string' ? reply.msg : '');
-      return null;
-    }
+    const reply = await sendUnderOverlay(() => this.users.getLoginCaptcha());
+    if (reply === null) return null;
     const data = isJsonObject(reply.data) ? reply.data : {};
     const { verifyCodeKey, verifyCodeImg } = data;
     const picture = typeof verifyCodeImg === 'string' ? pngBase64OfDataUri(verifyCodeImg) : null;

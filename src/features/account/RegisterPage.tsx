@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { airlinePageAddress, PRIVACY_POLICY_PATH } from '../../app/airlineLinks.ts';
+import { useEffect } from 'react';
+import { airlinePageAddress, bookingSiteMarketQuery, PRIVACY_POLICY_PATH } from '../../app/airlineLinks.ts';
 import { config } from '../../app/config.ts';
 import { translate } from '../../app/i18n.ts';
 import { LanguageStore } from '../../app/LanguageStore.ts';
@@ -14,33 +14,13 @@ import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp } from '../../ui/theme.ts';
-import { showWarningToast } from '../../ui/toast.ts';
-import { buildFormDivider, hideKeyboard } from './formPieces.tsx';
-import { LoginCard, TextLink } from './LoginFormRows.tsx';
+import { buildFormDivider, openPage } from './formPieces.tsx';
+import { LoginCard, OrDivider, TextLink } from './LoginFormRows.tsx';
 import { RegisterStore } from './RegisterStore.ts';
-import { useResendCountdown } from './useResendCountdown.ts';
-import {
-  AccountRow,
-  AccountTabs,
-  FORM_PAGE_BACKGROUND,
-  fillFieldsWarning,
-  firstStepRequest,
-  formatWarning,
-  openPage,
-  openPasswordPage,
-  sendVerificationCode,
-  VerificationCodeRow,
-} from './VerificationCodeStep.tsx';
+import { FORM_PAGE_BACKGROUND, goToPasswordPage, VerificationCodeFields } from './VerificationCodeStep.tsx';
 
-// The booking site has no US market: English is served for Hong Kong.
 function clubRegistrationAddress(countryCode: string): string {
-  const query =
-    countryCode === 'US'
-      ? 'market=HK&language=en'
-      : countryCode === 'HK'
-        ? 'market=HK&language=cn'
-        : 'market=CN&language=zh';
-  return `${config.bookingSiteBase}/rorer/ibe/profile/createProfile.do?${query}`;
+  return `${config.bookingSiteBase}/rorer/ibe/profile/createProfile.do?${bookingSiteMarketQuery(countryCode)}`;
 }
 
 /** First step of registration: the account, its verification code and the privacy agreement. */
@@ -49,8 +29,6 @@ export const RegisterPage = observer(function RegisterPage() {
   const entry = useRouteEntry();
   const store = useService(RegisterStore);
   const language = useService(LanguageStore);
-  const codeInput = useRef<HTMLInputElement>(null);
-  const countdown = useResendCountdown();
 
   useEffect(() => {
     // The page opens empty, and what is sent is what it shows: nothing of an earlier visit is
@@ -60,23 +38,6 @@ export const RegisterPage = observer(function RegisterPage() {
 
   const openWebPage = (url: string, title: string) =>
     openPage(router.navigateTo(AppRoutes.webView, { params: { url, title, isLeadingActionArrow: true } }));
-
-  const nextStep = () => {
-    if (!store.canRegister) {
-      fillFieldsWarning(store);
-      return;
-    }
-    hideKeyboard();
-    if (!store.agreeTerms) {
-      showWarningToast(translate('login_error_agree'));
-      return;
-    }
-    if (!store.isFormatValid()) {
-      formatWarning(store);
-      return;
-    }
-    openPasswordPage(router, firstStepRequest(store, true));
-  };
 
   return (
     <div
@@ -89,22 +50,12 @@ export const RegisterPage = observer(function RegisterPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(20) }}>
         <LoginLogoHeader topSpacing={10} />
         <LoginCard>
-          <AccountTabs
+          <VerificationCodeFields
             store={store}
             mobileLabel={translate('register_type_mobile')}
             emailLabel={translate('register_type_email')}
             closesKeyboard
-          />
-          <div style={{ padding: `${dp(20)} ${dp(32)} 0` }}>
-            <AccountRow store={store} onSubmit={() => codeInput.current?.focus()} />
-            {buildFormDivider()}
-            <VerificationCodeRow
-              store={store}
-              secondsLeft={countdown.secondsLeft}
-              onSend={() => sendVerificationCode(store, countdown.start)}
-              inputRef={codeInput}
-            />
-            {buildFormDivider()}
+          >
             <div
               style={{
                 display: 'flex',
@@ -138,10 +89,14 @@ export const RegisterPage = observer(function RegisterPage() {
               》
             </div>
             <div style={{ padding: `${dp(32)} 0` }}>
-              <PrimaryButton label={translate('nextStep')} height={44} onPressed={nextStep} />
+              <PrimaryButton
+                label={translate('nextStep')}
+                height={44}
+                onPressed={() => goToPasswordPage(router, store, true)}
+              />
             </div>
             {vGap(10)}
-            <OrSeparator />
+            <OrDivider />
             {vGap(10)}
             <div style={{ display: 'flex', justifyContent: 'center', fontSize: '12px' }}>
               <TextLink
@@ -156,7 +111,7 @@ export const RegisterPage = observer(function RegisterPage() {
               />
             </div>
             {vGap(10)}
-          </div>
+          </VerificationCodeFields>
         </LoginCard>
       </div>
       <div
@@ -177,23 +132,3 @@ export const RegisterPage = observer(function RegisterPage() {
     </div>
   );
 });
-
-function OrSeparator() {
-  const line = <span style={{ width: dp(40), height: '1px', background: colors.line }} />;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(10),
-        fontSize: '12px',
-        color: colors.hint,
-      }}
-    >
-      {line}
-      {translate('or')}
-      {line}
-    </div>
-  );
-}

@@ -4,12 +4,9 @@ import type { RegisterRepository } from '../../api/RegisterRepository.ts';
 import { translate } from '../../app/i18n.ts';
 import type { AppRouter } from '../../app/navigation/AppRouter.ts';
 import { RegisterType } from '../../models/enumerations.ts';
-import type { JsonObject } from '../../models/json.ts';
-import { toHttpFailure } from '../../net/HttpFailure.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
-import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../ui/toast.ts';
+import { showSuccessToast } from '../../ui/toast.ts';
 import { isDigitsOnly, isNumeric, isValidEmail, matchesEmailPattern } from './formatChecks.ts';
+import { sendUnderOverlay } from './sendUnderOverlay.ts';
 
 /** How long a success toast stays readable before the pages close. */
 export const SUCCESS_CLOSE_DELAY_MS = 500;
@@ -113,20 +110,8 @@ export class RegisterStore {
    * True once the back end sent one; its key is then kept for the next step.
    */
   async fetchCaptcha(request: RequestMap): Promise<boolean> {
-    showLoading();
-    let reply: JsonObject;
-    try {
-      reply = await this.registration.fetchCaptcha(request);
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
-    hideLoading();
-    if (reply.code !== SUCCESS_CODE) {
-      showErrorToast(messageOf(reply));
-      return false;
-    }
+    const reply = await sendUnderOverlay(() => this.registration.fetchCaptcha(request));
+    if (reply === null) return false;
     this.codeKey = typeof reply.data === 'string' ? reply.data : '';
     showSuccessToast(translate('send_success'));
     return true;
@@ -137,22 +122,8 @@ export class RegisterStore {
    * root closes after a moment; the new member is not signed in. A refusal leaves the pages open.
    */
   async register(request: RequestMap, navigator: Pick<AppRouter, 'popToFirst'>): Promise<boolean> {
-    showLoading();
-    let reply: JsonObject;
-    try {
-      reply = await this.registration.register(request);
-    } catch (failure) {
-      // Kind, status and address only: the error object holds the request's headers.
-      console.warn(`error=${toHttpFailure(failure).message}`);
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
-    hideLoading();
-    if (reply.code !== SUCCESS_CODE) {
-      showErrorToast(messageOf(reply));
-      return false;
-    }
+    const reply = await sendUnderOverlay(() => this.registration.register(request), { logFailure: true });
+    if (reply === null) return false;
     showSuccessToast(translate('register_success'));
     setTimeout(() => navigator.popToFirst(), SUCCESS_CLOSE_DELAY_MS);
     return true;
@@ -161,8 +132,4 @@ export class RegisterStore {
   private accountText(): string {
     return this.type === RegisterType.email ? this.email : this.phoneNo;
   }
-}
-
-export function messageOf(reply: JsonObject): string {
-  return typeof reply.msg === 'string' ? reply.msg : '';
 }

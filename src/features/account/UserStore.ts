@@ -4,10 +4,11 @@ import type { UserRepository } from '../../api/UserRepository.ts';
 import { type EventBus, eventBus } from '../../app/EventBus.ts';
 import { LoginEvent, LogoutEvent } from '../../app/events.ts';
 import { translate } from '../../app/i18n.ts';
-import { isJsonObject, type JsonObject } from '../../models/json.ts';
+import { isJsonObject } from '../../models/json.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../ui/toast.ts';
+import { showErrorToast } from '../../ui/toast.ts';
+import { messageOf, sendUnderOverlay } from './sendUnderOverlay.ts';
 import { TokenEntity } from './TokenEntity.ts';
 import { UserEntity } from './UserEntity.ts';
 
@@ -44,7 +45,7 @@ export class UserStore {
    * access token and token type is a refused sign-in.
    */
   async login(body: RequestMap): Promise<boolean> {
-    const reply = await this.send(() => this.users.login(body));
+    const reply = await sendUnderOverlay(() => this.users.login(body));
     if (reply === null) return false;
     const token = isJsonObject(reply.data) ? TokenEntity.fromJson(reply.data) : null;
     if (!token?.access_token || !token.token_type) {
@@ -60,7 +61,7 @@ export class UserStore {
 
   /** Binds a club account to the signed-in member; the caller reloads the profile on true. */
   async bindKv(body: RequestMap): Promise<boolean> {
-    return (await this.send(() => this.users.bindKv(body))) !== null;
+    return (await sendUnderOverlay(() => this.users.bindKv(body))) !== null;
   }
 
   /** Loads the profile without the loading overlay; a failure keeps the profile shown before. */
@@ -98,25 +99,4 @@ export class UserStore {
     this.events.fire(new LogoutEvent());
     this.users.logout();
   }
-
-  /** Sends under the loading overlay; the reply on code "00000", else null after an error toast. */
-  private async send(call: () => Promise<JsonObject>): Promise<JsonObject | null> {
-    showLoading();
-    let reply: JsonObject;
-    try {
-      reply = await call();
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return null;
-    }
-    hideLoading();
-    if (reply.code === SUCCESS_CODE) return reply;
-    showErrorToast(messageOf(reply));
-    return null;
-  }
-}
-
-function messageOf(reply: JsonObject): string {
-  return typeof reply.msg === 'string' ? reply.msg : '';
 }

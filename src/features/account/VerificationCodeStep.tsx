@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { Ref } from 'react';
+import { type ReactNode, type Ref, useRef } from 'react';
 import arrowDown from '../../../assets/images/arrow_down.svg';
-import tabLeftBackground from '../../../assets/images/book_ticket_tab_left_bg.svg';
-import tabRightBackground from '../../../assets/images/book_ticket_tab_right_bg.svg';
 import inputCaptcha from '../../../assets/images/login_input_captcha.svg';
 import inputEmail from '../../../assets/images/login_input_email.svg';
 import inputMobile from '../../../assets/images/login_input_mobile.svg';
@@ -15,25 +13,65 @@ import { hGap } from '../../ui/components/gaps.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 import { showWarningToast } from '../../ui/toast.ts';
-import { hideKeyboard } from './formPieces.tsx';
-import { ClearButton, FormField, FormRow } from './LoginFormRows.tsx';
+import { buildFormDivider, hideKeyboard, openPage } from './formPieces.tsx';
+import { AccountKindTabs, ClearButton, FormField, FormRow } from './LoginFormRows.tsx';
 import type { RegisterStore } from './RegisterStore.ts';
+import { useResendCountdown } from './useResendCountdown.ts';
 
 const BRAND_RED = colors.tickRed;
 
 /** Ground of the registration, forgotten-password and password pages. */
 export const FORM_PAGE_BACKGROUND = '#FAFAFA';
 
-/** Opens a page; one that cannot open is reported, never thrown at the page. */
-export function openPage(promise: Promise<unknown>): void {
-  promise.catch((failure: unknown) => console.warn('page could not be opened', failure));
+/**
+ * The first step of registration and of a reset, inside the form card: the account kinds, the
+ * account and the verification code with its send button, then the page's own rows. The resend
+ * countdown lives as long as the page that shows these fields.
+ */
+export function VerificationCodeFields({
+  store,
+  mobileLabel,
+  emailLabel,
+  closesKeyboard,
+  children,
+}: {
+  store: RegisterStore;
+  mobileLabel: string;
+  emailLabel: string;
+  closesKeyboard: boolean;
+  children: ReactNode;
+}) {
+  const codeInput = useRef<HTMLInputElement>(null);
+  const countdown = useResendCountdown();
+  return (
+    <>
+      <AccountTabs
+        store={store}
+        mobileLabel={mobileLabel}
+        emailLabel={emailLabel}
+        closesKeyboard={closesKeyboard}
+      />
+      <div style={{ padding: `${dp(20)} ${dp(32)} 0` }}>
+        <AccountRow store={store} onSubmit={() => codeInput.current?.focus()} />
+        {buildFormDivider()}
+        <VerificationCodeRow
+          store={store}
+          secondsLeft={countdown.secondsLeft}
+          onSend={() => sendVerificationCode(store, countdown.start)}
+          inputRef={codeInput}
+        />
+        {buildFormDivider()}
+        {children}
+      </div>
+    </>
+  );
 }
 
 /**
  * The two account kinds. Choosing a tab, even the selected one, empties the code: a code belongs
  * to the account it was sent to. The account inputs keep their text.
  */
-export const AccountTabs = observer(function AccountTabs({
+const AccountTabs = observer(function AccountTabs({
   store,
   mobileLabel,
   emailLabel,
@@ -44,65 +82,23 @@ export const AccountTabs = observer(function AccountTabs({
   emailLabel: string;
   closesKeyboard: boolean;
 }) {
-  const select = (type: RegisterType) => {
+  const select = (email: boolean) => {
     if (closesKeyboard) hideKeyboard();
-    store.setType(type);
+    store.setType(email ? RegisterType.email : RegisterType.mobile);
     store.setCaptcha('');
   };
-  const isEmail = store.type === RegisterType.email;
   return (
-    <div role="tablist" style={{ display: 'flex', height: dp(35) }}>
-      <AccountTab
-        label={mobileLabel}
-        selected={!isEmail}
-        background={tabLeftBackground}
-        onTap={() => select(RegisterType.mobile)}
-      />
-      <AccountTab
-        label={emailLabel}
-        selected={isEmail}
-        background={tabRightBackground}
-        onTap={() => select(RegisterType.email)}
-      />
-    </div>
+    <AccountKindTabs
+      mobileLabel={mobileLabel}
+      emailLabel={emailLabel}
+      emailSelected={store.type === RegisterType.email}
+      onSelect={select}
+    />
   );
 });
 
-function AccountTab({
-  label,
-  selected,
-  background,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  background: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        fontFamily: 'inherit',
-        fontSize: '15px',
-        color: selected ? BRAND_RED : colors.text,
-        background: selected ? colors.white : `url("${background}") center / 100% 100% no-repeat`,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 /** The e-mail address, or the calling code and mobile number, with the clear button. */
-export const AccountRow = observer(function AccountRow({
+const AccountRow = observer(function AccountRow({
   store,
   onSubmit,
 }: {
@@ -172,7 +168,7 @@ export const AccountRow = observer(function AccountRow({
 });
 
 /** The code field and its send button, which counts down after an SMS code. */
-export const VerificationCodeRow = observer(function VerificationCodeRow({
+const VerificationCodeRow = observer(function VerificationCodeRow({
   store,
   secondsLeft,
   onSend,
@@ -230,7 +226,7 @@ export const VerificationCodeRow = observer(function VerificationCodeRow({
  * Asks for a code to the account shown. Only an SMS code starts the resend countdown; an e-mail
  * may be asked for again at once.
  */
-export function sendVerificationCode(store: RegisterStore, startCountdown: () => void): void {
+function sendVerificationCode(store: RegisterStore, startCountdown: () => void): void {
   const isEmail = store.type === RegisterType.email;
   if (!store.canGetCaptcha) {
     showWarningToast(translate(isEmail ? 'login_error_format_email' : 'login_error_format_phonenum'));
@@ -247,34 +243,44 @@ export function sendVerificationCode(store: RegisterStore, startCountdown: () =>
     });
 }
 
-/** The warning of a first step whose account or code is missing. */
-export function fillFieldsWarning(store: RegisterStore): void {
-  showWarningToast(
-    translate(
-      store.type === RegisterType.email
-        ? 'register_error_fill_email_fields'
-        : 'register_error_fill_mobile_fields',
-    ),
-  );
-}
-
-export function formatWarning(store: RegisterStore): void {
-  showWarningToast(
-    translate(store.type === RegisterType.email ? 'login_error_format_email' : 'login_error_format_phonenum'),
+/**
+ * The "nextStep" button of both first steps. The checks run in this order and the first that fails
+ * shows its warning: account and code filled, then (the keyboard closed) the agreement ticked, which
+ * only registration asks for, then the account well formed. Then the password page opens.
+ */
+export function goToPasswordPage(
+  router: ReturnType<typeof useAppRouter>,
+  store: RegisterStore,
+  isRegister: boolean,
+): void {
+  const isEmail = store.type === RegisterType.email;
+  if (!store.canRegister) {
+    showWarningToast(
+      translate(isEmail ? 'register_error_fill_email_fields' : 'register_error_fill_mobile_fields'),
+    );
+    return;
+  }
+  hideKeyboard();
+  if (isRegister && !store.agreeTerms) {
+    showWarningToast(translate('login_error_agree'));
+    return;
+  }
+  if (!store.isFormatValid()) {
+    showWarningToast(translate(isEmail ? 'login_error_format_email' : 'login_error_format_phonenum'));
+    return;
+  }
+  // The parameters stay in the navigator's memory: the code and its key never reach an address or
+  // the history.
+  openPage(
+    router.navigateTo(AppRoutes.resetPassword, {
+      params: { params: JSON.stringify(firstStepRequest(store, isRegister)) },
+    }),
   );
 }
 
 /** What the password page adds "pass" to, in the order the back end reads it. */
-export function firstStepRequest(store: RegisterStore, isRegister: boolean): JsonObject {
+function firstStepRequest(store: RegisterStore, isRegister: boolean): JsonObject {
   const head = { verifyCode: store.captcha, codeKey: store.codeKey, isRegister };
   if (store.type === RegisterType.email) return { ...head, type: 'email', email: store.email };
   return { ...head, type: 'mobile', mobile: store.phoneNo, areaCode: store.areaCode };
-}
-
-/**
- * Opens the password page with the first step. Its parameters stay in the navigator's memory: the
- * code and its key never reach an address or the history.
- */
-export function openPasswordPage(router: ReturnType<typeof useAppRouter>, request: JsonObject): void {
-  openPage(router.navigateTo(AppRoutes.resetPassword, { params: { params: JSON.stringify(request) } }));
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import minePageBg from '../../../assets/images/mine_page_bg.svg';
 import minePageSetting from '../../../assets/images/mine_page_setting.svg';
+import { memberProfileAddress } from '../../app/airlineLinks.ts';
 import { config } from '../../app/config.ts';
 import { translate } from '../../app/i18n.ts';
 import { LanguageStore } from '../../app/LanguageStore.ts';
@@ -22,7 +23,7 @@ import { ClubCard } from './ClubCard.tsx';
 import { MineEntryGrid } from './MineEntryGrid.tsx';
 import { MineHeader } from './MineHeader.tsx';
 import { MineStore } from './MineStore.ts';
-import { hasClubCard, type MineEntry, memberProfileAddress, mineEntries } from './mineEntries.ts';
+import { hasClubCard, type MineEntry, mineEntries } from './mineEntries.ts';
 
 /** The club login page in its binding mode. */
 const BIND_PARAMS = { params: JSON.stringify({ type: 'bind' }) };

@@ -4,7 +4,7 @@ import golden from '../../../assets/images/mine_card_golden.svg';
 import kv from '../../../assets/images/mine_card_kv.svg';
 import platinum from '../../../assets/images/mine_card_platinum.svg';
 import silver from '../../../assets/images/mine_card_silver.svg';
-import { clubCardImage, memberProfileAddress } from './mineEntries.ts';
+import { clubCardImage } from './mineEntries.ts';
 
 const tiers = ['BLUE', 'SILVER', 'GOLD', 'PLATINUM'];
 
@@ -26,17 +26,5 @@ describe('clubCardImage', () => {
 
   it('shows the silver card for every tier when no tier codes are set', () => {
     expect(clubCardImage('BLUE', [])).toBe(silver);
-  });
-});
-
-describe('memberProfileAddress', () => {
-  it.each([
-    ['US', 'language=en&market=US'],
-    ['HK', 'language=zh&market=HK'],
-    ['CN', 'language=zh&market=CN'],
-  ] as const)('opens the profile page for %s with %s', (country, market) => {
-    expect(memberProfileAddress('https://book.example.com', country)).toBe(
-      `https://book.example.com/rorer/ibe/profile/myProfileSingle.do?isFromSearch=true&${market}`,
-    );
   });
 });

@@ -9,7 +9,6 @@ import minePagePassengers from '../../../assets/images/mine_page_passengers.svg'
 import minePageVip from '../../../assets/images/mine_page_vip.svg';
 import minePageVoucher from '../../../assets/images/mine_page_voucher.svg';
 import type { TextKey } from '../../app/i18n.ts';
-import type { CountryCode } from '../../app/LanguageStore.ts';
 import { AppRoutes, type RouteName } from '../../app/navigation/routeTable.ts';
 import type { UserEntity } from '../account/UserEntity.ts';
 
@@ -47,16 +46,4 @@ export function clubCardImage(kvTier: unknown, tierCodes: readonly string[]): st
 /** A club account is bound when the profile carries a tier, whatever the club number says. */
 export function hasClubCard(member: UserEntity | null): boolean {
   return member !== null && member.kvTier !== null && member.kvTier !== undefined;
-}
-
-/** The language and market of the booking site's member profile page. */
-export function profileMarketQuery(countryCode: CountryCode): string {
-  if (countryCode === 'US') return 'language=en&market=US';
-  if (countryCode === 'HK') return 'language=zh&market=HK';
-  return 'language=zh&market=CN';
-}
-
-/** The booking site's member profile page, offered to a member without a club account for old orders. */
-export function memberProfileAddress(bookingSiteBase: string, countryCode: CountryCode): string {
-  return `${bookingSiteBase}/rorer/ibe/profile/myProfileSingle.do?isFromSearch=true&${profileMarketQuery(countryCode)}`;
 }

@@ -14,7 +14,10 @@ export interface SystemBarsPort {
   apply(style: SystemBarsStyle): Promise<void>;
 }
 
-/** Android: the status bar through Capacitor; the navigation bar follows the app theme's colour. */
+/**
+ * Android: the status bar through Capacitor. The navigation bar is black with light icons in the
+ * app's Android theme (styles.xml), the one look the app asks of it.
+ */
 export class CapacitorSystemBars implements SystemBarsPort {
   async apply(style: SystemBarsStyle): Promise<void> {
     const transparent = style.statusBarColor.toUpperCase().startsWith('#00');

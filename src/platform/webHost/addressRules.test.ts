@@ -52,7 +52,7 @@ describe('handOverKind', () => {
     ['https://wx.tenpay.example/cgi-bin/pay', 'externalApplication'],
     ['https://docs.example/view?f=a.pdf', 'platformDefault'],
     ['https://cdn.docs.example/a', 'platformDefault'],
-    ['https://corvanta.example/?viewer=docs.example', null],
+    ['https://corvanta.example/?viewer=docs.example', 'platformDefault'],
     ['https://wx.tenpay.example.evil.net/', null],
     ['tel:+85212345678', null],
     ['', null],

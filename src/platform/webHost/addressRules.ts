@@ -53,8 +53,9 @@ export type HandOverKind = 'externalApplication' | 'platformDefault';
 
 /**
  * How the system should open the address, or null when the page loads it itself. Schemes and
- * prefixes go to another application (WeChat, Alipay, the mail or phone app); hosts open with the
- * platform's default handler.
+ * prefixes go to another application (WeChat, Alipay, the mail or phone app); an address whose text
+ * contains one of the hosts opens with the platform's default handler (it only leaves the app, so a
+ * loose match does no harm).
  */
 export function handOverKind(address: string, rules: HandOverRules): HandOverKind | null {
   const lower = address.trim().toLowerCase();
@@ -65,6 +66,6 @@ export function handOverKind(address: string, rules: HandOverRules): HandOverKin
   if (rules.prefixes.some((prefix) => prefix !== '' && address.trim().startsWith(prefix))) {
     return 'externalApplication';
   }
-  if (isWebAddress(address) && hostMatches(hostOfAddress(address), rules.hosts)) return 'platformDefault';
+  if (rules.hosts.some((host) => host !== '' && address.includes(host))) return 'platformDefault';
   return null;
 }

@@ -11,8 +11,16 @@ export function SectionTitle({ text, alignLeft = false }: { text: string; alignL
   );
 }
 
-/** The white bar at the top of a page with its title in the middle and an optional leading item. */
-export function TitleBar({ title, leading }: { title: string; leading?: React.ReactNode }) {
+/** The white bar at the top of a page with its title in the middle and optional leading and trailing items. */
+export function TitleBar({
+  title,
+  leading,
+  action,
+}: {
+  title: string;
+  leading?: React.ReactNode;
+  action?: React.ReactNode;
+}) {
   return (
     <header
       style={{
@@ -31,6 +39,9 @@ export function TitleBar({ title, leading }: { title: string; leading?: React.Re
       <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
         <SectionTitle text={title} />
       </h1>
+      {action && (
+        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex' }}>{action}</div>
+      )}
     </header>
   );
 }

@@ -9,8 +9,8 @@ import { translate } from '../../app/i18n.ts';
 import { useAppRouter, useBackHandler, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
 import { AppRoutes, type WebViewArgs } from '../../app/navigation/routeTable.ts';
 import type { WebHostListener } from '../../platform/webHost/WebHostPort.ts';
-import { BackLeadingButton } from '../components/BackLeadingButton.tsx';
-import { SectionTitle } from '../components/SectionTitle.tsx';
+import { appBarButtonStyle, BackLeadingButton } from '../components/BackLeadingButton.tsx';
+import { TitleBar } from '../components/SectionTitle.tsx';
 import { IonIcon } from '../ionic/ionic.tsx';
 import { colors, dp, sp } from '../theme.ts';
 import { PdfView } from './PdfView.tsx';
@@ -228,27 +228,7 @@ const PlainBar = observer(function PlainBar({
 }) {
   return (
     <>
-      <header
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: dp(56),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colors.white,
-        }}
-      >
-        {leading && (
-          <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>{leading}</div>
-        )}
-        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-          <SectionTitle text={state.pageTitle} />
-        </h1>
-        {!state.loadingFlag && action && (
-          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex' }}>{action}</div>
-        )}
-      </header>
+      <TitleBar title={state.pageTitle} leading={leading} action={state.loadingFlag ? null : action} />
       <ProgressLine state={state} />
     </>
   );
@@ -306,7 +286,13 @@ const OwnBar = observer(function OwnBar({
 
 function GlyphButton({ glyph, label, onTap }: { glyph: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="app-pressable" aria-label={label} onClick={onTap} style={plainButton}>
+    <button
+      type="button"
+      className="app-pressable"
+      aria-label={label}
+      onClick={onTap}
+      style={appBarButtonStyle}
+    >
       <IonIcon icon={glyph} aria-hidden="true" style={{ fontSize: dp(24), color: colors.text }} />
     </button>
   );
@@ -329,19 +315,9 @@ function ImageButton({
       className="app-pressable"
       aria-label={label}
       onClick={onTap}
-      style={{ ...plainButton, padding: 0, flex: 'none', ...style }}
+      style={{ ...appBarButtonStyle, padding: 0, flex: 'none', ...style }}
     >
       <img src={src} alt="" style={{ display: 'block', width: dp(56), height: dp(56) }} />
     </button>
   );
 }
-
-const plainButton: CSSProperties = {
-  height: '100%',
-  margin: 0,
-  padding: `0 ${dp(16)}`,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-};

@@ -53,7 +53,7 @@ describe('pay pages and links handed to the system', () => {
     ['tel:+85212345678', 'externalApplication', 'externalApplication'],
     ['https://docs.example/view?f=1', 'platformDefault', 'platformDefault'],
     ['https://viewer.docs.example/f', 'platformDefault', 'platformDefault'],
-    ['https://corvanta.example/?host=docs.example', null, null],
+    ['https://corvanta.example/?host=docs.example', 'platformDefault', 'platformDefault'],
     ['https://corvanta.example/zh_CN/page', null, null],
   ])('%s: pay page %s, other pages %s', (url, onPay, onPlain) => {
     expect(handOverKind(url, pay)).toBe(onPay);
