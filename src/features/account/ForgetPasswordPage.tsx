@@ -9,7 +9,6 @@ import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { dp } from '../../ui/theme.ts';
-import { buildFormDivider } from './formPieces.tsx';
 import { LoginCard } from './LoginFormRows.tsx';
 import { RegisterStore } from './RegisterStore.ts';
 import { FORM_PAGE_BACKGROUND, goToPasswordPage, VerificationCodeFields } from './VerificationCodeStep.tsx';

@@ -14,7 +14,7 @@ import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp } from '../../ui/theme.ts';
-import { buildFormDivider, openPage } from './formPieces.tsx';
+import { openPage } from './formPieces.tsx';
 import { LoginCard, OrDivider, TextLink } from './LoginFormRows.tsx';
 import { RegisterStore } from './RegisterStore.ts';
 import { FORM_PAGE_BACKGROUND, goToPasswordPage, VerificationCodeFields } from './VerificationCodeStep.tsx';
