@@ -59,6 +59,8 @@ afterEach(() => {
 
 function build(options: { printBodies?: boolean; decoder?: JsonDecoder } = {}) {
   const config = new ApiConfig(`${sandbox.url}/zel-api`);
+  // A late line of an earlier test's client must not land in this test's lines.
+  const sink = lines;
   const client = new ApiClient(config, {
     clientCredential: CREDENTIAL,
     decoder: options.decoder,
@@ -70,7 +72,7 @@ function build(options: { printBodies?: boolean; decoder?: JsonDecoder } = {}) {
       readLanguage: () => session.language,
     }),
     new HttpLogInterceptor({
-      log: (line) => lines.push(line),
+      log: (line) => sink.push(line),
       developerLog: () => {},
       printBodies: options.printBodies ?? true,
     }),
