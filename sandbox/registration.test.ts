@@ -119,6 +119,20 @@ describe('verification codes, registration and password reset', () => {
     expect(await outbox()).toEqual([]);
   });
 
+  it('keeps the blanks of a password, so the member signs in with exactly what was registered', async () => {
+    const code = await sendCode(NEW_EMAIL);
+    expect((await api.postJson(REGISTER, stepBody(NEW_EMAIL, code, ' Welcome#2024 '))).body.code).toBe(
+      '00000',
+    );
+    expect((await signIn(NEW_EMAIL, ' Welcome#2024 ')).body.code).toBe('00000');
+    expect((await signIn(NEW_EMAIL, 'Welcome#2024')).body.code).toBe('A0210');
+  });
+
+  it.each(['001246', '441624'])('sends an SMS code for the six-digit calling code %s', async (areaCode) => {
+    const reply = await api.postJson(SMS_CODE, { phoneNumber: '2345678', areaCode, en: true });
+    expect(reply.body.code).toBe('00000');
+  });
+
   it.each([
     ['mobile number', NEW_MOBILE],
     ['e-mail address', NEW_EMAIL],
@@ -163,6 +177,15 @@ describe('verification codes, registration and password reset', () => {
       expect((await api.postJson(REGISTER, stepBody(NEW_MOBILE, code, 'Welcome#2024'))).body.code).toBe(
         'A0130',
       );
+    });
+
+    it('takes a code once only when two registrations with it arrive at once', async () => {
+      const code = await sendCode(NEW_MOBILE);
+      const replies = await Promise.all([
+        api.postJson(REGISTER, stepBody(NEW_MOBILE, code, 'Welcome#2024')),
+        api.postJson(REGISTER, stepBody(NEW_MOBILE, code, 'Welcome#2025')),
+      ]);
+      expect(replies.map((reply) => reply.body.code).sort()).toEqual(['00000', 'A0130']);
     });
 
     it('takes a code once only', async () => {

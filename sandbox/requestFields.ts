@@ -7,8 +7,16 @@ export function textField(body: unknown, name: string): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+/** A password under `name`, exactly as typed (blanks are part of a password), or null when absent or empty. */
+export function passwordField(body: unknown, name: string): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const value = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const AREA_CODE_PATTERN = /^\d{1,4}$/;
+// Calling codes of the app's list run to six digits ("001246" for Barbados, "441624" for the Isle of Man).
+export const AREA_CODE_PATTERN = /^\d{1,6}$/;
 export const MOBILE_PATTERN = /^\d{5,15}$/;
 
 /**

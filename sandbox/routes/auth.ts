@@ -4,7 +4,13 @@ import { drawCaptcha } from '../captchaPicture.ts';
 import { ok } from '../envelope.ts';
 import { sendRefusal } from '../messages.ts';
 import { verifyPassword } from '../passwords.ts';
-import { AREA_CODE_PATTERN, EMAIL_PATTERN, MOBILE_PATTERN, textField } from '../requestFields.ts';
+import {
+  AREA_CODE_PATTERN,
+  EMAIL_PATTERN,
+  MOBILE_PATTERN,
+  passwordField,
+  textField,
+} from '../requestFields.ts';
 import { hasClientCredential } from '../security.ts';
 
 export const CAPTCHA_PATH = '/zel-api/captcha';
@@ -83,9 +89,9 @@ async function passwordGrant(
   world: AccountWorld,
   body: unknown,
   kind: 'email' | 'mobile',
-  passwordField: 'emailPass' | 'mobilePass',
+  passwordName: 'emailPass' | 'mobilePass',
 ): Promise<Grant> {
-  const password = textField(body, passwordField);
+  const password = passwordField(body, passwordName);
   const email = textField(body, 'email');
   const mobile = textField(body, 'mobile');
   const areaCode = textField(body, 'areaCode');
@@ -105,7 +111,7 @@ async function passwordGrant(
 
 async function clubGrant(world: AccountWorld, body: unknown): Promise<Grant> {
   const loginId = textField(body, 'loginId');
-  const password = textField(body, 'pwd');
+  const password = passwordField(body, 'pwd');
   const captchaKey = textField(body, 'verifyCodeKey');
   const captcha = textField(body, 'verifyCode');
   if (loginId === null || password === null || captchaKey === null || captcha === null) {

@@ -3,7 +3,7 @@ import type { AccountWorld, MemberRecord } from '../AccountWorld.ts';
 import { ok } from '../envelope.ts';
 import { sendRefusal } from '../messages.ts';
 import { hashPassword, meetsPasswordRules, verifyPassword } from '../passwords.ts';
-import { accountOfBody, textField } from '../requestFields.ts';
+import { accountOfBody, passwordField, textField } from '../requestFields.ts';
 import { bearerToken } from '../security.ts';
 
 const MEMBERS = '/zel-api/zel-member/app-api/v1/members';
@@ -36,7 +36,7 @@ export function registerMemberRoutes(app: FastifyInstance, world: AccountWorld):
     const member = signedInMember(world, request, reply);
     if (!member) return reply;
     const loginId = textField(request.body, 'loginId');
-    const password = textField(request.body, 'kvAuth');
+    const password = passwordField(request.body, 'kvAuth');
     const captchaKey = textField(request.body, 'verifyCodeKey');
     const captcha = textField(request.body, 'verifyCode');
     if (loginId === null || password === null || captchaKey === null || captcha === null) {
@@ -70,8 +70,12 @@ export function registerMemberRoutes(app: FastifyInstance, world: AccountWorld):
     const step = codeStep(world, request, reply);
     if (!step) return reply;
     if (world.findMember(step.account)) return sendRefusal(request, reply, 'accountExists');
-    world.createMember(step.account, await hashPassword(step.password));
+    // The code is used up before the wait for the hash, so a second request with it is refused;
+    // the account is looked up again after the wait, as another registration may have taken it.
     world.consumeCode(step.codeKey);
+    const password = await hashPassword(step.password);
+    if (world.findMember(step.account)) return sendRefusal(request, reply, 'accountExists');
+    world.createMember(step.account, password);
     return ok(null);
   });
 
@@ -80,8 +84,8 @@ export function registerMemberRoutes(app: FastifyInstance, world: AccountWorld):
     if (!step) return reply;
     const member = world.findMember(step.account);
     if (!member) return sendRefusal(request, reply, 'accountMissing');
-    member.password = await hashPassword(step.password);
     world.consumeCode(step.codeKey);
+    member.password = await hashPassword(step.password);
     return ok(null);
   });
 }

@@ -82,7 +82,7 @@ describe.each([
   ['registration', RegisterPage],
   ['forgotten-password', ForgetPasswordPage],
 ])('the resend countdown of the %s page', (_name, Page) => {
-  it('starts after an SMS code, counts 60 to 1 and then offers a new code', async () => {
+  it('starts after an SMS code, refuses taps at once, shows 59 to 1 and then offers a new code', async () => {
     openPage(Page);
     typeInto('Mobile number', '13900001111');
     fireEvent.click(sendButton());
@@ -90,7 +90,10 @@ describe.each([
     expect(sendButton()).toHaveTextContent('Get code');
 
     await codes.reply(SENT);
-    expect(sendButton()).toHaveTextContent('Resend in 60 s');
+    // The 60 seconds are set without being drawn; a tap in the first second is already refused.
+    expect(sendButton()).toHaveTextContent('Get code');
+    fireEvent.click(sendButton());
+    expect(codes.asked).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1000));
     expect(sendButton()).toHaveTextContent('Resend in 59 s');
     fireEvent.click(sendButton());

@@ -57,6 +57,7 @@ export function VerificationCodeFields({
         <VerificationCodeRow
           store={store}
           secondsLeft={countdown.secondsLeft}
+          isCounting={countdown.isCounting}
           onSend={() => sendVerificationCode(store, countdown.start)}
           inputRef={codeInput}
         />
@@ -171,11 +172,14 @@ const AccountRow = observer(function AccountRow({
 const VerificationCodeRow = observer(function VerificationCodeRow({
   store,
   secondsLeft,
+  isCounting,
   onSend,
   inputRef,
 }: {
   store: RegisterStore;
   secondsLeft: number;
+  /** True from the moment a countdown starts, before its first tick is drawn. */
+  isCounting: () => boolean;
   onSend: () => void;
   inputRef: Ref<HTMLInputElement>;
 }) {
@@ -201,7 +205,7 @@ const VerificationCodeRow = observer(function VerificationCodeRow({
         className="app-pressable"
         aria-disabled={counting}
         onClick={() => {
-          if (!counting) onSend();
+          if (!isCounting()) onSend();
         }}
         style={{
           flex: 'none',

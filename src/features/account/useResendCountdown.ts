@@ -6,9 +6,12 @@ export const RESEND_SECONDS = 60;
 /**
  * The resend countdown of a verification-code page. It belongs to the page: leaving the page
  * stops it, and a start asked for after the page has gone (a late reply) starts nothing.
+ * A start sets the 60 seconds without drawing them, so the label shows 59 at the first tick;
+ * `isCounting` already refuses taps during that first second.
  */
-export function useResendCountdown(): { secondsLeft: number; start: () => void } {
+export function useResendCountdown(): { secondsLeft: number; isCounting: () => boolean; start: () => void } {
   const [secondsLeft, setSecondsLeft] = useState(0);
+  const left = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(false);
 
@@ -28,14 +31,15 @@ export function useResendCountdown(): { secondsLeft: number; start: () => void }
   const start = useCallback(() => {
     if (!mounted.current) return;
     stop();
-    let left = RESEND_SECONDS;
-    setSecondsLeft(left);
+    left.current = RESEND_SECONDS;
     timer.current = setInterval(() => {
-      left -= 1;
-      setSecondsLeft(left);
-      if (left <= 0) stop();
+      left.current -= 1;
+      setSecondsLeft(left.current);
+      if (left.current <= 0) stop();
     }, 1000);
   }, [stop]);
 
-  return { secondsLeft, start };
+  const isCounting = useCallback(() => left.current > 0, []);
+
+  return { secondsLeft, isCounting, start };
 }

@@ -124,6 +124,13 @@ describe('MineStore', () => {
     expect([store.version, store.buildNumber]).toEqual(['0.0.0-test', '0']);
   });
 
+  it('leaves the version empty, without a failure, when the package cannot be read', async () => {
+    const unreadable = { getInfo: () => Promise.reject(new Error('no package')) };
+    const store = new MineStore(unusedRepository, new ErrorStore(), unreadable, new EventBus());
+    await expect(Promise.all([store.getAppVersion(), store.getBuildNumber()])).resolves.toBeDefined();
+    expect([store.version, store.buildNumber]).toEqual([null, null]);
+  });
+
   it('forgets the member saved contacts and passengers on sign-out, keeping the option lists', async () => {
     const events = new EventBus();
     const store = new MineStore(unusedRepository, new ErrorStore(), new WebPackageInfo(), events);

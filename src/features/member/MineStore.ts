@@ -66,17 +66,22 @@ export class MineStore {
     }
   }
 
+  // The version line is informative only: when the package cannot be read it stays empty.
   async getAppVersion(): Promise<void> {
-    const { version } = await this.packageInfo.getInfo();
-    runInAction(() => {
-      this.version = version;
-    });
+    try {
+      const { version } = await this.packageInfo.getInfo();
+      runInAction(() => {
+        this.version = version;
+      });
+    } catch {}
   }
 
   async getBuildNumber(): Promise<void> {
-    const { buildNumber } = await this.packageInfo.getInfo();
-    runInAction(() => {
-      this.buildNumber = buildNumber;
-    });
+    try {
+      const { buildNumber } = await this.packageInfo.getInfo();
+      runInAction(() => {
+        this.buildNumber = buildNumber;
+      });
+    } catch {}
   }
 }

@@ -57,6 +57,7 @@ class FakeBackEnd {
   profile: JsonObject = blueMember;
   unbindReply = new ResponseEnvelope('00000', null, 'success');
   profileRequests = 0;
+  loggedOut = false;
 
   readonly users = new (class extends UserDataSource {
     constructor(private readonly backEnd: FakeBackEnd) {
@@ -70,7 +71,9 @@ class FakeBackEnd {
     login = unexpected;
     bindKv = unexpected;
     saveToken = unexpected;
-    logout = unexpected;
+    logout(): void {
+      this.backEnd.loggedOut = true;
+    }
   })(this);
 
   readonly mine = new (class extends MineDataSource {
@@ -240,6 +243,19 @@ describe('MineTabPage for a signed-in member', () => {
     } finally {
       await loadLanguageTable('US');
     }
+  });
+
+  it('greets a guest again, with the bare silver card, once the member signs out', async () => {
+    await openTab({ signedIn: true });
+    await within(clubCard()).findByRole('button', { name: 'Unbind' });
+    act(() => registry.get(UserStore).logout());
+    expect(
+      await screen.findByRole('button', { name: /^Welcome to Corvanta ?Tap to sign in or register$/ }),
+    ).toBeVisible();
+    expect(screen.queryByText('Zhao Lei, Welcome to Corvanta')).toBeNull();
+    expect(cardImage()).toBe(silverCard);
+    expect(within(clubCard()).queryByRole('button')).toBeNull();
+    expect(backEnd.loggedOut).toBe(true);
   });
 
   it('loads the profile once and shows the member header and the tier card with number and validity', async () => {
