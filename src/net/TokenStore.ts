@@ -5,6 +5,7 @@ import {
   TOKEN_TYPE_KEY,
 } from '../platform/preferences/preferenceKeys.ts';
 import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
+import { WriteQueue } from '../platform/WriteQueue.ts';
 
 /**
  * The signed-in member's access token and token type, and the app language, kept across restarts.
@@ -15,7 +16,7 @@ import type { SecureStoragePort } from '../platform/secureStorage/SecureStorageP
 export class TokenStore {
   private authToken: string | null;
   // Storage writes of the token run one after the other, so the storage ends with the memory's value.
-  private pending: Promise<unknown> = Promise.resolve();
+  private readonly writes = new WriteQueue();
 
   /** Made by `create`, which reads the stored access token first. */
   constructor(
@@ -56,7 +57,7 @@ export class TokenStore {
   /** Completes with whether the storage took the token. */
   setAuthToken(token: string): Promise<boolean> {
     this.authToken = token;
-    return this.enqueue(() => this.secureStorage.set(AUTH_TOKEN_KEY, token));
+    return this.writes.run(() => this.secureStorage.set(AUTH_TOKEN_KEY, token));
   }
 
   setTokenType(tokenType: string): Promise<boolean> {
@@ -66,7 +67,7 @@ export class TokenStore {
   /** Removes the access token; the token type stays. Completes with whether the storage removed it. */
   clearToken(): Promise<boolean> {
     this.authToken = null;
-    return this.enqueue(() => this.secureStorage.remove(AUTH_TOKEN_KEY));
+    return this.writes.run(() => this.secureStorage.remove(AUTH_TOKEN_KEY));
   }
 
   getCurrentLanguage(): string | null {
@@ -80,14 +81,5 @@ export class TokenStore {
   /** Signed in means both an access token and a token type are stored as non-empty texts. */
   isLoggedIn(): boolean {
     return (this.getAuthToken() ?? '') !== '' && (this.getTokenType() ?? '') !== '';
-  }
-
-  private enqueue(step: () => Promise<void>): Promise<boolean> {
-    const done = this.pending.then(step).then(
-      () => true,
-      () => false,
-    );
-    this.pending = done;
-    return done;
   }
 }

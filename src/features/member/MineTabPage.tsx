@@ -1,24 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import minePageBg from '../../../assets/images/mine_page_bg.svg';
 import minePageSetting from '../../../assets/images/mine_page_setting.svg';
 import { memberProfileAddress } from '../../app/airlineLinks.ts';
 import { config } from '../../app/config.ts';
 import { translate } from '../../app/i18n.ts';
 import { LanguageStore } from '../../app/LanguageStore.ts';
-import { type LoginGuardContext, requireLogin } from '../../app/loginGuard.ts';
+import { requireLogin } from '../../app/loginGuard.ts';
 import type { AppRouter } from '../../app/navigation/AppRouter.ts';
 import { useAppRouter } from '../../app/navigation/navigatorContext.ts';
 import type { QueryParams } from '../../app/navigation/query.ts';
 import { AppRoutes } from '../../app/navigation/routeTable.ts';
+import { useLoginGuard } from '../../app/useLoginGuard.ts';
 import { useService } from '../../app/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
-import { TokenStore } from '../../net/TokenStore.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 import { showSuccessToast } from '../../ui/toast.ts';
 import { UserStore } from '../account/UserStore.ts';
-import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { ClubCard } from './ClubCard.tsx';
 import { MineEntryGrid } from './MineEntryGrid.tsx';
 import { MineHeader } from './MineHeader.tsx';
@@ -66,18 +65,7 @@ export function MineTabPage() {
   const userStore = useService(UserStore);
   const mineStore = useService(MineStore);
   const languageStore = useService(LanguageStore);
-  const tokens = useService(TokenStore);
-  const booking = useService(BookTicketStore);
-  const guard = useMemo<LoginGuardContext>(
-    () => ({
-      tokens,
-      userStore,
-      booking,
-      // The guard hands over texts only: the login type and the caller's source.
-      navigateTo: (path, { params }) => router.navigateTo(path, { params: params as QueryParams }),
-    }),
-    [tokens, userStore, booking, router],
-  );
+  const guard = useLoginGuard();
 
   useEffect(() => {
     // The settings page shows the version and relies on this tab having read it.

@@ -13,10 +13,9 @@ import { LanguageStore } from '../../app/LanguageStore.ts';
 import { requireLogin } from '../../app/loginGuard.ts';
 import type { NavigateOptions } from '../../app/navigation/AppRouter.ts';
 import { useAppRouter, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
-import type { QueryParams } from '../../app/navigation/query.ts';
 import { AppRoutes } from '../../app/navigation/routeTable.ts';
+import { useLoginGuard } from '../../app/useLoginGuard.ts';
 import { useService } from '../../app/useService.ts';
-import { TokenStore } from '../../net/TokenStore.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
@@ -24,7 +23,6 @@ import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { showSuccessToast } from '../../ui/toast.ts';
 import { UserStore } from '../account/UserStore.ts';
-import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { MineStore } from './MineStore.ts';
 import { SettingGroup, SettingRow } from './SettingRow.tsx';
 
@@ -45,8 +43,7 @@ export function SettingPage() {
   const userStore = useService(UserStore);
   const mineStore = useService(MineStore);
   const languageStore = useService(LanguageStore);
-  const tokens = useService(TokenStore);
-  const booking = useService(BookTicketStore);
+  const guard = useLoginGuard();
 
   // An entry whose page is not part of the app yet opens nothing, as an unknown route does.
   const open = (path: string, options?: NavigateOptions) => {
@@ -54,9 +51,7 @@ export function SettingPage() {
   };
 
   const openAccount = async () => {
-    const navigateTo = (path: string, options: { params: Record<string, unknown> }) =>
-      router.navigateTo(path, { params: options.params as QueryParams });
-    if (await requireLogin({ tokens, userStore, navigateTo, booking })) open(AppRoutes.settingAccountPage);
+    if (await requireLogin(guard)) open(AppRoutes.settingAccountPage);
   };
 
   const openPrivacyPolicy = () =>

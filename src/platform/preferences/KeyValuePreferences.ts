@@ -1,3 +1,4 @@
+import { WriteQueue } from '../WriteQueue.ts';
 import type { PreferencesPort } from './PreferencesPort.ts';
 
 type StoredValue = string | number | boolean;
@@ -10,7 +11,7 @@ type StoredValue = string | number | boolean;
 export class KeyValuePreferences {
   private readonly values: Map<string, StoredValue>;
   // Writes reach the storage one after the other, in the order the memory saw them.
-  private pending: Promise<unknown> = Promise.resolve();
+  private readonly writes = new WriteQueue();
 
   /** Made by `load`, which reads the stored values first. */
   constructor(
@@ -51,7 +52,7 @@ export class KeyValuePreferences {
   /** Completes with whether the storage removed the key; the memory forgets it at once. */
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.enqueue(() => this.port.remove(key));
+    return this.writes.run(() => this.port.remove(key));
   }
 
   private read<T extends 'string' | 'boolean'>(
@@ -68,16 +69,7 @@ export class KeyValuePreferences {
 
   private write(key: string, value: StoredValue): Promise<boolean> {
     this.values.set(key, value);
-    return this.enqueue(() => this.port.write(key, JSON.stringify(value)));
-  }
-
-  private enqueue(step: () => Promise<void>): Promise<boolean> {
-    const done = this.pending.then(step).then(
-      () => true,
-      () => false,
-    );
-    this.pending = done;
-    return done;
+    return this.writes.run(() => this.port.write(key, JSON.stringify(value)));
   }
 }
 
