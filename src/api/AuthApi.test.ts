@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceRegistry } from '../app/ServiceRegistry.ts';
-import { sandboxRegistry, startTestSandbox, type TestSandbox } from '../features/account/sandboxRegistry.ts';
+import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
+import { sandboxRegistry, startTestSandbox, type TestSandbox } from '../test/sandboxRegistry.ts';
 import { AuthApi } from './AuthApi.ts';
 
 let sandbox: TestSandbox;

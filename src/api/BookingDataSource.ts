@@ -1,4 +1,4 @@
-import { BannerItem } from '../features/search/BannerItem.ts';
+import { BannerItem } from '../models/booking/BannerItem.ts';
 import type { BookingApi } from './BookingApi.ts';
 import { testedList } from './replyKinds.ts';
 

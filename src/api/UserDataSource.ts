@@ -1,4 +1,4 @@
-import type { TokenEntity } from '../features/account/TokenEntity.ts';
+import type { TokenEntity } from '../models/account/TokenEntity.ts';
 import type { JsonObject } from '../models/json.ts';
 import type { TokenStore } from '../net/TokenStore.ts';
 import type { AuthApi, RequestMap } from './AuthApi.ts';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
+import { showErrorToast } from '../core/toast.ts';
 import { int, JsonTypeError, recordShape, text } from '../models/json.ts';
 import { ApiClient } from '../net/ApiClient.ts';
 import { ApiConfig } from '../net/ApiConfig.ts';
-import { showErrorToast } from '../ui/toast.ts';
 import { EndpointService } from './EndpointService.ts';
 import { testedList, testedRecord, untestedList, untestedRecord } from './replyKinds.ts';
 
-vi.mock('../ui/toast.ts', () => ({ showErrorToast: vi.fn() }));
+vi.mock('../core/toast.ts', () => ({ showErrorToast: vi.fn() }));
 
 const City = recordShape('City', { code: text, name: text, hot: int }, { mode: 'strict' });
 const PATH = '/zel-system/test/cities';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { translate } from '../core/i18n.ts';
 import { colors, dp, sp } from '../ui/theme.ts';
-import { translate } from './i18n.ts';
 
 const LINK = '#413AE5';
 const AGREE = '#C1182E';

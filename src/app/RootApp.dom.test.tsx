@@ -2,13 +2,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { translate } from './i18n.ts';
-import { LanguageStore } from './LanguageStore.ts';
-import { AppRouter } from './navigation/AppRouter.ts';
-import { useAppRouter } from './navigation/navigatorContext.ts';
-import { bindRoutePages } from './navigation/routePages.tsx';
-import { AppRoutes, configureRoutes } from './navigation/routeTable.ts';
+import { translate } from '../core/i18n.ts';
+import { LanguageStore } from '../core/LanguageStore.ts';
+import { AppRouter } from '../core/navigation/AppRouter.ts';
+import { useAppRouter } from '../core/navigation/navigatorContext.ts';
+import { AppRoutes, configureRoutes } from '../core/navigation/routeTable.ts';
 import { RootApp } from './RootApp.tsx';
+import { bindRoutePages } from './routePages.tsx';
 
 afterEach(cleanup);
 

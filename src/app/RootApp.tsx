@@ -1,15 +1,15 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, type MouseEvent, useEffect, useRef, useState } from 'react';
+import { loadLanguageTable } from '../core/i18n.ts';
+import type { LanguageStore } from '../core/LanguageStore.ts';
+import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import type { KeyboardPort } from '../platform/keyboard/KeyboardPort.ts';
 import { webKeyboard } from '../platform/keyboard/WebKeyboard.ts';
 import { IonApp } from '../ui/ionic/ionic.tsx';
+import { NavigatorHost } from '../ui/navigation/NavigatorHost.tsx';
 import { ToastHost } from '../ui/ToastHost.tsx';
 import { fonts } from '../ui/theme.ts';
-import { loadLanguageTable } from './i18n.ts';
-import type { LanguageStore } from './LanguageStore.ts';
-import type { AppRouter } from './navigation/AppRouter.ts';
-import { NavigatorHost } from './navigation/NavigatorHost.tsx';
 
 export const APP_TITLE = 'corvanta Project';
 

@@ -2,10 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadLanguageTable } from '../core/i18n.ts';
+import { FIRST_INSTALL_KEY, preferences } from '../core/Preferences.ts';
 import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
-import { loadLanguageTable } from './i18n.ts';
-import { FIRST_INSTALL_KEY, preferences } from './Preferences.ts';
 import { RootTabPage } from './RootTabPage.tsx';
 
 const mounts: string[] = [];

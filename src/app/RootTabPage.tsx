@@ -7,10 +7,10 @@ import predetermineDefaultIcon from '../../assets/images/predetermine_default_ic
 import predetermineIcon from '../../assets/images/predetermine_icon.svg';
 import serviceDefaultIcon from '../../assets/images/service_default_icon.svg';
 import serviceIcon from '../../assets/images/service_icon.svg';
+import { type TextKey, translate } from '../core/i18n.ts';
+import { FIRST_INSTALL_KEY, preferences } from '../core/Preferences.ts';
 import { TitleBar } from '../ui/components/SectionTitle.tsx';
 import { dp, sp } from '../ui/theme.ts';
-import { type TextKey, translate } from './i18n.ts';
-import { FIRST_INSTALL_KEY, preferences } from './Preferences.ts';
 
 export type RootTab = 'booking' | 'trips' | 'services' | 'mine';
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import splashImage from '../../assets/images/splash_bg.svg';
+import { airlinePageAddress, COOKIE_POLICY_PATH, PRIVACY_POLICY_PATH } from '../core/airlineLinks.ts';
+import { LanguageStore } from '../core/LanguageStore.ts';
+import { useAppRouter } from '../core/navigation/navigatorContext.ts';
+import { AppRoutes } from '../core/navigation/routeTable.ts';
+import { PROTOCOL_KEY, preferences } from '../core/Preferences.ts';
+import { useService } from '../core/useService.ts';
 import { usePlatform } from '../platform/PlatformContext.ts';
 import { colors, dp } from '../ui/theme.ts';
-import { airlinePageAddress, COOKIE_POLICY_PATH, PRIVACY_POLICY_PATH } from './airlineLinks.ts';
-import { LanguageStore } from './LanguageStore.ts';
-import { useAppRouter } from './navigation/navigatorContext.ts';
-import { AppRoutes } from './navigation/routeTable.ts';
-import { PROTOCOL_KEY, preferences } from './Preferences.ts';
 import { PrivacyAgreementDialog, PrivacyConfirmDialog } from './PrivacyDialogs.tsx';
-import { useService } from './useService.ts';
 
 export const SPLASH_TOTAL_MS = 2000;
 export const SPLASH_TICK_MS = 1000;

@@ -18,6 +18,10 @@ import { ServiceApi } from '../api/ServiceApi.ts';
 import { SettingsDataSource, SettingsLocalDataSource } from '../api/SettingsDataSource.ts';
 import { UserDataSource, UserRemoteDataSource } from '../api/UserDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
+import { appSettings } from '../core/AppSettings.ts';
+import { config } from '../core/config.ts';
+import { RegistryEventBus } from '../core/EventBus.ts';
+import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
 import { ApiClient } from '../net/ApiClient.ts';
 import { ApiConfig } from '../net/ApiConfig.ts';
 import { AuthInterceptor } from '../net/AuthInterceptor.ts';
@@ -25,11 +29,7 @@ import { ErrorEventInterceptor } from '../net/ErrorEventInterceptor.ts';
 import { ErrorStore } from '../net/ErrorStore.ts';
 import { HttpLogInterceptor } from '../net/HttpLogInterceptor.ts';
 import { TokenStore } from '../net/TokenStore.ts';
-import { appSettings } from './AppSettings.ts';
-import { config } from './config.ts';
-import { RegistryEventBus } from './EventBus.ts';
 import type { RegistrationLayers } from './registerServices.ts';
-import type { ServiceRegistry } from './ServiceRegistry.ts';
 
 /** The interceptors, the client and the nine endpoint services, in the order the client needs them. */
 function registerNetworkLayer(registry: ServiceRegistry, apiBaseUrl: string, clientCredential: string): void {

@@ -2,6 +2,10 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { SettingsDataSource } from '../api/SettingsDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
+import { RegistryEventBus } from '../core/EventBus.ts';
+import { LanguageStore } from '../core/LanguageStore.ts';
+import { AppDatabaseProvider, LOCAL_DATABASE_NAME, openAppDatabase } from '../core/localDatabase.ts';
+import { type ServiceKey, ServiceRegistry } from '../core/ServiceRegistry.ts';
 import { LoginStore } from '../features/account/LoginStore.ts';
 import { RegisterStore } from '../features/account/RegisterStore.ts';
 import { UserStore } from '../features/account/UserStore.ts';
@@ -16,11 +20,7 @@ import { TokenStore } from '../net/TokenStore.ts';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
 import { WebSecureStorage } from '../platform/secureStorage/WebSecureStorage.ts';
 import { appLayers } from './appLayers.ts';
-import { RegistryEventBus } from './EventBus.ts';
-import { LanguageStore } from './LanguageStore.ts';
-import { AppDatabaseProvider, LOCAL_DATABASE_NAME, openAppDatabase } from './localDatabase.ts';
 import { registerDependencies, type StoragePorts } from './registerServices.ts';
-import { type ServiceKey, ServiceRegistry } from './ServiceRegistry.ts';
 
 function memoryStorage(
   stored: Record<string, string> = {},

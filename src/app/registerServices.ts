@@ -4,6 +4,10 @@ import { MineRepository } from '../api/MineRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { SettingsDataSource } from '../api/SettingsDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
+import { eventBus, RegistryEventBus } from '../core/EventBus.ts';
+import { LanguageStore } from '../core/LanguageStore.ts';
+import { AppDatabaseProvider, openAppDatabase } from '../core/localDatabase.ts';
+import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
 import { ForgetPasswordStore } from '../features/account/ForgetPasswordStore.ts';
 import { LoginStore } from '../features/account/LoginStore.ts';
 import { RegisterStore } from '../features/account/RegisterStore.ts';
@@ -29,10 +33,6 @@ import type { PreferencesPort } from '../platform/preferences/PreferencesPort.ts
 import { createSecureStorage } from '../platform/secureStorage/createSecureStorage.ts';
 import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
 import { appLayers } from './appLayers.ts';
-import { eventBus, RegistryEventBus } from './EventBus.ts';
-import { LanguageStore } from './LanguageStore.ts';
-import { AppDatabaseProvider, openAppDatabase } from './localDatabase.ts';
-import type { ServiceRegistry } from './ServiceRegistry.ts';
 
 type Layer = (registry: ServiceRegistry) => void | Promise<void>;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings, appSettings, saveAppSettings, setAppSettings } from '../core/AppSettings.ts';
+import { LanguageStore } from '../core/LanguageStore.ts';
+import { PreferencesAccessor } from '../core/Preferences.ts';
 import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
-import { AppSettings, appSettings, saveAppSettings, setAppSettings } from './AppSettings.ts';
-import { LanguageStore } from './LanguageStore.ts';
-import { PreferencesAccessor } from './Preferences.ts';
 import {
   bootstrapSettings,
   firstInstallChoice,

@@ -1,6 +1,11 @@
-import { AppSettings, type LanguageTag, saveAppSettings, setAppSettings } from './AppSettings.ts';
-import type { LanguageCode, LanguageStore } from './LanguageStore.ts';
-import { FIRST_INSTALL_KEY, LOCAL_CACHE_KEY, type PreferencesAccessor, preferences } from './Preferences.ts';
+import { AppSettings, type LanguageTag, saveAppSettings, setAppSettings } from '../core/AppSettings.ts';
+import type { LanguageCode, LanguageStore } from '../core/LanguageStore.ts';
+import {
+  FIRST_INSTALL_KEY,
+  LOCAL_CACHE_KEY,
+  type PreferencesAccessor,
+  preferences,
+} from '../core/Preferences.ts';
 
 export const SETTINGS_BOOTSTRAP_LIMIT_MS = 1000;
 

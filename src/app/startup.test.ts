@@ -2,13 +2,13 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { startSandbox } from '../../sandbox/server.ts';
 import { BookingDataSource } from '../api/BookingDataSource.ts';
+import { AppRouter } from '../core/navigation/AppRouter.ts';
+import { preferences } from '../core/Preferences.ts';
+import { ServiceRegistry } from '../core/ServiceRegistry.ts';
 import { BookTicketStore } from '../features/search/BookTicketStore.ts';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
 import { WebSecureStorage } from '../platform/secureStorage/WebSecureStorage.ts';
 import { appLayers } from './appLayers.ts';
-import { AppRouter } from './navigation/AppRouter.ts';
-import { preferences } from './Preferences.ts';
-import { ServiceRegistry } from './ServiceRegistry.ts';
 import { startApp } from './startup.ts';
 
 describe('startApp', () => {

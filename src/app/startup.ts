@@ -1,15 +1,15 @@
+import { config } from '../core/config.ts';
+import { LanguageStore } from '../core/LanguageStore.ts';
+import { AppRouter } from '../core/navigation/AppRouter.ts';
+import { configureRoutes } from '../core/navigation/routeTable.ts';
+import { preferences } from '../core/Preferences.ts';
+import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
 import { BookTicketStore } from '../features/search/BookTicketStore.ts';
 import type { OrientationPort } from '../platform/orientation/OrientationPort.ts';
 import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
 import type { WeChatPort } from '../platform/wechat/WeChatPort.ts';
-import { config } from './config.ts';
-import { LanguageStore } from './LanguageStore.ts';
-import type { AppRouter } from './navigation/AppRouter.ts';
-import { bindRoutePages } from './navigation/routePages.tsx';
-import { configureRoutes } from './navigation/routeTable.ts';
-import { preferences } from './Preferences.ts';
 import { type RegistrationLayers, registerDependencies } from './registerServices.ts';
-import type { ServiceRegistry } from './ServiceRegistry.ts';
+import { bindRoutePages } from './routePages.tsx';
 import { bootstrapSettings, raceSettingsBootstrap } from './settingsBootstrap.ts';
 
 export interface StartupDeps {
@@ -35,6 +35,8 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   const { registry, router } = deps;
   await deps.orientation.allowAll();
   await registerDependencies(registry, deps.layers);
+  // Stores that open or close a route reach the navigator through the registry.
+  registry.registerSingleton(AppRouter, router);
   registry.get(BookTicketStore).getBanner();
   await preferences.init(() => registry.getAsync(KeyValuePreferences));
   const languageStore = registry.get(LanguageStore);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
-import { EventBus } from '../app/EventBus.ts';
-import { HttpErrorEvent } from '../app/events.ts';
+import { EventBus } from '../core/EventBus.ts';
+import { HttpErrorEvent } from '../core/events.ts';
 import { ApiClient } from './ApiClient.ts';
 import { ApiConfig } from './ApiConfig.ts';
 import { ErrorEventInterceptor } from './ErrorEventInterceptor.ts';

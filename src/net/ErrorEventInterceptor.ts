@@ -1,4 +1,4 @@
-import { HttpErrorEvent } from '../app/events.ts';
+import { HttpErrorEvent } from '../core/events.ts';
 import type { HttpInterceptor } from './HttpInterceptor.ts';
 
 /** Announces every failed request on the registry's own event bus (nothing in the app listens to it). */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { showErrorToast } from '../ui/toast.ts';
+import { showErrorToast } from '../core/toast.ts';
 import { checkResponse } from './checkResponse.ts';
 import { ResponseEnvelope } from './ResponseEnvelope.ts';
 
-vi.mock('../ui/toast.ts', () => ({ showErrorToast: vi.fn() }));
+vi.mock('../core/toast.ts', () => ({ showErrorToast: vi.fn() }));
 
 describe('ResponseEnvelope', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { showErrorToast } from '../ui/toast.ts';
+import { showErrorToast } from '../core/toast.ts';
 import type { ResponseEnvelope } from './ResponseEnvelope.ts';
 
 /** True when the back end refused the call; the refusal has then been printed and shown. Never throws. */

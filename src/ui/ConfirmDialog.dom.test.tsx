@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadLanguageTable } from '../app/i18n.ts';
-import { AppRouter } from '../app/navigation/AppRouter.ts';
-import { NavigatorHost } from '../app/navigation/NavigatorHost.tsx';
+import { loadLanguageTable } from '../core/i18n.ts';
+import { AppRouter } from '../core/navigation/AppRouter.ts';
 import { closeDialogClosure, type DialogAction, showConfirmDialog } from './ConfirmDialog.tsx';
+import { NavigatorHost } from './navigation/NavigatorHost.tsx';
 
 beforeAll(() => loadLanguageTable('US'));
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { translate } from '../app/i18n.ts';
-import type { AppRouter } from '../app/navigation/AppRouter.ts';
-import { useAppRouter, useRouteEntry } from '../app/navigation/navigatorContext.ts';
+import { translate } from '../core/i18n.ts';
+import type { AppRouter } from '../core/navigation/AppRouter.ts';
+import { useAppRouter, useRouteEntry } from '../core/navigation/navigatorContext.ts';
 import { colors, dp, sp } from './theme.ts';
 
 export interface DialogAction {

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import toastError from '../../assets/images/toast_error.svg';
-import { ToastHost } from './ToastHost.tsx';
 import {
   hideLoading,
   replaceToastStore,
@@ -9,7 +8,8 @@ import {
   showLoading,
   showSuccessToast,
   ToastStore,
-} from './toast.ts';
+} from '../core/toast.ts';
+import { ToastHost } from './ToastHost.tsx';
 
 let previous: ToastStore;
 

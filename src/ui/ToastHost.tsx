@@ -4,8 +4,8 @@ import toastSuccessIcon from '../../assets/images/toast_success.svg';
 import toastWarningIcon from '../../assets/images/toast_warning.svg';
 import { LoadingSpinner } from './components/LoadingSpinner.tsx';
 import './components/components.css';
+import { type OverlayItem, type ToastKind, type ToastStore, toastStore } from '../core/toast.ts';
 import { colors, dp, sp } from './theme.ts';
-import { type OverlayItem, type ToastKind, type ToastStore, toastStore } from './toast.ts';
 
 const icons: Record<ToastKind, string> = {
   error: toastErrorIcon,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppSettings, setAppSettings } from '../app/AppSettings.ts';
+import { AppSettings, setAppSettings } from '../core/AppSettings.ts';
 import {
   currencyPrefix,
   DecimalMath,

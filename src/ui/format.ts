@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { appSettings } from '../app/AppSettings.ts';
+import { appSettings } from '../core/AppSettings.ts';
 
 // Enough digits for any sum or product of two doubles to be exact before the final rounding.
 const ExactDecimal = Decimal.clone({ precision: 1000, toExpNeg: -1000, toExpPos: 1000 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { translate } from '../../app/i18n.ts';
-import { useAppRouter } from '../../app/navigation/navigatorContext.ts';
-import { useService } from '../../app/useService.ts';
+import { translate } from '../../core/i18n.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { vGap } from '../../ui/components/gaps.tsx';
 import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';

@@ -4,8 +4,8 @@ import { ForgetPasswordDataSource } from '../../api/ForgetPasswordDataSource.ts'
 import { ForgetPasswordRepository } from '../../api/ForgetPasswordRepository.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { HttpFailure } from '../../net/HttpFailure.ts';
+import { watchToasts } from '../../test/sandboxRegistry.ts';
 import { ForgetPasswordStore } from './ForgetPasswordStore.ts';
-import { watchToasts } from './sandboxRegistry.ts';
 
 class ScriptedReset extends ForgetPasswordDataSource {
   readonly sent: RequestMap[] = [];

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { RequestMap } from '../../api/AuthApi.ts';
 import type { ForgetPasswordRepository } from '../../api/ForgetPasswordRepository.ts';
-import { translate } from '../../app/i18n.ts';
-import type { AppRouter } from '../../app/navigation/AppRouter.ts';
-import { showSuccessToast } from '../../ui/toast.ts';
+import { translate } from '../../core/i18n.ts';
+import type { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { showSuccessToast } from '../../core/toast.ts';
 import { SUCCESS_CLOSE_DELAY_MS } from './RegisterStore.ts';
 import { sendUnderOverlay } from './sendUnderOverlay.ts';
 

@@ -4,7 +4,7 @@ import tabRightBackground from '../../../assets/images/book_ticket_tab_right_bg.
 import pwdClear from '../../../assets/images/login_pwd_clear.svg';
 import pwdInvisible from '../../../assets/images/login_pwd_invisible.svg';
 import pwdVisible from '../../../assets/images/login_pwd_visible.svg';
-import { translate } from '../../app/i18n.ts';
+import { translate } from '../../core/i18n.ts';
 import { UnderlineTextField, type UnderlineTextFieldProps } from '../../ui/components/UnderlineTextField.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 

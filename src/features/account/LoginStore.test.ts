@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceRegistry } from '../../app/ServiceRegistry.ts';
+import type { ServiceRegistry } from '../../core/ServiceRegistry.ts';
 import { LoginType } from '../../models/enumerations.ts';
+import {
+  sandboxRegistry,
+  startTestSandbox,
+  type TestSandbox,
+  watchToasts,
+} from '../../test/sandboxRegistry.ts';
 import { LoginStore } from './LoginStore.ts';
-import { sandboxRegistry, startTestSandbox, type TestSandbox, watchToasts } from './sandboxRegistry.ts';
 
 const CAPTCHA_PATH = '/zel-api/captcha';
 

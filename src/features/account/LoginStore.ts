@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { UserRepository } from '../../api/UserRepository.ts';
-import { translate } from '../../app/i18n.ts';
+import { translate } from '../../core/i18n.ts';
+import { showErrorToast } from '../../core/toast.ts';
 import { LoginType } from '../../models/enumerations.ts';
 import { isJsonObject } from '../../models/json.ts';
-import { showErrorToast } from '../../ui/toast.ts';
 import { pngBase64OfDataUri } from './captchaImage.ts';
 import { isNumeric, isValidEmail } from './formatChecks.ts';
 import { sendUnderOverlay } from './sendUnderOverlay.ts';

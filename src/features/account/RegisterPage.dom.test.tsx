@@ -3,12 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { RequestMap } from '../../api/AuthApi.ts';
 import { RegisterDataSource } from '../../api/RegisterDataSource.ts';
 import { RegisterRepository } from '../../api/RegisterRepository.ts';
-import { loadLanguageTable } from '../../app/i18n.ts';
-import { LanguageStore } from '../../app/LanguageStore.ts';
-import { AppRouter } from '../../app/navigation/AppRouter.ts';
-import { RouterContext } from '../../app/navigation/navigatorContext.ts';
-import { RegistryContext } from '../../app/RegistryContext.ts';
-import { ServiceRegistry } from '../../app/ServiceRegistry.ts';
+import { loadLanguageTable } from '../../core/i18n.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { RouterContext } from '../../core/navigation/navigatorContext.ts';
+import { RegistryContext } from '../../core/RegistryContext.ts';
+import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
 import { RegisterType } from '../../models/enumerations.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { ForgetPasswordPage } from './ForgetPasswordPage.tsx';

@@ -1,9 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OutboxEntry } from '../../../sandbox/AccountWorld.ts';
-import type { ServiceRegistry } from '../../app/ServiceRegistry.ts';
+import type { ServiceRegistry } from '../../core/ServiceRegistry.ts';
+import {
+  sandboxRegistry,
+  startTestSandbox,
+  type TestSandbox,
+  watchToasts,
+} from '../../test/sandboxRegistry.ts';
 import { ForgetPasswordStore } from './ForgetPasswordStore.ts';
 import { RegisterStore } from './RegisterStore.ts';
-import { sandboxRegistry, startTestSandbox, type TestSandbox, watchToasts } from './sandboxRegistry.ts';
 
 const REGISTER_PATH = '/zel-api/zel-member/app-api/v1/members/register';
 const RESET_PATH = '/zel-api/zel-member/app-api/v1/members//forget/pwd';

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { RequestMap } from '../../api/AuthApi.ts';
 import type { RegisterRepository } from '../../api/RegisterRepository.ts';
-import { translate } from '../../app/i18n.ts';
-import type { AppRouter } from '../../app/navigation/AppRouter.ts';
+import { translate } from '../../core/i18n.ts';
+import type { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { showSuccessToast } from '../../core/toast.ts';
 import { RegisterType } from '../../models/enumerations.ts';
-import { showSuccessToast } from '../../ui/toast.ts';
 import { isDigitsOnly, isNumeric, isValidEmail, matchesEmailPattern } from './formatChecks.ts';
 import { sendUnderOverlay } from './sendUnderOverlay.ts';
 

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../../app/EventBus.ts';
-import { LoginEvent, LogoutEvent } from '../../app/events.ts';
-import type { ServiceRegistry } from '../../app/ServiceRegistry.ts';
+import { eventBus } from '../../core/EventBus.ts';
+import { LoginEvent, LogoutEvent } from '../../core/events.ts';
+import type { ServiceRegistry } from '../../core/ServiceRegistry.ts';
 import { TokenStore } from '../../net/TokenStore.ts';
-import { LoginStore } from './LoginStore.ts';
 import {
   captchaText,
   sandboxRegistry,
   startTestSandbox,
   type TestSandbox,
   watchToasts,
-} from './sandboxRegistry.ts';
+} from '../../test/sandboxRegistry.ts';
+import { LoginStore } from './LoginStore.ts';
 import { UserStore } from './UserStore.ts';
 
 const TOKEN_PATH = '/zel-api/zel-auth/oauth/token';

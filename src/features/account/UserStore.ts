@@ -1,16 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RequestMap } from '../../api/AuthApi.ts';
 import type { UserRepository } from '../../api/UserRepository.ts';
-import { type EventBus, eventBus } from '../../app/EventBus.ts';
-import { LoginEvent, LogoutEvent } from '../../app/events.ts';
-import { translate } from '../../app/i18n.ts';
+import { type EventBus, eventBus } from '../../core/EventBus.ts';
+import { LoginEvent, LogoutEvent } from '../../core/events.ts';
+import { translate } from '../../core/i18n.ts';
+import { showErrorToast } from '../../core/toast.ts';
+import { TokenEntity } from '../../models/account/TokenEntity.ts';
+import { UserEntity } from '../../models/account/UserEntity.ts';
 import { isJsonObject } from '../../models/json.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
-import { showErrorToast } from '../../ui/toast.ts';
 import { messageOf, sendUnderOverlay } from './sendUnderOverlay.ts';
-import { TokenEntity } from './TokenEntity.ts';
-import { UserEntity } from './UserEntity.ts';
 
 /**
  * The signed-in member: the token reply of this run's last sign-in (memory only) and the member's

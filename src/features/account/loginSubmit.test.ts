@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../api/AuthApi.ts';
 import type { UserRepository } from '../../api/UserRepository.ts';
 import { LoginType } from '../../models/enumerations.ts';
+import { watchToasts } from '../../test/sandboxRegistry.ts';
 import { LoginStore } from './LoginStore.ts';
 import { submitClubBinding, submitClubLogin, submitLogin } from './loginSubmit.ts';
-import { watchToasts } from './sandboxRegistry.ts';
 
 let toasts: ReturnType<typeof watchToasts>;
 beforeEach(() => {

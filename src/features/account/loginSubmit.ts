@@ -1,8 +1,8 @@
 import type { RequestMap } from '../../api/AuthApi.ts';
-import { translate } from '../../app/i18n.ts';
+import { translate } from '../../core/i18n.ts';
+import { showWarningToast } from '../../core/toast.ts';
 import { LoginType } from '../../models/enumerations.ts';
 import type { KeyboardPort } from '../../platform/keyboard/KeyboardPort.ts';
-import { showWarningToast } from '../../ui/toast.ts';
 import { hideKeyboard } from './formPieces.tsx';
 import type { LoginStore } from './LoginStore.ts';
 import type { UserStore } from './UserStore.ts';

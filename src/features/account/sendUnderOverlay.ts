@@ -1,8 +1,8 @@
+import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { toHttpFailure } from '../../net/HttpFailure.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../ui/toast.ts';
 
 /** The text of a reply's "msg"; "" when it carries none. */
 export function messageOf(reply: JsonObject): string {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { translate } from '../../app/i18n.ts';
+import { translate } from '../../core/i18n.ts';
+import type { UserEntity } from '../../models/account/UserEntity.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import type { UserEntity } from '../account/UserEntity.ts';
 import { clubCardImage, hasClubCard } from './mineEntries.ts';
 
 export interface ClubCardProps {

@@ -1,4 +1,4 @@
-import { translate } from '../../app/i18n.ts';
+import { translate } from '../../core/i18n.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import type { MineEntry } from './mineEntries.ts';
 

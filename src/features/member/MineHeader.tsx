@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import mineLoginAvatar from '../../../assets/images/mine_login_avatar.svg';
-import { translate } from '../../app/i18n.ts';
+import { translate } from '../../core/i18n.ts';
+import type { UserEntity } from '../../models/account/UserEntity.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import type { UserEntity } from '../account/UserEntity.ts';
 
 export interface MineHeaderProps {
   member: UserEntity | null;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MineRepository } from '../../api/MineRepository.ts';
-import type { EventBus } from '../../app/EventBus.ts';
-import { LogoutEvent } from '../../app/events.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { LogoutEvent } from '../../core/events.ts';
+import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import type { PackageInfoPort } from '../../platform/packageInfo/PackageInfoPort.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../ui/toast.ts';
 
 /** The member area: saved passengers and contacts, the passenger form's option lists, the app version. */
 export class MineStore {

@@ -7,15 +7,16 @@ import { MineDataSource } from '../../api/MineDataSource.ts';
 import { MineRepository } from '../../api/MineRepository.ts';
 import { UserDataSource } from '../../api/UserDataSource.ts';
 import { UserRepository } from '../../api/UserRepository.ts';
-import { EventBus } from '../../app/EventBus.ts';
-import { loadLanguageTable } from '../../app/i18n.ts';
-import { LanguageStore } from '../../app/LanguageStore.ts';
-import { AppRouter } from '../../app/navigation/AppRouter.ts';
-import { NavigatorHost } from '../../app/navigation/NavigatorHost.tsx';
-import { useAppRouter } from '../../app/navigation/navigatorContext.ts';
-import { AppRoutes, configureRoutes } from '../../app/navigation/routeTable.ts';
-import { RegistryContext } from '../../app/RegistryContext.ts';
-import { ServiceRegistry } from '../../app/ServiceRegistry.ts';
+import { EventBus } from '../../core/EventBus.ts';
+import { loadLanguageTable } from '../../core/i18n.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes, configureRoutes } from '../../core/navigation/routeTable.ts';
+import { RegistryContext } from '../../core/RegistryContext.ts';
+import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
+import { replaceToastStore, ToastStore } from '../../core/toast.ts';
+import { TokenEntity } from '../../models/account/TokenEntity.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
 import { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
@@ -24,15 +25,14 @@ import { WebPackageInfo } from '../../platform/packageInfo/WebPackageInfo.ts';
 import { KeyValuePreferences } from '../../platform/preferences/KeyValuePreferences.ts';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences.ts';
 import { WebSecureStorage } from '../../platform/secureStorage/WebSecureStorage.ts';
-import { replaceToastStore, ToastStore } from '../../ui/toast.ts';
-import { TokenEntity } from '../account/TokenEntity.ts';
+import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { UserStore } from '../account/UserStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { MineStore } from './MineStore.ts';
 import { MineTabPage } from './MineTabPage.tsx';
 
-vi.mock('../../app/config.ts', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('../../app/config.ts')>();
+vi.mock('../../core/config.ts', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('../../core/config.ts')>();
   return {
     config: {
       ...config,

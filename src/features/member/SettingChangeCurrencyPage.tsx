@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
-import { appSettings } from '../../app/AppSettings.ts';
-import { translate } from '../../app/i18n.ts';
+import { appSettings } from '../../core/AppSettings.ts';
+import { translate } from '../../core/i18n.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors } from '../../ui/theme.ts';

@@ -1,7 +1,7 @@
 import { Observer } from 'mobx-react-lite';
-import { translate } from '../../app/i18n.ts';
-import { LanguageStore } from '../../app/LanguageStore.ts';
-import { useService } from '../../app/useService.ts';
+import { translate } from '../../core/i18n.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors } from '../../ui/theme.ts';

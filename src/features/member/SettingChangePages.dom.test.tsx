@@ -1,16 +1,16 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppSettings, appSettings, type LanguageTag, setAppSettings } from '../../app/AppSettings.ts';
-import { LanguageStore } from '../../app/LanguageStore.ts';
-import { AppRouter } from '../../app/navigation/AppRouter.ts';
-import { useAppRouter } from '../../app/navigation/navigatorContext.ts';
-import { bindRoutePages } from '../../app/navigation/routePages.tsx';
-import { AppRoutes, configureRoutes } from '../../app/navigation/routeTable.ts';
-import { preferences } from '../../app/Preferences.ts';
-import { RegistryContext } from '../../app/RegistryContext.ts';
 import { RootApp } from '../../app/RootApp.tsx';
-import { ServiceRegistry } from '../../app/ServiceRegistry.ts';
+import { bindRoutePages } from '../../app/routePages.tsx';
+import { AppSettings, appSettings, type LanguageTag, setAppSettings } from '../../core/AppSettings.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes, configureRoutes } from '../../core/navigation/routeTable.ts';
+import { preferences } from '../../core/Preferences.ts';
+import { RegistryContext } from '../../core/RegistryContext.ts';
+import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
 import { KeyValuePreferences } from '../../platform/preferences/KeyValuePreferences.ts';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences.ts';
 

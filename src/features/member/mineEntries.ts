@@ -8,9 +8,9 @@ import minePageOrder from '../../../assets/images/mine_page_order.svg';
 import minePagePassengers from '../../../assets/images/mine_page_passengers.svg';
 import minePageVip from '../../../assets/images/mine_page_vip.svg';
 import minePageVoucher from '../../../assets/images/mine_page_voucher.svg';
-import type { TextKey } from '../../app/i18n.ts';
-import { AppRoutes, type RouteName } from '../../app/navigation/routeTable.ts';
-import type { UserEntity } from '../account/UserEntity.ts';
+import type { TextKey } from '../../core/i18n.ts';
+import { AppRoutes, type RouteName } from '../../core/navigation/routeTable.ts';
+import type { UserEntity } from '../../models/account/UserEntity.ts';
 
 /** One entry of the mine tab's menu; its id is also the key of its title. */
 export interface MineEntry {

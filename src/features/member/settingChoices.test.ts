@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppSettings, appSettings, type LanguageTag, setAppSettings } from '../../app/AppSettings.ts';
-import { EventBus, eventBus } from '../../app/EventBus.ts';
-import { SettingsRefreshEvent } from '../../app/events.ts';
-import { LanguageStore } from '../../app/LanguageStore.ts';
-import { preferences } from '../../app/Preferences.ts';
+import { AppSettings, appSettings, type LanguageTag, setAppSettings } from '../../core/AppSettings.ts';
+import { EventBus, eventBus } from '../../core/EventBus.ts';
+import { SettingsRefreshEvent } from '../../core/events.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { preferences } from '../../core/Preferences.ts';
 import { KeyValuePreferences } from '../../platform/preferences/KeyValuePreferences.ts';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences.ts';
 import { chooseCurrency, chooseLanguage } from './settingChoices.ts';

@@ -1,7 +1,7 @@
-import { appSettings, type LanguageTag, saveAppSettings } from '../../app/AppSettings.ts';
-import { type EventBus, eventBus } from '../../app/EventBus.ts';
-import { SettingsRefreshEvent } from '../../app/events.ts';
-import type { LanguageCode, LanguageStore } from '../../app/LanguageStore.ts';
+import { appSettings, type LanguageTag, saveAppSettings } from '../../core/AppSettings.ts';
+import { type EventBus, eventBus } from '../../core/EventBus.ts';
+import { SettingsRefreshEvent } from '../../core/events.ts';
+import type { LanguageCode, LanguageStore } from '../../core/LanguageStore.ts';
 
 export interface LanguageRow {
   code: LanguageTag;

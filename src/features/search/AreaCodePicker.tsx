@@ -2,10 +2,10 @@ import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { translate } from '../../app/i18n.ts';
-import { type CountryCode, LanguageStore } from '../../app/LanguageStore.ts';
-import { useAppRouter, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
-import { useService } from '../../app/useService.ts';
+import { translate } from '../../core/i18n.ts';
+import { type CountryCode, LanguageStore } from '../../core/LanguageStore.ts';
+import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
+import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { SectionTitle } from '../../ui/components/SectionTitle.tsx';
 import { IonIcon } from '../../ui/ionic/ionic.tsx';
@@ -19,13 +19,6 @@ import {
   loadAreaCodes,
   searchAreaCodes,
 } from './areaCodes.ts';
-
-/** Closes the page the caller is shown in and hands the result to the page that opened it. */
-export function usePopWithResult(): (result: unknown) => void {
-  const router = useAppRouter();
-  const entry = useRouteEntry();
-  return (result) => (entry ? router.close(entry, result) : router.pop(result));
-}
 
 /** The end of a row: its text, size and colour. */
 export interface RowTrailing {

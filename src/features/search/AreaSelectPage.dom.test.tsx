@@ -3,17 +3,17 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LanguageTag } from '../../app/AppSettings.ts';
-import { LanguageStore } from '../../app/LanguageStore.ts';
-import { AppRouter } from '../../app/navigation/AppRouter.ts';
-import { NavigatorHost } from '../../app/navigation/NavigatorHost.tsx';
-import { AppRoutes, configureRoutes } from '../../app/navigation/routeTable.ts';
-import { RegistryContext } from '../../app/RegistryContext.ts';
-import { ServiceRegistry } from '../../app/ServiceRegistry.ts';
+import type { LanguageTag } from '../../core/AppSettings.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { AppRoutes, configureRoutes } from '../../core/navigation/routeTable.ts';
+import { RegistryContext } from '../../core/RegistryContext.ts';
+import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
+import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { AreaSelectPage } from './AreaSelectPage.tsx';
 import { CountryAreaPage } from './CountryAreaPage.tsx';
 
-vi.mock('../../app/i18n.ts', () => ({ translate: (key: string) => key }));
+vi.mock('../../core/i18n.ts', () => ({ translate: (key: string) => key }));
 
 afterEach(cleanup);
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BookingRepository } from '../../api/BookingRepository.ts';
+import type { BannerItem } from '../../models/booking/BannerItem.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import type { BannerItem } from './BannerItem.ts';
 
 /** The booking: home banners, the search and its flights, brands, passengers, add-ons and the order. */
 export class BookTicketStore {

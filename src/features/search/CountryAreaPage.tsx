@@ -1,4 +1,4 @@
-import { translate } from '../../app/i18n.ts';
+import { translate } from '../../core/i18n.ts';
 import { colors } from '../../ui/theme.ts';
 import { AreaCodePicker } from './AreaCodePicker.tsx';
 import { type AreaCodeItem, areaCodeItemToJson } from './areaCodes.ts';

@@ -1,4 +1,4 @@
-import type { CountryCode } from '../../app/LanguageStore.ts';
+import type { CountryCode } from '../../core/LanguageStore.ts';
 
 /**
  * One row of the built-in list of countries and regions, keys in their stored order. `shortCut` holds

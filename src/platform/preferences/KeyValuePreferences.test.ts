@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PreferencesAccessor } from '../../app/Preferences.ts';
 import { KeyValuePreferences } from './KeyValuePreferences.ts';
 import { MemoryPreferences } from './MemoryPreferences.ts';
 
@@ -29,31 +28,5 @@ describe('KeyValuePreferences', () => {
     const preferences = await KeyValuePreferences.load(storage);
     expect(await preferences.setString('LOCAL_CACHE_KEY', '{}')).toBe(false);
     expect(preferences.getString('LOCAL_CACHE_KEY')).toBe('{}');
-  });
-});
-
-describe('PreferencesAccessor', () => {
-  it('gives the default and writes nothing until initialised', async () => {
-    const storage = new MemoryPreferences({ firstInstall: 'false' });
-    const accessor = new PreferencesAccessor();
-    expect(accessor.getBool('firstInstall', true)).toBe(true);
-    expect(await accessor.setString('LOCAL_CACHE_KEY', '{}')).toBeNull();
-    expect(storage.stored.has('LOCAL_CACHE_KEY')).toBe(false);
-
-    await accessor.init(() => KeyValuePreferences.load(storage));
-    expect(accessor.getBool('firstInstall', true)).toBe(false);
-    expect(await accessor.setString('LOCAL_CACHE_KEY', '{}')).toBe(true);
-    expect(storage.stored.get('LOCAL_CACHE_KEY')).toBe('"{}"');
-  });
-
-  it('shares one initialisation between concurrent first callers', async () => {
-    const accessor = new PreferencesAccessor();
-    let obtained = 0;
-    const obtain = () => {
-      obtained++;
-      return KeyValuePreferences.load(new MemoryPreferences());
-    };
-    await Promise.all([accessor.init(obtain), accessor.init(obtain)]);
-    expect(obtained).toBe(1);
   });
 });

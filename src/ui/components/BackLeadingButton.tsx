@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import closeArrowBack from '../../../assets/images/close_arrow_back.svg';
-import { useAppRouter, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
+import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { colors, dp } from '../theme.ts';
 import { TintedImage } from './TintedImage.tsx';
 

@@ -1,5 +1,5 @@
 import waring from '../../../assets/images/waring.svg';
-import { translate } from '../../app/i18n.ts';
+import { translate } from '../../core/i18n.ts';
 import { colors, dp, sp } from '../theme.ts';
 
 /** The white bar of the booking pages with the one-line booking notice. */

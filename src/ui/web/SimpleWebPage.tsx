@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { config } from '../../app/config.ts';
-import { translate } from '../../app/i18n.ts';
-import type { RouteArgs } from '../../app/navigation/routeTable.ts';
+import { config } from '../../core/config.ts';
+import { translate } from '../../core/i18n.ts';
+import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { BackLeadingButton } from '../components/BackLeadingButton.tsx';
 import { TitleBar } from '../components/SectionTitle.tsx';
 import { useWebPagePorts } from './webPagePorts.ts';

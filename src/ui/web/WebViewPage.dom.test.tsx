@@ -1,10 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../app/config.ts';
-import { AppRouter } from '../../app/navigation/AppRouter.ts';
-import { NavigatorHost } from '../../app/navigation/NavigatorHost.tsx';
-import { configureRoutes } from '../../app/navigation/routeTable.ts';
+import { config } from '../../core/config.ts';
+import { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { configureRoutes } from '../../core/navigation/routeTable.ts';
 import type { FilesPort } from '../../platform/files/FilesPort.ts';
 import type {
   WebHostListener,
@@ -12,10 +11,11 @@ import type {
   WebHostPort,
   WebHostSession,
 } from '../../platform/webHost/WebHostPort.ts';
+import { NavigatorHost } from '../navigation/NavigatorHost.tsx';
 import { WebViewPage } from './WebViewPage.tsx';
 import { type WebPagePorts, WebPagePortsContext } from './webPagePorts.ts';
 
-vi.mock('../../app/i18n.ts', () => ({ translate: (key: string) => key }));
+vi.mock('../../core/i18n.ts', () => ({ translate: (key: string) => key }));
 vi.mock('./PdfView.tsx', () => ({ PdfView: ({ path }: { path: string }) => <p>PDF {path}</p> }));
 
 class FakeWebHost implements WebHostPort {

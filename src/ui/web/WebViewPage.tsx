@@ -4,10 +4,10 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import backImage from '../../../assets/images/back.svg';
 import webCloseImage from '../../../assets/images/web_close.svg';
 import webRefreshImage from '../../../assets/images/web_refresh.svg';
-import { config } from '../../app/config.ts';
-import { translate } from '../../app/i18n.ts';
-import { useAppRouter, useBackHandler, useRouteEntry } from '../../app/navigation/navigatorContext.ts';
-import { AppRoutes, type WebViewArgs } from '../../app/navigation/routeTable.ts';
+import { config } from '../../core/config.ts';
+import { translate } from '../../core/i18n.ts';
+import { useAppRouter, useBackHandler, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes, type WebViewArgs } from '../../core/navigation/routeTable.ts';
 import type { WebHostListener } from '../../platform/webHost/WebHostPort.ts';
 import { appBarButtonStyle, BackLeadingButton } from '../components/BackLeadingButton.tsx';
 import { TitleBar } from '../components/SectionTitle.tsx';

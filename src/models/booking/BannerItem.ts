@@ -1,4 +1,4 @@
-import { type RecordOf, recordShape, text } from '../../models/json.ts';
+import { type RecordOf, recordShape, text } from '../json.ts';
 
 /** One banner of the home tab: its picture and the address a tap opens; the title is not shown. */
 export const BannerItem = recordShape(

@@ -114,6 +114,3 @@ export class ServiceRegistry {
     return entry;
   }
 }
-
-/** The app's one registry, filled once by start-up. Tests build registries of their own. */
-export const serviceLocator = new ServiceRegistry();

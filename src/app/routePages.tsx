@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
-import { RootTabPage, type RootTabPages } from '../RootTabPage.tsx';
-import type { AppRouter } from './AppRouter.ts';
-import { AppRoutes } from './routeTable.ts';
+import type { AppRouter } from '../core/navigation/AppRouter.ts';
+import { AppRoutes } from '../core/navigation/routeTable.ts';
+import { RootTabPage, type RootTabPages } from './RootTabPage.tsx';
 
 const MineTabPage = lazy(() =>
-  import('../../features/member/MineTabPage.tsx').then((m) => ({ default: m.MineTabPage })),
+  import('../features/member/MineTabPage.tsx').then((m) => ({ default: m.MineTabPage })),
 );
 
 // A tab page loads inside its own boundary, so the home page stays on screen while it arrives.
@@ -21,46 +21,44 @@ const rootTabPages: RootTabPages = {
   mine: { page: MineTab, keepsState: true },
 };
 
-const WebViewPage = lazy(() =>
-  import('../../ui/web/WebViewPage.tsx').then((m) => ({ default: m.WebViewPage })),
-);
+const WebViewPage = lazy(() => import('../ui/web/WebViewPage.tsx').then((m) => ({ default: m.WebViewPage })));
 const SimpleWebPage = lazy(() =>
-  import('../../ui/web/SimpleWebPage.tsx').then((m) => ({ default: m.SimpleWebPage })),
+  import('../ui/web/SimpleWebPage.tsx').then((m) => ({ default: m.SimpleWebPage })),
 );
 const LoginPage = lazy(() =>
-  import('../../features/account/LoginPage.tsx').then((m) => ({ default: m.LoginPage })),
+  import('../features/account/LoginPage.tsx').then((m) => ({ default: m.LoginPage })),
 );
 const LoginKelvanePage = lazy(() =>
-  import('../../features/account/LoginKelvanePage.tsx').then((m) => ({ default: m.LoginKelvanePage })),
+  import('../features/account/LoginKelvanePage.tsx').then((m) => ({ default: m.LoginKelvanePage })),
 );
 const RegisterPage = lazy(() =>
-  import('../../features/account/RegisterPage.tsx').then((m) => ({ default: m.RegisterPage })),
+  import('../features/account/RegisterPage.tsx').then((m) => ({ default: m.RegisterPage })),
 );
 const ForgetPasswordPage = lazy(() =>
-  import('../../features/account/ForgetPasswordPage.tsx').then((m) => ({ default: m.ForgetPasswordPage })),
+  import('../features/account/ForgetPasswordPage.tsx').then((m) => ({ default: m.ForgetPasswordPage })),
 );
 const ResetPasswordPage = lazy(() =>
-  import('../../features/account/ResetPasswordPage.tsx').then((m) => ({ default: m.ResetPasswordPage })),
+  import('../features/account/ResetPasswordPage.tsx').then((m) => ({ default: m.ResetPasswordPage })),
 );
 const SettingPage = lazy(() =>
-  import('../../features/member/SettingPage.tsx').then((m) => ({ default: m.SettingPage })),
+  import('../features/member/SettingPage.tsx').then((m) => ({ default: m.SettingPage })),
 );
 const SettingChangeLanguagePage = lazy(() =>
-  import('../../features/member/SettingChangeLanguagePage.tsx').then((m) => ({
+  import('../features/member/SettingChangeLanguagePage.tsx').then((m) => ({
     default: m.SettingChangeLanguagePage,
   })),
 );
 const SettingChangeCurrencyPage = lazy(() =>
-  import('../../features/member/SettingChangeCurrencyPage.tsx').then((m) => ({
+  import('../features/member/SettingChangeCurrencyPage.tsx').then((m) => ({
     default: m.SettingChangeCurrencyPage,
   })),
 );
 
 const AreaSelectPage = lazy(() =>
-  import('../../features/search/AreaSelectPage.tsx').then((m) => ({ default: m.AreaSelectPage })),
+  import('../features/search/AreaSelectPage.tsx').then((m) => ({ default: m.AreaSelectPage })),
 );
 const CountryAreaPage = lazy(() =>
-  import('../../features/search/CountryAreaPage.tsx').then((m) => ({ default: m.CountryAreaPage })),
+  import('../features/search/CountryAreaPage.tsx').then((m) => ({ default: m.CountryAreaPage })),
 );
 
 function HomeTabs() {

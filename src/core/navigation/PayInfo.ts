@@ -21,12 +21,3 @@ export function payInfoFromJson(json: Readonly<Record<string, unknown>>): PayInf
     currency: textOrNull(json.currency),
   };
 }
-
-export function payInfoToJson(info: PayInfo): Record<string, unknown> {
-  return {
-    orderNo: info.orderNo,
-    payAmount: info.payAmount,
-    processKey: info.processKey,
-    currency: info.currency,
-  };
-}

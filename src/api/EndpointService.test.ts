@@ -2,21 +2,21 @@ import { Worker } from 'node:worker_threads';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
-import { EndpointService } from '../api/EndpointService.ts';
-import { ApiClient } from './ApiClient.ts';
-import { ApiConfig } from './ApiConfig.ts';
-import { AuthInterceptor } from './AuthInterceptor.ts';
-import { HttpFailure } from './HttpFailure.ts';
-import { HttpLogInterceptor } from './HttpLogInterceptor.ts';
-import { httpErrorMessage } from './httpErrorMessage.ts';
+import { ApiClient } from '../net/ApiClient.ts';
+import { ApiConfig } from '../net/ApiConfig.ts';
+import { AuthInterceptor } from '../net/AuthInterceptor.ts';
+import { HttpFailure } from '../net/HttpFailure.ts';
+import { HttpLogInterceptor } from '../net/HttpLogInterceptor.ts';
+import { httpErrorMessage } from '../net/httpErrorMessage.ts';
 import {
   answerDecodeRequest,
   type DecodeReply,
   type DecodeRequest,
   JsonDecoder,
   type JsonWorkerPort,
-} from './jsonDecoding.ts';
-import { ResponseEnvelope } from './ResponseEnvelope.ts';
+} from '../net/jsonDecoding.ts';
+import { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
+import { EndpointService } from './EndpointService.ts';
 
 const CREDENTIAL = 'Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
 const PING = '/test/ping';
@@ -294,7 +294,7 @@ describe('the log', () => {
 
 /** A Node worker thread running the app's own worker module, as a Web Worker would. */
 function nodeJsonWorker(posted: DecodeRequest[]): JsonWorkerPort {
-  const script = new URL('./jsonDecodeWorker.ts', import.meta.url).href;
+  const script = new URL('../net/jsonDecodeWorker.ts', import.meta.url).href;
   const worker = new Worker(
     `const { parentPort, workerData } = require('node:worker_threads');
      globalThis.self = globalThis;

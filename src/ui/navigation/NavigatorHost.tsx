@@ -1,8 +1,8 @@
 import './navigation.css';
 import { observer } from 'mobx-react-lite';
 import { type MouseEvent, memo, Suspense, useEffect, useRef, useState } from 'react';
-import type { AppRouter, RouteEntry } from './AppRouter.ts';
-import { EntryContext, RouterContext } from './navigatorContext.ts';
+import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
+import { EntryContext, RouterContext } from '../../core/navigation/navigatorContext.ts';
 
 /** Every page slides in from the right edge in this time. */
 export const PAGE_TRANSITION_MS = 250;

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { UserStore } from '../features/account/UserStore.ts';
-import { BookTicketStore } from '../features/search/BookTicketStore.ts';
-import { TokenStore } from '../net/TokenStore.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import type { QueryParams } from '../../core/navigation/query.ts';
+import { useService } from '../../core/useService.ts';
+import { TokenStore } from '../../net/TokenStore.ts';
+import { BookTicketStore } from '../search/BookTicketStore.ts';
 import type { LoginGuardContext } from './loginGuard.ts';
-import { useAppRouter } from './navigation/navigatorContext.ts';
-import type { QueryParams } from './navigation/query.ts';
-import { useService } from './useService.ts';
+import { UserStore } from './UserStore.ts';
 
 /** The login guard's collaborators for a page: the stored token, the member, the booking flag, the router. */
 export function useLoginGuard(): LoginGuardContext {

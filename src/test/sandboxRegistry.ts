@@ -1,12 +1,12 @@
 // Test fixture: the app's registry over a sandbox started in test mode, with device storage in
 // memory. Only tests import this file.
-import { startSandbox } from '../../../sandbox/server.ts';
-import { appLayers } from '../../app/appLayers.ts';
-import { registerDependencies } from '../../app/registerServices.ts';
-import { ServiceRegistry } from '../../app/ServiceRegistry.ts';
-import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences.ts';
-import { WebSecureStorage } from '../../platform/secureStorage/WebSecureStorage.ts';
-import { replaceToastStore, type ToastKind, ToastStore } from '../../ui/toast.ts';
+import { startSandbox } from '../../sandbox/server.ts';
+import { appLayers } from '../app/appLayers.ts';
+import { registerDependencies } from '../app/registerServices.ts';
+import { ServiceRegistry } from '../core/ServiceRegistry.ts';
+import { replaceToastStore, type ToastKind, ToastStore } from '../core/toast.ts';
+import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
+import { WebSecureStorage } from '../platform/secureStorage/WebSecureStorage.ts';
 
 /** The sandbox's own test value of the client credential. */
 export const SANDBOX_CLIENT_CREDENTIAL = 'Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';

@@ -2,10 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from './AppRouter.ts';
+import { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes, configureRoutes } from '../../core/navigation/routeTable.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
-import { useAppRouter } from './navigatorContext.ts';
-import { AppRoutes, configureRoutes } from './routeTable.ts';
 
 function NotePage() {
   const [note, setNote] = useState('');

@@ -1,5 +1,5 @@
-import { LoginType } from '../models/enumerations.ts';
-import { AppRoutes } from './navigation/routeTable.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { LoginType } from '../../models/enumerations.ts';
 
 /** What the guard needs of the signed-in member's store. */
 export interface GuardedUserStore {

@@ -1,4 +1,4 @@
-import { int, type RecordOf, recordShape, text, untyped } from '../../models/json.ts';
+import { int, type RecordOf, recordShape, text, untyped } from '../json.ts';
 
 /**
  * The signed-in member's profile from "members/me". The club tier and its end date are kept as

@@ -1,4 +1,4 @@
-import { int, type RecordOf, recordShape, text } from '../../models/json.ts';
+import { int, type RecordOf, recordShape, text } from '../json.ts';
 
 /**
  * The token reply of a successful sign-in. Only the access token and its type are used: they are

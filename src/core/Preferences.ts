@@ -1,13 +1,6 @@
 import type { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
 
-export {
-  AUTH_TOKEN_KEY,
-  CURRENT_LANGUAGE_KEY,
-  FIRST_INSTALL_KEY,
-  LOCAL_CACHE_KEY,
-  PROTOCOL_KEY,
-  TOKEN_TYPE_KEY,
-} from '../platform/preferences/preferenceKeys.ts';
+export { FIRST_INSTALL_KEY, LOCAL_CACHE_KEY, PROTOCOL_KEY } from '../platform/preferences/preferenceKeys.ts';
 
 /**
  * The preferences for code that has no registry at hand (the settings, the privacy flag, the
