@@ -4,8 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
+import { type Browser, chromium } from '@playwright/test';
 import Fastify from 'fastify';
-import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 
@@ -42,10 +42,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function firstContentfulPaint(
-  url: string,
-  browser: import('playwright-core').Browser,
-): Promise<number> {
+async function firstContentfulPaint(url: string, browser: Browser): Promise<number> {
   const samples: number[] = [];
   for (let i = 0; i < LOADS; i++) {
     // A new context each time: nothing cached, a cold load.
@@ -74,7 +71,7 @@ async function firstContentfulPaint(
 }
 
 /** How long the main thread is blocked decoding a 1 MiB flight-search reply, in place and through the worker. */
-async function measureDecode(url: string, browser: import('playwright-core').Browser) {
+async function measureDecode(url: string, browser: Browser) {
   const page = await browser.newPage();
   await page.goto(url);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');

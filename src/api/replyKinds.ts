@@ -10,11 +10,6 @@ export type RecordReader<T> = (json: JsonObject, path: string) => T;
 
 const DATA = '$.data';
 
-/** The reply map kind: the decoded body, unchanged; the caller reads "code", "msg" and "data". */
-export function replyMap(reply: JsonObject): JsonObject {
-  return reply;
-}
-
 /** The envelope kind: the envelope unchanged; the caller tests the code. */
 export function envelope(reply: ResponseEnvelope): ResponseEnvelope {
   return reply;

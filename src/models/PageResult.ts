@@ -35,4 +35,5 @@ export function pageResultShape<T>(name: string, record: JsonKind<T>, options: R
 }
 
 export type PageResultShape<T> = ReturnType<typeof pageResultShape<T>>;
+/** @public the record of every paged list reply */
 export type PageResult<T> = PageResultShape<T> extends RecordShape<infer R> ? R : never;

@@ -33,10 +33,6 @@ export const fonts = {
   display: "'Oswald', 'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif",
 } as const;
 
-// Width of the design screen; sizes are given in its pixels and scaled to the real width.
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
-
 /** A size in design pixels as a CSS length that scales with the screen width. */
 export function dp(value: number): string {
   return `calc(var(--dp) * ${value})`;

@@ -23,7 +23,10 @@ export interface DashedLinePainterProps {
   height: number;
 }
 
-/** Strokes dashes along the top edge of its box; drawn again only when its settings change. */
+/**
+ * Strokes dashes along the top edge of its box; drawn again only when its settings change.
+ * @public a piece of the shared kit that the booking pages draw with
+ */
 export const DashedLinePainter = memo(function DashedLinePainter({
   color,
   dashLength,

@@ -11,12 +11,18 @@ export function hGap(n: number) {
   return <span aria-hidden="true" style={{ display: 'inline-block', width: dp(n), flex: 'none' }} />;
 }
 
-/** Separator of the paged lists: nothing, so items follow each other directly. */
+/**
+ * Separator of the paged lists: nothing, so items follow each other directly.
+ * @public a piece of the shared kit that the list pages take
+ */
 export function noSeparator() {
   return null;
 }
 
-/** A line of one device pixel taking half a design pixel of height. */
+/**
+ * A line of one device pixel taking half a design pixel of height.
+ * @public a piece of the shared kit that the list pages take
+ */
 export function hairlineDivider() {
   const devicePixel = typeof window === 'undefined' ? 1 : 1 / (window.devicePixelRatio || 1);
   return (
@@ -26,6 +32,7 @@ export function hairlineDivider() {
   );
 }
 
+/** @public a piece of the shared kit that the list pages take */
 export function dashedHairline() {
   return <DashDivider thickness={0.5} color={colors.line} dashLength={3.5} gap={3.5} />;
 }

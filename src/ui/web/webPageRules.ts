@@ -2,7 +2,6 @@ import type { HandOverRules } from '../../platform/webHost/addressRules.ts';
 
 /** The JavaScript handlers the airline's and the payment pages call to send the member back. */
 export const WEB_PAGE_HANDLERS = ['jump_home', 'jump_order_list'] as const;
-export type WebPageHandler = (typeof WEB_PAGE_HANDLERS)[number];
 
 // Payment links that belong to the wallet apps; mail and phone links belong to their apps too.
 const WALLET_SCHEMES = ['weixin://', 'alipays://', 'alipay://'] as const;
