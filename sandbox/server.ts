@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountWorld } from './AccountWorld.ts';
 import { registerAuth } from './auth.ts';
 import { Control, registerControl } from './control.ts';
+import { registerErrorReplies } from './errorReplies.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerMemberRoutes } from './routes/members.ts';
@@ -32,6 +33,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const app = Fastify({ logger: options.logger ?? false });
   const control = new Control();
   await app.register(formbody);
+  registerErrorReplies(app);
 
   const accounts = new AccountWorld();
   control.onReset(() => accounts.reset());
