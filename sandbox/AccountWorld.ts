@@ -1,12 +1,17 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { CAPTCHA_ALPHABET } from './captchaPicture.ts';
 import { hashPasswordSync, type PasswordHash } from './passwords.ts';
+import { SignInLockout } from './SignInLockout.ts';
 import { type ClubTier, SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from './seed/members.ts';
 
 export const CAPTCHA_LIFETIME_MS = 5 * 60_000;
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const CODE_INTERVAL_MS = 60_000;
 export const TOKEN_LIFETIME_S = 43_199;
+/** Wrong tries after which a verification code is void, so six digits cannot be guessed by trying. */
+export const MAX_CODE_TRIES = 5;
+/** How often, by the sandbox's clock, expired captchas, codes and sign-in records are dropped. */
+export const SWEEP_INTERVAL_MS = 60_000;
 
 /** The account a verification code is sent to and later used for. */
 export type Account = { kind: 'email'; email: string } | { kind: 'mobile'; areaCode: string; mobile: string };
@@ -48,7 +53,11 @@ interface SentCode {
   code: string;
   account: string;
   expiresAt: number;
+  wrongTries: number;
 }
+
+/** What a verification code did for a request: it matched, it did not, or this wrong try voided it. */
+export type CodeCheck = 'matched' | 'wrong' | 'voided';
 
 /** "+86 13800138000" or the lower-cased address: two spellings of one account are one account. */
 export function accountName(account: Account): string {
@@ -76,8 +85,11 @@ export class AccountWorld {
   private readonly captchas = new Map<string, Captcha>();
   private readonly codes = new Map<string, SentCode>();
   private readonly lastSent = new Map<string, number>();
+  /** Sign-in by password, keyed by the way of signing in and the account (see signInKey). */
+  readonly signIns = new SignInLockout(() => this.now());
   private clockOffset = 0;
   private nextMemberId = 20001;
+  private nextSweepAt = 0;
 
   constructor(private readonly print: (line: string) => void = console.log) {
     this.reset();
@@ -92,7 +104,9 @@ export class AccountWorld {
     this.captchas.clear();
     this.codes.clear();
     this.lastSent.clear();
+    this.signIns.reset();
     this.clockOffset = 0;
+    this.nextSweepAt = 0;
     this.nextMemberId = 20001;
     for (const m of SEED_MEMBERS) {
       const { role: _role, password: _password, ...profile } = m;
@@ -113,9 +127,31 @@ export class AccountWorld {
     this.clockOffset += ms;
   }
 
+  /** Entries kept in memory, expired ones included until the next sweep. */
+  storedCounts(): { captchas: number; codes: number; signIns: number } {
+    return { captchas: this.captchas.size, codes: this.codes.size, signIns: this.signIns.size };
+  }
+
+  /**
+   * Captchas and codes are handed out to anyone who asks, so what has expired is dropped now and
+   * then, not only when its key comes back; at most once a minute, so a flood of requests does not
+   * walk the stores on every call.
+   */
+  private sweepExpired(): void {
+    const now = this.now();
+    if (now < this.nextSweepAt) return;
+    this.nextSweepAt = now + SWEEP_INTERVAL_MS;
+    for (const [key, captcha] of this.captchas) if (captcha.expiresAt <= now) this.captchas.delete(key);
+    for (const [key, sent] of this.codes) if (sent.expiresAt <= now) this.codes.delete(key);
+    for (const [account, at] of this.lastSent)
+      if (at + CODE_INTERVAL_MS <= now) this.lastSent.delete(account);
+    this.signIns.sweep();
+  }
+
   // --- image captcha ---------------------------------------------------------------------------
 
   issueCaptcha(): { key: string; text: string } {
+    this.sweepExpired();
     const length = 4 + randomInt(2);
     let text = '';
     for (let i = 0; i < length; i++) text += CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)];
@@ -172,6 +208,19 @@ export class AccountWorld {
     return member;
   }
 
+  /**
+   * Sets a new password. It ends every session of the member, so whoever held a token before the
+   * reset is signed out, and it lifts a sign-in lock-out of the member's accounts.
+   */
+  setPassword(member: MemberRecord, password: PasswordHash): void {
+    member.password = password;
+    for (const [token, entry] of this.tokens) if (entry.memberId === member.id) this.tokens.delete(token);
+    if (member.email !== null) this.signIns.clear(signInKey({ kind: 'email', email: member.email }));
+    if (member.areaCode !== null && member.mobile !== null) {
+      this.signIns.clear(signInKey({ kind: 'mobile', areaCode: member.areaCode, mobile: member.mobile }));
+    }
+  }
+
   issueToken(member: MemberRecord, username: string) {
     const accessToken = randomUUID();
     this.tokens.set(accessToken, { memberId: member.id, expiresAt: this.now() + TOKEN_LIFETIME_S * 1000 });
@@ -222,11 +271,12 @@ export class AccountWorld {
 
   /** "Sends" a six-digit code: prints it, keeps it in the outbox, and returns its key. */
   sendCode(account: Account): string {
+    this.sweepExpired();
     const to = accountName(account);
     const code = String(randomInt(1_000_000)).padStart(6, '0');
     const key = randomUUID().replaceAll('-', '');
     const sentAt = this.now();
-    this.codes.set(key, { code, account: to, expiresAt: sentAt + CODE_LIFETIME_MS });
+    this.codes.set(key, { code, account: to, expiresAt: sentAt + CODE_LIFETIME_MS, wrongTries: 0 });
     this.lastSent.set(to, sentAt);
     const channel = account.kind === 'email' ? 'email' : 'sms';
     this.outbox.push({ channel, to, code, codeKey: key, sentAt: new Date(sentAt).toISOString() });
@@ -234,18 +284,30 @@ export class AccountWorld {
     return key;
   }
 
-  /** A code counts only for the account it was sent to, within its lifetime, and only once. */
-  codeMatches(key: string, code: string, account: Account): boolean {
+  /**
+   * A code counts only for the account it was sent to, within its lifetime, and only once. Every
+   * try with its key that does not match counts against it, and the fifth such try voids it.
+   */
+  checkCode(key: string, code: string, account: Account): CodeCheck {
     const sent = this.codes.get(key);
-    return (
-      sent !== undefined &&
-      sent.expiresAt > this.now() &&
-      sent.account === accountName(account) &&
-      sent.code === code.trim()
-    );
+    if (sent === undefined) return 'wrong';
+    if (sent.expiresAt <= this.now()) {
+      this.codes.delete(key);
+      return 'wrong';
+    }
+    if (sent.account === accountName(account) && sent.code === code.trim()) return 'matched';
+    sent.wrongTries++;
+    if (sent.wrongTries < MAX_CODE_TRIES) return 'wrong';
+    this.codes.delete(key);
+    return 'voided';
   }
 
   consumeCode(key: string): void {
     this.codes.delete(key);
   }
+}
+
+/** The sign-in lock-out's key: an e-mail address, a mobile number and a club account never share one. */
+export function signInKey(account: Account | { kind: 'club'; loginId: string }): string {
+  return account.kind === 'club' ? `club:${account.loginId}` : `${account.kind}:${accountName(account)}`;
 }

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from './envelope.ts';
+import { FIELD_LIMITS, type LimitedField, overlongField } from './requestFields.ts';
 
 export type Locale = 'zh_CN' | 'zh_HK' | 'en_US';
 
@@ -47,6 +48,15 @@ const REFUSALS = {
     code: 'A0210',
     status: 200,
     texts: { zh_CN: '账号或密码错误', zh_HK: '帳號或密碼錯誤', en_US: 'Incorrect account or password' },
+  },
+  signInLocked: {
+    code: 'A0211',
+    status: 200,
+    texts: {
+      zh_CN: '密码错误次数过多，该账号已暂停密码登录，请{minutes}分钟后再试',
+      zh_HK: '密碼錯誤次數過多，該帳號已暫停密碼登入，請{minutes}分鐘後再試',
+      en_US: 'Too many wrong passwords: sign-in to this account is paused. Try again in {minutes} min',
+    },
   },
   captchaInvalid: {
     code: 'A0240',
@@ -130,6 +140,15 @@ const REFUSALS = {
       en_US: 'The verification code is wrong or has expired',
     },
   },
+  codeTriesExceeded: {
+    code: 'A0241',
+    status: 200,
+    texts: {
+      zh_CN: '验证码错误次数过多，该验证码已失效，请重新获取',
+      zh_HK: '驗證碼錯誤次數過多，該驗證碼已失效，請重新獲取',
+      en_US: 'Too many wrong codes: this code no longer works. Ask for a new one',
+    },
+  },
   accountExists: {
     code: 'A0111',
     status: 200,
@@ -152,6 +171,61 @@ const REFUSALS = {
       zh_HK: '密碼須為8-20位，並包含大寫字母、小寫字母、數字及特殊字元@!#$^*',
       en_US:
         'The password needs 8 to 20 characters with a capital letter, a small letter, a digit and one of @!#$^*',
+    },
+  },
+  emailTooLong: {
+    code: 'A0420',
+    status: 200,
+    texts: {
+      zh_CN: '邮箱地址不能超过{max}个字符',
+      zh_HK: '電郵地址不可超過{max}個字元',
+      en_US: 'The e-mail address may have at most {max} characters',
+    },
+  },
+  passwordTooLong: {
+    code: 'A0420',
+    status: 200,
+    texts: {
+      zh_CN: '密码不能超过{max}个字符',
+      zh_HK: '密碼不可超過{max}個字元',
+      en_US: 'The password may have at most {max} characters',
+    },
+  },
+  nameTooLong: {
+    code: 'A0420',
+    status: 200,
+    texts: {
+      zh_CN: '名称或账号不能超过{max}个字符',
+      zh_HK: '名稱或帳號不可超過{max}個字元',
+      en_US: 'A name or account may have at most {max} characters',
+    },
+  },
+  // The three below answer requests that never reach a handler, so they go out with an error status.
+  unreadableBody: {
+    code: 'A0427',
+    status: 400,
+    texts: {
+      zh_CN: '请求内容无法解析',
+      zh_HK: '請求內容無法解析',
+      en_US: 'The request could not be read',
+    },
+  },
+  bodyTooLarge: {
+    code: 'A0425',
+    status: 413,
+    texts: {
+      zh_CN: '请求内容过大',
+      zh_HK: '請求內容過大',
+      en_US: 'The request is too large',
+    },
+  },
+  serverError: {
+    code: 'B0001',
+    status: 500,
+    texts: {
+      zh_CN: '系统繁忙，请稍后再试',
+      zh_HK: '系統繁忙，請稍後再試',
+      en_US: 'The system is busy; please try again later',
     },
   },
 } satisfies Record<string, Refusal>;
@@ -189,4 +263,18 @@ export function sendRefusal(
 ): FastifyReply {
   const { code, status, msg } = refusalOf(key, localeOf(request), values);
   return reply.code(status).send(refuse(code, msg));
+}
+
+const TOO_LONG = { email: 'emailTooLong', password: 'passwordTooLong', name: 'nameTooLong' } as const;
+
+/** Refuses the request when one of `fields` (body key to kind) is over its limit; true when it did. */
+export function refuseOverlong(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fields: Record<string, LimitedField>,
+): boolean {
+  const kind = overlongField(request.body, fields);
+  if (kind === null) return false;
+  sendRefusal(request, reply, TOO_LONG[kind], { max: FIELD_LIMITS[kind] });
+  return true;
 }

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CODE_INTERVAL_MS, CODE_LIFETIME_MS, type OutboxEntry } from './AccountWorld.ts';
 import { type Sandbox, startSandbox } from './server.ts';
-import { client } from './testClient.ts';
+import { bearer, client } from './testClient.ts';
 
 const SMS_CODE = '/zel-api/zel-auth/sms-code';
 const EMAIL_CODE = '/zel-api/zel-auth/email-code';
 const REGISTER = '/zel-api/zel-member/app-api/v1/members/register';
 const FORGET = '/zel-api/zel-member/app-api/v1/members//forget/pwd';
+const ME = '/zel-api/zel-member/app-api/v1/members/me';
 
 const NEW_EMAIL = { type: 'email', email: 'new.member@example.com' } as const;
 const NEW_MOBILE = { type: 'mobile', mobile: '13912345678', areaCode: '86' } as const;
@@ -188,6 +189,42 @@ describe('verification codes, registration and password reset', () => {
       expect(replies.map((reply) => reply.body.code).sort()).toEqual(['00000', 'A0130']);
     });
 
+    const wrongCode = (code: { codeKey: string; verifyCode: string }, n: number) => ({
+      ...code,
+      verifyCode: String((Number(code.verifyCode) + 1 + n) % 1_000_000).padStart(6, '0'),
+    });
+
+    it('voids a code at its fifth wrong try, even when the tries arrive at once', async () => {
+      const code = await sendCode(NEW_MOBILE);
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, (_, n) =>
+          api.postJson(REGISTER, stepBody(NEW_MOBILE, wrongCode(code, n), 'Welcome#2024'), {
+            'x-locale': 'en-US',
+          }),
+        ),
+      );
+      const codes = replies.map((reply) => reply.body.code);
+      expect(codes.filter((c) => c === 'A0241')).toHaveLength(1);
+      expect(codes.filter((c) => c === 'A0130')).toHaveLength(19);
+      expect(replies.find((reply) => reply.body.code === 'A0241')?.body.msg).toBe(
+        'Too many wrong codes: this code no longer works. Ask for a new one',
+      );
+      expect((await api.postJson(REGISTER, stepBody(NEW_MOBILE, code, 'Welcome#2024'))).body.code).toBe(
+        'A0130',
+      );
+    });
+
+    it('still takes the right code after four wrong tries', async () => {
+      const code = await sendCode(NEW_EMAIL);
+      for (let n = 0; n < 4; n++) {
+        const reply = await api.postJson(REGISTER, stepBody(NEW_EMAIL, wrongCode(code, n), 'Welcome#2024'));
+        expect(reply.body.code).toBe('A0130');
+      }
+      expect((await api.postJson(REGISTER, stepBody(NEW_EMAIL, code, 'Welcome#2024'))).body.code).toBe(
+        '00000',
+      );
+    });
+
     it('takes a code once only', async () => {
       const code = await sendCode(NEW_MOBILE);
       expect((await api.postJson(REGISTER, stepBody(NEW_MOBILE, code, 'Welcome#2024'))).body.code).toBe(
@@ -237,6 +274,33 @@ describe('verification codes, registration and password reset', () => {
         expect((await signIn(account, 'Renewed@2025')).body.code).toBe('00000');
       },
     );
+
+    it("ends the member's sessions, and only that member's", async () => {
+      const token = async (account: AccountFields, password: string) =>
+        bearer(((await signIn(account, password)).body.data as { access_token: string }).access_token);
+      const first = await token(SEEDED_EMAIL, 'Corvanta@2024');
+      const second = await token(SEEDED_EMAIL, 'Corvanta@2024');
+      const other = await token(SEEDED_MOBILE, 'Mobile#852a');
+      const code = await sendCode(SEEDED_EMAIL);
+      expect(
+        (await api.postJson(FORGET, stepBody(SEEDED_EMAIL, code, 'Renewed@2025', false))).body.code,
+      ).toBe('00000');
+      for (const ended of [first, second]) {
+        const me = await api.get(ME, ended);
+        expect(me.status).toBe(401);
+        expect(me.body.code).toBe('A0311');
+      }
+      expect((await api.get(ME, other)).body.code).toBe('00000');
+      expect((await api.get(ME, await token(SEEDED_EMAIL, 'Renewed@2025'))).body.code).toBe('00000');
+    });
+
+    it('lifts a sign-in lock-out of the account', async () => {
+      for (let i = 0; i < 5; i++) await signIn(SEEDED_MOBILE, 'Wrong#0000');
+      expect((await signIn(SEEDED_MOBILE, 'Mobile#852a')).body.code).toBe('A0211');
+      const code = await sendCode(SEEDED_MOBILE);
+      await api.postJson(FORGET, stepBody(SEEDED_MOBILE, code, 'Renewed@2025', false));
+      expect((await signIn(SEEDED_MOBILE, 'Renewed@2025')).body.code).toBe('00000');
+    });
 
     it('has no route at the single-slash path', async () => {
       const code = await sendCode(SEEDED_EMAIL);

@@ -14,6 +14,25 @@ export function passwordField(body: unknown, name: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** The longest texts the back end takes, in UTF-16 units; longer ones are refused, not cut. */
+export const FIELD_LIMITS = { email: 254, password: 64, name: 64 } as const;
+export type LimitedField = keyof typeof FIELD_LIMITS;
+
+/**
+ * The first of `fields` (body key to kind) whose text is longer than its kind allows, or null when
+ * all fit. Checked before anything is matched or hashed, so a huge field costs the back end nothing.
+ */
+export function overlongField(body: unknown, fields: Record<string, LimitedField>): LimitedField | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  for (const [name, kind] of Object.entries(fields)) {
+    const value = (body as Record<string, unknown>)[name];
+    // Only a password keeps its blanks; the other fields are read trimmed.
+    const text = typeof value === 'string' && kind !== 'password' ? value.trim() : value;
+    if (typeof text === 'string' && text.length > FIELD_LIMITS[kind]) return kind;
+  }
+  return null;
+}
+
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Calling codes of the app's list run to six digits ("001246" for Barbados, "441624" for the Isle of Man).
 export const AREA_CODE_PATTERN = /^\d{1,6}$/;

@@ -1,12 +1,14 @@
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountWorld } from './AccountWorld.ts';
 import { registerAuth } from './auth.ts';
 import { Control, registerControl } from './control.ts';
+import { registerErrorReplies } from './errorReplies.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerMemberRoutes } from './routes/members.ts';
@@ -31,7 +33,10 @@ export interface Sandbox {
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: options.logger ?? false });
   const control = new Control();
+  // Registered first, so every reply after it, the API's and the built app's files, is compressed.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(formbody);
+  registerErrorReplies(app);
 
   const accounts = new AccountWorld();
   control.onReset(() => accounts.reset());
@@ -54,7 +59,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   const distDir = options.distDir ?? join(here, '..', 'dist');
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      setHeaders: (reply, path) => {
+        const cacheControl = cacheControlOf(relative(distDir, path));
+        if (cacheControl) reply.header('cache-control', cacheControl);
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -67,6 +80,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   return { app, control };
+}
+
+/**
+ * The build names every file under assets/ after a hash of its content, so a browser may keep
+ * them for good; index.html names those files and must be checked again on every load.
+ */
+function cacheControlOf(pathInBuild: string): string | undefined {
+  if (pathInBuild.startsWith(`assets${sep}`)) return 'public, max-age=31536000, immutable';
+  if (pathInBuild === 'index.html') return 'no-cache';
+  return undefined;
 }
 
 /** Starts the sandbox on 127.0.0.1; port 0 picks a free port. Returns the base address. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CAPTCHA_LIFETIME_MS } from './AccountWorld.ts';
+import { SIGN_IN_LOCK_MS } from './SignInLockout.ts';
 import { SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from './seed/members.ts';
 import { type Sandbox, startSandbox } from './server.ts';
 import { bearer, client } from './testClient.ts';
@@ -239,6 +240,87 @@ describe('sign-in and club binding', () => {
       ['a club account bound to no member', freeClub.clubId, freeClub.password, 'A0221'],
     ])('refuses %s', async (_name, loginId, pwd, code) => {
       expect((await api.token(await clubFields(loginId, pwd))).body.code).toBe(code);
+    });
+  });
+
+  describe('lock-out after five failed sign-ins', () => {
+    const blue = seedClub('8800100001');
+    const EN = { 'x-locale': 'en-US' };
+    type Way = { name: string; fields: (password: string) => Promise<Record<string, string>>; right: string };
+    const byEmail = (email: string, right: string): Way => ({
+      name: 'e-mail',
+      fields: async (emailPass) => ({ grant_type: 'email_pass', email, emailPass }),
+      right,
+    });
+    const emailWay = byEmail('li.na@example.com', 'Corvanta@2024');
+    const mobileWay: Way = {
+      name: 'mobile',
+      fields: async (mobilePass) => ({
+        grant_type: 'sms_pass',
+        mobile: '91234567',
+        mobilePass,
+        areaCode: '852',
+      }),
+      right: 'Mobile#852a',
+    };
+    const clubWay: Way = {
+      name: 'club account',
+      fields: (pwd) => clubFields(blue.clubId, pwd),
+      right: blue.password,
+    };
+    const failTimes = async (way: Way, times: number) => {
+      for (let i = 0; i < times; i++) {
+        const reply = await api.token(await way.fields('Wrong#0000'), EN);
+        expect(['A0210', 'A0220']).toContain(reply.body.code);
+      }
+    };
+
+    it.each([emailWay, mobileWay, clubWay].map((way) => [way.name, way] as const))(
+      'refuses sign-in by %s for 15 minutes after five wrong passwords, the right one included',
+      async (_name, way) => {
+        await failTimes(way, 5);
+        const locked = await api.token(await way.fields(way.right), EN);
+        expect(locked.status).toBe(200);
+        expect(locked.body).toMatchObject({
+          code: 'A0211',
+          data: null,
+          msg: 'Too many wrong passwords: sign-in to this account is paused. Try again in 15 min',
+        });
+        await api.advanceClock(SIGN_IN_LOCK_MS - 60_000);
+        expect((await api.token(await way.fields(way.right), EN)).body.msg).toContain('Try again in 1 min');
+        await api.advanceClock(60_000);
+        expect((await api.token(await way.fields(way.right))).body.code).toBe('00000');
+      },
+    );
+
+    it('locks an address that is not registered alike, and no other account', async () => {
+      const stranger = byEmail('nobody@example.com', 'Corvanta@2024');
+      await failTimes(stranger, 5);
+      expect((await api.token(await stranger.fields('Wrong#0000'))).body.code).toBe('A0211');
+      expect((await api.token(await emailWay.fields(emailWay.right))).body.code).toBe('00000');
+    });
+
+    it.each([
+      [
+        'a successful sign-in',
+        async () => expect((await api.token(await emailWay.fields(emailWay.right))).body.code).toBe('00000'),
+      ],
+      ['a quarter of an hour without failures', () => api.advanceClock(SIGN_IN_LOCK_MS)],
+    ])('starts counting again after %s', async (_name, pause) => {
+      await failTimes(emailWay, 4);
+      await pause();
+      await failTimes(emailWay, 4);
+      expect((await api.token(await emailWay.fields(emailWay.right))).body.code).toBe('00000');
+    });
+
+    it('lets no more than five of many wrong passwords sent at once be checked', async () => {
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, async () => api.token(await mobileWay.fields('Wrong#0000'))),
+      );
+      const codes = replies.map((reply) => reply.body.code);
+      expect(codes.filter((code) => code === 'A0210')).toHaveLength(5);
+      expect(codes.filter((code) => code === 'A0211')).toHaveLength(15);
+      expect((await api.token(await mobileWay.fields(mobileWay.right))).body.code).toBe('A0211');
     });
   });
 

@@ -1,5 +1,7 @@
 // Small HTTP helpers for the sandbox's own tests.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEFAULT_CLIENT_CREDENTIAL } from './security.ts';
+import { type Sandbox, startSandbox } from './server.ts';
 
 export interface Reply {
   status: number;
@@ -51,4 +53,20 @@ export function client(base: string) {
 
 export function bearer(token: string): Record<string, string> {
   return { authorization: `bearer ${token}` };
+}
+
+/** A test-mode sandbox for the tests of one file, started once and reset before each test. */
+export function useTestSandbox(): { sandbox: Sandbox & { url: string }; api: ReturnType<typeof client> } {
+  const handle = {} as { sandbox: Sandbox & { url: string }; api: ReturnType<typeof client> };
+  beforeAll(async () => {
+    handle.sandbox = await startSandbox(0, { testMode: true });
+    handle.api = client(handle.sandbox.url);
+  });
+  afterAll(async () => {
+    await handle.sandbox.app.close();
+  });
+  beforeEach(async () => {
+    await handle.api.reset();
+  });
+  return handle;
 }

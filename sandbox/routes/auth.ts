@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AccountWorld, MemberRecord } from '../AccountWorld.ts';
+import { type Account, type AccountWorld, type MemberRecord, signInKey } from '../AccountWorld.ts';
 import { drawCaptcha } from '../captchaPicture.ts';
 import { ok } from '../envelope.ts';
-import { sendRefusal } from '../messages.ts';
-import { verifyPassword } from '../passwords.ts';
+import { refuseOverlong, sendRefusal } from '../messages.ts';
+import { type PasswordHash, verifyPassword } from '../passwords.ts';
 import {
   AREA_CODE_PATTERN,
   EMAIL_PATTERN,
@@ -22,7 +22,8 @@ type Grant =
   | { member: MemberRecord; username: string }
   | {
       refusal: 'badRequest' | 'wrongCredentials' | 'captchaInvalid' | 'clubWrongCredentials' | 'clubNotBound';
-    };
+    }
+  | { refusal: 'signInLocked'; minutes: number };
 
 /** Captcha, sign-in and verification codes: the calls of the authorisation service. */
 export function registerAuthRoutes(app: FastifyInstance, world: AccountWorld): void {
@@ -38,6 +39,17 @@ export function registerAuthRoutes(app: FastifyInstance, world: AccountWorld): v
     // The token call is made before any member is known, so only the app's client credential opens it.
     if (!hasClientCredential(request)) return sendRefusal(request, reply, 'clientUnauthorized');
     const body = request.body;
+    if (
+      refuseOverlong(request, reply, {
+        email: 'email',
+        emailPass: 'password',
+        mobilePass: 'password',
+        loginId: 'name',
+        pwd: 'password',
+      })
+    ) {
+      return reply;
+    }
     let grant: Grant;
     switch (textField(body, 'grant_type')) {
       case 'email_pass':
@@ -52,6 +64,7 @@ export function registerAuthRoutes(app: FastifyInstance, world: AccountWorld): v
       default:
         return sendRefusal(request, reply, 'unsupportedGrant');
     }
+    if ('minutes' in grant) return sendRefusal(request, reply, grant.refusal, { minutes: grant.minutes });
     if ('refusal' in grant) return sendRefusal(request, reply, grant.refusal);
     return ok(world.issueToken(grant.member, grant.username));
   });
@@ -69,6 +82,7 @@ export function registerAuthRoutes(app: FastifyInstance, world: AccountWorld): v
   app.post(EMAIL_CODE_PATH, async (request, reply) => {
     const email = textField(request.body, 'email');
     if (email === null) return sendRefusal(request, reply, 'badRequest');
+    if (refuseOverlong(request, reply, { email: 'email' })) return reply;
     if (!EMAIL_PATTERN.test(email)) return sendRefusal(request, reply, 'invalidEmail');
     return sendCode(world, request, reply, { kind: 'email', email });
   });
@@ -96,17 +110,41 @@ async function passwordGrant(
   const mobile = textField(body, 'mobile');
   const areaCode = textField(body, 'areaCode');
   if (password === null) return { refusal: 'badRequest' };
-  let member: MemberRecord | undefined;
+  let account: Account;
   if (kind === 'email') {
     if (email === null) return { refusal: 'badRequest' };
-    member = world.findMember({ kind, email });
+    account = { kind, email };
   } else {
     if (mobile === null || areaCode === null) return { refusal: 'badRequest' };
-    member = world.findMember({ kind, areaCode, mobile });
+    account = { kind, areaCode, mobile };
   }
   // An unknown account and a wrong password get the same answer, so sign-in does not reveal who is registered.
-  if (!member || !(await verifyPassword(password, member.password))) return { refusal: 'wrongCredentials' };
+  const member = world.findMember(account);
+  const checked = await underLockout(world, signInKey(account), member, password);
+  if (typeof checked === 'number') return { refusal: 'signInLocked', minutes: checked };
+  if (!checked || !member) return { refusal: 'wrongCredentials' };
   return { member, username: (kind === 'email' ? email : mobile) as string };
+}
+
+/**
+ * Checks a password under the account's lock-out: the minutes of a lock still to run when it may
+ * not be checked, else whether `holder` exists and the password is its own.
+ */
+async function underLockout(
+  world: AccountWorld,
+  key: string,
+  holder: { password: PasswordHash } | undefined,
+  password: string,
+): Promise<boolean | number> {
+  const lockedMinutes = world.signIns.admit(key);
+  if (lockedMinutes > 0) return lockedMinutes;
+  let right = false;
+  try {
+    right = holder !== undefined && (await verifyPassword(password, holder.password));
+  } finally {
+    world.signIns.settle(key, right);
+  }
+  return right;
 }
 
 async function clubGrant(world: AccountWorld, body: unknown): Promise<Grant> {
@@ -119,7 +157,9 @@ async function clubGrant(world: AccountWorld, body: unknown): Promise<Grant> {
   }
   if (!world.takeCaptcha(captchaKey, captcha)) return { refusal: 'captchaInvalid' };
   const club = world.clubs.get(loginId);
-  if (!club || !(await verifyPassword(password, club.password))) return { refusal: 'clubWrongCredentials' };
+  const checked = await underLockout(world, signInKey({ kind: 'club', loginId }), club, password);
+  if (typeof checked === 'number') return { refusal: 'signInLocked', minutes: checked };
+  if (!checked || !club) return { refusal: 'clubWrongCredentials' };
   const member = club.boundTo === null ? undefined : world.members.get(club.boundTo);
   if (!member) return { refusal: 'clubNotBound' };
   return { member, username: loginId };

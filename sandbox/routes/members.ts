@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountWorld, MemberRecord } from '../AccountWorld.ts';
 import { ok } from '../envelope.ts';
-import { sendRefusal } from '../messages.ts';
+import { refuseOverlong, sendRefusal } from '../messages.ts';
 import { hashPassword, meetsPasswordRules, verifyPassword } from '../passwords.ts';
 import { accountOfBody, passwordField, textField } from '../requestFields.ts';
 import { bearerToken } from '../security.ts';
@@ -35,6 +35,7 @@ export function registerMemberRoutes(app: FastifyInstance, world: AccountWorld):
   app.post(BIND_KV_PATH, async (request, reply) => {
     const member = signedInMember(world, request, reply);
     if (!member) return reply;
+    if (refuseOverlong(request, reply, { loginId: 'name', kvAuth: 'password' })) return reply;
     const loginId = textField(request.body, 'loginId');
     const password = passwordField(request.body, 'kvAuth');
     const captchaKey = textField(request.body, 'verifyCodeKey');
@@ -85,7 +86,7 @@ export function registerMemberRoutes(app: FastifyInstance, world: AccountWorld):
     const member = world.findMember(step.account);
     if (!member) return sendRefusal(request, reply, 'accountMissing');
     world.consumeCode(step.codeKey);
-    member.password = await hashPassword(step.password);
+    world.setPassword(member, await hashPassword(step.password));
     return ok(null);
   });
 }
@@ -100,12 +101,14 @@ function codeStep(world: AccountWorld, request: FastifyRequest, reply: FastifyRe
     sendRefusal(request, reply, 'badRequest');
     return undefined;
   }
+  if (refuseOverlong(request, reply, { email: 'email' })) return undefined;
   if (!meetsPasswordRules(password)) {
     sendRefusal(request, reply, 'passwordRules');
     return undefined;
   }
-  if (!world.codeMatches(codeKey, code, account)) {
-    sendRefusal(request, reply, 'codeInvalid');
+  const check = world.checkCode(codeKey, code, account);
+  if (check !== 'matched') {
+    sendRefusal(request, reply, check === 'voided' ? 'codeTriesExceeded' : 'codeInvalid');
     return undefined;
   }
   return { account, codeKey, password };
