@@ -90,7 +90,10 @@ class NativeWebSession implements WebHostSession {
   private loading: string | null = null;
   /** Until the first page has loaded, address changes are the first load's own redirects. */
   private firstPageLoaded = false;
-  /** The view answers whether it can go back only by going back; without a page after the first there is nothing to walk. */
+  /**
+   * The view answers whether it can go back only by going back; until the page has moved on from
+   * its first address there is no history to walk.
+   */
   private movedOn = false;
 
   constructor(
