@@ -16,14 +16,14 @@ export interface StartupDeps {
   registry: ServiceRegistry;
   router: AppRouter;
   orientation: OrientationPort;
-  weChat: WeChatPort;
+  weChat: Pick<WeChatPort, 'register'>;
   layers?: RegistrationLayers;
   /** Makes the root component the root of the screen. */
   runRootApp(languageStore: LanguageStore): void;
 }
 
 /** Registers the app with the WeChat SDK; the answer is not used. */
-export function registerWeChat(weChat: WeChatPort): Promise<boolean> {
+export function registerWeChat(weChat: Pick<WeChatPort, 'register'>): Promise<boolean> {
   return weChat.register({ appId: config.weChatAppId, universalLink: config.weChatUniversalLink });
 }
 

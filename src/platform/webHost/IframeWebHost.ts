@@ -1,4 +1,5 @@
 import { handOverKind, hostMatches, hostOfAddress, isTrustedAddress, isWebAddress } from './addressRules.ts';
+import { readBridgeMessage } from './pageBridge.ts';
 import type {
   WebHostCapabilities,
   WebHostListener,
@@ -6,12 +7,6 @@ import type {
   WebHostPort,
   WebHostSession,
 } from './WebHostPort.ts';
-
-/** What a page posts to window.parent to call one of the app's handlers. */
-export interface BridgeMessage {
-  handler: string;
-  args?: unknown;
-}
 
 // The frame may run scripts, keep its own origin (cookies, storage), submit forms and open popups,
 // but it may not navigate the app's own window away.
@@ -36,7 +31,7 @@ interface FrameNavigation {
 
 /**
  * The browser build's web host: the page is drawn in an iframe inside the app, and calls the app's
- * handlers by posting {handler, args} to window.parent.
+ * handlers by posting {handler, args} to window.parent (see pageBridge.ts).
  *
  * A browser does not let the app see into a page of another origin: it cannot send headers with the
  * frame's request, read its progress, history or address, stop or reload it where it now stands, or
@@ -151,13 +146,10 @@ class IframeSession implements WebHostSession {
   private readonly onMessage = (event: MessageEvent): void => {
     if (this.closed || event.source === null || event.source !== this.frame.contentWindow) return;
     if (!hostMatches(originHost(event.origin), this.options.trustedHosts)) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null) return;
-    const { handler, args } = data as Partial<BridgeMessage>;
-    if (typeof handler !== 'string' || !this.options.handlerNames.includes(handler)) return;
-    const list = Array.isArray(args) ? args : args === undefined ? [] : [args];
+    const call = readBridgeMessage(event.data, this.options.handlerNames);
+    if (!call) return;
     const pageUrl = this.ownOriginWindow()?.location.href ?? event.origin;
-    this.report((l) => l.onHandlerCall?.(handler, list, pageUrl));
+    this.report((l) => l.onHandlerCall?.(call.handler, call.args, pageUrl));
   };
 
   private navigation(): FrameNavigation | null {

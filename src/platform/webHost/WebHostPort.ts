@@ -4,6 +4,8 @@ import type { HandOverKind, HandOverRules } from './addressRules.ts';
 export interface WebHostOptions {
   /** Loaded only when it is an http(s) address; anything else is reported as a load error. */
   url: string;
+  /** Shown in the host's own bar, where the host draws one (a web view over the app). */
+  title?: string;
   /** Extra request headers of the first load ("Referer" for payment pages). */
   headers: Readonly<Record<string, string>>;
   /** Pages of these hosts (and their subdomains) may call the handlers and get permissions. */

@@ -23,6 +23,7 @@ export function SimpleWebPage({ url, title }: RouteArgs<'/webViewPay'>) {
       box,
       {
         url,
+        title,
         headers: { Referer: config.webRefererAddress },
         trustedHosts: [],
         handlerNames: [],
@@ -32,7 +33,7 @@ export function SimpleWebPage({ url, title }: RouteArgs<'/webViewPay'>) {
       { onLoadError: (address, message) => console.warn('web page failed to load', address, message) },
     );
     return () => session.close();
-  }, [url, ports]);
+  }, [url, title, ports]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'transparent' }}>

@@ -108,6 +108,7 @@ export const WebViewPage = observer(function WebViewPage(args: WebViewArgs) {
       box,
       {
         url,
+        title: state.pageTitle,
         headers: state.isPayPage ? { Referer: config.webRefererAddress } : {},
         trustedHosts: config.trustedWebHosts,
         handlerNames: WEB_PAGE_HANDLERS,
