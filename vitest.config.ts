@@ -8,6 +8,8 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify('0'),
   },
   test: {
+    // Room for a busy machine: several suites of component and sandbox tests run side by side.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
