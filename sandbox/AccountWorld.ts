@@ -48,6 +48,8 @@ interface SentCode {
   code: string;
   account: string;
   expiresAt: number;
+  /** The signed-in member who asked for it (a change of their own address); null before sign-in. */
+  memberId: number | null;
 }
 
 /** "+86 13800138000" or the lower-cased address: two spellings of one account are one account. */
@@ -221,12 +223,12 @@ export class AccountWorld {
   }
 
   /** "Sends" a six-digit code: prints it, keeps it in the outbox, and returns its key. */
-  sendCode(account: Account): string {
+  sendCode(account: Account, memberId: number | null = null): string {
     const to = accountName(account);
     const code = String(randomInt(1_000_000)).padStart(6, '0');
     const key = randomUUID().replaceAll('-', '');
     const sentAt = this.now();
-    this.codes.set(key, { code, account: to, expiresAt: sentAt + CODE_LIFETIME_MS });
+    this.codes.set(key, { code, account: to, expiresAt: sentAt + CODE_LIFETIME_MS, memberId });
     this.lastSent.set(to, sentAt);
     const channel = account.kind === 'email' ? 'email' : 'sms';
     this.outbox.push({ channel, to, code, codeKey: key, sentAt: new Date(sentAt).toISOString() });
@@ -234,14 +236,18 @@ export class AccountWorld {
     return key;
   }
 
-  /** A code counts only for the account it was sent to, within its lifetime, and only once. */
-  codeMatches(key: string, code: string, account: Account): boolean {
+  /**
+   * A code counts only for the account it was sent to, within its lifetime, and only once; with a
+   * member, only when that member asked for it.
+   */
+  codeMatches(key: string, code: string, account: Account, memberId?: number): boolean {
     const sent = this.codes.get(key);
     return (
       sent !== undefined &&
       sent.expiresAt > this.now() &&
       sent.account === accountName(account) &&
-      sent.code === code.trim()
+      sent.code === code.trim() &&
+      (memberId === undefined || sent.memberId === memberId)
     );
   }
 
