@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { OutboxEntry } from '../sandbox/AccountWorld.ts';
+import type { TextKey } from '../src/core/i18n.ts';
 import { startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
-type Texts = Record<string, string>;
+type Texts = Record<TextKey, string>;
 
 const tables: Record<string, Texts> = {
   'zh-CN': JSON.parse(readFileSync(join(process.cwd(), 'assets/lang/CN.json'), 'utf8')),
