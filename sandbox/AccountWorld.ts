@@ -54,6 +54,8 @@ interface SentCode {
   account: string;
   expiresAt: number;
   wrongTries: number;
+  /** The signed-in member who asked for it (a change of their own address); null before sign-in. */
+  memberId: number | null;
 }
 
 /** What a verification code did for a request: it matched, it did not, or this wrong try voided it. */
@@ -270,13 +272,13 @@ export class AccountWorld {
   }
 
   /** "Sends" a six-digit code: prints it, keeps it in the outbox, and returns its key. */
-  sendCode(account: Account): string {
+  sendCode(account: Account, memberId: number | null = null): string {
     this.sweepExpired();
     const to = accountName(account);
     const code = String(randomInt(1_000_000)).padStart(6, '0');
     const key = randomUUID().replaceAll('-', '');
     const sentAt = this.now();
-    this.codes.set(key, { code, account: to, expiresAt: sentAt + CODE_LIFETIME_MS, wrongTries: 0 });
+    this.codes.set(key, { code, account: to, expiresAt: sentAt + CODE_LIFETIME_MS, wrongTries: 0, memberId });
     this.lastSent.set(to, sentAt);
     const channel = account.kind === 'email' ? 'email' : 'sms';
     this.outbox.push({ channel, to, code, codeKey: key, sentAt: new Date(sentAt).toISOString() });
@@ -285,17 +287,19 @@ export class AccountWorld {
   }
 
   /**
-   * A code counts only for the account it was sent to, within its lifetime, and only once. Every
-   * try with its key that does not match counts against it, and the fifth such try voids it.
+   * A code counts only for the account it was sent to, within its lifetime, and only once; with a
+   * member, only when that member asked for it. Every try with its key that does not match counts
+   * against it, and the fifth such try voids it.
    */
-  checkCode(key: string, code: string, account: Account): CodeCheck {
+  checkCode(key: string, code: string, account: Account, memberId?: number): CodeCheck {
     const sent = this.codes.get(key);
     if (sent === undefined) return 'wrong';
     if (sent.expiresAt <= this.now()) {
       this.codes.delete(key);
       return 'wrong';
     }
-    if (sent.account === accountName(account) && sent.code === code.trim()) return 'matched';
+    const forMember = memberId === undefined || sent.memberId === memberId;
+    if (forMember && sent.account === accountName(account) && sent.code === code.trim()) return 'matched';
     sent.wrongTries++;
     if (sent.wrongTries < MAX_CODE_TRIES) return 'wrong';
     this.codes.delete(key);

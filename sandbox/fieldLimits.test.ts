@@ -5,6 +5,8 @@ import { bearer, useTestSandbox } from './testClient.ts';
 const EMAIL_CODE = '/zel-api/zel-auth/email-code';
 const REGISTER = '/zel-api/zel-member/app-api/v1/members/register';
 const BIND = '/zel-api/zel-member/app-api/v1/members/binding/kv';
+const ME = '/zel-api/zel-member/app-api/v1/members/me';
+const UPDATE = '/zel-api/zel-member/app-api/v1/members/update';
 const EN = { 'x-locale': 'en-US' };
 
 const EMAIL_MSG = 'The e-mail address may have at most 254 characters';
@@ -104,5 +106,19 @@ describe('length limits of account fields', () => {
       { ...auth, ...EN },
     );
     expect(reply.body).toEqual({ code: 'A0420', data: null, msg });
+  });
+
+  it('refuses an account update with a nickname over 64 characters, and takes one of 64', async () => {
+    const token = await env.api.token({
+      grant_type: 'email_pass',
+      email: 'li.na@example.com',
+      emailPass: 'Corvanta@2024',
+    });
+    const auth = bearer((token.body.data as { access_token: string }).access_token);
+    const me = await env.api.get(ME, auth);
+    const id = (me.body.data as { id: number }).id;
+    const update = (nickName: string) => env.api.postJson(UPDATE, { id, nickName }, { ...auth, ...EN });
+    expect((await update('n'.repeat(65))).body).toEqual({ code: 'A0420', data: null, msg: NAME_MSG });
+    expect((await update('n'.repeat(64))).body.code).toBe('00000');
   });
 });

@@ -11,6 +11,8 @@ import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerClubWebRoutes } from './routes/clubWeb.ts';
+import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
@@ -51,6 +53,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerWebRoutes(app);
   registerAuthRoutes(app, accounts);
   registerMemberRoutes(app, accounts);
+  registerMemberAccountRoutes(app, accounts);
+  registerClubWebRoutes(app);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -15,4 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_EXTERNAL_DOCUMENT_HOST?: string;
   readonly VITE_TRUSTED_WEB_HOSTS?: string;
   readonly VITE_CLUB_TIER_CODES?: string;
+  readonly VITE_SERVICE_HOTLINE_CN?: string;
+  readonly VITE_SERVICE_HOTLINE_HK?: string;
+  readonly VITE_SERVICE_EMAIL?: string;
 }

@@ -11,7 +11,7 @@ import {
   passwordField,
   textField,
 } from '../requestFields.ts';
-import { hasClientCredential } from '../security.ts';
+import { bearerToken, hasClientCredential } from '../security.ts';
 
 export const CAPTCHA_PATH = '/zel-api/captcha';
 export const TOKEN_PATH = '/zel-api/zel-auth/oauth/token';
@@ -96,7 +96,8 @@ function sendCode(
 ) {
   const wait = world.secondsUntilNextCode(account);
   if (wait > 0) return sendRefusal(request, reply, 'codeTooSoon', { seconds: wait });
-  return ok(world.sendCode(account));
+  // A signed-in member asks for a code to change their own address: the code is theirs alone.
+  return ok(world.sendCode(account, world.memberOfToken(bearerToken(request))?.id ?? null));
 }
 
 async function passwordGrant(

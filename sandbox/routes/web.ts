@@ -77,14 +77,14 @@ const DOCUMENTS: Record<string, string[]> = {
   ],
 };
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 }
 
-function page(lang: string, title: string, body: string): string {
+export function page(lang: string, title: string, body: string): string {
   return `<!doctype html>
 <html lang="${lang}">
 <head>
@@ -105,7 +105,7 @@ ${body}
 </html>`;
 }
 
-function html(reply: FastifyReply, text: string): FastifyReply {
+export function html(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').send(text);
 }
 

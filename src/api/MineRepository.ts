@@ -1,3 +1,4 @@
+import type { JsonObject } from '../models/json.ts';
 import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import type { MineDataSource } from './MineDataSource.ts';
 
@@ -5,7 +6,31 @@ import type { MineDataSource } from './MineDataSource.ts';
 export class MineRepository {
   constructor(private readonly dataSource: MineDataSource) {}
 
+  getKvInfo(): Promise<ResponseEnvelope> {
+    return this.dataSource.getKvInfo();
+  }
+
   unbindKv(): Promise<ResponseEnvelope> {
     return this.dataSource.unbindKv();
+  }
+
+  updateAccountInfo(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.dataSource.updateAccountInfo(body);
+  }
+
+  fetchEmailCaptcha(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.dataSource.fetchEmailCaptcha(body);
+  }
+
+  updateEmail(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.dataSource.updateEmail(body);
+  }
+
+  fetchSmsCaptcha(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.dataSource.fetchSmsCaptcha(body);
+  }
+
+  updateMobile(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.dataSource.updateMobile(body);
   }
 }

@@ -53,6 +53,15 @@ const SettingChangeCurrencyPage = lazy(() =>
     default: m.SettingChangeCurrencyPage,
   })),
 );
+const SettingAccountPage = lazy(() =>
+  import('../features/member/SettingAccountPage.tsx').then((m) => ({ default: m.SettingAccountPage })),
+);
+const SettingContactPage = lazy(() =>
+  import('../features/member/SettingContactPage.tsx').then((m) => ({ default: m.SettingContactPage })),
+);
+const MineKVPage = lazy(() =>
+  import('../features/member/MineKVPage.tsx').then((m) => ({ default: m.MineKVPage })),
+);
 
 const AreaSelectPage = lazy(() =>
   import('../features/search/AreaSelectPage.tsx').then((m) => ({ default: m.AreaSelectPage })),
@@ -80,4 +89,7 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.setting, SettingPage);
   router.bind(AppRoutes.settingChangeLanguagePage, SettingChangeLanguagePage);
   router.bind(AppRoutes.settingChangeCurrencyPage, SettingChangeCurrencyPage);
+  router.bind(AppRoutes.settingAccountPage, SettingAccountPage);
+  router.bind(AppRoutes.settingContactPage, SettingContactPage);
+  router.bind(AppRoutes.mineKVPage, MineKVPage);
 }

@@ -32,6 +32,12 @@ export interface AppConfig {
   trustedWebHosts: string[];
   /** Tier codes of the club card, from lowest to highest. */
   clubTierCodes: string[];
+  /** Customer-service hotline of the Chinese mainland, shown and dialled as it stands. */
+  serviceHotlineCN: string;
+  /** Customer-service hotline of Hong Kong, shown and dialled as it stands. */
+  serviceHotlineHK: string;
+  /** The call centre's e-mail address, shown and written to as it stands. */
+  serviceEmail: string;
 }
 
 function list(value: string | undefined, fallback: () => string[]): string[] {
@@ -68,6 +74,9 @@ function buildConfig(): AppConfig {
       [hostOf(airlineSiteAddress), hostOf(bookingSiteBase)].filter((host) => host !== ''),
     ),
     clubTierCodes: list(env.VITE_CLUB_TIER_CODES, () => []),
+    serviceHotlineCN: env.VITE_SERVICE_HOTLINE_CN ?? '',
+    serviceHotlineHK: env.VITE_SERVICE_HOTLINE_HK ?? '',
+    serviceEmail: env.VITE_SERVICE_EMAIL ?? '',
   };
 }
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { HttpFailure } from './HttpFailure.ts';
 import type { HttpInterceptor } from './HttpInterceptor.ts';
-import { maskBody, maskHeader, REPLY_SECRET_KEYS, REQUEST_SECRET_KEYS } from './logMasking.ts';
+import { maskBody, maskHeader, maskReplyBody, REQUEST_SECRET_KEYS } from './logMasking.ts';
 
 export interface HttpLogOptions {
   log?: (line: string) => void;
@@ -48,7 +48,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
       this.log(`${name}:[${values.join(', ')}]`);
     }
     this.log(`[NET][HEADERS]<-- END ${method}`);
-    if (this.printBodies) this.body(maskBody(response.data, REPLY_SECRET_KEYS), false);
+    if (this.printBodies) this.body(maskReplyBody(response.config.url ?? '', response.data), false);
     this.log('[NET]<-- END HTTP');
   }
 

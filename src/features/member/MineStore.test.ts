@@ -6,8 +6,9 @@ import { bearer, client } from '../../../sandbox/testClient.ts';
 import type { MineRepository } from '../../api/MineRepository.ts';
 import { appLayers } from '../../app/appLayers.ts';
 import { registerDependencies } from '../../app/registerServices.ts';
-import { EventBus } from '../../core/EventBus.ts';
+import { EventBus, eventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
+import { loadLanguageTable } from '../../core/i18n.ts';
 import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
@@ -15,6 +16,7 @@ import { TokenStore } from '../../net/TokenStore.ts';
 import { WebPackageInfo } from '../../platform/packageInfo/WebPackageInfo.ts';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences.ts';
 import { WebSecureStorage } from '../../platform/secureStorage/WebSecureStorage.ts';
+import { sandboxRegistry } from '../../test/sandboxRegistry.ts';
 import { MineStore } from './MineStore.ts';
 
 const ME = '/zel-api/zel-member/app-api/v1/members/me';
@@ -98,6 +100,116 @@ describe('MineStore.unbindKv against the sandbox', () => {
     await expect(store.unbindKv()).resolves.toBe(false);
     expect(shown()).toEqual({ toasts: [['error', 'Connection timeout with API server']], loading: false });
     expect((await api.get(ME, bearer(token))).body.data).toMatchObject({ kvTier: 'GOLD' });
+  });
+});
+
+describe('MineStore club and account actions against the sandbox', () => {
+  let sandbox: Sandbox & { url: string };
+  let api: ReturnType<typeof client>;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox(0, { testMode: true });
+    api = client(sandbox.url);
+    await loadLanguageTable('CN');
+  });
+  afterAll(async () => {
+    await sandbox.app.close();
+  });
+  beforeEach(async () => {
+    await api.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  async function signedInAs(email: string, password: string) {
+    const reply = await api.token({ grant_type: 'email_pass', email, emailPass: password });
+    const token = (reply.body.data as { access_token: string }).access_token;
+    const registry = await sandboxRegistry(sandbox);
+    const tokens = registry.get(TokenStore);
+    await tokens.setAuthToken(token);
+    await tokens.setTokenType('bearer');
+    return { store: registry.get(MineStore), token };
+  }
+  const lastCode = async () =>
+    ((await (await fetch(`${sandbox.url}/__sandbox/outbox`)).json()) as { code: string }[]).at(-1)?.code ??
+    '';
+
+  it('loads the club account of a GOLD member, and keeps none after a refusal', async () => {
+    const { store } = await signedInAs('gold@example.com', 'Club#Gold3');
+    await expect(store.getKvInfo()).resolves.toBe(true);
+    expect(store.kvMember).toMatchObject({ cid: '8800100003', tierName: 'Kelvane Gold', lastNameEn: 'WONG' });
+    expect(shown()).toEqual({ toasts: [], loading: false });
+
+    const guest = await signedInAs('li.na@example.com', 'Corvanta@2024');
+    await expect(guest.store.getKvInfo()).resolves.toBe(false);
+    expect(guest.store.kvMember).toBeNull();
+    expect(shown().toasts.at(-1)).toEqual(['error', '您尚未绑定会员账号']);
+  });
+
+  it('keeps the key of the last code sent, e-mail or SMS, and sends it with the change', async () => {
+    const { store, token } = await signedInAs('li.na@example.com', 'Corvanta@2024');
+    await expect(store.fetchEmailCaptcha({ email: 'na.li@example.com' })).resolves.toBe(true);
+    const emailKey = store.codeKey;
+    const emailCode = await lastCode();
+    await expect(
+      store.fetchSmsCaptcha({ phoneNumber: '91112222', areaCode: '852', en: false }),
+    ).resolves.toBe(true);
+    expect(store.codeKey).not.toBe(emailKey);
+    // The second toast of the same text within two seconds is dropped.
+    expect(shown().toasts).toEqual([['success', '验证码已发送']]);
+
+    // The e-mail code belongs to the earlier key: with the SMS key it is refused.
+    const change = { email: 'na.li@example.com', id: 10001, codeKey: store.codeKey, code: emailCode };
+    await expect(store.updateEmail(change)).resolves.toBe(false);
+    await expect(store.updateEmail({ ...change, codeKey: emailKey })).resolves.toBe(true);
+    expect(shown().toasts.slice(-2)).toEqual([
+      ['error', '验证码错误或已过期'],
+      ['success', '修改成功'],
+    ]);
+    expect((await api.get(ME, bearer(token))).body.data).toMatchObject({ email: 'na.li@example.com' });
+  });
+
+  it('refuses a code request for a malformed number and keeps the key', async () => {
+    const { store } = await signedInAs('li.na@example.com', 'Corvanta@2024');
+    store.codeKey = 'earlier';
+    await expect(store.fetchSmsCaptcha({ phoneNumber: '12', areaCode: '86', en: false })).resolves.toBe(
+      false,
+    );
+    expect(store.codeKey).toBe('earlier');
+    expect(shown()).toEqual({ toasts: [['error', '手机号格式不正确']], loading: false });
+  });
+
+  it('saves the account data, and shows the fixed text when the connection drops', async () => {
+    const { store, token } = await signedInAs('li.na@example.com', 'Corvanta@2024');
+    const body = {
+      mobile: null,
+      birthday: '1991-05-06',
+      id: 10001,
+      email: 'li.na@example.com',
+      nickName: 'Nana',
+    };
+    await expect(store.updateAccountInfo(body)).resolves.toBe(true);
+    expect((await api.get(ME, bearer(token))).body.data).toMatchObject({ nickName: 'Nana' });
+
+    sandbox.control.addFault({ path: '/zel-api/zel-member/app-api/v1/members/update', kind: 'drop' });
+    await expect(store.updateAccountInfo(body)).resolves.toBe(false);
+    expect(shown()).toEqual({
+      toasts: [
+        ['success', '修改成功'],
+        ['error', 'Connection timeout with API server'],
+      ],
+      loading: false,
+    });
+  });
+
+  it('forgets the club account and the code key on sign-out', async () => {
+    const { store } = await signedInAs('gold@example.com', 'Club#Gold3');
+    await store.getKvInfo();
+    await store.fetchEmailCaptcha({ email: 'wong.kaho@example.com' });
+    expect([store.kvMember, store.codeKey]).not.toContain(null);
+    eventBus.fire(new LogoutEvent());
+    await Promise.resolve();
+    expect([store.kvMember, store.codeKey]).toEqual([null, null]);
   });
 });
 

@@ -85,6 +85,12 @@ class FakeBackEnd {
       if (reply.succeeded) this.backEnd.profile = noClub;
       return reply;
     }
+    getKvInfo = unexpected;
+    updateAccountInfo = unexpected;
+    fetchEmailCaptcha = unexpected;
+    updateEmail = unexpected;
+    fetchSmsCaptcha = unexpected;
+    updateMobile = unexpected;
   })(this);
 }
 

@@ -139,10 +139,14 @@ describe('SettingPage', () => {
     expect(guest.navigations.map(([path]) => path)).toEqual([AppRoutes.setting, AppRoutes.login]);
   });
 
-  it('stays open when an entry has no page yet', async () => {
+  it('opens the contact page', async () => {
     const { router } = await openSettings();
     await userEvent.click(screen.getByRole('button', { name: 'Contact us' }));
-    expect(router.stack.map((entry) => entry.name)).toEqual([null, AppRoutes.setting]);
+    expect(router.stack.map((entry) => entry.name)).toEqual([
+      null,
+      AppRoutes.setting,
+      AppRoutes.settingContactPage,
+    ]);
   });
 
   it('opens the language page', async () => {
