@@ -28,7 +28,10 @@ export interface AppConfig {
   wechatPayPagePrefix: string;
   /** Links whose address contains this host open with the system. */
   externalDocumentHost: string;
-  /** Hosts (and their subdomains) whose pages may call the app's JavaScript handlers. */
+  /**
+   * Whose pages may call the app's JavaScript handlers: host names (their https pages and those of
+   * their subdomains) or origins with scheme and port ("http://localhost:8080", exactly that origin).
+   */
   trustedWebHosts: string[];
   /** Tier codes of the club card, from lowest to highest. */
   clubTierCodes: string[];
@@ -42,9 +45,9 @@ function list(value: string | undefined, fallback: () => string[]): string[] {
     .filter((item) => item !== '');
 }
 
-function hostOf(address: string): string {
+function originOf(address: string): string {
   try {
-    return new URL(address).hostname;
+    return new URL(address).origin;
   } catch {
     return '';
   }
@@ -65,7 +68,9 @@ function buildConfig(): AppConfig {
     wechatPayPagePrefix: setting(env.VITE_WECHAT_PAY_PREFIX, () => `${origin()}/web/wechatpay/`),
     externalDocumentHost: env.VITE_EXTERNAL_DOCUMENT_HOST ?? '',
     trustedWebHosts: list(env.VITE_TRUSTED_WEB_HOSTS, () =>
-      [hostOf(airlineSiteAddress), hostOf(bookingSiteBase)].filter((host) => host !== ''),
+      [originOf(airlineSiteAddress), originOf(bookingSiteBase)].filter(
+        (entry) => entry !== '' && entry !== 'null',
+      ),
     ),
     clubTierCodes: list(env.VITE_CLUB_TIER_CODES, () => []),
   };

@@ -1,4 +1,4 @@
-import { handOverKind, hostMatches, hostOfAddress, isTrustedAddress, isWebAddress } from './addressRules.ts';
+import { handOverKind, isTrustedAddress, isTrustedOrigin, isWebAddress } from './addressRules.ts';
 import type {
   WebHostCapabilities,
   WebHostListener,
@@ -150,7 +150,8 @@ class IframeSession implements WebHostSession {
 
   private readonly onMessage = (event: MessageEvent): void => {
     if (this.closed || event.source === null || event.source !== this.frame.contentWindow) return;
-    if (!hostMatches(originHost(event.origin), this.options.trustedHosts)) return;
+    // The whole origin counts: scheme, host and port, as the browser vouches for it.
+    if (!isTrustedOrigin(event.origin, this.options.trustedHosts)) return;
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null) return;
     const { handler, args } = data as Partial<BridgeMessage>;
@@ -209,8 +210,4 @@ class IframeSession implements WebHostSession {
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frame.remove();
   }
-}
-
-function originHost(origin: string): string {
-  return origin === 'null' ? '' : hostOfAddress(origin);
 }
