@@ -4,7 +4,10 @@ import type { FaultRule, RecordedRequest } from '../sandbox/control.ts';
 import { startSandbox } from '../sandbox/server.ts';
 
 export interface SandboxHandle {
+  /** Where the app is served. */
   url: string;
+  /** Where the airline's pages are served: the same port under another host name. */
+  webUrl: string;
   reset(): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   fault(rule: FaultRule): Promise<void>;
@@ -29,6 +32,7 @@ export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sand
       const call = (path: string, init?: RequestInit) => fetch(`${sandbox.url}${path}`, init);
       await use({
         url: sandbox.url,
+        webUrl: sandbox.webUrl,
         reset: async () => {
           await call('/__sandbox/reset', { method: 'POST' });
         },
