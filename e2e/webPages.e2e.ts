@@ -76,17 +76,23 @@ test('a framed airline page runs on its own origin and cannot read the member to
 });
 
 test.describe('a page of an origin the app does not trust', () => {
-  test('cannot call the app through jump_home', async ({ page }) => {
+  test('is not shown in the frame at all: the page policy refuses to frame it', async ({ page, watch }) => {
+    watch.expectFailures(
+      /policy violation .*frame-src blocked http:\/\/partner\.example\.test/,
+      /console: Framing 'http:\/\/partner\.example\.test:\d+\/' violates .*frame-src/,
+    );
     await startAtRoot(page);
     const site = await openPrivacyPolicyFromSettings(page);
+    await page.evaluate(() => {
+      const blocked: string[] = [];
+      (window as unknown as { blockedFrames: string[] }).blockedFrames = blocked;
+      document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+    });
     await site.getByRole('link', { name: 'Partner offers' }).click();
-    const button = site.getByRole('button', { name: 'Back to the home page' });
-    await expect(button).toBeVisible();
-    const seen = await recordMessages(page);
-    await button.click();
-    await expect.poll(seen).toEqual([`http://partner.example.test:${new URL(page.url()).port}`]);
-    await nextPaint(page);
-    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { blockedFrames: string[] }).blockedFrames))
+      .toEqual([`http://partner.example.test:${new URL(page.url()).port}`]);
+    await expect(site.getByRole('button', { name: 'Back to the home page' })).toHaveCount(0);
     await expect(tabBar(page)).toBeHidden();
   });
 
