@@ -4,7 +4,10 @@ import type { FaultRule, RecordedRequest } from '../sandbox/control.ts';
 import { startSandbox } from '../sandbox/server.ts';
 
 export interface SandboxHandle {
+  /** Where the app is served. */
   url: string;
+  /** Where the airline's pages are served: the same port under another host name. */
+  webUrl: string;
   reset(): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   fault(rule: FaultRule): Promise<void>;
@@ -17,7 +20,8 @@ interface Watch {
 
 /**
  * Every walk-through runs against its worker's own sandbox (test mode, serving the built app) and
- * fails on any console error, page error or failed request it has not declared as expected.
+ * fails on any console error, page error, failed request or Content-Security-Policy violation it
+ * has not declared as expected.
  */
 export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sandboxServer: SandboxHandle }>({
   sandboxServer: [
@@ -29,6 +33,7 @@ export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sand
       const call = (path: string, init?: RequestInit) => fetch(`${sandbox.url}${path}`, init);
       await use({
         url: sandbox.url,
+        webUrl: sandbox.webUrl,
         reset: async () => {
           await call('/__sandbox/reset', { method: 'POST' });
         },
@@ -56,6 +61,18 @@ export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sand
     async ({ page }, use) => {
       const expected: RegExp[] = [];
       const failures: string[] = [];
+      await page.exposeBinding('reportPolicyViolation', ({ frame }, violation: string) => {
+        failures.push(`policy violation in ${frame.url()}: ${violation}`);
+      });
+      await page.addInitScript(() => {
+        const report = (window as unknown as { reportPolicyViolation?: (text: string) => void })
+          .reportPolicyViolation;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => report?.(`${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}`),
+          true,
+        );
+      });
       page.on('console', (message) => {
         if (message.type() === 'error') failures.push(`console: ${message.text()}`);
       });
@@ -70,7 +87,10 @@ export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sand
       });
       await use({ expectFailures: (...patterns) => expected.push(...patterns) });
       const unexpected = failures.filter((failure) => !expected.some((pattern) => pattern.test(failure)));
-      expect(unexpected, 'unexpected console errors, page errors or failed requests').toEqual([]);
+      expect(
+        unexpected,
+        'unexpected console errors, page errors, failed requests or policy violations',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -28,3 +28,16 @@ for (const locale of ['zh-CN', 'en-US']) {
     });
   });
 }
+
+test('the app page runs no inline script, as its content security policy says', async ({ page, watch }) => {
+  watch.expectFailures(/policy violation .*script-src/, /console: .*Content Security Policy/);
+  await openApp(page);
+  const ran = await page.evaluate(() => {
+    const probe = window as unknown as { inlineRan?: boolean };
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.head.append(script);
+    return probe.inlineRan === true;
+  });
+  expect(ran).toBe(false);
+});

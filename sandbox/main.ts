@@ -18,6 +18,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const sandbox = await startSandbox(port, { testMode: values.test, distDir: values.dist });
 // Playwright and scripts/dev.ts read this line to learn the address when the port is 0.
 console.log(`Corvanta sandbox listening at ${sandbox.url}${values.test ? ' (test mode)' : ''}`);
+console.log(`The airline's web pages are served at ${sandbox.webUrl}/web/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

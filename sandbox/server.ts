@@ -16,6 +16,7 @@ import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
+import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -39,6 +40,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(formbody);
   registerErrorReplies(app);
+  registerWebOrigin(app);
 
   const accounts = new AccountWorld();
   control.onReset(() => accounts.reset());
@@ -96,14 +98,18 @@ function cacheControlOf(pathInBuild: string): string | undefined {
   return undefined;
 }
 
-/** Starts the sandbox on 127.0.0.1; port 0 picks a free port. Returns the base address. */
+/**
+ * Starts the sandbox on 127.0.0.1; port 0 picks a free port. Returns the app's address and that of
+ * the airline's pages (the same port under another host name).
+ */
 export async function startSandbox(
   port: number,
   options: SandboxOptions = {},
-): Promise<Sandbox & { url: string }> {
+): Promise<Sandbox & { url: string; webUrl: string }> {
   const sandbox = await buildSandbox(options);
   await sandbox.app.listen({ host: '127.0.0.1', port });
   const address = sandbox.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  return { ...sandbox, url: `http://127.0.0.1:${actualPort}` };
+  const url = `http://127.0.0.1:${actualPort}`;
+  return { ...sandbox, url, webUrl: webPagesUrl(url) };
 }

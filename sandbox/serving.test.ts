@@ -31,7 +31,8 @@ describe('serving the built app', () => {
     sandbox.app.inject({
       method: 'GET',
       url,
-      headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+      // The app is served under 127.0.0.1; other host names are the airline's pages.
+      headers: { host: '127.0.0.1', ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
     });
 
   it.each([

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 describe('airline-like web pages', () => {
-  let sandbox: Sandbox & { url: string };
+  let sandbox: Sandbox & { url: string; webUrl: string };
 
   beforeAll(async () => {
     sandbox = await startSandbox(0);
@@ -20,7 +20,7 @@ describe('airline-like web pages', () => {
     ['zh_HK', 'cookiepolicy', 'zh-HK', '您可隨時在瀏覽器設定中'],
     ['en_HK', 'cookiepolicy', 'en', 'Cookie Policy'],
   ])('serves the %s %s in its language', async (segment, page, lang, text) => {
-    const reply = await fetch(`${sandbox.url}/web/airline/${segment}/footer/legal-privacy/${page}`);
+    const reply = await fetch(`${sandbox.webUrl}/web/airline/${segment}/footer/legal-privacy/${page}`);
     expect(reply.status).toBe(200);
     const body = await reply.text();
     expect(body).toContain(`<html lang="${lang}">`);
@@ -28,7 +28,7 @@ describe('airline-like web pages', () => {
   });
 
   it('serves a PDF that a PDF reader opens with its one page of text', async () => {
-    const reply = await fetch(`${sandbox.url}/web/airline/docs/conditions-of-carriage.pdf`);
+    const reply = await fetch(`${sandbox.webUrl}/web/airline/docs/conditions-of-carriage.pdf`);
     expect(reply.headers.get('content-type')).toBe('application/pdf');
     const doc = await getDocument({
       data: new Uint8Array(await reply.arrayBuffer()),
@@ -42,13 +42,13 @@ describe('airline-like web pages', () => {
   });
 
   it('answers an unknown document with 404', async () => {
-    const reply = await fetch(`${sandbox.url}/web/airline/docs/missing.pdf`);
+    const reply = await fetch(`${sandbox.webUrl}/web/airline/docs/missing.pdf`);
     expect(reply.status).toBe(404);
   });
 
   it('answers pre-check-in with the market and language it was asked for', async () => {
     const reply = await fetch(
-      `${sandbox.url}/web/booking/rorer/ibe/cvtAncillaries/preCheckIn.do?market=HK&language=en`,
+      `${sandbox.webUrl}/web/booking/rorer/ibe/cvtAncillaries/preCheckIn.do?market=HK&language=en`,
     );
     const body = await reply.text();
     expect(body).toContain('<b id="market">HK</b>');
@@ -56,9 +56,16 @@ describe('airline-like web pages', () => {
   });
 
   it('offers a page whose buttons post each handler to the app', async () => {
-    const body = await (await fetch(`${sandbox.url}/web/airline/app-bridge`)).text();
+    const body = await (await fetch(`${sandbox.webUrl}/web/airline/app-bridge`)).text();
     expect(body).toContain('data-handler="jump_home"');
     expect(body).toContain('data-handler="jump_order_list"');
     expect(body).toContain('window.parent.postMessage');
+  });
+
+  it('serves the guest page as a sandboxed document, whose origin is opaque', async () => {
+    const guest = await fetch(`${sandbox.webUrl}/web/airline/app-bridge?sandboxed=1`);
+    expect(guest.headers.get('content-security-policy')).toBe('sandbox allow-scripts');
+    const plain = await fetch(`${sandbox.webUrl}/web/airline/app-bridge`);
+    expect(plain.headers.get('content-security-policy')).toBeNull();
   });
 });

@@ -117,12 +117,14 @@ function portOf(host: string | undefined): string {
   return match ? `:${match[1]}` : '';
 }
 
-// Each policy page ends with the links an airline page carries: the way back into the app and a
-// partner's page (served by the sandbox under another host name).
+// Each policy page ends with the links an airline page carries: the way back into the app, a
+// partner's page (served by the sandbox under another host name) and a page the airline's site
+// serves as a sandboxed document (its origin is opaque, so nothing trusts it).
 function policyPage(segment: Segment, policy: Policy, host: string | undefined): string {
   const links = [
     ['/web/airline/app-bridge', 'Back to the app'],
     [`http://${PARTNER_HOST}${portOf(host)}/web/airline/app-bridge`, 'Partner offers'],
+    ['/web/airline/app-bridge?sandboxed=1', 'Guest page'],
   ]
     .map(([href, label]) => `<li><a href="${escapeHtml(href ?? '')}">${escapeHtml(label ?? '')}</a></li>`)
     .join('\n');
@@ -168,7 +170,11 @@ export function registerWebRoutes(app: FastifyInstance): void {
     );
   }
 
-  app.get('/web/airline/app-bridge', (_request, reply) => html(reply, BRIDGE_PAGE));
+  app.get<{ Querystring: { sandboxed?: string } }>('/web/airline/app-bridge', (request, reply) => {
+    if (request.query.sandboxed !== undefined)
+      reply.header('content-security-policy', 'sandbox allow-scripts');
+    return html(reply, BRIDGE_PAGE);
+  });
   app.get('/web/airline/documents', (_request, reply) => html(reply, DOCUMENTS_PAGE));
 
   app.get<{ Params: { name: string } }>('/web/airline/docs/:name', (request, reply) => {

@@ -1,6 +1,10 @@
 // Colours of the app, as #RRGGBB texts for CSS. The design gives them as ARGB constants;
 // every one used here is fully opaque unless an opacity is stated next to it.
 export const colors = {
+  /** The theme's primary (Ionic's primary colour in theme.css). */
+  primary: '#000000',
+  /** The theme's primary colour, by which the system shows the app (index.html's theme-color). */
+  primaryColor: '#030303',
   brand: '#D14747',
   text: '#333333',
   grey: '#757575',

@@ -104,7 +104,7 @@ describe('MineStore.unbindKv against the sandbox', () => {
 });
 
 describe('MineStore club and account actions against the sandbox', () => {
-  let sandbox: Sandbox & { url: string };
+  let sandbox: Sandbox & { url: string; webUrl: string };
   let api: ReturnType<typeof client>;
 
   beforeAll(async () => {

@@ -5,7 +5,7 @@ import type { WebHostListener, WebHostOptions } from './WebHostPort.ts';
 const options: WebHostOptions = {
   url: 'https://www.airline.example/zh_CN/page',
   headers: {},
-  trustedHosts: ['airline.example'],
+  trustedHosts: ['airline.example', 'http://127.0.0.1:9000'],
   handlerNames: ['jump_home', 'jump_order_list'],
   handOver: { schemes: [], prefixes: [], hosts: [] },
 };
@@ -37,6 +37,10 @@ describe('the iframe bridge', () => {
     ['the trusted host', true, 'https://airline.example', { handler: 'jump_home', args: [1] }],
     ['a subdomain of it', true, 'https://pay.www.airline.example', { handler: 'jump_order_list' }],
     ['a look-alike host', false, 'https://airline.example.evil.net', { handler: 'jump_home' }],
+    ['the trusted host over http', false, 'http://airline.example', { handler: 'jump_home' }],
+    ['the trusted host on another port', false, 'https://airline.example:8443', { handler: 'jump_home' }],
+    ['the trusted origin entry', true, 'http://127.0.0.1:9000', { handler: 'jump_home' }],
+    ['the trusted origin entry on another port', false, 'http://127.0.0.1:9001', { handler: 'jump_home' }],
     ['an opaque origin', false, 'null', { handler: 'jump_home' }],
     ['the trusted host naming an unknown handler', false, 'https://airline.example', { handler: 'eval' }],
     ['the trusted host sending a bare text', false, 'https://airline.example', 'jump_home'],

@@ -1,4 +1,4 @@
-import { handOverKind, hostMatches, hostOfAddress, isTrustedAddress, isWebAddress } from './addressRules.ts';
+import { handOverKind, isTrustedAddress, isTrustedOrigin, isWebAddress } from './addressRules.ts';
 import { readBridgeMessage } from './pageBridge.ts';
 import type {
   WebHostCapabilities,
@@ -145,7 +145,8 @@ class IframeSession implements WebHostSession {
 
   private readonly onMessage = (event: MessageEvent): void => {
     if (this.closed || event.source === null || event.source !== this.frame.contentWindow) return;
-    if (!hostMatches(originHost(event.origin), this.options.trustedHosts)) return;
+    // The whole origin counts: scheme, host and port, as the browser vouches for it.
+    if (!isTrustedOrigin(event.origin, this.options.trustedHosts)) return;
     const call = readBridgeMessage(event.data, this.options.handlerNames);
     if (!call) return;
     const pageUrl = this.ownOriginWindow()?.location.href ?? event.origin;
@@ -201,8 +202,4 @@ class IframeSession implements WebHostSession {
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frame.remove();
   }
-}
-
-function originHost(origin: string): string {
-  return origin === 'null' ? '' : hostOfAddress(origin);
 }

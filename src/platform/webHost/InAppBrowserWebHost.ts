@@ -3,8 +3,7 @@ import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser
 import {
   type HandOverRules,
   handOverKind,
-  hostMatches,
-  hostOfAddress,
+  isOnHost,
   isTrustedAddress,
   isWebAddress,
 } from './addressRules.ts';
@@ -198,7 +197,7 @@ class NativeWebSession implements WebHostSession {
   private onUrlChange(url: string): void {
     const { handOver } = this.options;
     const kind = handOverKind(url, handOver);
-    if (kind === 'platformDefault' && hostMatches(hostOfAddress(url), handOver.hosts)) {
+    if (kind === 'platformDefault' && isOnHost(url, handOver.hosts)) {
       // A document host: the view stopped this navigation before it started.
       this.report((l) => l.onHandOver?.(url, kind));
       return;

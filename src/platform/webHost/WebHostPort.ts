@@ -8,7 +8,10 @@ export interface WebHostOptions {
   title?: string;
   /** Extra request headers of the first load ("Referer" for payment pages). */
   headers: Readonly<Record<string, string>>;
-  /** Pages of these hosts (and their subdomains) may call the handlers and get permissions. */
+  /**
+   * Pages these entries trust may call the handlers and get permissions: a host name trusts its
+   * https pages and those of its subdomains, an origin ("http://localhost:8080") exactly itself.
+   */
   trustedHosts: readonly string[];
   /** The JavaScript handlers the page may call. */
   handlerNames: readonly string[];

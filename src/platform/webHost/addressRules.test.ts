@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handOverKind, hostMatches, isTrustedAddress, isWebAddress } from './addressRules.ts';
+import { handOverKind, isTrustedAddress, isTrustedOrigin, isWebAddress } from './addressRules.ts';
 
 describe('isWebAddress', () => {
   it.each([
@@ -16,26 +16,52 @@ describe('isWebAddress', () => {
   });
 });
 
-describe('trusted hosts are compared by parsed host name', () => {
-  const trusted = ['corvanta.example', 'booking.corvanta.example'];
+describe('trust compares the whole origin', () => {
+  const trusted = ['corvanta.example', 'booking.corvanta.example', 'http://localhost:8123'];
   it.each([
     ['https://corvanta.example/zh_CN/x', true],
     ['https://WWW.Corvanta.Example/x', true],
     ['https://pay.booking.corvanta.example/result', true],
-    ['http://corvanta.example:8080/x', true],
+    ['https://corvanta.example:443/x', true],
+    ['http://corvanta.example/x', false],
+    ['http://corvanta.example:8080/x', false],
+    ['https://corvanta.example:8443/x', false],
     ['https://evilcorvanta.example/x', false],
     ['https://corvanta.example.evil.net/x', false],
     ['https://evil.net/?next=corvanta.example', false],
     ['https://corvanta.example@evil.net/x', false],
     ['javascript://corvanta.example/%0aalert(1)', false],
+    ['http://localhost:8123/web/airline/x', true],
+    ['http://LOCALHOST:8123/', true],
+    ['http://localhost:8124/web/airline/x', false],
+    ['https://localhost:8123/web/airline/x', false],
+    ['http://sub.localhost:8123/x', false],
+    ['http://localhost/x', false],
   ])('%s → %s', (address, expected) => {
     expect(isTrustedAddress(address, trusted)).toBe(expected);
   });
 
-  it('trusts nothing with an empty list or an empty host', () => {
-    expect(hostMatches('corvanta.example', [])).toBe(false);
-    expect(hostMatches('', ['corvanta.example'])).toBe(false);
-    expect(hostMatches('anything.example', [''])).toBe(false);
+  it.each([
+    ['https://trusted.example', ['trusted.example'], true],
+    ['http://trusted.example', ['trusted.example'], false],
+    ['https://trusted.example:8443', ['trusted.example'], false],
+    ['https://trusted.example:8443', ['https://trusted.example:8443'], true],
+    ['https://trusted.example', ['https://trusted.example:443'], true],
+    ['http://trusted.example', ['https://trusted.example'], false],
+    ['null', ['trusted.example'], false],
+    ['null', ['null'], false],
+    ['file://', ['file://'], false],
+    ['https://trusted.example', ['trusted.example:443'], false],
+    ['https://trusted.example', ['https://trusted.example/path'], true],
+    ['https://trusted.example', ['*.example'], false],
+  ])('a message from %s with the entries %j is trusted: %s', (origin, entries, expected) => {
+    expect(isTrustedOrigin(origin, entries)).toBe(expected);
+  });
+
+  it('trusts nothing with an empty list or empty entries', () => {
+    expect(isTrustedOrigin('https://corvanta.example', [])).toBe(false);
+    expect(isTrustedOrigin('https://corvanta.example', ['', '  '])).toBe(false);
+    expect(isTrustedOrigin('', ['corvanta.example'])).toBe(false);
   });
 });
 

@@ -16,27 +16,54 @@ export function isWebAddress(address: string): boolean {
   return url !== null && (url.protocol === 'http:' || url.protocol === 'https:');
 }
 
-/** The host name of an address in lower case, or '' when it has none. */
-export function hostOfAddress(address: string): string {
-  return parse(address)?.hostname.toLowerCase() ?? '';
+/**
+ * True when the host is the host or a subdomain of it ("pay.example.com" matches "example.com";
+ * "badexample.com" and "example.com.evil.net" do not).
+ */
+function hostMatches(host: string, wanted: string): boolean {
+  return host === wanted || host.endsWith(`.${wanted}`);
 }
 
-/**
- * True when the host is one of the hosts or a subdomain of one ("pay.example.com" matches
- * "example.com"; "badexample.com" and "example.com.evil.net" do not).
- */
-export function hostMatches(host: string, hosts: readonly string[]): boolean {
-  const name = host.toLowerCase().replace(/\.$/, '');
-  if (name === '') return false;
+/** True when the address's host is one of the hosts or a subdomain of one. */
+export function isOnHost(address: string, hosts: readonly string[]): boolean {
+  const host = parse(address)?.hostname.toLowerCase().replace(/\.$/, '') ?? '';
+  if (host === '') return false;
   return hosts.some((entry) => {
     const wanted = entry.trim().toLowerCase().replace(/\.$/, '');
-    return wanted !== '' && (name === wanted || name.endsWith(`.${wanted}`));
+    return wanted !== '' && hostMatches(host, wanted);
   });
 }
 
-/** True for an http(s) address whose host is one of the trusted hosts or below one. */
-export function isTrustedAddress(address: string, trustedHosts: readonly string[]): boolean {
-  return isWebAddress(address) && hostMatches(hostOfAddress(address), trustedHosts);
+/**
+ * True when the origin ("https://pay.example.com", as a message event or an address gives it) is
+ * trusted by one of the entries. An entry is either a host name, which trusts https pages of that
+ * host and its subdomains on the standard port only, or an origin with its scheme (and port, when
+ * not the scheme's own), which trusts exactly that origin ("http://localhost:8080"). An opaque
+ * origin ("null") is never trusted.
+ */
+export function isTrustedOrigin(origin: string, entries: readonly string[]): boolean {
+  const url = parse(origin);
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false;
+  const host = url.hostname.toLowerCase().replace(/\.$/, '');
+  if (host === '') return false;
+  return entries.some((raw) => {
+    const entry = raw.trim().toLowerCase();
+    if (entry === '') return false;
+    if (entry.includes('://')) {
+      const wanted = parse(entry);
+      return wanted !== null && isWebAddress(entry) && wanted.origin === url.origin;
+    }
+    const wanted = entry.replace(/\.$/, '');
+    // A bare host name; anything with a port, path or credentials is not one and trusts nothing.
+    if (!/^[a-z0-9.-]+$/.test(wanted)) return false;
+    return url.protocol === 'https:' && url.port === '' && hostMatches(host, wanted);
+  });
+}
+
+/** True for an http(s) address whose origin is trusted by one of the entries (see isTrustedOrigin). */
+export function isTrustedAddress(address: string, entries: readonly string[]): boolean {
+  const url = parse(address);
+  return url !== null && isWebAddress(address) && isTrustedOrigin(url.origin, entries);
 }
 
 /** Addresses a web page may navigate to that the app hands to the system instead of loading. */

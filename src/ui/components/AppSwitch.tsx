@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { colors } from '../theme.ts';
+import { colors, dp } from '../theme.ts';
 import './components.css';
 
 export interface AppSwitchProps {
@@ -7,7 +7,7 @@ export interface AppSwitchProps {
   value?: boolean | null;
   /** Gets the new value after a tap; without it the box is read-only. */
   onChanged?: ((value: boolean) => void) | null;
-  /** Width and height in logical pixels. */
+  /** Width and height in design pixels. */
   size: number;
   round?: boolean;
   checkedFill: string;
@@ -61,11 +61,12 @@ export function AppSwitch({
       style={{
         boxSizing: 'border-box',
         flex: 'none',
-        width: `${size}px`,
-        height: `${size}px`,
+        width: dp(size),
+        height: dp(size),
         margin: 0,
         padding: 0,
-        borderRadius: round ? `${size / 2}px` : 0,
+        borderRadius: round ? dp(size / 2) : 0,
+        // One logical pixel at every size.
         border: `1px solid ${readOnly ? disabled : borderColor}`,
         background: fill,
         overflow: 'hidden',
@@ -80,8 +81,8 @@ export function AppSwitch({
         viewBox="0 0 24 24"
         aria-hidden="true"
         style={{
-          width: `${size + 1}px`,
-          height: `${size + 1}px`,
+          width: dp(size + 1),
+          height: dp(size + 1),
           flex: 'none',
           opacity: checked ? 1 : 0,
           color: tick,

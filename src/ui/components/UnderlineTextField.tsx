@@ -1,6 +1,6 @@
 import './components.css';
 import type { HTMLAttributes, Ref } from 'react';
-import { colors, textStyles } from '../theme.ts';
+import { colors, sp, textStyles } from '../theme.ts';
 
 export interface UnderlineTextFieldProps {
   hintText: string;
@@ -57,7 +57,7 @@ export function UnderlineTextField({
           outline: 'none',
           background: 'transparent',
           fontFamily: 'inherit',
-          fontSize: '14px',
+          fontSize: sp(14),
           fontWeight: 400,
           color: colors.fieldText,
           '--app-hint-color': hintColor,

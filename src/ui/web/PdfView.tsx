@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FilesPort } from '../../platform/files/FilesPort.ts';
 import { openPdfDocument } from './pdfDocument.ts';
 
@@ -11,11 +11,60 @@ export interface PdfViewProps {
   onPageChange: (page: number) => void;
 }
 
-/** A downloaded PDF, one page per screen: pages turn vertically and snap, each fitted to the view. */
+/** Pages drawn on each side of the page in view; the others hold no canvas. */
+const PAGES_DRAWN_AROUND = 1;
+
+/**
+ * The most pixels one page's canvas holds (4 MiB of memory). A page fitted to a phone screen at a
+ * device pixel ratio of 3 would take about 1.8 million; it is drawn a little less sharp instead.
+ */
+export const MAX_CANVAS_PIXELS = 2 ** 20;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+export interface PageFit {
+  /** The page's size on the screen, in CSS pixels. */
+  cssWidth: number;
+  cssHeight: number;
+  /** The scale the page is drawn at, from its natural size to canvas pixels. */
+  drawScale: number;
+  canvasWidth: number;
+  canvasHeight: number;
+}
+
+/**
+ * Fits a page of the given natural size into the box in both directions, drawn at the device
+ * pixel ratio unless that would take more than maxPixels.
+ */
+export function fitPage(page: Size, box: Size, pixelRatio: number, maxPixels = MAX_CANVAS_PIXELS): PageFit {
+  const fit = Math.min(box.width / page.width, box.height / page.height);
+  const cssWidth = page.width * fit;
+  const cssHeight = page.height * fit;
+  const capped = Math.sqrt(maxPixels / Math.max(cssWidth * cssHeight, 1));
+  const drawScale = fit * Math.min(pixelRatio, capped);
+  return {
+    cssWidth,
+    cssHeight,
+    drawScale,
+    canvasWidth: Math.floor(page.width * drawScale),
+    canvasHeight: Math.floor(page.height * drawScale),
+  };
+}
+
+/**
+ * A downloaded PDF, one page per screen: pages turn vertically and snap, each fitted to the view.
+ * Only the page in view and its neighbours are drawn, and they are fitted again when the view
+ * changes size (the phone turns).
+ */
 export function PdfView({ path, files, initialPage, onPageChange }: PdfViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const current = useRef(initialPage);
+  const [inView, setInView] = useState(initialPage);
+  const [size, setSize] = useState<Size | null>(null);
 
   useEffect(() => {
     let cancelled = false;
@@ -37,8 +86,26 @@ export function PdfView({ path, files, initialPage, onPageChange }: PdfViewProps
 
   useEffect(() => {
     const box = scroller.current;
-    if (doc && box) box.scrollTop = Math.min(current.current, doc.numPages - 1) * box.clientHeight;
-  }, [doc]);
+    if (!box) return;
+    const measure = () => {
+      const next = { width: box.clientWidth, height: box.clientHeight };
+      setSize((last) => (last && last.width === next.width && last.height === next.height ? last : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  // At opening and after a size change the page in view stays in view.
+  useEffect(() => {
+    const box = scroller.current;
+    if (doc && box && size) box.scrollTop = Math.min(current.current, doc.numPages - 1) * box.clientHeight;
+  }, [doc, size]);
 
   const onScroll = () => {
     const box = scroller.current;
@@ -46,6 +113,7 @@ export function PdfView({ path, files, initialPage, onPageChange }: PdfViewProps
     const page = Math.round(box.scrollTop / box.clientHeight);
     if (page !== current.current) {
       current.current = page;
+      setInView(page);
       onPageChange(page);
     }
   };
@@ -65,31 +133,36 @@ export function PdfView({ path, files, initialPage, onPageChange }: PdfViewProps
     >
       {doc &&
         pageNumbers.map((pageNumber) => (
-          <PdfPage key={`${path}:${pageNumber}`} doc={doc} pageNumber={pageNumber} />
+          <PdfPage
+            key={`${path}:${pageNumber}`}
+            doc={doc}
+            pageNumber={pageNumber}
+            box={Math.abs(pageNumber - 1 - inView) <= PAGES_DRAWN_AROUND ? size : null}
+          />
         ))}
     </div>
   );
 }
 
-function PdfPage({ doc, pageNumber }: { doc: PDFDocumentProxy; pageNumber: number }) {
-  const box = useRef<HTMLDivElement>(null);
+/** One page's screen; drawn only while it is given the box to fit into. */
+function PdfPage({ doc, pageNumber, box }: { doc: PDFDocumentProxy; pageNumber: number; box: Size | null }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const width = box?.width ?? 0;
+  const height = box?.height ?? 0;
 
   useEffect(() => {
+    const target = canvas.current;
+    if (!target || width === 0 || height === 0) return;
     let task: { cancel(): void } | null = null;
     let cancelled = false;
     void doc.getPage(pageNumber).then((page) => {
-      const frame = box.current;
-      const target = canvas.current;
-      if (cancelled || !frame || !target) return;
-      const natural = page.getViewport({ scale: 1 });
-      const fit = Math.min(frame.clientWidth / natural.width, frame.clientHeight / natural.height);
-      const ratio = window.devicePixelRatio || 1;
-      const viewport = page.getViewport({ scale: fit * ratio });
-      target.width = Math.floor(viewport.width);
-      target.height = Math.floor(viewport.height);
-      target.style.width = `${natural.width * fit}px`;
-      target.style.height = `${natural.height * fit}px`;
+      if (cancelled) return;
+      const fit = fitPage(page.getViewport({ scale: 1 }), { width, height }, window.devicePixelRatio || 1);
+      const viewport = page.getViewport({ scale: fit.drawScale });
+      target.width = fit.canvasWidth;
+      target.height = fit.canvasHeight;
+      target.style.width = `${fit.cssWidth}px`;
+      target.style.height = `${fit.cssHeight}px`;
       const render = page.render({ canvas: target, viewport });
       task = render;
       render.promise.catch(() => {});
@@ -98,11 +171,21 @@ function PdfPage({ doc, pageNumber }: { doc: PDFDocumentProxy; pageNumber: numbe
       cancelled = true;
       task?.cancel();
     };
-  }, [doc, pageNumber]);
+  }, [doc, pageNumber, width, height]);
+
+  // A page that leaves the neighbourhood gives its pixels back at once, not at the next collection.
+  const attach = useCallback((element: HTMLCanvasElement | null) => {
+    canvas.current = element;
+    if (!element) return;
+    return () => {
+      canvas.current = null;
+      element.width = 0;
+      element.height = 0;
+    };
+  }, []);
 
   return (
     <div
-      ref={box}
       role="img"
       aria-label={`${pageNumber} / ${doc.numPages}`}
       style={{
@@ -115,7 +198,7 @@ function PdfPage({ doc, pageNumber }: { doc: PDFDocumentProxy; pageNumber: numbe
         overflow: 'hidden',
       }}
     >
-      <canvas ref={canvas} />
+      {box && <canvas ref={attach} />}
     </div>
   );
 }

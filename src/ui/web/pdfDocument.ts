@@ -15,5 +15,6 @@ function loadLibrary(): Promise<typeof import('pdfjs-dist')> {
 
 export async function openPdfDocument(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   const pdfjs = await loadLibrary();
-  return pdfjs.getDocument({ data: bytes }).promise;
+  // No code is generated from a document's fonts: the page's policy allows no eval.
+  return pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
 }
