@@ -2,9 +2,12 @@ import type { KeyboardPort } from '../../platform/keyboard/KeyboardPort.ts';
 import { webKeyboard } from '../../platform/keyboard/WebKeyboard.ts';
 import { dp } from '../../ui/theme.ts';
 
-/** Opens a page; one that cannot open (a route not part of the app yet) is reported, never thrown at the page. */
-export function openPage(promise: Promise<unknown>): void {
-  promise.catch((failure: unknown) => console.warn('page could not be opened', failure));
+/**
+ * Opens a page; one that cannot open (a route not part of the app yet) is reported, never thrown at
+ * the page. Completes when the page has closed, with the value it was closed with.
+ */
+export function openPage(promise: Promise<unknown>): Promise<unknown> {
+  return promise.catch((failure: unknown) => console.warn('page could not be opened', failure));
 }
 
 /** Takes the input focus away from the form, which closes the soft keyboard. */

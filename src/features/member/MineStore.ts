@@ -3,6 +3,7 @@ import type { MineRepository } from '../../api/MineRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import { refusalText } from '../../net/checkResponse.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import type { PackageInfoPort } from '../../platform/packageInfo/PackageInfoPort.ts';
@@ -57,7 +58,7 @@ export class MineStore {
     try {
       const reply = await this.mine.unbindKv();
       hideLoading();
-      if (!reply.succeeded) showErrorToast(reply.msg);
+      if (!reply.succeeded) showErrorToast(refusalText(reply.msg));
       return reply.succeeded;
     } catch (failure) {
       hideLoading();
