@@ -113,7 +113,7 @@ export const LoginPage = observer(function LoginPage() {
               <FormRow icon={inputMobile}>
                 <button
                   type="button"
-                  className="app-pressable"
+                  className="app-pressable app-hit-area"
                   aria-label={`${translate('login_area_code')} +${form.areaCode}`}
                   onClick={runOnce(chooseAreaCode)}
                   style={{

@@ -184,9 +184,10 @@ describe('UserStore.logout', () => {
 
   it('does not show a profile that arrives after the sign-out', async () => {
     const user = registry.get(UserStore);
-    await user.login(EMAIL_SIGN_IN);
     sandbox.control.addFault({ path: ME_PATH, kind: 'delay', ms: 100 });
-    const loading = user.getUserInfo();
+    await user.login(EMAIL_SIGN_IN);
+    // The profile load the sign-in started, still under way.
+    const loading = user.refreshUserAfterLogin();
     user.logout();
     expect(await loading).toBe(false);
     expect(user.userEntity).toBeNull();

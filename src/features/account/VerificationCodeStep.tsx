@@ -141,7 +141,7 @@ const AccountRow = observer(function AccountRow({
       {hGap(5)}
       <button
         type="button"
-        className="app-pressable"
+        className="app-pressable app-hit-area"
         aria-label={`${translate('login_area_code')} +${store.areaCode}`}
         onClick={runOnce(chooseAreaCode)}
         style={{

@@ -171,7 +171,7 @@ export function MineTabPage() {
         >
           <button
             type="button"
-            className="app-pressable"
+            className="app-pressable app-hit-area"
             aria-label={translate('setting')}
             onClick={runOnce(() => open(router, AppRoutes.setting))}
             style={{ margin: 0, padding: dp(6), border: 'none', background: 'transparent', display: 'flex' }}
