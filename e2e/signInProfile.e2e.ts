@@ -82,6 +82,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(retry).toBeVisible();
       await expect(page.getByText('Received invalid status code: 503')).toBeVisible();
       await expect(tab.getByText(t.mine_click_login ?? '')).toHaveCount(0);
+      await expect(page.getByPlaceholder(t.login_pwd_hint ?? '')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/shots/mine-profile-missing-${locale}.png` });
 
       // Settings offer the sign-out.

@@ -107,8 +107,9 @@ export class LoginStore {
     return enteredDigits(this.phoneNumber);
   }
 
+  // A club account is a card number.
   get kvAccountEntered(): string {
-    return enteredText(this.kvAccount);
+    return enteredDigits(this.kvAccount);
   }
 
   get captchaEntered(): string {

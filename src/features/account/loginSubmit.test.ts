@@ -162,7 +162,7 @@ describe('the club page buttons', () => {
 
   it('signs in with the club grant, the captcha key and the typed characters', async () => {
     const { form, user, keyboard } = clubForm(' ab12 ');
-    form.setKvAccount(' 8800100005 ');
+    form.setKvAccount(' ８８００１０００05 ');
     expect(await submitClubLogin({ form, user, keyboard })).toBe('done');
     expect(user.login).toHaveBeenCalledWith({
       grant_type: 'kv_club',
