@@ -6,7 +6,9 @@ import { useCallback, useRef } from 'react';
  * one page. The work ends when the handler's promise settles (for a push, when the pushed page
  * is closed); a handler that throws or rejects releases the guard too.
  */
-export function useRunOnce(): <A extends unknown[]>(work: (...args: A) => unknown) => (...args: A) => void {
+export type RunOnce = <A extends unknown[]>(work: (...args: A) => unknown) => (...args: A) => void;
+
+export function useRunOnce(): RunOnce {
   const busy = useRef(false);
   return useCallback(
     <A extends unknown[]>(work: (...args: A) => unknown) =>

@@ -37,4 +37,11 @@ describe('checkResponse', () => {
     expect(log).toHaveBeenCalledWith('this.msg=Flight full');
     expect(showErrorToast).toHaveBeenCalledWith('Flight full');
   });
+
+  it.each(['', ' '])('shows our own failure text for a refusal whose msg is %j', (msg) => {
+    vi.mocked(showErrorToast).mockClear();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(checkResponse(new ResponseEnvelope('A0400', null, msg))).toBe(true);
+    expect(showErrorToast).toHaveBeenCalledWith('request_refused_no_message');
+  });
 });

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { translate } from '../core/i18n.ts';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { useAppRouter, useRouteEntry } from '../core/navigation/navigatorContext.ts';
+import { useRunOnce } from '../core/useRunOnce.ts';
 import { colors, dp, sp } from './theme.ts';
 
 export interface DialogAction {
@@ -32,6 +33,7 @@ export function ConfirmDialog({ message, actions }: { message: string; actions: 
   const router = useAppRouter();
   const entry = useRouteEntry();
   const messageId = useId();
+  const runOnce = useRunOnce();
   const close = () => (entry ? router.close(entry) : router.pop());
   const buttons: DialogAction[] =
     actions.length > 0
@@ -74,10 +76,11 @@ export function ConfirmDialog({ message, actions }: { message: string; actions: 
             key={index}
             type="button"
             className="app-pressable"
-            onClick={() => {
+            // A second tap while the dialog fades out must not run the action again.
+            onClick={runOnce(() => {
               close();
-              action.onPressed(index);
-            }}
+              return action.onPressed(index);
+            })}
             style={{
               width: dp(WIDTH / count),
               height: '100%',

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { vGap } from '../../ui/components/gaps.tsx';
@@ -17,6 +18,7 @@ import { FORM_PAGE_BACKGROUND, goToPasswordPage, VerificationCodeFields } from '
 export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
   const router = useAppRouter();
   const store = useService(RegisterStore);
+  const runOnce = useRunOnce();
 
   useEffect(() => {
     // As on the registration page: the page opens empty and sends only what it shows.
@@ -42,12 +44,13 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
             mobileLabel={translate('phoneNo')}
             emailLabel={translate('email')}
             closesKeyboard={false}
+            runOnce={runOnce}
           >
             <div style={{ padding: `${dp(32)} 0` }}>
               <PrimaryButton
                 label={translate('nextStep')}
                 height={44}
-                onPressed={() => goToPasswordPage(router, store, false)}
+                onPressed={runOnce(() => goToPasswordPage(router, store, false))}
               />
             </div>
             {vGap(15)}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../api/AuthApi.ts';
 import { ForgetPasswordDataSource } from '../../api/ForgetPasswordDataSource.ts';
 import { ForgetPasswordRepository } from '../../api/ForgetPasswordRepository.ts';
+import { AppRouter, type RouteEntry } from '../../core/navigation/AppRouter.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { HttpFailure } from '../../net/HttpFailure.ts';
 import { watchToasts } from '../../test/sandboxRegistry.ts';
@@ -87,24 +88,54 @@ describe('ForgetPasswordStore.resetPassword', () => {
 
   const request = { verifyCode: '123456', codeKey: 'k', isRegister: false, type: 'email', email: 'a@b.cn' };
 
-  it('sends the map as it stands and closes two pages 500 ms after the success toast', async () => {
+  /** The stack of a reset started from the login page: root, login, forgotten password, password. */
+  function resetFlow() {
+    const router = new AppRouter({ hide: () => {} });
+    router.start(() => null);
+    const open = (name: string) => {
+      void router.showDialog(() => name);
+      return router.top as RouteEntry;
+    };
+    const login = open('login');
+    const forgot = open('forgetPassword');
+    const password = open('resetPassword');
+    const shown = () => router.stack.map((entry) => String(entry.render() ?? 'root'));
+    return { router, login, forgot, password, shown };
+  }
+
+  it('sends the map as it stands and closes the two pages of the flow 500 ms after the success toast', async () => {
     const { store, source } = storeAnswering(async () => ({ code: '00000', data: null, msg: '' }));
-    const pop = vi.fn(() => true);
-    expect(await store.resetPassword({ ...request, pass: 'Abcdef1!' }, { pop })).toBe(true);
+    const { router, forgot, password, shown } = resetFlow();
+    expect(await store.resetPassword({ ...request, pass: 'Abcdef1!' }, router, [password, forgot])).toBe(
+      true,
+    );
     expect(source.sent).toEqual([{ ...request, pass: 'Abcdef1!' }]);
     expect(toasts()).toEqual([{ kind: 'success', text: 'reset_password_success' }]);
     vi.advanceTimersByTime(499);
-    expect(pop).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['root', 'login', 'forgetPassword', 'resetPassword']);
     vi.advanceTimersByTime(1);
-    expect(pop).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(['root', 'login']);
   });
 
-  it('stops popping at the first page', async () => {
+  it('leaves the login page open when the member went back during the wait', async () => {
     const { store } = storeAnswering(async () => ({ code: '00000', data: null, msg: '' }));
-    const pop = vi.fn(() => false);
-    await store.resetPassword(request, { pop });
+    const { router, forgot, password, shown } = resetFlow();
+    await store.resetPassword(request, router, [password, forgot]);
+    // The success toast has closed the overlay, so the back key works again.
+    router.handleBackButton();
     vi.advanceTimersByTime(500);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['root', 'login']);
+  });
+
+  it('never closes the first page', async () => {
+    const { store } = storeAnswering(async () => ({ code: '00000', data: null, msg: '' }));
+    const router = new AppRouter({ hide: () => {} });
+    router.start(() => null);
+    const first = router.top as RouteEntry;
+    void router.showDialog(() => 'resetPassword');
+    await store.resetPassword(request, router, [router.top as RouteEntry, first]);
+    vi.advanceTimersByTime(500);
+    expect(router.stack).toEqual([first]);
   });
 
   it.each<[string, () => Promise<JsonObject>, string]>([
@@ -120,10 +151,10 @@ describe('ForgetPasswordStore.resetPassword', () => {
     ],
   ])('%s and closes nothing', async (_case, answer, text) => {
     const { store } = storeAnswering(answer);
-    const pop = vi.fn(() => true);
-    expect(await store.resetPassword(request, { pop })).toBe(false);
+    const { router, forgot, password, shown } = resetFlow();
+    expect(await store.resetPassword(request, router, [password, forgot])).toBe(false);
     vi.advanceTimersByTime(1000);
-    expect(pop).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['root', 'login', 'forgetPassword', 'resetPassword']);
     expect(toasts()).toEqual([{ kind: 'error', text }]);
   });
 });

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { RequestMap } from '../../api/AuthApi.ts';
 import type { ForgetPasswordRepository } from '../../api/ForgetPasswordRepository.ts';
 import { translate } from '../../core/i18n.ts';
-import type { AppRouter } from '../../core/navigation/AppRouter.ts';
+import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
 import { showSuccessToast } from '../../core/toast.ts';
 import { SUCCESS_CLOSE_DELAY_MS } from './RegisterStore.ts';
 import { sendUnderOverlay } from './sendUnderOverlay.ts';
@@ -104,15 +104,21 @@ export class ForgetPasswordStore {
   }
 
   /**
-   * Sends the reset (the first step's entries and "pass"). On success the password page and the
-   * page beneath it close after a moment, back where the member asked for the reset.
+   * Sends the reset (the first step's entries and "pass"). On success the pages of the flow (the
+   * password page and the forgotten-password page beneath it) close after a moment, back where the
+   * member asked for the reset. They are closed by identity: the success toast has taken the
+   * overlay away, so the member may already have gone back, and whatever lies beneath stays.
    */
-  async resetPassword(request: RequestMap, navigator: Pick<AppRouter, 'pop'>): Promise<boolean> {
+  async resetPassword(
+    request: RequestMap,
+    navigator: Pick<AppRouter, 'close'>,
+    flow: readonly RouteEntry[],
+  ): Promise<boolean> {
     if ((await sendUnderOverlay(() => this.passwords.resetPassword(request))) === null) return false;
     showSuccessToast(translate('reset_password_success'));
     setTimeout(() => {
-      // Two pages at most; the first page is never popped.
-      if (navigator.pop()) navigator.pop();
+      // An entry already closed is left alone; the first page is never closed.
+      for (const entry of flow) navigator.close(entry);
     }, SUCCESS_CLOSE_DELAY_MS);
     return true;
   }

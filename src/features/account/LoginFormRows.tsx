@@ -28,7 +28,7 @@ export function LoginCard({ children }: { children: ReactNode }) {
 /** A row of the form: its icon, then the field and whatever follows it. */
 export function FormRow({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(36) }}>
+    <div className="app-form-row" style={{ display: 'flex', alignItems: 'center', minHeight: dp(36) }}>
       <img src={icon} alt="" style={{ width: dp(48), height: dp(22), objectFit: 'contain', flex: 'none' }} />
       {children}
     </div>
@@ -40,7 +40,7 @@ export function RowIconButton({ icon, label, onTap }: { icon: string; label: str
   return (
     <button
       type="button"
-      className="app-pressable"
+      className="app-pressable app-hit-area"
       aria-label={label}
       onClick={onTap}
       style={{ flex: 'none', border: 'none', background: 'transparent', padding: `0 ${dp(8)}`, margin: 0 }}
@@ -121,7 +121,7 @@ export function TextLink({
   return (
     <button
       type="button"
-      className="app-pressable"
+      className="app-pressable app-hit-area"
       onClick={onTap}
       style={{
         border: 'none',
@@ -188,6 +188,7 @@ function KindTab({
     <button
       type="button"
       role="tab"
+      className="app-hit-area-below"
       aria-selected={selected}
       onClick={onTap}
       style={{

@@ -11,6 +11,7 @@ import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showSuccessToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -37,6 +38,7 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
   const form = useService(LoginStore);
   const user = useService(UserStore);
   const language = useService(LanguageStore);
+  const runOnce = useRunOnce();
   const passwordInput = useRef<HTMLInputElement>(null);
   const captchaInput = useRef<HTMLInputElement>(null);
   // The Base64 text of the picture shown; "" until the first captcha has arrived.
@@ -61,14 +63,18 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
   }, [form]);
 
   const submit = async () => {
+    const outcome = await (mode === 'bind' ? submitClubBinding : submitClubLogin)({ form, user });
+    // The back end uses a captcha up with every attempt it answers: a refused one needs a new
+    // picture, or the next try is refused for the captcha alone.
+    if (outcome === 'failed') await loadCaptcha();
+    if (outcome !== 'done') return;
     if (mode === 'bind') {
-      if (!(await submitClubBinding({ form, user }))) return;
       showSuccessToast(translate('mine_kv_bind_success'));
       if (entry) router.close(entry, true);
       return;
     }
     // A club login opened from the login page closes that page too.
-    if (await submitClubLogin({ form, user })) router.popToFirst();
+    router.popToFirst();
   };
 
   const openOldOrders = () =>
@@ -125,7 +131,7 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
                 type="button"
                 className="app-pressable"
                 aria-label={translate('login_captcha_refresh')}
-                onClick={() => void loadCaptcha()}
+                onClick={runOnce(loadCaptcha)}
                 style={{
                   flex: 'none',
                   display: 'flex',
@@ -146,15 +152,11 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
             </FormRow>
             {buildFormDivider()}
             <div style={{ marginTop: dp(20) }}>
-              <PrimaryButton
-                label={translate('login_btn_sign_in')}
-                height={44}
-                onPressed={() => void submit()}
-              />
+              <PrimaryButton label={translate('login_btn_sign_in')} height={44} onPressed={runOnce(submit)} />
             </div>
             {mode === 'login_old' && (
               <div style={{ marginTop: dp(16), textAlign: 'center', fontSize: '13px' }}>
-                <TextLink label={translate('old_order_visit')} onTap={openOldOrders} />
+                <TextLink label={translate('old_order_visit')} onTap={runOnce(openOldOrders)} />
               </div>
             )}
           </div>

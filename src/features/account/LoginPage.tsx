@@ -9,6 +9,7 @@ import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
 import { isJsonObject } from '../../models/json.ts';
@@ -41,6 +42,7 @@ export const LoginPage = observer(function LoginPage() {
   const form = useService(LoginStore);
   const user = useService(UserStore);
   const language = useService(LanguageStore);
+  const runOnce = useRunOnce();
   const passwordInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -111,9 +113,9 @@ export const LoginPage = observer(function LoginPage() {
               <FormRow icon={inputMobile}>
                 <button
                   type="button"
-                  className="app-pressable"
+                  className="app-pressable app-hit-area"
                   aria-label={`${translate('login_area_code')} +${form.areaCode}`}
-                  onClick={chooseAreaCode}
+                  onClick={runOnce(chooseAreaCode)}
                   style={{
                     flex: 'none',
                     display: 'flex',
@@ -163,19 +165,15 @@ export const LoginPage = observer(function LoginPage() {
               />
               <span style={{ flex: 1, minWidth: 0, color: colors.hint }}>
                 {translate('login_home_agree')}《
-                <TextLink label={translate('login_home_terms')} onTap={openTerms} />》
+                <TextLink label={translate('login_home_terms')} onTap={runOnce(openTerms)} />》
               </span>
               <TextLink
                 label={translate('login_forget_pwd')}
-                onTap={() => openPage(router.navigateTo(AppRoutes.forgetPassword))}
+                onTap={runOnce(() => openPage(router.navigateTo(AppRoutes.forgetPassword)))}
               />
             </div>
             <div style={{ marginTop: dp(30) }}>
-              <PrimaryButton
-                label={translate('login_btn_sign_in')}
-                height={44}
-                onPressed={() => void submit()}
-              />
+              <PrimaryButton label={translate('login_btn_sign_in')} height={44} onPressed={runOnce(submit)} />
             </div>
             {vGap(20)}
             <OrDivider />
@@ -184,18 +182,18 @@ export const LoginPage = observer(function LoginPage() {
               <TextLink
                 label={translate('login_type_kv')}
                 color={colors.grey}
-                onTap={() =>
+                onTap={runOnce(() =>
                   openPage(
                     router.navigateTo(AppRoutes.loginKelvane, {
                       params: { params: JSON.stringify({ type: 'login' }) },
                     }),
-                  )
-                }
+                  ),
+                )}
               />
               <TextLink
                 label={translate('login_tip_register')}
                 underline
-                onTap={() => openPage(router.navigateTo(AppRoutes.register))}
+                onTap={runOnce(() => openPage(router.navigateTo(AppRoutes.register)))}
               />
             </div>
           </div>

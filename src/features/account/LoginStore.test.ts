@@ -48,6 +48,8 @@ describe('the form checks', () => {
     [LoginType.mobile, { email: 'a@b.cn', password: 'x' }, false],
     [LoginType.kelvane, { kvAccount: '88', password: 'x', captcha: 'AB12' }, true],
     [LoginType.kelvane, { kvAccount: '88', password: 'x' }, false],
+    [LoginType.kelvane, { kvAccount: '  ', password: 'x', captcha: 'AB12' }, false],
+    [LoginType.email, { email: ' ', password: 'x' }, false],
   ])('%s with %j is filled: %s', (type, fields, filled) => {
     expect(formOf(type, fields).isFilled()).toBe(filled);
   });
@@ -63,7 +65,10 @@ describe('the form checks', () => {
   it.each([
     [LoginType.email, { email: 'Li.Na@Example.com' }, true],
     [LoginType.email, { email: 'li.na@example' }, false],
-    [LoginType.mobile, { phoneNumber: '-12' }, true],
+    [LoginType.email, { email: ' li.na@example.com ' }, true],
+    [LoginType.mobile, { phoneNumber: '-13800138000' }, false],
+    [LoginType.mobile, { phoneNumber: ' 13800138000 ' }, true],
+    [LoginType.mobile, { phoneNumber: '１３８００１３８０００' }, true],
     [LoginType.mobile, { phoneNumber: '+8613800138000' }, false],
     [LoginType.mobile, { phoneNumber: '138 0013 8000' }, false],
   ])('%s with %j has a valid format: %s', (type, fields, valid) => {

@@ -5,7 +5,7 @@ import { showErrorToast } from '../../core/toast.ts';
 import { LoginType } from '../../models/enumerations.ts';
 import { isJsonObject } from '../../models/json.ts';
 import { pngBase64OfDataUri } from './captchaImage.ts';
-import { isNumeric, isValidEmail } from './formatChecks.ts';
+import { enteredDigits, enteredText, isNumeric, isValidEmail } from './formatChecks.ts';
 import { sendUnderOverlay } from './sendUnderOverlay.ts';
 
 /** The form of the login and club login pages; every page gets a new one, so every form starts empty. */
@@ -97,17 +97,37 @@ export class LoginStore {
     this.agreeTerms = value;
   }
 
+  // What the checks read and the requests carry: the typed texts without surrounding blanks, and
+  // numbers and codes with full-width digits read as digits. The password is taken as typed.
+  get emailEntered(): string {
+    return enteredText(this.email);
+  }
+
+  get phoneNumberEntered(): string {
+    return enteredDigits(this.phoneNumber);
+  }
+
+  // A club account is a card number.
+  get kvAccountEntered(): string {
+    return enteredDigits(this.kvAccount);
+  }
+
+  get captchaEntered(): string {
+    return enteredDigits(this.captcha);
+  }
+
   /** Every input the current kind signs in with is non-empty (the club kind needs the captcha too). */
   isFilled(): boolean {
     if (this.password === '') return false;
-    if (this.type === LoginType.kelvane) return this.kvAccount !== '' && this.captcha !== '';
-    return this.accountText() !== '';
+    if (this.type === LoginType.kelvane) return this.kvAccountEntered !== '' && this.captchaEntered !== '';
+    if (this.type === LoginType.email) return this.emailEntered !== '';
+    return this.phoneNumberEntered !== '';
   }
 
   /** The e-mail address or the mobile number has its form; a club account needs none. */
   isFormatValid(): boolean {
-    if (this.type === LoginType.email) return isValidEmail(this.email);
-    if (this.type === LoginType.mobile) return isNumeric(this.phoneNumber);
+    if (this.type === LoginType.email) return isValidEmail(this.emailEntered);
+    if (this.type === LoginType.mobile) return isNumeric(this.phoneNumberEntered);
     return true;
   }
 

@@ -6,6 +6,7 @@ import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -28,6 +29,7 @@ export const RegisterPage = observer(function RegisterPage() {
   const router = useAppRouter();
   const entry = useRouteEntry();
   const store = useService(RegisterStore);
+  const runOnce = useRunOnce();
   const language = useService(LanguageStore);
 
   useEffect(() => {
@@ -55,6 +57,7 @@ export const RegisterPage = observer(function RegisterPage() {
             mobileLabel={translate('register_type_mobile')}
             emailLabel={translate('register_type_email')}
             closesKeyboard
+            runOnce={runOnce}
           >
             <div
               style={{
@@ -79,12 +82,12 @@ export const RegisterPage = observer(function RegisterPage() {
               {translate('login_home_agree')}《
               <TextLink
                 label={translate('login_home_terms')}
-                onTap={() =>
+                onTap={runOnce(() =>
                   openWebPage(
                     airlinePageAddress(language.countryCode, PRIVACY_POLICY_PATH),
                     translate('login_home_terms'),
-                  )
-                }
+                  ),
+                )}
               />
               》
             </div>
@@ -92,7 +95,7 @@ export const RegisterPage = observer(function RegisterPage() {
               <PrimaryButton
                 label={translate('nextStep')}
                 height={44}
-                onPressed={() => goToPasswordPage(router, store, true)}
+                onPressed={runOnce(() => goToPasswordPage(router, store, true))}
               />
             </div>
             {vGap(10)}
@@ -102,12 +105,12 @@ export const RegisterPage = observer(function RegisterPage() {
               <TextLink
                 label={translate('login_tip_register_kv')}
                 color={colors.hint}
-                onTap={() =>
+                onTap={runOnce(() =>
                   openWebPage(
                     clubRegistrationAddress(language.countryCode),
                     translate('login_home_register_kelvane'),
-                  )
-                }
+                  ),
+                )}
               />
             </div>
             {vGap(10)}
@@ -127,7 +130,10 @@ export const RegisterPage = observer(function RegisterPage() {
         }}
       >
         {translate('register_tip_registered')}
-        <TextLink label={translate('register_tip_login')} onTap={() => entry && router.close(entry)} />
+        <TextLink
+          label={translate('register_tip_login')}
+          onTap={runOnce(() => entry && router.close(entry))}
+        />
       </div>
     </div>
   );

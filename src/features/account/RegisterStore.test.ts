@@ -78,9 +78,27 @@ describe('RegisterStore against the sandbox', () => {
     expect(toasts().at(-1)).toEqual({ kind: 'success', text: 'register_success' });
     expect(await recordedPaths()).toContain(REGISTER_PATH);
 
-    // The same code cannot register a second time: the back end's message is shown.
-    expect(await store.register({ ...request, email: 'other@example.com' }, { popToFirst })).toBe(false);
-    expect(toasts().at(-1)?.kind).toBe('error');
+    // The code is used up: the account it was sent to now exists, and a reset of that account
+    // with the same code and key, which a live code would let through, is refused for the code.
+    const reset = registry.get(ForgetPasswordStore);
+    const close = vi.fn();
+    expect(
+      await reset.resetPassword({ ...request, isRegister: false, pass: 'Other#2025b' }, { close }, []),
+    ).toBe(false);
+    expect(toasts().at(-1)).toEqual({ kind: 'error', text: '验证码错误或已过期' });
+    const signIn = await fetch(`${sandbox.url}/zel-api/zel-auth/oauth/token`, {
+      method: 'POST',
+      headers: {
+        authorization: 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({
+        grant_type: 'email_pass',
+        email: 'fresh@example.com',
+        emailPass: 'Fresh#2025a',
+      }),
+    });
+    expect(((await signIn.json()) as { code: string }).code).toBe('00000');
   });
 });
 
@@ -89,7 +107,7 @@ describe('ForgetPasswordStore against the sandbox', () => {
     const codes = registry.get(RegisterStore);
     await codes.fetchCaptcha({ type: 'email', email: 'li.na@example.com' });
     const [sent] = await outbox();
-    const pop = vi.fn(() => true);
+    const close = vi.fn();
     const done = await registry.get(ForgetPasswordStore).resetPassword(
       {
         verifyCode: sent?.code ?? '',
@@ -99,7 +117,8 @@ describe('ForgetPasswordStore against the sandbox', () => {
         email: 'li.na@example.com',
         pass: 'Fresh#2025a',
       },
-      { pop },
+      { close },
+      [],
     );
     expect(done).toBe(true);
     expect((await recordedPaths()).filter((path) => path.includes('forget'))).toEqual([RESET_PATH]);

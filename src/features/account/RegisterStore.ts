@@ -5,7 +5,14 @@ import { translate } from '../../core/i18n.ts';
 import type { AppRouter } from '../../core/navigation/AppRouter.ts';
 import { showSuccessToast } from '../../core/toast.ts';
 import { RegisterType } from '../../models/enumerations.ts';
-import { isDigitsOnly, isNumeric, isValidEmail, matchesEmailPattern } from './formatChecks.ts';
+import {
+  enteredDigits,
+  enteredText,
+  isDigitsOnly,
+  isNumeric,
+  isValidEmail,
+  matchesEmailPattern,
+} from './formatChecks.ts';
 import { sendUnderOverlay } from './sendUnderOverlay.ts';
 
 /** How long a success toast stays readable before the pages close. */
@@ -52,22 +59,40 @@ export class RegisterStore {
   }
 
   get showClearButton(): boolean {
-    return this.accountText() !== '';
+    return (this.type === RegisterType.email ? this.email : this.phoneNo) !== '';
+  }
+
+  // What the checks read and the requests carry: the typed texts without surrounding blanks, and
+  // the number and the code with full-width digits read as digits.
+  get emailEntered(): string {
+    return enteredText(this.email);
+  }
+
+  get phoneNoEntered(): string {
+    return enteredDigits(this.phoneNo);
+  }
+
+  get captchaEntered(): string {
+    return enteredDigits(this.captcha);
   }
 
   /** The account has the form a code can be sent to. */
   get canGetCaptcha(): boolean {
-    if (this.type === RegisterType.email) return this.email !== '' && matchesEmailPattern(this.email);
-    return this.phoneNo !== '' && isDigitsOnly(this.phoneNo);
+    if (this.type === RegisterType.email) {
+      return this.emailEntered !== '' && matchesEmailPattern(this.emailEntered);
+    }
+    return this.phoneNoEntered !== '' && isDigitsOnly(this.phoneNoEntered);
   }
 
   get canRegister(): boolean {
-    return this.accountText() !== '' && this.captcha !== '';
+    return this.accountEntered() !== '' && this.captchaEntered !== '';
   }
 
   /** Read when the member goes on; deliberately not observed. */
   isFormatValid(): boolean {
-    return this.type === RegisterType.email ? isValidEmail(this.email) : isNumeric(this.phoneNo);
+    return this.type === RegisterType.email
+      ? isValidEmail(this.emailEntered)
+      : isNumeric(this.phoneNoEntered);
   }
 
   setType(value: RegisterType): void {
@@ -129,7 +154,7 @@ export class RegisterStore {
     return true;
   }
 
-  private accountText(): string {
-    return this.type === RegisterType.email ? this.email : this.phoneNo;
+  private accountEntered(): string {
+    return this.type === RegisterType.email ? this.emailEntered : this.phoneNoEntered;
   }
 }

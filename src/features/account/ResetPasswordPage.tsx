@@ -3,9 +3,10 @@ import { useEffect, useRef } from 'react';
 import inputPassword from '../../../assets/images/login_input_pwd.svg';
 import passwordValid from '../../../assets/images/password_valid.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
-import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import type { ResetPasswordArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { isJsonObject } from '../../models/json.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -45,12 +46,21 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
   isRegister,
 }: ResetPasswordArgs) {
   const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
   const passwords = useService(ForgetPasswordStore);
   const registration = useService(RegisterStore);
   const confirmInput = useRef<HTMLInputElement>(null);
 
   // Typed passwords do not outlive the page.
   useEffect(() => () => passwords.clearPasswords(), [passwords]);
+
+  // This page and the forgotten-password page that opened it, as they stand when the reset is sent.
+  const resetFlowEntries = () => {
+    if (!entry) return [];
+    const below = router.stack[router.stack.indexOf(entry) - 1];
+    return below ? [entry, below] : [entry];
+  };
 
   const submit = async () => {
     if (!passwords.passwordFormatValid) {
@@ -66,7 +76,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
     const request = { ...params, pass: passwords.password };
     const done = isRegister
       ? await registration.register(request, router)
-      : await passwords.resetPassword(request, router);
+      : await passwords.resetPassword(request, router, resetFlowEntries());
     if (done) passwords.clearPasswords();
   };
 
@@ -112,7 +122,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
               <PrimaryButton
                 label={translate(isRegister ? 'register_button_title' : 'reset_password')}
                 height={44}
-                onPressed={() => void submit()}
+                onPressed={runOnce(submit)}
               />
             </div>
           </div>

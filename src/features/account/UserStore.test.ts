@@ -39,8 +39,10 @@ beforeEach(async () => {
     eventBus.on(LogoutEvent, () => events.push('logout')),
   ];
 });
-afterEach(() => {
+afterEach(async () => {
   for (const off of unsubscribe) off();
+  // A sign-in loads the profile in the background; it must answer before the sandbox is reset.
+  await registry.get(UserStore).refreshUserAfterLogin();
 });
 
 /** Lets the asynchronously delivered events arrive. */
@@ -64,7 +66,7 @@ describe('UserStore.login', () => {
       10003,
     ],
   ])(
-    'signs in by %s: saves the token, fires LoginEvent once and loads no profile',
+    'signs in by %s: saves the token, fires LoginEvent once, then loads the profile',
     async (_kind, body, memberId) => {
       const user = registry.get(UserStore);
       const tokens = registry.get(TokenStore);
@@ -80,10 +82,23 @@ describe('UserStore.login', () => {
       expect(user.userEntity).toBeNull();
       expect(lastRequest(TOKEN_PATH)?.body).toEqual(body);
 
-      expect(await user.getUserInfo()).toBe(true);
-      expect(user.userEntity?.id).toBe(memberId);
+      await expect.poll(() => user.userEntity?.id).toBe(memberId);
     },
   );
+
+  it('loads the profile once the sign-in completes, though nobody waits for the login page', async () => {
+    const user = registry.get(UserStore);
+    expect(await user.login(EMAIL_SIGN_IN)).toBe(true);
+    await expect.poll(() => user.userEntity?.email).toBe('li.na@example.com');
+    expect(lastRequest(ME_PATH)?.headers.authorization).toMatch(/^bearer /);
+  });
+
+  it('sends no second profile request when the login page closes after the sign-in', async () => {
+    const user = registry.get(UserStore);
+    await user.login(EMAIL_SIGN_IN);
+    expect(await user.refreshUserAfterLogin()).toBe(true);
+    expect(sandbox.control.recorded.filter((request) => request.path === ME_PATH)).toHaveLength(1);
+  });
 
   it('sends the client credential, not a stale stored token, with the token request', async () => {
     registry = await sandboxRegistry(sandbox, { authToken: '"expired-token"', token_type: '"bearer"' });
@@ -105,10 +120,15 @@ describe('UserStore.login', () => {
   it.each([
     ['no data', null, '', 'login_error_token_refused'],
     ['data that is a list', [], '', 'login_error_token_refused'],
-    ['no access token', { token_type: 'bearer' }, 'ok', 'ok'],
+    ['no access token', { token_type: 'bearer' }, 'success', 'login_error_token_refused'],
     ['an empty access token', { access_token: '', token_type: 'bearer' }, '', 'login_error_token_refused'],
     ['no token type', { access_token: 'a-token' }, '', 'login_error_token_refused'],
-    ['a number for the token type', { access_token: 'a-token', token_type: 7 }, 'ok', 'ok'],
+    [
+      'a number for the token type',
+      { access_token: 'a-token', token_type: 7 },
+      'ok',
+      'login_error_token_refused',
+    ],
   ])('refuses a successful reply with %s', async (_case, data, msg, shown) => {
     sandbox.control.addFault({ path: TOKEN_PATH, kind: 'reply', body: { code: '00000', data, msg } });
     const user = registry.get(UserStore);
@@ -121,6 +141,12 @@ describe('UserStore.login', () => {
     expect(user.token).toBeNull();
     expect(registry.get(TokenStore).getAuthToken()).toBeNull();
     expect(registry.get(TokenStore).getTokenType()).toBeNull();
+  });
+
+  it('shows our own failure text for a refusal whose message is empty', async () => {
+    sandbox.control.addFault({ path: TOKEN_PATH, kind: 'refuse', code: 'A0210', msg: '' });
+    expect(await registry.get(UserStore).login(EMAIL_SIGN_IN)).toBe(false);
+    expect(toasts()).toEqual([{ kind: 'error', text: 'request_refused_no_message' }]);
   });
 
   it('shows the transport failure text when the connection drops', async () => {
@@ -158,9 +184,10 @@ describe('UserStore.logout', () => {
 
   it('does not show a profile that arrives after the sign-out', async () => {
     const user = registry.get(UserStore);
-    await user.login(EMAIL_SIGN_IN);
     sandbox.control.addFault({ path: ME_PATH, kind: 'delay', ms: 100 });
-    const loading = user.getUserInfo();
+    await user.login(EMAIL_SIGN_IN);
+    // The profile load the sign-in started, still under way.
+    const loading = user.refreshUserAfterLogin();
     user.logout();
     expect(await loading).toBe(false);
     expect(user.userEntity).toBeNull();
@@ -168,10 +195,20 @@ describe('UserStore.logout', () => {
 });
 
 describe('UserStore.getUserInfo', () => {
+  it.each([
+    ['its message', '系统繁忙', '系统繁忙'],
+    ['our own text when its message is empty', '', 'request_refused_no_message'],
+  ])('shows %s when the back end refuses the profile', async (_case, msg, shown) => {
+    registry = await sandboxRegistry(sandbox, { authToken: '"stored"', token_type: '"bearer"' });
+    sandbox.control.addFault({ path: ME_PATH, kind: 'refuse', code: 'B0001', msg });
+    expect(await registry.get(UserStore).getUserInfo()).toBe(false);
+    expect(toasts()).toEqual([{ kind: 'error', text: shown }]);
+  });
+
   it('keeps the profile shown before when the back end refuses', async () => {
     const user = registry.get(UserStore);
     await user.login(EMAIL_SIGN_IN);
-    await user.getUserInfo();
+    await user.refreshUserAfterLogin();
     const shown = user.userEntity;
     sandbox.control.addFault({ path: ME_PATH, kind: 'refuse', code: 'B0001', msg: '系统繁忙' });
 

@@ -8,6 +8,7 @@ import { showErrorToast } from '../../core/toast.ts';
 import { TokenEntity } from '../../models/account/TokenEntity.ts';
 import { UserEntity } from '../../models/account/UserEntity.ts';
 import { isJsonObject } from '../../models/json.ts';
+import { refusalText } from '../../net/checkResponse.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
 import { messageOf, sendUnderOverlay } from './sendUnderOverlay.ts';
@@ -28,6 +29,9 @@ export class UserStore {
   // late reply must not show one member's profile to the next.
   private profileRequest = 0;
 
+  // The profile load that the last sign-in of this run started.
+  private profileAfterSignIn: Promise<boolean> | null = null;
+
   constructor(
     private readonly users: UserRepository,
     private readonly events: Pick<EventBus, 'fire'> = eventBus,
@@ -41,21 +45,26 @@ export class UserStore {
 
   /**
    * Signs in with a token request body (e-mail, mobile or club grant). True once the token is held
-   * and its saving has started; the profile is not loaded here. A reply that carries no usable
-   * access token and token type is a refused sign-in.
+   * and its saving has started. A reply that carries no usable access token and token type is a
+   * refused sign-in.
+   *
+   * A completed sign-in starts loading the profile itself, without waiting for it: the page that
+   * asked may be gone by the time the token arrives, and a member must never be left signed in
+   * with no profile because nobody was left to load it.
    */
   async login(body: RequestMap): Promise<boolean> {
     const reply = await sendUnderOverlay(() => this.users.login(body));
     if (reply === null) return false;
     const token = isJsonObject(reply.data) ? TokenEntity.fromJson(reply.data) : null;
     if (!token?.access_token || !token.token_type) {
-      const msg = messageOf(reply);
-      showErrorToast(msg !== '' ? msg : translate('login_error_token_refused'));
+      // The reply's code says success, so its "msg" ("success") is no explanation to show.
+      showErrorToast(translate('login_error_token_refused'));
       return false;
     }
     this.token = token;
     this.users.saveToken(token);
     this.events.fire(new LoginEvent());
+    this.profileAfterSignIn = this.getUserInfo();
     return true;
   }
 
@@ -70,7 +79,7 @@ export class UserStore {
     try {
       const reply = await this.users.getUserInfo();
       if (reply.code !== SUCCESS_CODE) {
-        showErrorToast(messageOf(reply));
+        showErrorToast(refusalText(messageOf(reply)));
         return false;
       }
       const user = UserEntity.fromJson(reply.data, '$.data');
@@ -84,16 +93,19 @@ export class UserStore {
   }
 
   /**
-   * Runs when a login page opened by the login guard has closed, with or without a result: loads
-   * the profile when this run signed in (a club login pops to the root without a result).
+   * Runs when a login page opened by the login guard or a sign-in link has closed, with or without
+   * a result (a club login pops to the root without one): when this run signed in, the profile is
+   * the one the sign-in is loading or has loaded, so no second request goes out.
    */
   refreshUserAfterLogin(): Promise<boolean> | undefined {
-    return this.token !== null ? this.getUserInfo() : undefined;
+    if (this.token === null) return undefined;
+    return this.profileAfterSignIn ?? this.getUserInfo();
   }
 
   /** Signs out: clears the member's data, tells the app, then starts removing the saved access token. */
   logout(): void {
     this.profileRequest += 1;
+    this.profileAfterSignIn = null;
     this.setUserEntity(null);
     this.token = null;
     this.events.fire(new LogoutEvent());

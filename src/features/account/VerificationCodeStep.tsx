@@ -8,6 +8,7 @@ import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import type { RunOnce } from '../../core/useRunOnce.ts';
 import { RegisterType } from '../../models/enumerations.ts';
 import { isJsonObject, type JsonObject } from '../../models/json.ts';
 import { hGap } from '../../ui/components/gaps.tsx';
@@ -33,12 +34,15 @@ export function VerificationCodeFields({
   mobileLabel,
   emailLabel,
   closesKeyboard,
+  runOnce,
   children,
 }: {
   store: RegisterStore;
   mobileLabel: string;
   emailLabel: string;
   closesKeyboard: boolean;
+  /** The page's guard of taps that send or navigate. */
+  runOnce: RunOnce;
   children: ReactNode;
 }) {
   const codeInput = useRef<HTMLInputElement>(null);
@@ -52,13 +56,13 @@ export function VerificationCodeFields({
         closesKeyboard={closesKeyboard}
       />
       <div style={{ padding: `${dp(20)} ${dp(32)} 0` }}>
-        <AccountRow store={store} onSubmit={() => codeInput.current?.focus()} />
+        <AccountRow store={store} runOnce={runOnce} onSubmit={() => codeInput.current?.focus()} />
         {buildFormDivider()}
         <VerificationCodeRow
           store={store}
           secondsLeft={countdown.secondsLeft}
           isCounting={countdown.isCounting}
-          onSend={() => sendVerificationCode(store, countdown.start)}
+          onSend={runOnce(() => sendVerificationCode(store, countdown.start))}
           inputRef={codeInput}
         />
         {buildFormDivider()}
@@ -101,9 +105,11 @@ const AccountTabs = observer(function AccountTabs({
 /** The e-mail address, or the calling code and mobile number, with the clear button. */
 const AccountRow = observer(function AccountRow({
   store,
+  runOnce,
   onSubmit,
 }: {
   store: RegisterStore;
+  runOnce: RunOnce;
   /** The keyboard's "next" key: on to the code. */
   onSubmit: () => void;
 }) {
@@ -135,9 +141,9 @@ const AccountRow = observer(function AccountRow({
       {hGap(5)}
       <button
         type="button"
-        className="app-pressable"
+        className="app-pressable app-hit-area"
         aria-label={`${translate('login_area_code')} +${store.areaCode}`}
-        onClick={chooseAreaCode}
+        onClick={runOnce(chooseAreaCode)}
         style={{
           flex: 'none',
           display: 'flex',
@@ -228,20 +234,23 @@ const VerificationCodeRow = observer(function VerificationCodeRow({
 
 /**
  * Asks for a code to the account shown. Only an SMS code starts the resend countdown; an e-mail
- * may be asked for again at once.
+ * may be asked for again at once, once its request has been answered. Completes when the request
+ * has been answered (the page does not wait for it; the tap guard does).
  */
-function sendVerificationCode(store: RegisterStore, startCountdown: () => void): void {
+function sendVerificationCode(store: RegisterStore, startCountdown: () => void): Promise<unknown> {
   const isEmail = store.type === RegisterType.email;
   if (!store.canGetCaptcha) {
     showWarningToast(translate(isEmail ? 'login_error_format_email' : 'login_error_format_phonenum'));
-    return;
+    return Promise.resolve();
   }
-  if (isEmail) {
-    void store.fetchCaptcha({ type: 'email', email: store.email });
-    return;
-  }
-  void store
-    .fetchCaptcha({ type: 'mobile', phoneNumber: store.phoneNo, areaCode: store.areaCode, en: false })
+  if (isEmail) return store.fetchCaptcha({ type: 'email', email: store.emailEntered });
+  return store
+    .fetchCaptcha({
+      type: 'mobile',
+      phoneNumber: store.phoneNoEntered,
+      areaCode: store.areaCode,
+      en: false,
+    })
     .then((sent) => {
       if (sent) startCountdown();
     });
@@ -256,26 +265,26 @@ export function goToPasswordPage(
   router: ReturnType<typeof useAppRouter>,
   store: RegisterStore,
   isRegister: boolean,
-): void {
+): Promise<unknown> {
   const isEmail = store.type === RegisterType.email;
   if (!store.canRegister) {
     showWarningToast(
       translate(isEmail ? 'register_error_fill_email_fields' : 'register_error_fill_mobile_fields'),
     );
-    return;
+    return Promise.resolve();
   }
   hideKeyboard();
   if (isRegister && !store.agreeTerms) {
     showWarningToast(translate('login_error_agree'));
-    return;
+    return Promise.resolve();
   }
   if (!store.isFormatValid()) {
     showWarningToast(translate(isEmail ? 'login_error_format_email' : 'login_error_format_phonenum'));
-    return;
+    return Promise.resolve();
   }
   // The parameters stay in the navigator's memory: the code and its key never reach an address or
   // the history.
-  openPage(
+  return openPage(
     router.navigateTo(AppRoutes.resetPassword, {
       params: { params: JSON.stringify(firstStepRequest(store, isRegister)) },
     }),
@@ -284,7 +293,7 @@ export function goToPasswordPage(
 
 /** What the password page adds "pass" to, in the order the back end reads it. */
 function firstStepRequest(store: RegisterStore, isRegister: boolean): JsonObject {
-  const head = { verifyCode: store.captcha, codeKey: store.codeKey, isRegister };
-  if (store.type === RegisterType.email) return { ...head, type: 'email', email: store.email };
-  return { ...head, type: 'mobile', mobile: store.phoneNo, areaCode: store.areaCode };
+  const head = { verifyCode: store.captchaEntered, codeKey: store.codeKey, isRegister };
+  if (store.type === RegisterType.email) return { ...head, type: 'email', email: store.emailEntered };
+  return { ...head, type: 'mobile', mobile: store.phoneNoEntered, areaCode: store.areaCode };
 }

@@ -1,10 +1,15 @@
+import './formPieces.css';
+import type { CSSProperties } from 'react';
 import type { KeyboardPort } from '../../platform/keyboard/KeyboardPort.ts';
 import { webKeyboard } from '../../platform/keyboard/WebKeyboard.ts';
-import { dp } from '../../ui/theme.ts';
+import { colors, dp } from '../../ui/theme.ts';
 
-/** Opens a page; one that cannot open (a route not part of the app yet) is reported, never thrown at the page. */
-export function openPage(promise: Promise<unknown>): void {
-  promise.catch((failure: unknown) => console.warn('page could not be opened', failure));
+/**
+ * Opens a page; one that cannot open (a route not part of the app yet) is reported, never thrown at
+ * the page. Completes when the page has closed, with the value it was closed with.
+ */
+export function openPage(promise: Promise<unknown>): Promise<unknown> {
+  return promise.catch((failure: unknown) => console.warn('page could not be opened', failure));
 }
 
 /** Takes the input focus away from the form, which closes the soft keyboard. */
@@ -12,11 +17,18 @@ export function hideKeyboard(keyboard: KeyboardPort = webKeyboard): void {
   keyboard.hide();
 }
 
-/** The line between the rows of the sign-in, registration, password and account forms. */
+/**
+ * The line between the rows of the sign-in, registration, password and account forms. It is the
+ * underline of the row above it, in the brand colour while that row's input has the focus.
+ */
 export function buildFormDivider() {
   return (
-    <div aria-hidden="true" style={{ flex: 'none', padding: `${dp(10)} 0` }}>
-      <div style={{ height: dp(2), background: '#EEEEEE' }} />
+    <div
+      aria-hidden="true"
+      className="app-form-divider"
+      style={{ flex: 'none', padding: `${dp(10)} 0`, '--app-focus-color': colors.brand } as CSSProperties}
+    >
+      <div className="app-form-divider-line" style={{ height: dp(2) }} />
     </div>
   );
 }

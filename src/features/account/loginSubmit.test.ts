@@ -72,6 +72,18 @@ describe('submitLogin', () => {
       true,
     ],
     [
+      'a number with a leading minus sign',
+      { type: 'mobile', account: '-13800138000', password: 'p', agree: true },
+      'login_error_format_phonenum',
+      true,
+    ],
+    [
+      'only blanks for an address',
+      { type: 'email', account: '   ', password: 'p', agree: true },
+      'login_error_fill_email_fields',
+      false,
+    ],
+    [
       'a number holding a blank',
       { type: 'mobile', account: '138 00', password: 'p', agree: true },
       'login_error_format_phonenum',
@@ -99,9 +111,14 @@ describe('submitLogin', () => {
       { grant_type: 'sms_pass', mobile: '91234567', mobilePass: 'pw', areaCode: '852' },
     ],
     [
-      'a number with a leading minus sign',
-      { type: 'mobile', account: '-12', password: 'pw', agree: true },
-      { grant_type: 'sms_pass', mobile: '-12', mobilePass: 'pw', areaCode: '86' },
+      'an address with blanks around it',
+      { type: 'email', account: ' li.na@example.com\t', password: ' pw ', agree: true },
+      { grant_type: 'email_pass', email: 'li.na@example.com', emailPass: ' pw ' },
+    ],
+    [
+      'a number typed in full-width digits with a blank after it',
+      { type: 'mobile', account: '１３８００１３８０００ ', password: 'pw', agree: true },
+      { grant_type: 'sms_pass', mobile: '13800138000', mobilePass: 'pw', areaCode: '86' },
     ],
   ])('signs in with %s and forgets the password afterwards', async (_case, row, body) => {
     const { form, user, keyboard, sent } = setUp(row);
@@ -137,15 +154,16 @@ describe('the club page buttons', () => {
     ['binding', submitClubBinding],
   ])('%s without the captcha characters warns and sends nothing', async (_case, submit) => {
     const { form, user, keyboard } = clubForm('');
-    expect(await submit({ form, user, keyboard })).toBe(false);
+    expect(await submit({ form, user, keyboard })).toBe('notSent');
     expect(toasts()).toEqual([{ kind: 'warning', text: 'login_error_fill_kv_fields' }]);
     expect(user.login).not.toHaveBeenCalled();
     expect(user.bindKv).not.toHaveBeenCalled();
   });
 
   it('signs in with the club grant, the captcha key and the typed characters', async () => {
-    const { form, user, keyboard } = clubForm('ab12');
-    expect(await submitClubLogin({ form, user, keyboard })).toBe(true);
+    const { form, user, keyboard } = clubForm(' ab12 ');
+    form.setKvAccount(' ８８００１０００05 ');
+    expect(await submitClubLogin({ form, user, keyboard })).toBe('done');
     expect(user.login).toHaveBeenCalledWith({
       grant_type: 'kv_club',
       loginId: '8800100005',
@@ -158,7 +176,7 @@ describe('the club page buttons', () => {
 
   it('binds with the club password as "kvAuth"', async () => {
     const { form, user, keyboard } = clubForm('ab12', false);
-    expect(await submitClubBinding({ form, user, keyboard })).toBe(false);
+    expect(await submitClubBinding({ form, user, keyboard })).toBe('failed');
     expect(user.bindKv).toHaveBeenCalledWith({
       loginId: '8800100005',
       kvAuth: 'Kelvane#5',

@@ -34,39 +34,49 @@ export async function submitLogin({ form, user, keyboard }: SubmitDeps): Promise
     return false;
   }
   const body: RequestMap = isEmail
-    ? { grant_type: 'email_pass', email: form.email, emailPass: form.password }
+    ? { grant_type: 'email_pass', email: form.emailEntered, emailPass: form.password }
     : {
         grant_type: 'sms_pass',
-        mobile: form.phoneNumber,
+        mobile: form.phoneNumberEntered,
         mobilePass: form.password,
         areaCode: form.areaCode,
       };
   return finish(form, await user.login(body));
 }
 
+/**
+ * How a club page submit ended: signed in or bound, sent and not accepted (the back end has used
+ * up the captcha either way), or stopped by a warning before anything was sent.
+ */
+export type ClubSubmitOutcome = 'done' | 'failed' | 'notSent';
+
 /** The club page's sign-in button: account, password and captcha characters must all be given. */
-export async function submitClubLogin({ form, user, keyboard }: SubmitDeps): Promise<boolean> {
-  if (!clubFormReady(form, keyboard)) return false;
+export async function submitClubLogin({ form, user, keyboard }: SubmitDeps): Promise<ClubSubmitOutcome> {
+  if (!clubFormReady(form, keyboard)) return 'notSent';
   const body: RequestMap = {
     grant_type: 'kv_club',
-    loginId: form.kvAccount,
+    loginId: form.kvAccountEntered,
     pwd: form.password,
     verifyCodeKey: form.captchaKey,
-    verifyCode: form.captcha,
+    verifyCode: form.captchaEntered,
   };
-  return finish(form, await user.login(body));
+  return outcome(finish(form, await user.login(body)));
 }
 
 /** The club page's button in binding mode: binds the club account to the signed-in member. */
-export async function submitClubBinding({ form, user, keyboard }: SubmitDeps): Promise<boolean> {
-  if (!clubFormReady(form, keyboard)) return false;
+export async function submitClubBinding({ form, user, keyboard }: SubmitDeps): Promise<ClubSubmitOutcome> {
+  if (!clubFormReady(form, keyboard)) return 'notSent';
   const body: RequestMap = {
-    loginId: form.kvAccount,
+    loginId: form.kvAccountEntered,
     kvAuth: form.password,
     verifyCodeKey: form.captchaKey,
-    verifyCode: form.captcha,
+    verifyCode: form.captchaEntered,
   };
-  return finish(form, await user.bindKv(body));
+  return outcome(finish(form, await user.bindKv(body)));
+}
+
+function outcome(succeeded: boolean): ClubSubmitOutcome {
+  return succeeded ? 'done' : 'failed';
 }
 
 function clubFormReady(form: LoginStore, keyboard: KeyboardPort | undefined): boolean {

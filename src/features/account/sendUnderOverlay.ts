@@ -1,5 +1,6 @@
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { JsonObject } from '../../models/json.ts';
+import { refusalText } from '../../net/checkResponse.ts';
 import { toHttpFailure } from '../../net/HttpFailure.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
@@ -11,8 +12,9 @@ export function messageOf(reply: JsonObject): string {
 
 /**
  * Sends one request of the account stores under the loading overlay. Yields the reply when the back
- * end accepted it (code "00000"); otherwise null, once the overlay is off and the reply's "msg" or
- * the fixed text of the transport failure is shown as an error toast.
+ * end accepted it (code "00000"); otherwise null, once the overlay is off and the reply's "msg" (our
+ * own failure text when it is empty) or the fixed text of the transport failure is shown as an
+ * error toast.
  */
 export async function sendUnderOverlay(
   call: () => Promise<JsonObject>,
@@ -31,6 +33,6 @@ export async function sendUnderOverlay(
   }
   hideLoading();
   if (reply.code === SUCCESS_CODE) return reply;
-  showErrorToast(messageOf(reply));
+  showErrorToast(refusalText(messageOf(reply)));
   return null;
 }

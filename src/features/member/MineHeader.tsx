@@ -6,9 +6,13 @@ import { colors, dp, sp } from '../../ui/theme.ts';
 
 export interface MineHeaderProps {
   member: UserEntity | null;
+  /** A member's token is held; without a profile the welcome then loads the profile again. */
+  tokenHeld: boolean;
   onAvatar: () => void;
-  /** Taps on the welcome text; only a guest can make them. */
+  /** Taps on the welcome text of a guest. */
   onSignIn: () => void;
+  /** Taps on the welcome text of a member whose profile is not loaded. */
+  onLoadProfile: () => void;
 }
 
 const plainButton: CSSProperties = {
@@ -20,8 +24,11 @@ const plainButton: CSSProperties = {
   textAlign: 'left',
 };
 
-/** The avatar and the welcome: the member greeted by name, or a guest invited to sign in. */
-export function MineHeader({ member, onAvatar, onSignIn }: MineHeaderProps) {
+/**
+ * The avatar and the welcome: the member greeted by name, a guest invited to sign in, or, while a
+ * token is held without a profile, a member invited to load the profile again.
+ */
+export function MineHeader({ member, tokenHeld, onAvatar, onSignIn, onLoadProfile }: MineHeaderProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(6)} ${dp(20)} ${dp(18)}` }}>
       <button
@@ -46,12 +53,17 @@ export function MineHeader({ member, onAvatar, onSignIn }: MineHeaderProps) {
       </button>
       <div style={{ marginLeft: dp(14), minWidth: 0 }}>
         {member === null ? (
-          <button type="button" className="app-pressable" onClick={onSignIn} style={plainButton}>
+          <button
+            type="button"
+            className="app-pressable"
+            onClick={tokenHeld ? onLoadProfile : onSignIn}
+            style={plainButton}
+          >
             <span style={{ display: 'block', fontSize: sp(14), color: colors.text, fontWeight: 500 }}>
               {translate('mine_login_welcome')}
             </span>
             <span style={{ display: 'block', marginTop: dp(4), fontSize: sp(12), color: colors.grey }}>
-              {translate('mine_click_login')}
+              {translate(tokenHeld ? 'mine_load_profile' : 'mine_click_login')}
             </span>
           </button>
         ) : (

@@ -6,6 +6,7 @@ import { translate } from '../../core/i18n.ts';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { KvMemberEntity } from '../../models/member/KvMemberEntity.ts';
+import { refusalText } from '../../net/checkResponse.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import type { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
@@ -68,7 +69,7 @@ export class MineStore {
       const reply = await this.mine.getKvInfo();
       hideLoading();
       if (!reply.succeeded) {
-        showErrorToast(reply.msg);
+        showErrorToast(refusalText(reply.msg));
         return false;
       }
       this.kvMember = KvMemberEntity.fromJson(reply.data, '$.data');
@@ -109,7 +110,7 @@ export class MineStore {
   onUpdateResult(reply: ResponseEnvelope): boolean {
     hideLoading();
     if (reply.succeeded) showSuccessToast(translate('update_success'));
-    else showErrorToast(reply.msg);
+    else showErrorToast(refusalText(reply.msg));
     return reply.succeeded;
   }
 
@@ -123,7 +124,7 @@ export class MineStore {
     if (reply === null) return false;
     hideLoading();
     if (!reply.succeeded) {
-      showErrorToast(reply.msg);
+      showErrorToast(refusalText(reply.msg));
       return false;
     }
     this.codeKey = typeof reply.data === 'string' ? reply.data : null;
@@ -152,7 +153,7 @@ export class MineStore {
     try {
       const reply = await this.mine.unbindKv();
       hideLoading();
-      if (!reply.succeeded) showErrorToast(reply.msg);
+      if (!reply.succeeded) showErrorToast(refusalText(reply.msg));
       return reply.succeeded;
     } catch (failure) {
       hideLoading();

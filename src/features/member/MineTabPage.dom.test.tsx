@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import kvCard from '../../../assets/images/mine_card_kv.svg';
@@ -7,7 +7,7 @@ import { MineDataSource } from '../../api/MineDataSource.ts';
 import { MineRepository } from '../../api/MineRepository.ts';
 import { UserDataSource } from '../../api/UserDataSource.ts';
 import { UserRepository } from '../../api/UserRepository.ts';
-import { EventBus } from '../../core/EventBus.ts';
+import { EventBus, eventBus } from '../../core/EventBus.ts';
 import { loadLanguageTable } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { AppRouter } from '../../core/navigation/AppRouter.ts';
@@ -57,6 +57,8 @@ class FakeBackEnd {
   profile: JsonObject = blueMember;
   unbindReply = new ResponseEnvelope('00000', null, 'success');
   profileRequests = 0;
+  /** The replies to the next profile requests, in turn; the profile once they are used up. */
+  profileRefusals: string[] = [];
   loggedOut = false;
 
   readonly users = new (class extends UserDataSource {
@@ -65,6 +67,8 @@ class FakeBackEnd {
     }
     async getUserInfo(): Promise<JsonObject> {
       this.backEnd.profileRequests += 1;
+      const refusal = this.backEnd.profileRefusals.shift();
+      if (refusal !== undefined) return { code: 'B0001', data: null, msg: refusal };
       return { code: '00000', data: this.backEnd.profile, msg: 'success' };
     }
     getLoginCaptcha = unexpected;
@@ -73,6 +77,7 @@ class FakeBackEnd {
     saveToken = unexpected;
     logout(): void {
       this.backEnd.loggedOut = true;
+      void registry.get(TokenStore).clearToken();
     }
   })(this);
 
@@ -147,15 +152,17 @@ let router: AppRouter;
 let toasts: ToastStore;
 let previousToasts: ToastStore;
 
-async function openTab({ signedIn }: { signedIn: boolean }) {
+async function openTab({ signedIn, refusals = [] }: { signedIn: boolean; refusals?: string[] }) {
   backEnd = new FakeBackEnd();
+  backEnd.profileRefusals = [...refusals];
   const stored: Record<string, string> = signedIn ? { token_type: 'bearer' } : {};
   const preferences = await KeyValuePreferences.load(new MemoryPreferences(stored));
   const secure = new WebSecureStorage(preferences);
   if (signedIn) await secure.set('authToken', 'token-0');
   registry = new ServiceRegistry();
   registry.registerSingleton(TokenStore, await TokenStore.create(preferences, secure));
-  registry.registerSingleton(UserStore, new UserStore(new UserRepository(backEnd.users), new EventBus()));
+  // The app's own bus: the tab hears the sign-in and sign-out events on it.
+  registry.registerSingleton(UserStore, new UserStore(new UserRepository(backEnd.users), eventBus));
   registry.registerSingleton(
     MineStore,
     new MineStore(new MineRepository(backEnd.mine), new ErrorStore(), new WebPackageInfo(), new EventBus()),
@@ -249,6 +256,26 @@ describe('MineTabPage for a signed-in member', () => {
     } finally {
       await loadLanguageTable('US');
     }
+  });
+
+  it('offers to load a profile that failed to arrive, and loads it on a tap', async () => {
+    await openTab({ signedIn: true, refusals: ['Busy', 'Still busy'] });
+    const header = await screen.findByRole('button', {
+      name: /^Welcome to Corvanta ?Tap to load your account details$/,
+    });
+    expect(screen.queryByText('Tap to sign in or register')).toBeNull();
+
+    // Failing again shows the failure; a second tap before the answer sends nothing.
+    act(() => {
+      fireEvent.click(header);
+      fireEvent.click(header);
+    });
+    await waitFor(() => expect(toasts.items.map((item) => item.text)).toContain('Still busy'));
+    expect(backEnd.profileRequests).toBe(2);
+
+    await userEvent.click(header);
+    expect(await screen.findByText('Zhao Lei, Welcome to Corvanta')).toBeVisible();
+    expect(backEnd.profileRequests).toBe(3);
   });
 
   it('greets a guest again, with the bare silver card, once the member signs out', async () => {

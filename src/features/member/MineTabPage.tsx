@@ -11,6 +11,7 @@ import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import type { QueryParams } from '../../core/navigation/query.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showSuccessToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
@@ -18,6 +19,7 @@ import { colors, dp } from '../../ui/theme.ts';
 import { requireLogin } from '../account/loginGuard.ts';
 import { UserStore } from '../account/UserStore.ts';
 import { useLoginGuard } from '../account/useLoginGuard.ts';
+import { useTokenHeld } from '../account/useTokenHeld.ts';
 import { ClubCard } from './ClubCard.tsx';
 import { MineEntryGrid } from './MineEntryGrid.tsx';
 import { MineHeader } from './MineHeader.tsx';
@@ -37,8 +39,10 @@ function open(router: AppRouter, path: string, params?: QueryParams): Promise<un
 
 interface MemberViewProps {
   userStore: UserStore;
+  tokenHeld: boolean;
   onAvatar: () => void;
   onSignIn: () => void;
+  onLoadProfile: () => void;
   onBind: () => void;
   onUnbind: () => void;
 }
@@ -66,6 +70,9 @@ export function MineTabPage() {
   const mineStore = useService(MineStore);
   const languageStore = useService(LanguageStore);
   const guard = useLoginGuard();
+  const tokenHeld = useTokenHeld();
+  // One guard for every tap of the tab that sends or opens something.
+  const runOnce = useRunOnce();
 
   useEffect(() => {
     // The settings page shows the version and relies on this tab having read it.
@@ -78,20 +85,21 @@ export function MineTabPage() {
   const reloadProfile = () => void userStore.getUserInfo();
 
   const openAccount = async () => {
-    if (await requireLogin(guard)) void open(router, AppRoutes.settingAccountPage);
+    if (await requireLogin(guard)) await open(router, AppRoutes.settingAccountPage);
   };
 
   const signIn = async () => {
     await open(router, AppRoutes.login, { type: LoginType.text(LoginType.email) });
-    if (userStore.token !== null) reloadProfile();
+    // The sign-in loads the profile itself; this waits for that load rather than sending another.
+    await userStore.refreshUserAfterLogin();
   };
 
   const bind = async () => {
     if ((await open(router, AppRoutes.loginKelvane, BIND_PARAMS)) === true) reloadProfile();
   };
 
-  const unbind = () => {
-    void showConfirmDialog(router, translate('mine_kv_unbind_confrim'), [
+  const unbind = () =>
+    showConfirmDialog(router, translate('mine_kv_unbind_confrim'), [
       { label: translate('cancel'), highlighted: false, onPressed: () => {} },
       {
         label: translate('confirm'),
@@ -103,10 +111,9 @@ export function MineTabPage() {
         },
       },
     ]);
-  };
 
-  const offerBinding = (entry: MineEntry) => {
-    void showConfirmDialog(router, translate('mine_kv_required'), [
+  const offerBinding = (entry: MineEntry) =>
+    showConfirmDialog(router, translate('mine_kv_required'), [
       {
         label: translate('cancel'),
         highlighted: false,
@@ -129,14 +136,13 @@ export function MineTabPage() {
         },
       },
     ]);
-  };
 
   const openEntry = async (entry: MineEntry) => {
     // A guest goes to the login page; after signing in the member taps the entry again.
     if (!(await requireLogin(guard))) return;
     // The club gate is decided at the tap, on the profile held now.
-    if (entry.needsClub && !hasClubCard(userStore.userEntity)) offerBinding(entry);
-    else void open(router, entry.route);
+    if (entry.needsClub && !hasClubCard(userStore.userEntity)) await offerBinding(entry);
+    else await open(router, entry.route);
   };
 
   return (
@@ -165,9 +171,9 @@ export function MineTabPage() {
         >
           <button
             type="button"
-            className="app-pressable"
+            className="app-pressable app-hit-area"
             aria-label={translate('setting')}
-            onClick={() => void open(router, AppRoutes.setting)}
+            onClick={runOnce(() => open(router, AppRoutes.setting))}
             style={{ margin: 0, padding: dp(6), border: 'none', background: 'transparent', display: 'flex' }}
           >
             <img src={minePageSetting} alt="" style={{ width: dp(24), height: dp(24) }} />
@@ -175,12 +181,14 @@ export function MineTabPage() {
         </div>
         <MemberView
           userStore={userStore}
-          onAvatar={() => void openAccount()}
-          onSignIn={() => void signIn()}
-          onBind={() => void bind()}
-          onUnbind={unbind}
+          tokenHeld={tokenHeld}
+          onAvatar={runOnce(openAccount)}
+          onSignIn={runOnce(signIn)}
+          onLoadProfile={runOnce(() => userStore.getUserInfo())}
+          onBind={runOnce(bind)}
+          onUnbind={runOnce(unbind)}
         />
-        <MineEntryGrid entries={mineEntries} onOpen={openEntry} />
+        <MineEntryGrid entries={mineEntries} onOpen={runOnce(openEntry)} />
       </div>
     </div>
   );

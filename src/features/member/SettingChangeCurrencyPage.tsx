@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { appSettings } from '../../core/AppSettings.ts';
 import { translate } from '../../core/i18n.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors } from '../../ui/theme.ts';
@@ -17,6 +18,7 @@ export function SettingChangeCurrencyPage() {
   // The settings object is not observable: the page draws itself again after a choice.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const current = appSettings().currency;
+  const runOnce = useRunOnce();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
       <TitleBar
@@ -28,10 +30,10 @@ export function SettingChangeCurrencyPage() {
           key: code,
           label: `${translate(currencyNames[code])}(${code})`,
           selected: code === current,
-          onTap: () => {
+          onTap: runOnce(() => {
             chooseCurrency(code);
             redraw();
-          },
+          }),
         }))}
       />
     </div>

@@ -1,6 +1,7 @@
 import { Observer } from 'mobx-react-lite';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
@@ -11,6 +12,7 @@ import { chooseLanguage, LANGUAGE_ROWS } from './settingChoices.ts';
 /** The app language; the page stays open and marks the new choice at once. */
 export function SettingChangeLanguagePage() {
   const languageStore = useService(LanguageStore);
+  const runOnce = useRunOnce();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
       <TitleBar
@@ -26,7 +28,7 @@ export function SettingChangeLanguagePage() {
               key: code,
               label,
               selected: code === languageStore.getLanguage(),
-              onTap: () => chooseLanguage(languageStore, code),
+              onTap: runOnce(() => chooseLanguage(languageStore, code)),
             }))}
           />
         )}

@@ -14,6 +14,7 @@ import type { NavigateOptions } from '../../core/navigation/AppRouter.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showSuccessToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -23,6 +24,7 @@ import { colors, dp, sp } from '../../ui/theme.ts';
 import { requireLogin } from '../account/loginGuard.ts';
 import { UserStore } from '../account/UserStore.ts';
 import { useLoginGuard } from '../account/useLoginGuard.ts';
+import { useTokenHeld } from '../account/useTokenHeld.ts';
 import { MineStore } from './MineStore.ts';
 import { SettingGroup, SettingRow } from './SettingRow.tsx';
 
@@ -44,14 +46,15 @@ export function SettingPage() {
   const mineStore = useService(MineStore);
   const languageStore = useService(LanguageStore);
   const guard = useLoginGuard();
+  const tokenHeld = useTokenHeld();
+  const runOnce = useRunOnce();
 
   // An entry whose page is not part of the app yet opens nothing, as an unknown route does.
-  const open = (path: string, options?: NavigateOptions) => {
-    router.navigateTo(path, options).catch(() => {});
-  };
+  // Completes when the opened page has closed.
+  const open = (path: string, options?: NavigateOptions) => router.navigateTo(path, options).catch(() => {});
 
   const openAccount = async () => {
-    if (await requireLogin(guard)) open(AppRoutes.settingAccountPage);
+    if (await requireLogin(guard)) await open(AppRoutes.settingAccountPage);
   };
 
   const openPrivacyPolicy = () =>
@@ -72,7 +75,7 @@ export function SettingPage() {
   };
 
   const confirmSignOut = () =>
-    void showConfirmDialog(router, translate('setting_logout_confrim'), [
+    showConfirmDialog(router, translate('setting_logout_confrim'), [
       { label: translate('cancel'), highlighted: false, onPressed: () => {} },
       { label: translate('confirm'), highlighted: true, onPressed: signOut },
     ]);
@@ -85,25 +88,29 @@ export function SettingPage() {
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SettingGroup>
-          <SettingRow icon={accountIcon} title={translate('setting_account')} onTap={openAccount} />
+          <SettingRow icon={accountIcon} title={translate('setting_account')} onTap={runOnce(openAccount)} />
         </SettingGroup>
         <div style={{ height: dp(10) }} />
         <SettingGroup>
           <SettingRow
             icon={languageIcon}
             title={translate('setting_language')}
-            onTap={() => open(AppRoutes.settingChangeLanguagePage)}
+            onTap={runOnce(() => open(AppRoutes.settingChangeLanguagePage))}
           />
           <SettingRow
             icon={currencyIcon}
             title={translate('setting_currency')}
-            onTap={() => open(AppRoutes.settingChangeCurrencyPage)}
+            onTap={runOnce(() => open(AppRoutes.settingChangeCurrencyPage))}
           />
-          <SettingRow icon={privacyIcon} title={translate('setting_privacy')} onTap={openPrivacyPolicy} />
+          <SettingRow
+            icon={privacyIcon}
+            title={translate('setting_privacy')}
+            onTap={runOnce(openPrivacyPolicy)}
+          />
           <SettingRow
             icon={contactIcon}
             title={translate('setting_contact')}
-            onTap={() => open(AppRoutes.settingContactPage)}
+            onTap={runOnce(() => open(AppRoutes.settingContactPage))}
           />
           <SettingRow
             icon={aboutIcon}
@@ -115,12 +122,16 @@ export function SettingPage() {
             }
           />
         </SettingGroup>
+        {/* Sign-out stays offered to a member whose profile did not load: the token is what counts. */}
         <Observer>
           {() =>
-            userStore.userEntity !== null &&
-            userStore.userEntity !== undefined && (
+            (tokenHeld || (userStore.userEntity !== null && userStore.userEntity !== undefined)) && (
               <div style={{ padding: `${dp(30)} ${dp(15)}` }}>
-                <PrimaryButton label={translate('setting_logout')} height={44} onPressed={confirmSignOut} />
+                <PrimaryButton
+                  label={translate('setting_logout')}
+                  height={44}
+                  onPressed={runOnce(confirmSignOut)}
+                />
               </div>
             )
           }

@@ -5,6 +5,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { translate } from '../../core/i18n.ts';
 import { type CountryCode, LanguageStore } from '../../core/LanguageStore.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { SectionTitle } from '../../ui/components/SectionTitle.tsx';
@@ -45,6 +46,7 @@ export const AreaCodePicker = observer(function AreaCodePicker({
 }: AreaCodePickerProps) {
   const languageStore = useService(LanguageStore);
   const popWithResult = usePopWithResult();
+  const runOnce = useRunOnce();
   const [lists] = useState(loadAreaCodes);
   const [shown, setShown] = useState(lists.shown);
   const list = useRef<VirtuosoHandle>(null);
@@ -94,7 +96,7 @@ export const AreaCodePicker = observer(function AreaCodePicker({
               item={item}
               countryCode={countryCode}
               trailing={trailing(item)}
-              onTap={() => popWithResult(resultOf(item))}
+              onTap={runOnce(() => popWithResult(resultOf(item)))}
             />
           )}
         />

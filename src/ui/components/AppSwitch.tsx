@@ -51,7 +51,9 @@ export function AppSwitch({
       aria-checked={checked}
       aria-label={label}
       aria-readonly={readOnly || undefined}
-      className="app-switch"
+      // The drawn box is as small as the form wants it; the button's taps reach 44 x 44 around it,
+      // and where that area meets a neighbour's (the policy link beside it) the box wins.
+      className="app-hit-area"
       onClick={() => {
         if (!onChanged) return;
         const next = !checked;
@@ -65,31 +67,43 @@ export function AppSwitch({
         height: dp(size),
         margin: 0,
         padding: 0,
-        borderRadius: round ? dp(size / 2) : 0,
-        // One logical pixel at every size.
-        border: `1px solid ${readOnly ? disabled : borderColor}`,
-        background: fill,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        border: 'none',
+        background: 'transparent',
+        zIndex: 1,
         cursor: readOnly ? 'default' : 'pointer',
       }}
     >
-      <svg
-        className="app-switch-icon"
-        viewBox="0 0 24 24"
-        aria-hidden="true"
+      <span
+        className="app-switch"
         style={{
-          width: dp(size + 1),
-          height: dp(size + 1),
-          flex: 'none',
-          opacity: checked ? 1 : 0,
-          color: tick,
+          boxSizing: 'border-box',
+          width: '100%',
+          height: '100%',
+          borderRadius: round ? dp(size / 2) : 0,
+          // One logical pixel at every size.
+          border: `1px solid ${readOnly ? disabled : borderColor}`,
+          background: fill,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
-      </svg>
+        <svg
+          className="app-switch-icon"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          style={{
+            width: dp(size + 1),
+            height: dp(size + 1),
+            flex: 'none',
+            opacity: checked ? 1 : 0,
+            color: tick,
+          }}
+        >
+          <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
+        </svg>
+      </span>
     </button>
   );
 }

@@ -13,7 +13,8 @@ export function OptionRow({ text, selected, onTap }: { text: string; selected: b
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        height: dp(40),
+        // 40 design px, but never below a fingertip's 44 px: stacked rows have no room to lend.
+        height: `max(${dp(40)}, 44px)`,
         margin: 0,
         padding: `0 ${dp(15)}`,
         border: 'none',
