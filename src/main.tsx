@@ -23,10 +23,11 @@ import { createOrientation } from './platform/orientation/OrientationPort.ts';
 import { platformPorts } from './platform/PlatformContext.ts';
 import { createWeChat } from './platform/wechat/WeChatPort.ts';
 import { setupIonic } from './ui/ionic/ionic.tsx';
+import { bindBrowserHistory } from './ui/navigation/browserHistory.ts';
 
 /**
  * On Android the back key leaves the app when the navigator has nothing left to close (the root
- * page, or the splash page before its question). A browser has no such key.
+ * page, or the splash page before its question). In a browser, Back then leaves the app's page.
  */
 function leaveAppOnLastBack(): void {
   if (!isNativePlatform()) return;
@@ -48,6 +49,8 @@ if (container) {
   const registry = new ServiceRegistry();
   const router = new AppRouter();
   setupIonic();
+  // A browser has no back key of its own: its Back button and Escape stand for it.
+  if (!isNativePlatform()) bindBrowserHistory(router);
   startApp({
     registry,
     router,
