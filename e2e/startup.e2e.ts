@@ -66,6 +66,21 @@ test.describe('first start', () => {
   });
 });
 
+test.describe('first start in an en-US browser', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the first request, the home banners, carries the language the device locale chose', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('dialog')).toContainText('Privacy Policy', { timeout: 5000 });
+    const [first] = await sandbox.requests();
+    expect(first?.path).toBe(BANNERS);
+    expect(first?.headers).toMatchObject({ 'x-locale': 'en-US', 'x-endpoint': 'APP HK' });
+  });
+});
+
 test.describe('policy links', () => {
   for (const [locale, segment] of [
     ['zh-CN', 'zh_CN'],
