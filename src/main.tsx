@@ -15,6 +15,7 @@ import { RootApp } from './app/RootApp.tsx';
 import { SplashPage } from './app/SplashPage.tsx';
 import { StartupErrorPage } from './app/StartupErrorPage.tsx';
 import { startApp } from './app/startup.ts';
+import { translate } from './core/i18n.ts';
 import { AppRouter } from './core/navigation/AppRouter.ts';
 import { RegistryContext } from './core/RegistryContext.ts';
 import { ServiceRegistry } from './core/ServiceRegistry.ts';
@@ -48,6 +49,12 @@ if (container) {
   const root = createRoot(container, { onUncaughtError: showFailure });
   const registry = new ServiceRegistry();
   const router = new AppRouter();
+  platformPorts({
+    closedAppTexts: () => ({
+      message: translate('app_closed_message'),
+      restart: translate('app_closed_restart'),
+    }),
+  });
   setupIonic();
   // A browser has no back key of its own: its Back button and Escape stand for it.
   if (!isNativePlatform()) bindBrowserHistory(router);

@@ -13,13 +13,14 @@ afterEach(() => {
   for (const unbind of unbinds.splice(0)) unbind();
 });
 
-function setUp() {
+function setUp(beforeBinding: () => void = () => {}) {
   const router = new AppRouter({ hide: () => {} });
   configureRoutes(router);
   router.bind(AppRoutes.login, Page);
   router.bind(AppRoutes.register, Page);
   router.bind(AppRoutes.rootPage, Page);
   router.start(() => null);
+  beforeBinding();
   unbinds.push(bindBrowserHistory(router, window, () => router.handleBackButton()));
   return router;
 }
@@ -131,6 +132,18 @@ describe('the browser history of the navigator', () => {
     expect(router.stack).toHaveLength(1);
     // Back from the only page leaves the app's entries: nothing of the app's is left to close.
     void router.navigateTo(AppRoutes.login);
+    await browserBack();
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('takes Back onto an entry from before a reload as a press, and keeps in step after it', async () => {
+    const router = setUp(() => history.pushState({ earlierStart: true }, ''));
+    void router.navigateTo(AppRoutes.login);
+    await browserBack();
+    await browserBack();
+    expect(router.stack).toHaveLength(1);
+    expect(shownEntry()).toBe(topId(router));
+    void router.navigateTo(AppRoutes.register);
     await browserBack();
     expect(router.stack).toHaveLength(1);
   });

@@ -117,8 +117,14 @@ export function bindBrowserHistory(
       if (mark?.run === run && mark.index === travellingTo) arrived();
       return;
     }
-    // An entry from before this start: the browser has gone back past the app's first page.
-    if (mark === null || mark.run !== run) return;
+    if (mark === null || mark.run !== run) {
+      // An entry from before a reload: the browser has gone back past the app's first entry. That
+      // counts as one press; the entry then stands for what stays open, so the app keeps in step.
+      written.length = 0;
+      pressBack();
+      sync();
+      return;
+    }
     const current = written.length - 1;
     if (mark.index < current) {
       written.length = mark.index + 1;
