@@ -104,4 +104,50 @@ test.describe('the browser build in en-US', () => {
     await question.getByRole('button', { name: 'Agree', exact: true }).click();
     await expect(tabBar(page)).toBeVisible();
   });
+
+  test('after a framed web page went on to another page, closing it keeps Back in step', async ({ page }) => {
+    await page.goto('/');
+    const question = page.getByRole('dialog');
+    await question.getByRole('button', { name: 'Privacy Policy' }).click();
+    const site = page.frameLocator('iframe');
+    await site.getByRole('link', { name: 'Back to the app' }).click();
+    await expect(site.getByRole('button', { name: 'Back to the home page' })).toBeVisible();
+
+    // The page's own back arrow: first back inside the frame, then the page closes.
+    const arrow = page.getByRole('button', { name: 'Back' }).last();
+    await arrow.click();
+    await expect(site.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await arrow.click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(question.getByRole('button', { name: 'Agree', exact: true })).toBeVisible();
+
+    // Back now reaches the question, which refuses it, and the app's address stays.
+    await browserBack(page);
+    await page.keyboard.press('Escape');
+    await expect(question.getByRole('button', { name: 'Agree', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => location.pathname)).toBe('/');
+    await question.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('a framed page that sends the member home leaves history at the first entry of the app', async ({
+    page,
+    watch,
+  }) => {
+    // The start's init script runs again in the blank page Back leads to, which has no storage.
+    watch.expectFailures(/page error: Failed to read the 'localStorage' property/);
+    await startAtRoot(page);
+    await tabBar(page).getByRole('tab', { name: 'Me' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByText('Privacy policy').click();
+    const site = page.frameLocator('iframe');
+    await site.getByRole('link', { name: 'Back to the app' }).click();
+    await site.getByRole('button', { name: 'Back to the home page' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+
+    // Nothing of the app is left to close: Back leaves it, as the Android key would.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });

@@ -114,7 +114,14 @@ export function bindBrowserHistory(
   const onPopState = (event: PopStateEvent) => {
     const mark = readMark(event.state);
     if (travellingTo !== null) {
-      if (mark?.run === run && mark.index === travellingTo) arrived();
+      if (mark?.run !== run) return;
+      if (mark.index > travellingTo) {
+        // history.go also counted entries a framed page added: go on to the app's entry.
+        history.go(travellingTo - mark.index);
+        return;
+      }
+      travellingTo = mark.index;
+      arrived();
       return;
     }
     if (mark === null || mark.run !== run) {
