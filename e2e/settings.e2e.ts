@@ -26,7 +26,7 @@ const LANGUAGES = {
     entries: ['Account settings', 'Language', 'Currency', 'Privacy policy', 'Contact us'],
     language: 'Language',
     currency: 'Currency',
-    currencies: ['Chinese yuan(CNY)', 'Hong Kong dollar(HKD)'],
+    currencies: ['Chinese yuan (CNY)', 'Hong Kong dollar (HKD)'],
     welcome: 'Welcome to Corvanta',
     signOut: 'Sign out',
     headers: { 'x-locale': 'en-US', 'x-endpoint': 'APP HK' },

@@ -41,10 +41,12 @@ test.describe('first start', () => {
     const second = page.getByRole('dialog').last();
     await expect(second).toContainText('温馨提示');
     await second.getByRole('button', { name: '不同意并退出' }).click();
-    await expect(page.locator('[data-app-exited="true"]')).toBeAttached();
+    await expect(page.getByRole('status')).toHaveText('App 已关闭。');
     await expect(tabBar(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/shots/app-closed-zh-CN.png' });
 
-    await page.reload();
+    await page.getByRole('button', { name: '重新打开 App' }).click();
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 5000 });
   });
 
@@ -63,6 +65,33 @@ test.describe('first start', () => {
     await expect(page.getByRole('dialog').getByRole('button', { name: '隐私政策' })).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click();
     await expect(tabBar(page)).toBeVisible();
+  });
+});
+
+test.describe('first start in an en-US browser', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the first request, the home banners, carries the language the device locale chose', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('dialog')).toContainText('Privacy Policy', { timeout: 5000 });
+    const [first] = await sandbox.requests();
+    expect(first?.path).toBe(BANNERS);
+    expect(first?.headers).toMatchObject({ 'x-locale': 'en-US', 'x-endpoint': 'APP HK' });
+  });
+
+  test('refusing twice says in English that the app has closed, and starts it again on request', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('dialog').getByRole('button', { name: 'Disagree' }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Disagree and exit' }).click();
+    await expect(page.getByRole('status')).toHaveText('The app has closed.');
+    await page.screenshot({ path: 'test-results/shots/app-closed-en-US.png' });
+    await page.getByRole('button', { name: 'Start the app again' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Privacy Policy', { timeout: 5000 });
   });
 });
 

@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from './server.ts';
 
@@ -115,5 +118,47 @@ describe('sandbox outside test mode', () => {
     } finally {
       await sandbox.app.close();
     }
+  });
+});
+
+describe('sandbox serving a build of the app', () => {
+  let sandbox: Sandbox & { url: string };
+  let distDir: string;
+
+  beforeAll(async () => {
+    distDir = mkdtempSync(join(tmpdir(), 'corvanta-dist-'));
+    writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app shell</title>');
+    mkdirSync(join(distDir, 'assets'));
+    writeFileSync(join(distDir, 'assets', 'main.js'), 'export {};');
+    sandbox = await startSandbox(0, { testMode: true, distDir });
+  });
+  afterAll(async () => {
+    await sandbox.app.close();
+    rmSync(distDir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/login', '/rootPage?tab=3', '/some/typed/address'])('opens the app at %s', async (path) => {
+    const reply = await fetch(`${sandbox.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(await reply.text()).toContain('app shell');
+  });
+
+  it.each([
+    ['an API call', '/zel-api/zel-system/no-such-call', 'application/json'],
+    ['a missing file', '/assets/missing.js', 'text/plain'],
+    ['a file name anywhere', '/favicon.ico', 'text/plain'],
+    ['a control route', '/__sandbox/no-such-control', 'text/plain'],
+    ['a web page', '/web/airline/no-such-page', 'text/plain'],
+  ])('keeps "not found" for %s', async (_name, path, type) => {
+    const reply = await fetch(`${sandbox.url}${path}`);
+    expect(reply.status).toBe(404);
+    expect(reply.headers.get('content-type')).toContain(type);
+  });
+
+  it('still serves the files of the build', async () => {
+    const reply = await fetch(`${sandbox.url}/assets/main.js`);
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toBe('export {};');
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountWorld } from './AccountWorld.ts';
+import { opensApp } from './appShell.ts';
 import { registerAuth } from './auth.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
@@ -64,6 +65,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     decorateReply: false,
   });
   const distDir = options.distDir ?? join(here, '..', 'dist');
+  const appIndex = join(distDir, 'index.html');
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -81,6 +83,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return reply
         .code(404)
         .send({ code: 'A0404', data: null, msg: `No such call: ${request.method} ${request.url}` });
+    }
+    if (opensApp(request.method, request.url) && existsSync(appIndex)) {
+      // Read at each request, so that a new build is served without a restart.
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(readFileSync(appIndex));
     }
     return reply.code(404).type('text/plain').send('Not found');
   });

@@ -15,6 +15,7 @@ import { RootApp } from './app/RootApp.tsx';
 import { SplashPage } from './app/SplashPage.tsx';
 import { StartupErrorPage } from './app/StartupErrorPage.tsx';
 import { startApp } from './app/startup.ts';
+import { translate } from './core/i18n.ts';
 import { AppRouter } from './core/navigation/AppRouter.ts';
 import { RegistryContext } from './core/RegistryContext.ts';
 import { ServiceRegistry } from './core/ServiceRegistry.ts';
@@ -23,10 +24,11 @@ import { createOrientation } from './platform/orientation/OrientationPort.ts';
 import { platformPorts } from './platform/PlatformContext.ts';
 import { createWeChat } from './platform/wechat/WeChatPort.ts';
 import { setupIonic } from './ui/ionic/ionic.tsx';
+import { bindBrowserHistory } from './ui/navigation/browserHistory.ts';
 
 /**
  * On Android the back key leaves the app when the navigator has nothing left to close (the root
- * page, or the splash page before its question). A browser has no such key.
+ * page, or the splash page before its question). In a browser, Back then leaves the app's page.
  */
 function leaveAppOnLastBack(): void {
   if (!isNativePlatform()) return;
@@ -47,7 +49,15 @@ if (container) {
   const root = createRoot(container, { onUncaughtError: showFailure });
   const registry = new ServiceRegistry();
   const router = new AppRouter();
+  platformPorts({
+    closedAppTexts: () => ({
+      message: translate('app_closed_message'),
+      restart: translate('app_closed_restart'),
+    }),
+  });
   setupIonic();
+  // A browser has no back key of its own: its Back button and Escape stand for it.
+  if (!isNativePlatform()) bindBrowserHistory(router);
   startApp({
     registry,
     router,

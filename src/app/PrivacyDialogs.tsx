@@ -3,6 +3,8 @@ import { translate } from '../core/i18n.ts';
 import { colors, dp, sp } from '../ui/theme.ts';
 
 const LINK = '#413AE5';
+/** Marks that never begin a line: closing brackets and the punctuation after a word. */
+const LEADING_PUNCTUATION = /^[，。、；：！？）》」』,.;:!?)\]]+/u;
 const AGREE = '#C1182E';
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
@@ -93,14 +95,26 @@ export function PrivacyAgreementDialog({
       {text}
     </button>
   );
+  // A line may break on either side of a button, so the punctuation that follows a link goes with
+  // it: no line starts with a comma.
+  const linkThen = (text: string, open: () => void, following: string) => {
+    const punctuation = LEADING_PUNCTUATION.exec(following)?.[0] ?? '';
+    return (
+      <>
+        <span style={{ whiteSpace: 'nowrap' }}>
+          {link(text, open)}
+          {punctuation}
+        </span>
+        {following.slice(punctuation.length)}
+      </>
+    );
+  };
   return (
     <Card label={translate('tip_protocol_title')}>
       <p style={{ margin: 0, fontSize: sp(14), lineHeight: 1.5, color: colors.text }}>
         {translate('tip_protocol_desc1')}
-        {link(translate('tip_protocol_desc2'), onOpenPrivacyPolicy)}
-        {translate('tip_protocol_desc3')}
-        {link(translate('tip_protocol_desc4'), onOpenCookiePolicy)}
-        {translate('tip_protocol_desc5')}
+        {linkThen(translate('tip_protocol_desc2'), onOpenPrivacyPolicy, translate('tip_protocol_desc3'))}
+        {linkThen(translate('tip_protocol_desc4'), onOpenCookiePolicy, translate('tip_protocol_desc5'))}
       </p>
       <Buttons
         agree={translate('tip_protocol_agree')}

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef } from 'react';
 import splashImage from '../../assets/images/splash_bg.svg';
 import { airlinePageAddress, COOKIE_POLICY_PATH, PRIVACY_POLICY_PATH } from '../core/airlineLinks.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
-import { useAppRouter } from '../core/navigation/navigatorContext.ts';
+import { useAppRouter, useRouteEntry } from '../core/navigation/navigatorContext.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
 import { PROTOCOL_KEY, preferences } from '../core/Preferences.ts';
 import { useService } from '../core/useService.ts';
@@ -36,6 +37,17 @@ export function startCountdown(
   onTick(remaining, cancel);
   return cancel;
 }
+
+/**
+ * Draws its content only while its dialog is the top entry. The second question has no dimming of
+ * its own and is shorter than the first in some languages: the first must not show around it.
+ */
+const HiddenWhileCovered = observer(function HiddenWhileCovered({ children }: { children: ReactNode }) {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const covered = entry !== null && router.top !== entry;
+  return <div style={{ visibility: covered ? 'hidden' : undefined }}>{children}</div>;
+});
 
 /** The app's first page: the splash picture for two seconds, then the root page or the privacy questions. */
 export function SplashPage() {
@@ -78,12 +90,14 @@ export function SplashPage() {
       // to tap until the app is started again.
       void router.showDialog(
         () => (
-          <PrivacyAgreementDialog
-            onAgree={agree}
-            onDisagree={askAgain}
-            onOpenPrivacyPolicy={() => openPolicy(PRIVACY_POLICY_PATH)}
-            onOpenCookiePolicy={() => openPolicy(COOKIE_POLICY_PATH)}
-          />
+          <HiddenWhileCovered>
+            <PrivacyAgreementDialog
+              onAgree={agree}
+              onDisagree={askAgain}
+              onOpenPrivacyPolicy={() => openPolicy(PRIVACY_POLICY_PATH)}
+              onOpenCookiePolicy={() => openPolicy(COOKIE_POLICY_PATH)}
+            />
+          </HiddenWhileCovered>
         ),
         { barrierDismissible: false, refuseBack: true },
       );

@@ -18,7 +18,7 @@ import { ServiceApi } from '../api/ServiceApi.ts';
 import { SettingsDataSource, SettingsLocalDataSource } from '../api/SettingsDataSource.ts';
 import { UserDataSource, UserRemoteDataSource } from '../api/UserDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
-import { appSettings } from '../core/AppSettings.ts';
+import { settingsInForce } from '../core/AppSettings.ts';
 import { config } from '../core/config.ts';
 import { RegistryEventBus } from '../core/EventBus.ts';
 import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
@@ -45,7 +45,7 @@ function registerNetworkLayer(registry: ServiceRegistry, apiBaseUrl: string, cli
       // Looked up at each request, so a sign-in or sign-out counts from the next request on.
       readAccessToken: () => registry.get(TokenStore).getAuthToken(),
       readTokenType: () => registry.get(TokenStore).getTokenType(),
-      readLanguage: () => appSettings().language,
+      readLanguage: async () => (await settingsInForce()).language,
     }),
   );
   const apiConfig = new ApiConfig(apiBaseUrl);

@@ -1,3 +1,4 @@
+import { holdSettingsReaders } from '../core/AppSettings.ts';
 import { config } from '../core/config.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
 import { AppRouter } from '../core/navigation/AppRouter.ts';
@@ -37,10 +38,17 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   await registerDependencies(registry, deps.layers);
   // Stores that open or close a route reach the navigator through the registry.
   registry.registerSingleton(AppRouter, router);
+  // The banner request leaves before the settings are loaded; it waits for them to carry the
+  // language in force, as every later request does.
+  const settingsPlaced = holdSettingsReaders();
   registry.get(BookTicketStore).getBanner();
-  await preferences.init(() => registry.getAsync(KeyValuePreferences));
   const languageStore = registry.get(LanguageStore);
-  await raceSettingsBootstrap(bootstrapSettings({ languageStore }));
+  try {
+    await preferences.init(() => registry.getAsync(KeyValuePreferences));
+    await raceSettingsBootstrap(bootstrapSettings({ languageStore }));
+  } finally {
+    settingsPlaced();
+  }
   configureRoutes(router);
   bindRoutePages(router);
   registerWeChat(deps.weChat).catch(() => {});

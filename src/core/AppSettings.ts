@@ -43,6 +43,27 @@ export function appSettings(): AppSettings {
   return current;
 }
 
+let settingsPlaced: Promise<void> = Promise.resolve();
+
+/**
+ * Start-up calls this before its first request: requests wait for the returned release, which it
+ * calls once the stored settings (or a first start's choice) are in place, or once it stops waiting
+ * for them. Until then a request would carry the default language.
+ */
+export function holdSettingsReaders(): () => void {
+  let release = () => {};
+  settingsPlaced = new Promise((resolve) => {
+    release = resolve;
+  });
+  return release;
+}
+
+/** The settings in force: once start-up has put them in place, at once after that. */
+export async function settingsInForce(): Promise<AppSettings> {
+  await settingsPlaced;
+  return appSettings();
+}
+
 /** Start-up puts the loaded (or default) settings in place. */
 export function setAppSettings(settings: AppSettings): void {
   current = settings;

@@ -8,8 +8,8 @@ export interface AuthInterceptorOptions {
   tokenUrl: string;
   readAccessToken: Read<string | null | undefined>;
   readTokenType: Read<string | null | undefined>;
-  /** The app language of the settings, "zh_CN", "zh_HK" or "en_US", read at each request. */
-  readLanguage: () => string;
+  /** The app language of the settings in force, "zh_CN", "zh_HK" or "en_US", read at each request. */
+  readLanguage: Read<string>;
 }
 
 /**
@@ -33,7 +33,7 @@ export class AuthInterceptor implements HttpInterceptor {
       headers.set('Authorization', `${tokenType} ${accessToken}`);
     }
     headers.set('Content-Type', isTokenRequest ? 'application/x-www-form-urlencoded' : 'application/json');
-    const language = this.options.readLanguage();
+    const language = await this.options.readLanguage();
     headers.set('X-Locale', language.replaceAll('_', '-'));
     headers.set('X-endpoint', language === 'zh_CN' ? 'APP CN' : 'APP HK');
   }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { type AppExitPort, createAppExit } from './appExit/AppExitPort.ts';
+import { type AppExitPort, type ClosedAppTexts, createAppExit } from './appExit/AppExitPort.ts';
 import { createSystemBars, type SystemBarsPort } from './systemBars/SystemBarsPort.ts';
 
 /** The device capabilities pages use directly; tests provide fakes. */
@@ -8,11 +8,19 @@ export interface PlatformPorts {
   appExit: AppExitPort;
 }
 
+/** What the ports need of the app; the composition root hands it in at the first call. */
+export interface PlatformSettings {
+  /** The texts of the browser build's closed screen. */
+  closedAppTexts: () => ClosedAppTexts;
+}
+
 let devicePorts: PlatformPorts | null = null;
 
-/** The ports of the device the app runs on, made on first use. */
-export function platformPorts(): PlatformPorts {
-  devicePorts ??= { systemBars: createSystemBars(), appExit: createAppExit() };
+/** The ports of the device the app runs on, made at the first call. */
+export function platformPorts(settings?: PlatformSettings): PlatformPorts {
+  if (devicePorts) return devicePorts;
+  if (!settings) throw new Error('The platform ports are made by the app before their first use');
+  devicePorts = { systemBars: createSystemBars(), appExit: createAppExit(settings.closedAppTexts) };
   return devicePorts;
 }
 

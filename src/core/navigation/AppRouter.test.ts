@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { replaceToastStore, ToastStore } from '../toast.ts';
 import { AppRouter, RouteNotFoundError } from './AppRouter.ts';
 import { AppRoutes, configureRoutes, RouteParamError } from './routeTable.ts';
 
@@ -143,6 +144,25 @@ describe('the back button', () => {
     expect(router.handleBackButton()).toBe(true);
     expect(taken).toBe(1);
     expect(names(router)).toEqual([null, '/login']);
+  });
+
+  it('does nothing while the loading overlay is up, and works again once it is gone', () => {
+    const toasts = new ToastStore();
+    const previous = replaceToastStore(toasts);
+    try {
+      const { router } = setUp();
+      router.navigateTo(AppRoutes.login);
+      router.showDialog(() => null);
+      toasts.showLoading();
+      expect(router.handleBackButton()).toBe(true);
+      expect(router.handleBackButton()).toBe(true);
+      expect(names(router)).toEqual([null, '/login', 'dialog']);
+      toasts.hideLoading();
+      expect(router.handleBackButton()).toBe(true);
+      expect(names(router)).toEqual([null, '/login']);
+    } finally {
+      replaceToastStore(previous);
+    }
   });
 
   it('leaves the first page to the platform', () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { type ComponentType, createElement, type ReactNode } from 'react';
 import type { KeyboardPort } from '../../platform/keyboard/KeyboardPort.ts';
 import { webKeyboard } from '../../platform/keyboard/WebKeyboard.ts';
+import { toastStore } from '../toast.ts';
 import { appendQuery, type QueryParams, splitPath } from './query.ts';
 import type { RouteArgs, RouteDecoder, RouteName } from './routeTable.ts';
 
@@ -75,7 +76,11 @@ export class AppRouter {
   readonly stack = observable.array<RouteEntry>([], { deep: false });
   private readonly routes = new Map<string, RouteDefinition>();
 
-  constructor(private readonly keyboard: KeyboardPort = webKeyboard) {
+  constructor(
+    private readonly keyboard: KeyboardPort = webKeyboard,
+    /** True while the back button must do nothing: the loading overlay is up, as it blocks taps. */
+    private readonly backBlocked: () => boolean = () => toastStore().blocksTouches,
+  ) {
     makeObservable<AppRouter, 'push' | 'remove'>(this, {
       start: action,
       push: action,
@@ -195,11 +200,14 @@ export class AppRouter {
 
   /**
    * The system back button: the top entry may take it itself or refuse it; otherwise it is closed.
-   * False when nothing is left to close, so the platform may act (leave the app).
+   * While the loading overlay is up it does nothing, as taps do nothing: the page under the overlay
+   * stays for the call that runs. False when nothing is left to close, so the platform may act
+   * (leave the app).
    */
   handleBackButton(): boolean {
     const top = this.top;
     if (!top) return false;
+    if (this.backBlocked()) return true;
     if (top.backHandler?.()) return true;
     if (top.options.refuseBack) return true;
     return this.pop();

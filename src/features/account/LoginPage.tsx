@@ -164,8 +164,12 @@ export const LoginPage = observer(function LoginPage() {
                 label={translate('login_agree_box')}
               />
               <span style={{ flex: 1, minWidth: 0, color: colors.hint }}>
-                {translate('login_home_agree')}《
-                <TextLink label={translate('login_home_terms')} onTap={runOnce(openTerms)} />》
+                {translate('login_home_agree')}
+                <span style={{ whiteSpace: 'nowrap' }}>
+                  {translate('login_terms_quote_open')}
+                  <TextLink label={translate('login_home_terms')} onTap={runOnce(openTerms)} />
+                  {translate('login_terms_quote_close')}
+                </span>
               </span>
               <TextLink
                 label={translate('login_forget_pwd')}

@@ -79,17 +79,22 @@ export const RegisterPage = observer(function RegisterPage() {
                 label={translate('login_agree_box')}
               />
               {hGap(5)}
-              {translate('login_home_agree')}《
-              <TextLink
-                label={translate('login_home_terms')}
-                onTap={runOnce(() =>
-                  openWebPage(
-                    airlinePageAddress(language.countryCode, PRIVACY_POLICY_PATH),
-                    translate('login_home_terms'),
-                  ),
-                )}
-              />
-              》
+              <span>
+                {translate('login_home_agree')}
+                <span style={{ whiteSpace: 'nowrap' }}>
+                  {translate('login_terms_quote_open')}
+                  <TextLink
+                    label={translate('login_home_terms')}
+                    onTap={runOnce(() =>
+                      openWebPage(
+                        airlinePageAddress(language.countryCode, PRIVACY_POLICY_PATH),
+                        translate('login_home_terms'),
+                      ),
+                    )}
+                  />
+                  {translate('login_terms_quote_close')}
+                </span>
+              </span>
             </div>
             <div style={{ padding: `${dp(32)} 0` }}>
               <PrimaryButton

@@ -28,7 +28,7 @@ export function SettingChangeCurrencyPage() {
       <SettingChoiceList
         choices={CURRENCY_CODES.map((code) => ({
           key: code,
-          label: `${translate(currencyNames[code])}(${code})`,
+          label: `${translate(currencyNames[code])}${translate('currency_code_open')}${code}${translate('currency_code_close')}`,
           selected: code === current,
           onTap: runOnce(() => {
             chooseCurrency(code);

@@ -93,7 +93,7 @@ describe('SettingChangeLanguagePage', () => {
 describe('SettingChangeCurrencyPage', () => {
   it.each([
     ['zh_CN', 'CNY', '人民币(CNY)', ['港币(HKD)']],
-    ['en_US', 'HKD', 'Hong Kong dollar(HKD)', ['Chinese yuan(CNY)']],
+    ['en_US', 'HKD', 'Hong Kong dollar (HKD)', ['Chinese yuan (CNY)']],
     ['zh_HK', 'CNY', '人民幣(CNY)', ['港幣(HKD)']],
   ] as const)('in %s with %s marks %s', async (language, currency, current, others) => {
     await openPage('currency', language, currency);
