@@ -9,6 +9,7 @@ import { registerAuth } from './auth.ts';
 import { Control, registerControl } from './control.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
@@ -46,6 +47,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerWebRoutes(app);
   registerAuthRoutes(app, accounts);
   registerMemberRoutes(app, accounts);
+  registerBookingSearchRoutes(app);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),
