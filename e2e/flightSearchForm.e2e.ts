@@ -58,7 +58,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await search.fill(locale === 'en-US' ? 'lONdon' : '伦敦');
       await page.screenshot({ path: `/tmp/shots/city-search-${locale}.png` });
       await page
-        .getByRole('list')
+        .getByRole('region', { name: t.tip_inputChinesePinyinCodeAndEnglish })
         .getByRole('button', { name: new RegExp(names.london, 'i') })
         .click();
       await expect(card.getByText(names.london)).toBeVisible();
@@ -102,7 +102,7 @@ for (const [locale, t] of Object.entries(tables)) {
       ]);
 
       // One way keeps dates of its own.
-      await card.getByRole('button', { name: t.One_way }).click();
+      await card.getByRole('radio', { name: t.One_way }).check();
       await expect(card.getByRole('button', { name: t.return_date })).toHaveCount(0);
       await card.getByRole('button', { name: t.search_flights }).click();
       await expect(page.getByText(t.tip_selectDepDate ?? '')).toBeVisible();

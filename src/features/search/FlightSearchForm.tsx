@@ -63,15 +63,14 @@ function TripTab({
   onSelect: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-pressed={chosen}
-      onClick={onSelect}
+    <label
       style={{
-        ...plain,
         flex: 1,
         height: dp(44),
-        textAlign: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
         backgroundImage: chosen ? 'none' : `url(${background})`,
         backgroundSize: '100% 100%',
         fontSize: sp(chosen ? 16 : 15),
@@ -79,8 +78,15 @@ function TripTab({
         color: chosen ? RED : colors.text,
       }}
     >
+      <input
+        type="radio"
+        name="tripType"
+        checked={chosen}
+        onChange={onSelect}
+        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+      />
       {label}
-    </button>
+    </label>
   );
 }
 
@@ -246,7 +252,7 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
         overflow: 'hidden',
       }}
     >
-      <fieldset style={{ display: 'flex', margin: 0, padding: 0, border: 'none' }}>
+      <fieldset style={{ position: 'relative', display: 'flex', margin: 0, padding: 0, border: 'none' }}>
         <TripTab
           label={translate('round_trip')}
           chosen={form.isRoundTrip}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import closeIcon from '../../../assets/images/close.svg';
 import searchIcon from '../../../assets/images/search.svg';
 import { translate } from '../../core/i18n.ts';
@@ -54,37 +55,55 @@ function rowButton(height: number) {
   } as const;
 }
 
+function HitRow({
+  city,
+  typed,
+  first,
+  onPick,
+}: {
+  city: CityItem;
+  typed: string;
+  first: boolean;
+  onPick: (city: CityItem) => void;
+}) {
+  const [before, found, after] = highlightParts(cityLabel(city), typed);
+  return (
+    <div>
+      {!first && <div style={line} />}
+      <button type="button" onClick={() => onPick(city)} style={rowButton(44)}>
+        <span>
+          {before}
+          <span style={{ color: HIGHLIGHT }}>{found.toUpperCase()}</span>
+          {after}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+// Only the rows in view are drawn: a keystroke over hundreds of cities stays one short task.
 function Hits({
   hits,
   typed,
+  scroller,
   onPick,
 }: {
   hits: CityItem[];
   typed: string;
+  scroller: HTMLElement | null;
   onPick: (city: CityItem) => void;
 }) {
   return (
-    <ul
-      aria-label={translate('tip_inputChinesePinyinCodeAndEnglish')}
-      style={{ listStyle: 'none', margin: 0, padding: 0 }}
-    >
-      {hits.map((city, index) => {
-        const [before, found, after] = highlightParts(cityLabel(city), typed);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the back end may repeat a code; the place in the list tells the rows apart
-          <li key={`${city.cityCode}-${index}`}>
-            {index > 0 && <div style={line} />}
-            <button type="button" onClick={() => onPick(city)} style={rowButton(44)}>
-              <span>
-                {before}
-                <span style={{ color: HIGHLIGHT }}>{found.toUpperCase()}</span>
-                {after}
-              </span>
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <section aria-label={translate('tip_inputChinesePinyinCodeAndEnglish')}>
+      <Virtuoso
+        data={hits}
+        customScrollParent={scroller ?? undefined}
+        initialItemCount={Math.min(hits.length, 16)}
+        itemContent={(index, city) => (
+          <HitRow city={city} typed={typed} first={index === 0} onPick={onPick} />
+        )}
+      />
+    </section>
   );
 }
 
@@ -212,9 +231,11 @@ function Countries({
 
 const CityLists = observer(function CityLists({
   typed,
+  scroller,
   onPick,
 }: {
   typed: string;
+  scroller: HTMLElement | null;
   onPick: (city: CityItem) => void;
 }) {
   const cityList = useService(CityStore).cityList;
@@ -225,7 +246,7 @@ const CityLists = observer(function CityLists({
   const showHits = hits.length > 0;
   return (
     <>
-      {showHits && <Hits hits={hits} typed={typed} onPick={onPick} />}
+      {showHits && <Hits hits={hits} typed={typed} scroller={scroller} onPick={onPick} />}
       {/* Kept in place while hits are shown, so each keystroke redraws the hits alone. */}
       <div hidden={showHits}>
         {vGap(20)}
@@ -291,6 +312,7 @@ export function SelectCityPage({ type }: RouteArgs<'/selectCity'>) {
   const cityStore = useService(CityStore);
   const popWithResult = usePopWithResult();
   const [text, setText] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The lists follow the typed text a moment later, so typing never waits for them.
   const typed = useDeferredValue(text);
 
@@ -306,10 +328,10 @@ export function SelectCityPage({ type }: RouteArgs<'/selectCity'>) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <TitleBar title={title} leading={<BackLeadingButton label={translate('webView_back')} />} />
       <div style={{ ...line, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {vGap(14)}
         <SearchBox text={text} onChange={setText} />
-        <CityLists typed={typed} onPick={pick} />
+        <CityLists typed={typed} scroller={scroller} onPick={pick} />
       </div>
     </div>
   );
