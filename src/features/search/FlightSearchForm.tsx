@@ -313,7 +313,7 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
       <button
         type="button"
         aria-label={translate('home_passengersAndClass')}
-        onClick={showPassengerCabinDialog}
+        onClick={runOnce(showPassengerCabinDialog)}
         style={{
           ...plain,
           width: '100%',
