@@ -8,6 +8,7 @@ import { type Browser, chromium } from '@playwright/test';
 import Fastify from 'fastify';
 import { startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { measureBookingTab } from './citySearch.ts';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
@@ -122,6 +123,9 @@ try {
   const decode = await measureDecode(`${floorUrl}decode/decode.html`, browser);
   print('decode-1mib-main', decode.mainMs, 'ms');
   print('decode-1mib-worker-block', decode.workerBlockMs, 'ms');
+  const bookingTab = await measureBookingTab(sandbox.url, dist, browser, CPU_SLOWDOWN);
+  print('root-tab-js-gzip', bookingTab.rootTabJsKiB, 'KiB');
+  print('city-search-longest-task-ms', Math.round(bookingTab.cityKeystrokeLongestTaskMs), 'ms');
 } finally {
   await browser.close();
   await sandbox.app.close();

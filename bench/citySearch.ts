@@ -1,0 +1,74 @@
+// Figures of the booking tab: the JavaScript loaded before the root tab page shows (the home page
+// and its carousel included), and the longest main-thread task of one keystroke in the city picker.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
+
+const CREDENTIAL = 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
+
+async function accessToken(url: string): Promise<string> {
+  const reply = await fetch(`${url}/zel-api/zel-auth/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: CREDENTIAL, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'email_pass',
+      email: 'li.na@example.com',
+      emailPass: 'Corvanta@2024',
+    }).toString(),
+  });
+  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+export async function measureBookingTab(url: string, dist: string, browser: Browser, cpuSlowdown: number) {
+  const token = await accessToken(url);
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
+  await context.addInitScript((accessToken) => {
+    localStorage.setItem('corvanta.protocol', 'true');
+    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
+    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
+  }, token);
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'script' && path.startsWith('/assets/')) scripts.add(path);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(url);
+  await page.getByRole('tablist').last().waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Search flights' }).waitFor({ timeout: 30_000 });
+  const rootTabJs = [...scripts].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length,
+    0,
+  );
+
+  await page.getByRole('button', { name: 'From', exact: true }).click();
+  const box = page.getByRole('searchbox');
+  await box.waitFor();
+  await page
+    .getByRole('region', { name: 'Countries and regions' })
+    .getByRole('button', { name: 'Hong Kong(HKG)' })
+    .waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { longest: number };
+    w.longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longest = Math.max(w.longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await box.press('l');
+  await page.getByRole('region', { name: 'City name or code' }).getByRole('button').first().waitFor();
+  // Two frames, so a task that ends with the keystroke's rendering has been reported.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
+      ),
+  );
+  // The browser reports tasks of 50 ms and more only: 0 means no such task.
+  const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+  await context.close();
+  return { rootTabJsKiB: rootTabJs / 1024, cityKeystrokeLongestTaskMs: longest };
+}
