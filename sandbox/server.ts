@@ -12,6 +12,7 @@ import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
@@ -58,6 +59,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerMemberRoutes(app, accounts);
   registerMemberAccountRoutes(app, accounts);
   registerClubWebRoutes(app);
+  registerBookingSearchRoutes(app);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

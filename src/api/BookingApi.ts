@@ -1,9 +1,16 @@
+import type { JsonObject } from '../models/json.ts';
 import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import { EndpointService } from './EndpointService.ts';
+
+const OFFER = '/zel-offer/api/v1/offer/';
 
 /** Back-end calls of flight search, fare brands, booking confirmation, add-ons; home banners. */
 export class BookingApi extends EndpointService {
   getBanner(): Promise<ResponseEnvelope> {
     return this.getEnvelope('/zel-system/app-api/v1/adverts/banners');
+  }
+
+  getCalendar(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}search/calendar`, body);
   }
 }

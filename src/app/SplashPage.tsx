@@ -9,6 +9,7 @@ import { PROTOCOL_KEY, preferences } from '../core/Preferences.ts';
 import { useService } from '../core/useService.ts';
 import { usePlatform } from '../platform/PlatformContext.ts';
 import { colors, dp } from '../ui/theme.ts';
+import { loadHomePage } from './homePageChunk.ts';
 import { PrivacyAgreementDialog, PrivacyConfirmDialog } from './PrivacyDialogs.tsx';
 
 export const SPLASH_TOTAL_MS = 2000;
@@ -58,6 +59,8 @@ export function SplashPage() {
 
   useEffect(() => {
     document.getElementById('launch')?.remove();
+    // Nothing waits for it: the tab asks for the page itself when it is first shown.
+    loadHomePage().catch(() => {});
     accepted.current = preferences.getBool(PROTOCOL_KEY, false);
 
     const agree = () => {

@@ -3,6 +3,8 @@ import { BookingApi } from '../api/BookingApi.ts';
 import { BookingDataSource, BookingRemoteDataSource } from '../api/BookingDataSource.ts';
 import { BookingRepository } from '../api/BookingRepository.ts';
 import { CityApi } from '../api/CityApi.ts';
+import { CityDataSource, CityRemoteDataSource } from '../api/CityDataSource.ts';
+import { CityRepository } from '../api/CityRepository.ts';
 import { ForgetPasswordDataSource, ForgetPasswordRemoteDataSource } from '../api/ForgetPasswordDataSource.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { JourneyApi } from '../api/JourneyApi.ts';
@@ -79,6 +81,7 @@ function registerDataSourceLayer(registry: ServiceRegistry): void {
     new ForgetPasswordRemoteDataSource(registry.get(AuthApi)),
   );
   registry.registerSingleton(BookingDataSource, new BookingRemoteDataSource(registry.get(BookingApi)));
+  registry.registerSingleton(CityDataSource, new CityRemoteDataSource(registry.get(CityApi)));
   registry.registerSingleton(MineDataSource, new MineRemoteDataSource(registry.get(MineApi)));
 }
 
@@ -90,6 +93,7 @@ function registerRepositoryLayer(registry: ServiceRegistry): void {
     new ForgetPasswordRepository(registry.get(ForgetPasswordDataSource)),
   );
   registry.registerSingleton(BookingRepository, new BookingRepository(registry.get(BookingDataSource)));
+  registry.registerSingleton(CityRepository, new CityRepository(registry.get(CityDataSource)));
   registry.registerSingleton(MineRepository, new MineRepository(registry.get(MineDataSource)));
 }
 

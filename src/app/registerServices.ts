@@ -1,4 +1,5 @@
 import { BookingRepository } from '../api/BookingRepository.ts';
+import { CityRepository } from '../api/CityRepository.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
@@ -147,7 +148,10 @@ export async function registerStores(
   registry.registerSingleton(JourneySeatStore, new JourneySeatStore());
   registry.registerSingleton(PayStore, new PayStore());
   registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
-  registry.registerSingleton(CityStore, new CityStore(registry.get(ErrorStore)));
+  registry.registerSingleton(
+    CityStore,
+    new CityStore(registry.get(CityRepository), registry.get(ErrorStore)),
+  );
   registry.registerSingleton(
     BookTicketStore,
     new BookTicketStore(registry.get(BookingRepository), registry.get(ErrorStore)),

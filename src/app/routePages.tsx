@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
+import { loadHomePage } from './homePageChunk.ts';
 import { RootTabPage, type RootTabPages } from './RootTabPage.tsx';
 
 const MineTabPage = lazy(() =>
@@ -16,8 +17,19 @@ function MineTab() {
   );
 }
 
+const HomePage = lazy(loadHomePage);
+
+function BookingTab() {
+  return (
+    <Suspense fallback={null}>
+      <HomePage />
+    </Suspense>
+  );
+}
+
 // The tab pages of the home page; each feature adds its own (lazily loaded) when it is built.
 const rootTabPages: RootTabPages = {
+  booking: { page: BookingTab, keepsState: true },
   mine: { page: MineTab, keepsState: true },
 };
 
@@ -69,6 +81,17 @@ const AreaSelectPage = lazy(() =>
 const CountryAreaPage = lazy(() =>
   import('../features/search/CountryAreaPage.tsx').then((m) => ({ default: m.CountryAreaPage })),
 );
+const SelectCityPage = lazy(() =>
+  import('../features/search/SelectCityPage.tsx').then((m) => ({ default: m.SelectCityPage })),
+);
+const SelectFlightDatePage = lazy(() =>
+  import('../features/search/SelectFlightDatePage.tsx').then((m) => ({ default: m.SelectFlightDatePage })),
+);
+const SelectFlightRoundDatePage = lazy(() =>
+  import('../features/search/SelectFlightRoundDatePage.tsx').then((m) => ({
+    default: m.SelectFlightRoundDatePage,
+  })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -81,6 +104,9 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.webViewPay, SimpleWebPage);
   router.bind(AppRoutes.areaSelect, AreaSelectPage);
   router.bind(AppRoutes.countryAreaPage, CountryAreaPage);
+  router.bind(AppRoutes.selectCity, SelectCityPage);
+  router.bind(AppRoutes.selectFlightDate, SelectFlightDatePage);
+  router.bind(AppRoutes.selectFlightRoundDate, SelectFlightRoundDatePage);
   router.bind(AppRoutes.login, LoginPage);
   router.bind(AppRoutes.loginKelvane, LoginKelvanePage);
   router.bind(AppRoutes.register, RegisterPage);

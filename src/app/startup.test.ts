@@ -90,7 +90,7 @@ describe('startApp against the sandbox', () => {
         runRootApp: () => {},
       });
       const booking = registry.get(BookTicketStore);
-      await vi.waitFor(() => expect(booking.bannerList).toHaveLength(3));
+      await vi.waitFor(() => expect(booking.bannerList).toHaveLength(5));
       expect(booking.bannerList?.[0]?.picUrl).toMatch(/\/sandbox-assets\/banners\/.+\.svg$/);
     } finally {
       await sandbox.app.close();

@@ -1,19 +1,83 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BookingRepository } from '../../api/BookingRepository.ts';
+import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
+import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
+import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
+import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 
-/** The booking: home banners, the search and its flights, brands, passengers, add-ons and the order. */
+// Shared by every store made before any request: the first turn of the event loop fulfils it.
+const settledAtStart = Promise.resolve(undefined);
+
+/** The observables in the order of the store's text form. */
+const OBSERVABLES = [
+  'fetchPostsFuture',
+  'bannerList',
+  'calendarList',
+  'flightFareEntity',
+  'flightBackEntity',
+  'brandList',
+  'roundBrandList',
+  'flightConfirmBrandEntity',
+  'confirmBrandParamFlightList',
+  'confirmPsgEntity',
+  'bookLuggageEntity',
+  'bookMealEntity',
+  'flight',
+  'roundFlight',
+  'flightBrandEntity',
+  'roundFlightBrandEntity',
+  'confirmPsgParamContactEtdz',
+  'bookChooseSeatEntity',
+  'confirmAuxiliaryEntity',
+  'confirmSeatParamEntity',
+  'confirmSeatEntity',
+  'bookSeatEntity',
+  'emdList',
+  'tempEmdlist',
+  'tempPassengers',
+  'flightRule',
+  'confirmOrderEntity',
+  'promotionCodeEntity',
+  'success',
+  'isLogin',
+] as const;
+
+type RequestKind = 'bannerList' | 'calendarList';
+
+interface RequestSteps<T> {
+  kind: RequestKind;
+  send: () => Promise<T>;
+  write: (result: T) => void;
+  /** Shown when the request starts, hidden by its reply or failure. */
+  overlay: boolean;
+  /** The failure text is shown as an error toast as well as written to the error store. */
+  toast: boolean;
+}
+
+/**
+ * The booking from the search form to the created order: the home banners, the low-price
+ * calendar, the search and its flights, the brands, passengers, add-ons and the order. One instance
+ * lives as long as the app; each stage is reset by the page that starts it.
+ *
+ * Where requests of one kind overlap (a second calendar before the first answered), the reply of
+ * the request started last is the one written; an earlier one that answers later writes nothing.
+ */
 export class BookTicketStore {
+  /** The request started last by a non-waiting action. */
+  fetchPostsFuture: ObservableFuture<unknown> = new ObservableFuture(settledAtStart);
   /** The home banners; null until loaded and after a refusal. */
   bannerList: BannerItem[] | null = null;
-  calendarList: unknown = null;
+  /** The low-price calendar of the route being searched; null after a refusal and when a search starts. */
+  calendarList: CalendarDayEntity[] | null = null;
   flightFareEntity: unknown = null;
   flightBackEntity: unknown = null;
   brandList: unknown = null;
   roundBrandList: unknown = null;
   flightConfirmBrandEntity: unknown = null;
+  /** The outbound brand of a round trip: one chosen brand, not a list. */
   confirmBrandParamFlightList: unknown = null;
   confirmPsgEntity: unknown = null;
   bookLuggageEntity: unknown = null;
@@ -30,20 +94,37 @@ export class BookTicketStore {
   bookSeatEntity: unknown = null;
   emdList: unknown = null;
   tempEmdlist: unknown = null;
-  /** The passengers of the booking (`PassengerRecord`). */
+  /** Working copies of the booking's passengers while a seat map is open (`PassengerRecord`). */
   tempPassengers: unknown[] = [];
   flightRule: unknown = null;
   confirmOrderEntity: unknown = null;
   promotionCodeEntity: unknown = null;
+  /** Never written. */
+  success = false;
   /** The home page's signed-in flag. */
   isLogin = false;
+
+  /** A calendar request was started for the calendar page about to open (answered or not). */
+  private calendarAwaitsPage = false;
+  private openedCalendarPage: object | null = null;
+
+  // Plain fields, written directly by the pages.
+  /** Adult and child counts of the last search; the passenger page compares its passengers with them. */
+  searchAdtCount = 0;
+  searchChdCount = 0;
+  /** The meal and baggage choices being built (`AuxiliaryParam`). */
+  auxiliaryParam: unknown = null;
+  /** The booking's passengers with their chosen add-ons (`PassengerRecord`). */
+  bookingPassengers: unknown[] | null = null;
+
+  private readonly latest = new LatestRequests<RequestKind>();
 
   constructor(
     private readonly booking: BookingRepository,
     readonly errorStore: ErrorStore,
   ) {
-    makeObservable(this, {
-      setIsLogin: action,
+    makeObservable<BookTicketStore, 'start'>(this, {
+      fetchPostsFuture: observableRef,
       bannerList: observableRef,
       calendarList: observableRef,
       flightFareEntity: observableRef,
@@ -71,30 +152,208 @@ export class BookTicketStore {
       flightRule: observableRef,
       confirmOrderEntity: observableRef,
       promotionCodeEntity: observableRef,
+      success: observable,
       isLogin: observable,
+      loading: computed,
+      setFetchPostsFuture: action,
+      setBannerList: action,
+      setCalendarList: action,
+      setFlightFareEntity: action,
+      setFlightBackEntity: action,
+      setBrandList: action,
+      setRoundBrandList: action,
+      setFlightConfirmBrandEntity: action,
+      setConfirmBrandParamFlightList: action,
+      setConfirmPsgEntity: action,
+      setBookLuggageEntity: action,
+      setBookMealEntity: action,
+      setFlight: action,
+      setRoundFlight: action,
+      setFlightBrandEntity: action,
+      setRoundFlightBrandEntity: action,
+      setConfirmPsgParamContactEtdz: action,
+      setBookChooseSeatEntity: action,
+      setConfirmAuxiliaryEntity: action,
+      setConfirmSeatParamEntity: action,
+      setConfirmSeatEntity: action,
+      setBookSeatEntity: action,
+      setEmdList: action,
+      setTempEmdlist: action,
+      setTempPassengers: action,
+      setFlightRule: action,
+      setConfirmOrderEntity: action,
+      setPromotionCodeEntity: action,
+      setSuccess: action,
+      setIsLogin: action,
+      start: action,
     });
   }
 
+  /** True while the request started last by a non-waiting action is pending; nothing gates on it. */
+  get loading(): boolean {
+    return this.fetchPostsFuture.isPending;
+  }
+
+  setFetchPostsFuture(value: ObservableFuture<unknown>): void {
+    this.fetchPostsFuture = value;
+  }
+  setBannerList(value: BannerItem[] | null): void {
+    this.bannerList = value;
+  }
+  setCalendarList(value: CalendarDayEntity[] | null): void {
+    this.calendarList = value;
+  }
+  setFlightFareEntity(value: unknown): void {
+    this.flightFareEntity = value;
+  }
+  setFlightBackEntity(value: unknown): void {
+    this.flightBackEntity = value;
+  }
+  setBrandList(value: unknown): void {
+    this.brandList = value;
+  }
+  setRoundBrandList(value: unknown): void {
+    this.roundBrandList = value;
+  }
+  setFlightConfirmBrandEntity(value: unknown): void {
+    this.flightConfirmBrandEntity = value;
+  }
+  setConfirmBrandParamFlightList(value: unknown): void {
+    this.confirmBrandParamFlightList = value;
+  }
+  setConfirmPsgEntity(value: unknown): void {
+    this.confirmPsgEntity = value;
+  }
+  setBookLuggageEntity(value: unknown): void {
+    this.bookLuggageEntity = value;
+  }
+  setBookMealEntity(value: unknown): void {
+    this.bookMealEntity = value;
+  }
+  setFlight(value: unknown): void {
+    this.flight = value;
+  }
+  setRoundFlight(value: unknown): void {
+    this.roundFlight = value;
+  }
+  setFlightBrandEntity(value: unknown): void {
+    this.flightBrandEntity = value;
+  }
+  setRoundFlightBrandEntity(value: unknown): void {
+    this.roundFlightBrandEntity = value;
+  }
+  setConfirmPsgParamContactEtdz(value: unknown): void {
+    this.confirmPsgParamContactEtdz = value;
+  }
+  setBookChooseSeatEntity(value: unknown): void {
+    this.bookChooseSeatEntity = value;
+  }
+  setConfirmAuxiliaryEntity(value: unknown): void {
+    this.confirmAuxiliaryEntity = value;
+  }
+  setConfirmSeatParamEntity(value: unknown): void {
+    this.confirmSeatParamEntity = value;
+  }
+  setConfirmSeatEntity(value: unknown): void {
+    this.confirmSeatEntity = value;
+  }
+  setBookSeatEntity(value: unknown): void {
+    this.bookSeatEntity = value;
+  }
+  setEmdList(value: unknown): void {
+    this.emdList = value;
+  }
+  setTempEmdlist(value: unknown): void {
+    this.tempEmdlist = value;
+  }
+  setTempPassengers(value: unknown[]): void {
+    this.tempPassengers = value;
+  }
+  setFlightRule(value: unknown): void {
+    this.flightRule = value;
+  }
+  setConfirmOrderEntity(value: unknown): void {
+    this.confirmOrderEntity = value;
+  }
+  setPromotionCodeEntity(value: unknown): void {
+    this.promotionCodeEntity = value;
+  }
+  setSuccess(value: boolean): void {
+    this.success = value;
+  }
   setIsLogin(value: boolean): void {
     this.isLogin = value;
   }
 
-  /**
-   * Loads the home banners in the background. A refusal has been shown by the data source and
-   * leaves no list; a transport failure goes to the error store.
-   */
+  /** Loads the home banners in the background, without the overlay; a failure shows no toast. */
   getBanner(): void {
-    void this.loadBanners();
+    this.start({
+      kind: 'bannerList',
+      send: () => this.booking.dataSource.getBanner(),
+      write: (banners) => this.setBannerList(banners),
+      overlay: false,
+      toast: false,
+    });
   }
 
-  private async loadBanners(): Promise<void> {
-    try {
-      const banners = await this.booking.dataSource.getBanner();
-      runInAction(() => {
-        this.bannerList = banners;
+  /**
+   * Starts the low-price calendar request and returns at once; the calendar pages show the days
+   * as they arrive. The list is emptied when the request starts, so no earlier route's marks stay.
+   * A failure shows no toast.
+   */
+  getCalendar(param: CalendarParam): void {
+    this.setCalendarList([]);
+    this.calendarAwaitsPage = true;
+    this.start({
+      kind: 'calendarList',
+      send: () => this.booking.getCalendar(param),
+      write: (days) => this.setCalendarList(days),
+      overlay: true,
+      toast: false,
+    });
+  }
+
+  /**
+   * A calendar page is opening. Without a calendar request made for it the list is emptied, so no
+   * earlier visit's marks show; with one, its reply is kept, even when it came before the page.
+   */
+  openCalendarPage(page: object): void {
+    // A page's state may be made twice for one opening (React's strict mode); it counts once.
+    if (this.openedCalendarPage === page) return;
+    this.openedCalendarPage = page;
+    if (!this.calendarAwaitsPage) this.setCalendarList([]);
+    this.calendarAwaitsPage = false;
+  }
+
+  /** The text form: each observable and `loading`, as "name: value", one per line. */
+  toString(): string {
+    const entries = OBSERVABLES.map((key) => `${key}: ${String(this[key])}`);
+    entries.push(`loading: ${this.loading}`);
+    return entries.join(',\n');
+  }
+
+  /**
+   * The non-waiting action: overlay, request, the future kept in `fetchPostsFuture`, then the
+   * reply step (the result, null included, written to the observable) or the failure step (the
+   * failure text into the error store, and a toast where the action shows one).
+   */
+  private start<T>(steps: RequestSteps<T>): void {
+    if (steps.overlay) showLoading();
+    const isLatest = this.latest.begin(steps.kind);
+    const request = steps.send();
+    this.setFetchPostsFuture(new ObservableFuture<unknown>(request));
+    request
+      .then((result) => {
+        if (!isLatest()) return;
+        runInAction(() => steps.write(result));
+        if (steps.overlay) hideLoading();
+      })
+      .catch((failure: unknown) => {
+        if (!isLatest()) return;
+        if (steps.overlay) hideLoading();
+        this.errorStore.errorMessage = httpErrorMessage(failure);
+        const message = this.errorStore.errorMessage;
+        if (steps.toast && message !== '') showErrorToast(message);
       });
-    } catch (failure) {
-      this.errorStore.errorMessage = httpErrorMessage(failure);
-    }
   }
 }

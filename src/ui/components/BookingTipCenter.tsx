@@ -8,15 +8,15 @@ export function BookingTipCenter() {
     <div
       style={{
         boxSizing: 'border-box',
-        height: dp(44),
-        padding: `0 ${dp(30)}`,
+        height: dp(22),
+        padding: `0 ${dp(15)}`,
         background: colors.white,
         display: 'flex',
         alignItems: 'center',
         gap: dp(2),
       }}
     >
-      <img src={waring} alt="" style={{ width: dp(24), height: dp(24), flex: 'none' }} />
+      <img src={waring} alt="" style={{ width: dp(12), height: dp(12), flex: 'none' }} />
       <p style={{ margin: 0, fontSize: sp(10), fontWeight: 400, color: colors.grey }}>
         {translate('book_tipInfoLeft')}
         <span style={{ color: colors.brand }}>{translate('book_tipInfoCenter')}</span>

@@ -5,6 +5,6 @@ import { dp } from '../theme.ts';
 /** The outbound picture for direction 1, the return picture for any other. */
 export function FlightDirectionBadge({ direction }: { direction: number }) {
   return (
-    <img src={direction === 1 ? bookGo : bookBack} alt="" style={{ height: dp(40), objectFit: 'cover' }} />
+    <img src={direction === 1 ? bookGo : bookBack} alt="" style={{ height: dp(20), objectFit: 'cover' }} />
   );
 }

@@ -8,14 +8,14 @@ export function FlightPriceRow({ price, showArrow }: { price: string; showArrow:
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img src={flightPrice} alt="" style={{ width: dp(32), height: dp(32) }} />
+        <img src={flightPrice} alt="" style={{ width: dp(16), height: dp(16) }} />
         <span style={{ marginLeft: dp(5), color: colors.black, fontSize: sp(14), fontWeight: 400 }}>
           {price}
         </span>
         {showArrow && (
           <>
             <span style={{ flex: 1 }} />
-            <img src={arrowRight} alt="" style={{ width: dp(32), height: dp(32) }} />
+            <img src={arrowRight} alt="" style={{ width: dp(16), height: dp(16) }} />
           </>
         )}
       </div>
