@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startSignedIn, tabBar } from './app.ts';
+import { nextPaint, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -88,9 +88,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(dayButton(page, locale, 17)).toHaveAttribute('aria-disabled', 'true');
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/flight-status-date-${locale}.png` });
-      await dayButton(page, locale, 22).click();
+      await dayButton(page, locale, 19).click();
       await expect(page.getByRole('button', { name: new RegExp(t.departure_date ?? '') })).toContainText(
-        '2026/12/22',
+        '2026/12/19',
       );
       await expect(page.getByRole('heading', { name: t.service_selectDate })).toHaveCount(0);
       await settled(page);
@@ -101,7 +101,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await expectSent(sandbox, `${FLIGHT_INFO}/query/airport`, {
         depStn: 'HKG',
         arrStn: 'BJS',
-        flightDate: '2026-12-22',
+        flightDate: '2026-12-19',
       });
       const rows = page.getByRole('listitem');
       await expect(rows).toHaveCount(3);
@@ -110,15 +110,25 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.screenshot({ path: `/tmp/shots/flight-status-results-${locale}.png` });
 
       await page.getByRole('button', { name: t.service_nextDay }).click();
-      await expect(page.getByText('2026-12-23')).toBeVisible();
+      await expect(page.getByText('2026-12-20')).toBeVisible();
       await expectSent(sandbox, `${FLIGHT_INFO}/query/airport`, {
         depStn: 'HKG',
         arrStn: 'BJS',
-        flightDate: '2026-12-23',
+        flightDate: '2026-12-20',
       });
-      await page.getByRole('button', { name: t.service_previousDay }).click();
-      await page.getByRole('button', { name: t.service_previousDay }).click();
-      await expect(page.getByText('2026-12-21')).toBeVisible();
+      const previous = page.getByRole('button', { name: t.service_previousDay });
+      await previous.click();
+      await expect(page.getByText('2026-12-19')).toBeVisible();
+      await previous.click();
+      await expect(page.getByText('2026-12-18')).toBeVisible();
+      // Today - 4 is the first day offered: the previous side is off and sends nothing.
+      await expect(previous).toHaveAttribute('aria-disabled', 'true');
+      const asked = (await bodiesOf(sandbox, `${FLIGHT_INFO}/query/airport`)).length;
+      // The grey side still takes taps; they do nothing.
+      await previous.click({ force: true });
+      await nextPaint(page);
+      await expect(page.getByText('2026-12-18')).toBeVisible();
+      expect(await bodiesOf(sandbox, `${FLIGHT_INFO}/query/airport`)).toHaveLength(asked);
 
       await rows.first().getByRole('button').click();
       await expect(page.getByRole('heading', { name: t.service_flightDynamicDetail })).toBeVisible();
@@ -127,7 +137,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.service_addFlightFocus, exact: true }).click();
       await expect(page.getByText(t.service_addFlightFocus ?? '', { exact: true }).last()).toBeVisible();
       const [followed] = (await bodiesOf(sandbox, `${FLIGHT_INFO}/add`)) as Record<string, unknown>[];
-      expect(followed).toMatchObject({ flightNo: 'QD101', flightDate: '2026-12-21', select: true });
+      expect(followed).toMatchObject({ flightNo: 'QD101', flightDate: '2026-12-18', select: true });
       expect(Object.keys(followed ?? {})).toHaveLength(23);
       // Back on the results the tapped row stays marked.
       await expect(rows.first().getByRole('button')).toHaveAttribute('aria-pressed', 'true');
@@ -139,7 +149,7 @@ for (const [locale, t] of Object.entries(tables)) {
       const card = page.getByRole('region', { name: t.service_myFollowedFlights }).getByRole('button');
       await expect(card).toHaveCount(1);
       await expect(card).toContainText('QD101');
-      await expect(card).toContainText('2026-12-21');
+      await expect(card).toContainText('2026-12-18');
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/flight-status-followed-${locale}.png` });
 

@@ -12,15 +12,9 @@ import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { AirportDynamicsEntity } from '../../models/service/AirportDynamicsEntity.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import { dateOf, timeOf } from './flightStatusRules.ts';
+import { dateOf, followedId, timeOf } from './flightStatusRules.ts';
 import { ServicePageFrame } from './ServicePageFrame.tsx';
 import { ServiceStore } from './ServiceStore.ts';
-
-/** The id an unfollow sends: a whole number, or null when the record holds none. */
-export function followedId(record: AirportDynamicsEntity | null): number | null {
-  const id = record?.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
 
 const divider = <div style={{ height: '1px', background: colors.divider }} />;
 

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AirportDynamicsEntity } from '../../models/service/AirportDynamicsEntity.ts';
 import {
   dayBarState,
+  followedId,
   isChoosableDay,
   STATUS_GREEN,
   STATUS_RED,
@@ -112,5 +114,24 @@ describe('the time of a schedule text', () => {
     [null, ''],
   ])('of %s is %s', (text, time) => {
     expect(timeOf(text)).toBe(time);
+  });
+});
+
+describe('the id an unfollow sends', () => {
+  const followed = (id: unknown) => ({ id }) as unknown as AirportDynamicsEntity;
+
+  it.each([
+    [12, 12],
+    [0, 0],
+    [12.5, null],
+    ['12', null],
+    [null, null],
+    [undefined, null],
+  ])('of a followed flight with id %j is %j', (id, sent) => {
+    expect(followedId(followed(id))).toBe(sent);
+  });
+
+  it('is none without a record', () => {
+    expect(followedId(null)).toBeNull();
   });
 });

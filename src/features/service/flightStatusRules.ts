@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import type { AirportDynamicsEntity } from '../../models/service/AirportDynamicsEntity.ts';
 import type { QueryAirportParam } from '../../models/service/flightStatusQueries.ts';
 import { addCalendarDays, firstDayOfMonth, isSameDay, requestDate } from '../../ui/dates.ts';
 
@@ -61,4 +62,10 @@ export function timeOf(text: string | null): string {
 /** The date of a "date time" text: its first blank-separated part. */
 export function dateOf(text: string | null): string {
   return text?.split(' ')[0] ?? '';
+}
+
+/** The id an unfollow sends: a whole number, or null when the record holds none to send. */
+export function followedId(record: AirportDynamicsEntity | null): number | null {
+  const id = record?.id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
