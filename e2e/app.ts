@@ -46,3 +46,10 @@ export async function startSignedIn(page: Page, sandboxUrl: string, email: strin
   }, token);
   await startAtRoot(page);
 }
+
+/** Waits until whatever the app does with the events handled so far has been drawn. */
+export async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}

@@ -14,8 +14,10 @@ import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
+import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
+import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
 import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
@@ -60,6 +62,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerMemberAccountRoutes(app, accounts);
   registerClubWebRoutes(app);
   registerBookingSearchRoutes(app);
+  registerFlightStatusRoutes(app, accounts, control);
+  registerServicePages(app);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -17,6 +17,8 @@ import { PayApi } from '../api/PayApi.ts';
 import { RegisterDataSource, RegisterRemoteDataSource } from '../api/RegisterDataSource.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceApi } from '../api/ServiceApi.ts';
+import { ServiceDataSource, ServiceRemoteDataSource } from '../api/ServiceDataSource.ts';
+import { ServiceRepository } from '../api/ServiceRepository.ts';
 import { SettingsDataSource, SettingsLocalDataSource } from '../api/SettingsDataSource.ts';
 import { UserDataSource, UserRemoteDataSource } from '../api/UserDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
@@ -83,6 +85,7 @@ function registerDataSourceLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(BookingDataSource, new BookingRemoteDataSource(registry.get(BookingApi)));
   registry.registerSingleton(CityDataSource, new CityRemoteDataSource(registry.get(CityApi)));
   registry.registerSingleton(MineDataSource, new MineRemoteDataSource(registry.get(MineApi)));
+  registry.registerSingleton(ServiceDataSource, new ServiceRemoteDataSource(registry.get(ServiceApi)));
 }
 
 function registerRepositoryLayer(registry: ServiceRegistry): void {
@@ -95,6 +98,7 @@ function registerRepositoryLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(BookingRepository, new BookingRepository(registry.get(BookingDataSource)));
   registry.registerSingleton(CityRepository, new CityRepository(registry.get(CityDataSource)));
   registry.registerSingleton(MineRepository, new MineRepository(registry.get(MineDataSource)));
+  registry.registerSingleton(ServiceRepository, new ServiceRepository(registry.get(ServiceDataSource)));
 }
 
 export interface AppLayerSettings {

@@ -3,6 +3,7 @@ import { CityRepository } from '../api/CityRepository.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
+import { ServiceRepository } from '../api/ServiceRepository.ts';
 import { SettingsDataSource } from '../api/SettingsDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
 import { eventBus, RegistryEventBus } from '../core/EventBus.ts';
@@ -162,5 +163,5 @@ export async function registerStores(
   );
   registry.registerSingleton(OrderStore, new OrderStore());
   registry.registerSingleton(OldOrderStore, new OldOrderStore());
-  registry.registerSingleton(ServiceStore, new ServiceStore());
+  registry.registerSingleton(ServiceStore, new ServiceStore(registry.get(ServiceRepository), eventBus));
 }

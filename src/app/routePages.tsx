@@ -27,9 +27,22 @@ function BookingTab() {
   );
 }
 
+const ServicePage = lazy(() =>
+  import('../features/service/ServicePage.tsx').then((m) => ({ default: m.ServicePage })),
+);
+
+function ServiceTab() {
+  return (
+    <Suspense fallback={null}>
+      <ServicePage />
+    </Suspense>
+  );
+}
+
 // The tab pages of the home page; each feature adds its own (lazily loaded) when it is built.
 const rootTabPages: RootTabPages = {
   booking: { page: BookingTab, keepsState: true },
+  services: { page: ServiceTab, keepsState: true },
   mine: { page: MineTab, keepsState: true },
 };
 
@@ -93,6 +106,23 @@ const SelectFlightRoundDatePage = lazy(() =>
   })),
 );
 
+const FlightDynamicsPage = lazy(() =>
+  import('../features/service/FlightDynamicsPage.tsx').then((m) => ({ default: m.FlightDynamicsPage })),
+);
+const FlightDynamicDatePage = lazy(() =>
+  import('../features/service/FlightDynamicDatePage.tsx').then((m) => ({ default: m.FlightDynamicDatePage })),
+);
+const FlightDynamicsListPage = lazy(() =>
+  import('../features/service/FlightDynamicsListPage.tsx').then((m) => ({
+    default: m.FlightDynamicsListPage,
+  })),
+);
+const FlightDynamicsDetailPage = lazy(() =>
+  import('../features/service/FlightDynamicsDetailPage.tsx').then((m) => ({
+    default: m.FlightDynamicsDetailPage,
+  })),
+);
+
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
 }
@@ -118,4 +148,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.settingAccountPage, SettingAccountPage);
   router.bind(AppRoutes.settingContactPage, SettingContactPage);
   router.bind(AppRoutes.mineKVPage, MineKVPage);
+  router.bind(AppRoutes.flightDynamicsPage, FlightDynamicsPage);
+  router.bind(AppRoutes.flightDynamicDatePage, FlightDynamicDatePage);
+  router.bind(AppRoutes.flightDynamicsListPage, FlightDynamicsListPage);
+  router.bind(AppRoutes.flightDynamicsDetailPage, FlightDynamicsDetailPage);
 }

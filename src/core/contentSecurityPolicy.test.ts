@@ -11,6 +11,13 @@ function directives(env: Record<string, string>): Record<string, string[]> {
   );
 }
 
+/** The sites shown in the in-app web page without being trusted, as a production build names them. */
+const FRAMED_ONLY = {
+  VITE_TOOLS_SITE: 'https://tools.corvanta.example',
+  VITE_LIVE_CHAT_SITE: 'https://chat.vendor.example/',
+};
+const FRAMED_ONLY_SOURCES = ['https://tools.corvanta.example', 'https://chat.vendor.example'];
+
 describe('the content security policy of a build', () => {
   it('of the sandbox build allows the app origin and the sandbox pages host on any port', () => {
     expect(directives({})).toEqual({
@@ -18,7 +25,7 @@ describe('the content security policy of a build', () => {
       'script-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
-      'frame-src': ['localhost:*'],
+      'frame-src': ['localhost:*', 'chat.localhost:*'],
       'connect-src': ["'self'", 'localhost:*'],
       'img-src': ["'self'", 'data:'],
       'style-src-elem': ["'self'", "'unsafe-inline'"],
@@ -27,6 +34,7 @@ describe('the content security policy of a build', () => {
 
   it('frames and fetches from the trusted entries: a host with its subdomains over https, an origin as it is', () => {
     const policy = directives({
+      ...FRAMED_ONLY,
       VITE_API_BASE_URL: 'https://api.corvanta.example/zel-api',
       VITE_TRUSTED_WEB_HOSTS: 'Corvanta.example, https://pay.partner.example:8443/result',
     });
@@ -34,6 +42,7 @@ describe('the content security policy of a build', () => {
       'https://corvanta.example',
       'https://*.corvanta.example',
       'https://pay.partner.example:8443',
+      ...FRAMED_ONLY_SOURCES,
     ]);
     expect(policy['connect-src']).toEqual([
       "'self'",
@@ -56,11 +65,30 @@ describe('the content security policy of a build', () => {
     [{ VITE_AIRLINE_SITE: 'https://www.corvanta.example' }, ['https://www.corvanta.example', 'localhost:*']],
     [{ VITE_TRUSTED_WEB_HOSTS: 'javascript:alert(1), corvanta.example:8443, *.evil.example' }, ["'none'"]],
   ])('frames the sites the settings %j trust: %j', (env, frameSources) => {
-    expect(directives(env)['frame-src']).toEqual(frameSources);
+    expect(directives({ ...env, ...FRAMED_ONLY })['frame-src']).toEqual(
+      frameSources[0] === "'none'" ? FRAMED_ONLY_SOURCES : [...frameSources, ...FRAMED_ONLY_SOURCES],
+    );
+  });
+
+  it('frames the tools site and the live chat without letting the app fetch from them', () => {
+    const policy = directives(FRAMED_ONLY);
+    expect(policy['frame-src']).toEqual(['localhost:*', ...FRAMED_ONLY_SOURCES]);
+    expect(policy['connect-src']).toEqual(["'self'", 'localhost:*']);
+  });
+
+  it('frames nothing when no setting names a site that can be framed', () => {
+    expect(
+      directives({
+        VITE_TRUSTED_WEB_HOSTS: 'javascript:alert(1)',
+        VITE_TOOLS_SITE: 'ftp://tools.example',
+        VITE_LIVE_CHAT_SITE: 'chat',
+      })['frame-src'],
+    ).toEqual(["'none'"]);
   });
 
   it('shows banner pictures from the hosts named for them', () => {
     const policy = directives({
+      ...FRAMED_ONLY,
       VITE_API_BASE_URL: 'https://api.corvanta.example/zel-api',
       VITE_BANNER_PICTURE_HOSTS: 'img.corvanta-cdn.example,https://media.corvanta.example',
     });

@@ -1,13 +1,20 @@
 // The page's Content-Security-Policy, written into index.html by the build from the same settings
 // the app reads, so that the page may reach exactly the back end, the trusted web pages and the
 // banner pictures those settings name.
-import { SANDBOX_WEB_PAGES_HOST, type SettingsEnv, settingList, settingText } from './readAppConfig.ts';
+import {
+  SANDBOX_LIVE_CHAT_HOST,
+  SANDBOX_WEB_PAGES_HOST,
+  type SettingsEnv,
+  settingList,
+  settingText,
+} from './readAppConfig.ts';
 
 /**
  * Where the sandbox's pages are when the web addresses are unset: its pages host under the port
  * the app is served from, which the build cannot know.
  */
 const SANDBOX_WEB_PAGES_SOURCE = `${SANDBOX_WEB_PAGES_HOST}:*`;
+const SANDBOX_LIVE_CHAT_SOURCE = `${SANDBOX_LIVE_CHAT_HOST}:*`;
 
 /** The origin of an address as a source, or null when it is not an http(s) address. */
 function originSource(address: string): string | null {
@@ -32,9 +39,9 @@ function entrySources(entry: string): string[] {
   return /^[a-z0-9.-]+$/.test(host) ? [`https://${host}`, `https://*.${host}`] : [];
 }
 
-function siteSource(env: SettingsEnv, name: string): string[] {
+function siteSource(env: SettingsEnv, name: string, sandboxSource = SANDBOX_WEB_PAGES_SOURCE): string[] {
   const address = settingText(env, name);
-  if (address === undefined) return [SANDBOX_WEB_PAGES_SOURCE];
+  if (address === undefined) return [sandboxSource];
   const origin = originSource(address);
   return origin ? [origin] : [];
 }
@@ -54,6 +61,12 @@ export function contentSecurityPolicy(env: SettingsEnv): string {
       ...siteSource(env, 'VITE_BOOKING_SITE'),
     ],
   );
+  // Shown in the in-app web page without being trusted: the tools site and the live chat.
+  const framedOnly = [
+    ...siteSource(env, 'VITE_TOOLS_SITE'),
+    ...siteSource(env, 'VITE_LIVE_CHAT_SITE', SANDBOX_LIVE_CHAT_SOURCE),
+  ];
+  const framed = unique([...trusted, ...framedOnly]);
   // Banner pictures come from the back end's host unless other hosts are named.
   const pictures = unique(settingList(env, 'VITE_BANNER_PICTURE_HOSTS')?.flatMap(entrySources) ?? api);
   const directives: [string, string[]][] = [
@@ -61,7 +74,7 @@ export function contentSecurityPolicy(env: SettingsEnv): string {
     ['script-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
-    ['frame-src', trusted.length > 0 ? trusted : ["'none'"]],
+    ['frame-src', framed.length > 0 ? framed : ["'none'"]],
     // Documents (PDF files) are downloaded from the airline's trusted sites.
     ['connect-src', unique(["'self'", ...api, ...trusted])],
     ['img-src', unique(["'self'", 'data:', ...pictures])],

@@ -15,6 +15,15 @@ describe('the settings of a build', () => {
     expect(config.trustedWebHosts).toEqual(['http://localhost:8123']);
   });
 
+  it('serves the sandbox live chat from a host the app does not trust, and the tools site beside the airline pages', () => {
+    const config = readAppConfig({}, served);
+    expect(config.toolsSiteBase).toBe('http://localhost:8123/web/tools');
+    expect(config.liveChatBase).toBe('http://chat.localhost:8123/web/livechat');
+    expect(
+      isTrustedAddress(`${config.liveChatBase}/corvanta_livechat/chat_zh_CN.html`, config.trustedWebHosts),
+    ).toBe(false);
+  });
+
   it('trusts the sandbox pages but never a page of the app origin', () => {
     const config = readAppConfig({}, served);
     expect(isTrustedAddress(`${config.airlineSiteAddress}/app-bridge`, config.trustedWebHosts)).toBe(true);

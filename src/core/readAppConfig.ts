@@ -18,6 +18,13 @@ export interface AppConfig {
   webRefererAddress: string;
   /** Scheme and host of the booking web site, without a final "/". */
   bookingSiteBase: string;
+  /** Scheme and host of the airline's tools web site (travel certificate), without a final "/". */
+  toolsSiteBase: string;
+  /**
+   * Scheme and host of the live-chat vendor's site, without a final "/". Its pages are framed but
+   * never trusted: keep its host out of `trustedWebHosts`.
+   */
+  liveChatBase: string;
   /** Address prefix of WeChat Pay's H5 pages, ending in "/". */
   wechatPayPagePrefix: string;
   /** Links whose address contains this host open with the system. */
@@ -43,6 +50,12 @@ export interface AppConfig {
  */
 export const SANDBOX_WEB_PAGES_HOST = 'localhost';
 
+/**
+ * The host name under which the sandbox plays the live-chat vendor: a subdomain of localhost, which
+ * browsers resolve to this machine, and another origin than the airline's pages.
+ */
+export const SANDBOX_LIVE_CHAT_HOST = 'chat.localhost';
+
 /** The text of a variable, or undefined when it is unset or empty. */
 export function settingText(env: SettingsEnv, name: string): string | undefined {
   const value = env[name];
@@ -67,9 +80,9 @@ function originOf(address: string): string {
 }
 
 /** The origin the sandbox serves its web pages from, beside the origin that serves the app. */
-function sandboxWebPagesOrigin(servingOrigin: string): string {
+function sandboxWebPagesOrigin(servingOrigin: string, host = SANDBOX_WEB_PAGES_HOST): string {
   const url = new URL(servingOrigin);
-  url.hostname = SANDBOX_WEB_PAGES_HOST;
+  url.hostname = host;
   return url.origin;
 }
 
@@ -87,6 +100,10 @@ export function readAppConfig(env: SettingsEnv, servingOrigin: string): AppConfi
     airlineSiteAddress,
     webRefererAddress: settingText(env, 'VITE_WEB_REFERER') ?? airlineSiteAddress,
     bookingSiteBase,
+    toolsSiteBase: settingText(env, 'VITE_TOOLS_SITE') ?? `${pages}/web/tools`,
+    liveChatBase:
+      settingText(env, 'VITE_LIVE_CHAT_SITE') ??
+      `${sandboxWebPagesOrigin(servingOrigin, SANDBOX_LIVE_CHAT_HOST)}/web/livechat`,
     wechatPayPagePrefix: settingText(env, 'VITE_WECHAT_PAY_PREFIX') ?? `${pages}/web/wechatpay/`,
     externalDocumentHost: settingText(env, 'VITE_EXTERNAL_DOCUMENT_HOST') ?? '',
     trustedWebHosts:

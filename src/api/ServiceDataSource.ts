@@ -1,0 +1,51 @@
+import { AirportDynamicsEntity } from '../models/service/AirportDynamicsEntity.ts';
+import { FollowFlightEntity } from '../models/service/FollowFlightEntity.ts';
+import { QueryAirportParam, QueryFlightNoParam } from '../models/service/flightStatusQueries.ts';
+import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
+import { envelope, testedList, untestedRecord } from './replyKinds.ts';
+import type { ServiceApi } from './ServiceApi.ts';
+
+/**
+ * Builds the flight-status requests and reads their replies. The followed list is read whatever the
+ * code; the queries report a refusal themselves and give null; follow and unfollow hand the reply
+ * to the store.
+ */
+export abstract class ServiceDataSource {
+  abstract flightInfoList(): Promise<FollowFlightEntity>;
+  abstract addFlight(record: AirportDynamicsEntity): Promise<ResponseEnvelope>;
+  abstract delFlight(id: number): Promise<ResponseEnvelope>;
+  abstract queryFlightNo(param: QueryFlightNoParam): Promise<AirportDynamicsEntity[] | null>;
+  abstract queryAirport(param: QueryAirportParam): Promise<AirportDynamicsEntity[] | null>;
+}
+
+export class ServiceRemoteDataSource extends ServiceDataSource {
+  constructor(private readonly api: ServiceApi) {
+    super();
+  }
+
+  async flightInfoList(): Promise<FollowFlightEntity> {
+    return untestedRecord(await this.api.flightInfoList(), FollowFlightEntity.fromJson);
+  }
+
+  async addFlight(record: AirportDynamicsEntity): Promise<ResponseEnvelope> {
+    return envelope(await this.api.addFlight(AirportDynamicsEntity.toJson(record)));
+  }
+
+  async delFlight(id: number): Promise<ResponseEnvelope> {
+    return envelope(await this.api.delFlight([id]));
+  }
+
+  async queryFlightNo(param: QueryFlightNoParam): Promise<AirportDynamicsEntity[] | null> {
+    return testedList(
+      await this.api.queryFlightNo(QueryFlightNoParam.toJson(param)),
+      AirportDynamicsEntity.fromJson,
+    );
+  }
+
+  async queryAirport(param: QueryAirportParam): Promise<AirportDynamicsEntity[] | null> {
+    return testedList(
+      await this.api.queryAirport(QueryAirportParam.toJson(param)),
+      AirportDynamicsEntity.fromJson,
+    );
+  }
+}
