@@ -59,7 +59,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.screenshot({ path: `/tmp/shots/city-search-${locale}.png` });
       await page
         .getByRole('region', { name: t.tip_inputChinesePinyinCodeAndEnglish })
-        .getByRole('button', { name: new RegExp(names.london, 'i') })
+        .getByRole('button', { name: new RegExp(names.london) })
         .click();
       await expect(card.getByText(names.london)).toBeVisible();
 
@@ -151,13 +151,50 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('region', { name: t.hotCities }).getByRole('button', { name: names.hk }).click();
       await card.getByRole('button', { name: t.search_flights }).click();
       await expect(page.getByText(t.tip_arrCitySelect ?? '')).toBeVisible();
+      await card.getByRole('button', { name: t.arrival_city }).click();
+      await page
+        .getByRole('region', { name: t.hotCities })
+        .getByRole('button', { name: names.shanghai })
+        .click();
+
+      // From the return-date field the first return day ends the calendar, with no go date.
+      await card.getByRole('button', { name: t.return_date }).click();
+      await dayButton(page, locale, 4).click();
+      await expect(card.getByRole('button', { name: t.return_date })).not.toContainText(
+        t.please_select ?? '',
+      );
+      await expect(card.getByRole('button', { name: t.departure_date })).toContainText(t.please_select ?? '');
+      await card.getByRole('button', { name: t.search_flights }).click();
+      await expect(page.getByText(t.tip_selectDepDate ?? '')).toBeVisible();
+      await card.getByRole('button', { name: t.departure_date }).click();
+      await dayButton(page, locale, 2).click();
+      await dayButton(page, locale, 5).click();
+      await expect(card.getByRole('button', { name: t.departure_date })).not.toContainText(
+        t.please_select ?? '',
+      );
+
+      // One way with a date of its own, two adults, a child, business class.
+      await card.getByRole('radio', { name: t.One_way }).check();
+      await card.getByRole('button', { name: t.departure_date }).click();
+      await dayButton(page, locale, 3).click();
+      await expect(card.getByRole('button', { name: t.departure_date })).not.toContainText(
+        t.please_select ?? '',
+      );
+      await card.getByRole('button', { name: t.home_passengersAndClass }).click();
+      const dialog = page.getByRole('dialog', { name: t.home_passengersAndClass });
+      await dialog.getByRole('button', { name: `${t.Adult} +` }).click();
+      await dialog.getByRole('button', { name: `${t.Child} +` }).click();
+      await dialog.getByRole('button', { name: t.business_class }).click();
+      await dialog.getByRole('button', { name: t.confirm }).click();
+      await expect(dialog).toHaveCount(0);
+
       await page.getByRole('tab', { name: t.tabBar_Mine }).click();
       await page.getByRole('button', { name: t.setting, exact: true }).first().click();
       await page.getByRole('button', { name: t.setting_language, exact: true }).click();
       await page
         .getByRole('button', { name: locale === 'en-US' ? '中国内地-简体中文' : 'Hong Kong SAR-English' })
         .click();
-      const other = locale === 'en-US' ? tables['zh-CN'] : tables['en-US'];
+      const other = (locale === 'en-US' ? tables['zh-CN'] : tables['en-US']) ?? {};
       await page
         .getByRole('button', { name: /^(返回|Back)$/ })
         .last()
@@ -166,12 +203,64 @@ for (const [locale, t] of Object.entries(tables)) {
         .getByRole('button', { name: /^(返回|Back)$/ })
         .last()
         .click();
-      await page.getByRole('tab', { name: other?.tabBar_Booking }).click();
-      await expect(
-        page
-          .getByRole('region', { name: other?.search_flights })
-          .getByRole('button', { name: other?.Departure_City }),
-      ).toContainText(other?.please_select ?? '');
+      await page.getByRole('tab', { name: other.tabBar_Booking }).click();
+
+      // Cities and dates are asked for again; trip type, passengers and cabin stay.
+      const after = form(page, other);
+      for (const field of [other.Departure_City, other.arrival_city, other.departure_date]) {
+        await expect(after.getByRole('button', { name: field })).toContainText(other.please_select ?? '');
+      }
+      await expect(after.getByRole('radio', { name: other.One_way })).toBeChecked();
+      await expect(after.getByTestId('adult-count')).toHaveText('2');
+      await expect(after.getByTestId('child-count')).toHaveText('1');
+      await expect(after.getByText(other.business_class ?? '')).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots/form-after-language-${locale}.png` });
+      await after.getByRole('radio', { name: other.round_trip }).check();
+      for (const field of [other.departure_date, other.return_date]) {
+        await expect(after.getByRole('button', { name: field })).toContainText(other.please_select ?? '');
+      }
     });
   });
 }
+
+test.describe('the search button’s return-date and adult checks, en-US', () => {
+  const t = tables['en-US'] ?? {};
+  test.use({ locale: 'en-US' });
+
+  // The calendar hands back a round trip only with a return day, and the passenger dialog never
+  // leaves fewer than one adult: the search's own checks for these stay behind the form's.
+  test('a go day alone is never taken, and zero adults become one', async ({ page, sandbox }) => {
+    const attempts: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('/selectFlight could not be opened')) attempts.push(message.text());
+    });
+    await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+    const card = form(page, t);
+    await card.getByRole('button', { name: t.Departure_City }).click();
+    await page.getByRole('region', { name: t.hotCities }).getByRole('button', { name: 'Hong Kong' }).click();
+    await card.getByRole('button', { name: t.arrival_city }).click();
+    await page.getByRole('region', { name: t.hotCities }).getByRole('button', { name: 'Shanghai' }).click();
+
+    await card.getByRole('button', { name: t.departure_date }).click();
+    await dayButton(page, 'en-US', 2).click();
+    await expect(page.getByRole('tab', { name: t.return_date })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
+    await expect(card.getByRole('button', { name: t.departure_date })).toContainText(t.please_select ?? '');
+    await card.getByRole('button', { name: t.search_flights }).click();
+    await expect(page.getByText(t.tip_selectDepDate ?? '')).toBeVisible();
+    await expect(page.getByText(t.tip_selectRetDate ?? '')).toHaveCount(0);
+
+    await card.getByRole('button', { name: t.home_passengersAndClass }).click();
+    const dialog = page.getByRole('dialog', { name: t.home_passengersAndClass });
+    await dialog.getByRole('textbox', { name: t.Adult, exact: true }).fill('0');
+    await dialog.getByRole('button', { name: t.confirm }).click();
+    await expect(card.getByTestId('adult-count')).toHaveText('1');
+
+    await card.getByRole('button', { name: t.departure_date }).click();
+    await dayButton(page, 'en-US', 2).click();
+    await dayButton(page, 'en-US', 3).click();
+    await card.getByRole('button', { name: t.search_flights }).click();
+    await expect.poll(() => attempts.length).toBe(1);
+    await expect(page.getByText(t.tip_adultQuantity ?? '')).toHaveCount(0);
+  });
+});

@@ -113,6 +113,9 @@ function Column({
         display: 'flex',
         flexDirection: 'column',
         alignItems: align === 'left' ? 'flex-start' : 'flex-end',
+        // A name that wraps (an English "Please select", a long city) keeps to its column's side.
+        textAlign: align,
+        overflowWrap: 'anywhere',
       }}
     >
       {children}

@@ -14,6 +14,16 @@ const smallButton: CSSProperties = {
   fontSize: sp(12),
 };
 
+// The card keeps its height in every language: a text too long for the space beside the buttons is
+// cut with an ellipsis rather than spilling out of the card.
+const oneLine: CSSProperties = {
+  margin: 0,
+  lineHeight: 1.3,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 /**
  * Above the search form: a greeting card with sign-in and registration for a guest, nothing for a
  * member. It overlaps the banner's lower edge while there are banners.
@@ -48,8 +58,8 @@ export const HomeGreetingHeader = observer(function HomeGreetingHeader({
     >
       <img src={avatar} alt="" style={{ width: dp(36), height: dp(36) }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <p style={{ margin: 0, fontSize: sp(14), color: colors.text }}>{translate('greeting')}</p>
-        <p style={{ margin: 0, fontSize: sp(12), color: colors.grey }}>{translate('plsLogin')}</p>
+        <p style={{ ...oneLine, fontSize: sp(14), color: colors.text }}>{translate('greeting')}</p>
+        <p style={{ ...oneLine, fontSize: sp(12), color: colors.grey }}>{translate('plsLogin')}</p>
       </div>
       <button
         type="button"

@@ -45,7 +45,9 @@ function rowButton(height: number) {
     margin: 0,
     padding: `0 ${dp(16)}`,
     border: 'none',
-    background: colors.white,
+    // The page is white already: a white row would cover the half-pixel line above it when the
+    // rows are snapped to device pixels, so every other line went missing.
+    background: 'transparent',
     display: 'flex',
     alignItems: 'center',
     textAlign: 'left',
@@ -73,7 +75,8 @@ function HitRow({
       <button type="button" onClick={() => onPick(city)} style={rowButton(44)}>
         <span>
           {before}
-          <span style={{ color: HIGHLIGHT }}>{found.toUpperCase()}</span>
+          {/* The city's own letters in the highlight colour: "lon" marks the "Lon" of London. */}
+          <span style={{ color: HIGHLIGHT }}>{found}</span>
           {after}
         </span>
       </button>
