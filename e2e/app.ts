@@ -53,3 +53,12 @@ export async function nextPaint(page: Page): Promise<void> {
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
   );
 }
+
+/**
+ * Reloads the page once its pictures have finished loading: a reload cuts off the pictures still
+ * on their way (the home page's banners), which the walk-throughs would count as failed requests.
+ */
+export async function reloadWhenPicturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.reload();
+}

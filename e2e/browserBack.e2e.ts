@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_MEMBERS } from '../sandbox/seed/members.ts';
-import { startAtRoot, startSignedIn, tabBar } from './app.ts';
+import { reloadWhenPicturesLoaded, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 const TOKEN_PATH = '/zel-api/zel-auth/oauth/token';
@@ -53,7 +53,7 @@ test.describe('the browser build in en-US', () => {
     // A reload on a page keeps the address and starts the app again.
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(heading(page)).toHaveText('Settings');
-    await page.reload();
+    await reloadWhenPicturesLoaded(page);
     await expect(tabBar(page)).toBeVisible({ timeout: 8000 });
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../sandbox/control.ts';
-import { startAtRoot, startSignedIn, tabBar } from './app.ts';
+import { reloadWhenPicturesLoaded, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Language = 'zh_CN' | 'en_US' | 'zh_HK';
@@ -152,7 +152,7 @@ test.describe('settings in zh-CN', () => {
     await expect(choice(page, true)).toHaveText(LANGUAGES.en_US.currencies[0]);
     await shot(page, 'test-results/shots/settings-currency-en_US.png');
 
-    await page.reload();
+    await reloadWhenPicturesLoaded(page);
     await expect(tabBar(page).getByRole('tab')).toHaveText([...LANGUAGES.en_US.tabs], { timeout: 8000 });
     await openSettingsFromMineTab(page, 'en_US');
     await page.getByRole('button', { name: 'Currency', exact: true }).click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from '../sandbox/seed/members.ts';
-import { startAtRoot, tabBar } from './app.ts';
+import { reloadWhenPicturesLoaded, startAtRoot, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -66,7 +66,7 @@ for (const [locale, t] of Object.entries(tables)) {
       ]);
       expect(String(requests[0]?.headers.authorization)).toMatch(/^Basic /);
 
-      await page.reload();
+      await reloadWhenPicturesLoaded(page);
       await expect(tabBar(page)).toBeVisible({ timeout: 8000 });
       await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
       await expect(tab.getByText(emailMember.nickName)).toBeVisible();

@@ -1,4 +1,4 @@
-import { tabBar } from './app.ts';
+import { reloadWhenPicturesLoaded, tabBar } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 const BANNERS = '/zel-api/zel-system/app-api/v1/adverts/banners';
@@ -30,7 +30,7 @@ test.describe('first start', () => {
     const banners = (await sandbox.requests()).filter((request) => request.path === BANNERS);
     expect(banners.length).toBeGreaterThanOrEqual(1);
 
-    await page.reload();
+    await reloadWhenPicturesLoaded(page);
     await expect(tabBar(page)).toBeVisible({ timeout: 8000 });
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
