@@ -1,12 +1,33 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
 // The sandbox that `npm run dev` proxies to; scripts/dev.ts starts it and sets this.
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080';
 
+/**
+ * Marks the entry script for eager compilation (V8's explicit compile hint): most of its code runs
+ * before the first page is drawn, and compiling it while the script streams in costs the main
+ * thread less than compiling each function on its first call. Other browsers read a comment.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    generateBundle: {
+      // After Vite's own additions to the top of the chunk: the hint counts only as the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerCompileHint()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

@@ -47,7 +47,7 @@ if (container) {
   const root = createRoot(container, { onUncaughtError: showFailure });
   const registry = new ServiceRegistry();
   const router = new AppRouter();
-  setupIonic();
+  void setupIonic();
   startApp({
     registry,
     router,
@@ -57,7 +57,12 @@ if (container) {
       root.render(
         <StrictMode>
           <RegistryContext.Provider value={registry}>
-            <RootApp languageStore={languageStore} router={router} firstPage={SplashPage} />
+            <RootApp
+              languageStore={languageStore}
+              router={router}
+              firstPage={SplashPage}
+              firstPageWithoutTexts
+            />
           </RegistryContext.Provider>
         </StrictMode>,
       ),

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import splashImage from '../../assets/images/splash_bg.svg';
 import { airlinePageAddress, COOKIE_POLICY_PATH, PRIVACY_POLICY_PATH } from '../core/airlineLinks.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
@@ -6,9 +6,18 @@ import { useAppRouter } from '../core/navigation/navigatorContext.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
 import { PROTOCOL_KEY, preferences } from '../core/Preferences.ts';
 import { useService } from '../core/useService.ts';
+import { whenIdle } from '../core/whenIdle.ts';
 import { usePlatform } from '../platform/PlatformContext.ts';
 import { colors, dp } from '../ui/theme.ts';
-import { PrivacyAgreementDialog, PrivacyConfirmDialog } from './PrivacyDialogs.tsx';
+import { preloadable } from './preloadable.tsx';
+import { preloadRootPage } from './routePages.tsx';
+
+// The dialogs are needed at the end of the countdown at the earliest; they load during it.
+const loadPrivacyDialogs = () => import('./PrivacyDialogs.tsx');
+const agreementDialog = preloadable(() => loadPrivacyDialogs().then((m) => m.PrivacyAgreementDialog));
+const confirmDialog = preloadable(() => loadPrivacyDialogs().then((m) => m.PrivacyConfirmDialog));
+const PrivacyAgreementDialog = agreementDialog.Component;
+const PrivacyConfirmDialog = confirmDialog.Component;
 
 export const SPLASH_TOTAL_MS = 2000;
 export const SPLASH_TICK_MS = 1000;
@@ -44,7 +53,9 @@ export function SplashPage() {
   const { systemBars, appExit } = usePlatform();
   const accepted = useRef(false);
 
-  useEffect(() => {
+  // Before the first frame of the page: the two seconds count from when it is shown, and the launch
+  // picture goes in the frame that draws the page over it.
+  useLayoutEffect(() => {
     document.getElementById('launch')?.remove();
     accepted.current = preferences.getBool(PROTOCOL_KEY, false);
 
@@ -100,6 +111,13 @@ export function SplashPage() {
       statusBarLightIcons: true,
       navigationBarColor: '#FF000000',
       navigationBarLightIcons: true,
+    });
+    // What comes after the countdown loads once this page is on screen.
+    void whenIdle().then(() => {
+      preloadRootPage();
+      if (accepted.current) return;
+      agreementDialog.preload();
+      confirmDialog.preload();
     });
     return cancel;
   }, [router, languageStore, systemBars, appExit]);
