@@ -89,7 +89,9 @@ if (window === window.top) {
     const element = document.querySelector(selector);
     return element !== null && element.checkVisibility();
   }
-  function check(now) {
+  function check() {
+    // The time the frame's drawing starts (the callback's own argument is when the frame was due).
+    const now = performance.now();
     if (Number.isNaN(startup.splash) && shown('[data-testid="splash-page"]')) startup.splash = now;
     if (shown('[role="tablist"]')) startup.root = now;
     else requestAnimationFrame(check);
