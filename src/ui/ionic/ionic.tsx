@@ -29,7 +29,14 @@ let frame: Promise<void> | null = null;
 export function setupIonic(): Promise<void> {
   frame ??= whenIdle()
     .then(() => import('./ionicFrame.ts'))
-    .then((ionic) => ionic.initializeIonicFrame());
+    .then(
+      (ionic) => ionic.initializeIonicFrame(),
+      (failure: unknown) => {
+        // Tried again at the next call.
+        frame = null;
+        throw failure;
+      },
+    );
   return frame;
 }
 
