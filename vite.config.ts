@@ -6,19 +6,23 @@ import pkg from './package.json' with { type: 'json' };
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080';
 
 /**
- * Marks the entry script for eager compilation (V8's explicit compile hint): most of its code runs
- * before the first page is drawn, and compiling it while the script streams in costs the main
- * thread less than compiling each function on its first call. Other browsers read a comment.
+ * Marks the scripts of the start, the entry and the root tab page with what it imports, for eager
+ * compilation (V8's explicit compile hint): most of their code runs as soon as they are in, and
+ * compiling them while they stream in costs the main thread less than compiling each function on
+ * its first call. Other browsers read a comment.
  */
 function eagerCompileHint(): Plugin {
   return {
     name: 'eager-compile-hint',
     generateBundle: {
-      // After Vite's own additions to the top of the chunk: the hint counts only as the first line.
+      // After Vite's own additions to the top of a chunk: the hint counts only as the first line.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry)
+        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+        const rootTab = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/RootTabPage.tsx'));
+        const eager = new Set(rootTab ? [rootTab.fileName, ...rootTab.imports] : []);
+        for (const chunk of chunks) {
+          if (chunk.isEntry || eager.has(chunk.fileName))
             chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
@@ -44,5 +48,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // The WebView loads module preloads itself.
+    modulePreload: { polyfill: false },
   },
 });
