@@ -27,8 +27,33 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Marks the scripts of the start, the entry and the root tab page with what it imports, for eager
+ * compilation (V8's explicit compile hint): most of their code runs as soon as they are in, and
+ * compiling them while they stream in costs the main thread less than compiling each function on
+ * its first call. Other browsers read a comment.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    generateBundle: {
+      // After Vite's own additions to the top of a chunk: the hint counts only as the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+        const rootTab = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/RootTabPage.tsx'));
+        const eager = new Set(rootTab ? [rootTab.fileName, ...rootTab.imports] : []);
+        for (const chunk of chunks) {
+          if (chunk.isEntry || eager.has(chunk.fileName))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), eagerCompileHint()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
@@ -45,5 +70,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // The WebView loads module preloads itself.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,8 +1,4 @@
-// Figures of the booking tab: the JavaScript loaded before the root tab page shows (the home page
-// and its carousel included), and the longest main-thread task of one keystroke in the city picker.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The longest main-thread task of one keystroke in the city picker, over the full city list.
 import type { Browser } from '@playwright/test';
 
 const CREDENTIAL = 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
@@ -20,7 +16,7 @@ async function accessToken(url: string): Promise<string> {
   return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
 }
 
-export async function measureBookingTab(url: string, dist: string, browser: Browser, cpuSlowdown: number) {
+export async function measureCitySearch(url: string, browser: Browser, cpuSlowdown: number) {
   const token = await accessToken(url);
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
   await context.addInitScript((accessToken) => {
@@ -29,20 +25,11 @@ export async function measureBookingTab(url: string, dist: string, browser: Brow
     localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
   }, token);
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.resourceType() === 'script' && path.startsWith('/assets/')) scripts.add(path);
-  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url);
   await page.getByRole('tablist').last().waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Search flights' }).waitFor({ timeout: 30_000 });
-  const rootTabJs = [...scripts].reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length,
-    0,
-  );
 
   await page.getByRole('button', { name: 'From', exact: true }).click();
   const box = page.getByRole('searchbox');
@@ -70,5 +57,5 @@ export async function measureBookingTab(url: string, dist: string, browser: Brow
   // The browser reports tasks of 50 ms and more only: 0 means no such task.
   const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
   await context.close();
-  return { rootTabJsKiB: rootTabJs / 1024, cityKeystrokeLongestTaskMs: longest };
+  return longest;
 }

@@ -1,6 +1,7 @@
-// How long the main thread is blocked when a 1 MiB flight-search reply is decoded in place, and
-// when it goes through the app's decoding worker. Runs in a browser page (bench/decode.html).
-import { decodeJsonText, JsonDecoder } from '../src/net/jsonDecoding.ts';
+// How long the main thread is blocked when a 1 MiB or a 4 MiB flight-search reply is decoded in
+// place, as the app does, and when it goes through a decoding worker instead. Runs in a browser page
+// (bench/decode.html).
+import { decodeJsonText } from '../src/net/jsonDecoding.ts';
 
 const ONE_MIB = 1024 * 1024;
 const RUNS = 7;
@@ -69,18 +70,37 @@ async function longestBlock(work: () => Promise<unknown>): Promise<number> {
   return longest;
 }
 
-export async function measureDecode(): Promise<{ mainMs: number; workerBlockMs: number }> {
-  const text = flightSearchReply();
-  const decoder = new JsonDecoder();
-  // The first round starts the worker and warms both paths up; it is not counted.
-  decodeJsonText(text);
-  await decoder.decode(text);
+const SIZES = [
+  { label: '1mib', bytes: ONE_MIB },
+  { label: '4mib', bytes: 4 * ONE_MIB },
+];
 
-  const main: number[] = [];
-  const worker: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    main.push(await longestBlock(async () => decodeJsonText(text)));
-    worker.push(await longestBlock(() => decoder.decode(text)));
+/** Decodes through a worker; the decoded object comes back by structured clone. */
+function workerDecoder(): (text: string) => Promise<unknown> {
+  const worker = new Worker(new URL('./decodeWorker.ts', import.meta.url), { type: 'module' });
+  return (text) =>
+    new Promise((resolve) => {
+      worker.onmessage = (event) => resolve(event.data);
+      worker.postMessage(text);
+    });
+}
+
+export async function measureDecode(): Promise<{ label: string; mainMs: number; workerBlockMs: number }[]> {
+  const decodeInWorker = workerDecoder();
+  const figures = [];
+  for (const { label, bytes } of SIZES) {
+    const text = flightSearchReply(bytes);
+    // The first round starts the worker and warms both paths up; it is not counted.
+    decodeJsonText(text);
+    await decodeInWorker(text);
+
+    const main: number[] = [];
+    const worker: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      main.push(await longestBlock(async () => decodeJsonText(text)));
+      worker.push(await longestBlock(() => decodeInWorker(text)));
+    }
+    figures.push({ label, mainMs: median(main), workerBlockMs: median(worker) });
   }
-  return { mainMs: median(main), workerBlockMs: median(worker) };
+  return figures;
 }

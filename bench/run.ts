@@ -8,7 +8,7 @@ import { type Browser, chromium } from '@playwright/test';
 import Fastify from 'fastify';
 import { startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
-import { measureBookingTab } from './citySearch.ts';
+import { measureCitySearch } from './citySearch.ts';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
@@ -16,6 +16,8 @@ const distFloor = join(root, 'dist-floor');
 const distBench = join(root, 'dist-bench');
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
+/** The splash page's countdown, which the root tab page waits for whatever the app does. */
+const SPLASH_COUNTDOWN_MS = 2000;
 
 function run(command: string, args: string[]): void {
   execFileSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], cwd: root });
@@ -71,13 +73,108 @@ async function firstContentfulPaint(url: string, browser: Browser): Promise<numb
   return median(samples);
 }
 
-/** How long the main thread is blocked decoding a 1 MiB flight-search reply, in place and through the worker. */
-async function measureDecode(url: string, browser: Browser) {
+/**
+ * Runs in the app's window before its scripts: stores the privacy agreement, collects long tasks and
+ * checks once a frame for the splash page and the root tab bar, so that a time is that of the frame
+ * that drew the element. Plain script text: tsx would wrap named functions in a helper the page lacks.
+ */
+const STARTUP_PROBE = `
+if (window === window.top) {
+  localStorage.setItem('corvanta.protocol', 'true');
+  const startup = { splash: NaN, root: NaN, tasks: [] };
+  window.startup = startup;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) startup.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  function shown(selector) {
+    const element = document.querySelector(selector);
+    return element !== null && element.checkVisibility();
+  }
+  function check() {
+    // The time the frame's drawing starts (the callback's own argument is when the frame was due).
+    const now = performance.now();
+    if (Number.isNaN(startup.splash) && shown('[data-testid="splash-page"]')) startup.splash = now;
+    if (shown('[role="tablist"]')) startup.root = now;
+    else requestAnimationFrame(check);
+  }
+  requestAnimationFrame(check);
+}`;
+
+interface StartupSample {
+  splashMs: number;
+  rootTabMs: number;
+  longestTaskMs: number;
+  longTasks: number;
+  /** Addresses of the scripts fetched before the root tab bar showed. */
+  scripts: string[];
+}
+
+/**
+ * One cold start with the privacy agreement already stored: when the app's own splash page and the
+ * root tab bar were first drawn, and the long tasks before the tab bar.
+ */
+async function startOnce(url: string, browser: Browser): Promise<StartupSample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  await context.addInitScript({ content: STARTUP_PROBE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => !Number.isNaN((window as unknown as { startup: { root: number } }).startup.root),
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  // Long tasks are reported after they end; one more frame lets the last one in.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const sample = await page.evaluate(() => {
+    const { splash, root, tasks } = (
+      window as unknown as {
+        startup: { splash: number; root: number; tasks: { start: number; duration: number }[] };
+      }
+    ).startup;
+    const before = tasks.filter((task) => task.start < root);
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < root && /\.m?js$/.test(new URL(entry.name).pathname))
+      .map((entry) => new URL(entry.name).pathname);
+    return {
+      splashMs: splash,
+      rootTabMs: root,
+      longestTaskMs: Math.max(0, ...before.map((task) => task.duration)),
+      longTasks: before.length,
+      scripts,
+    };
+  });
+  await context.close();
+  return sample;
+}
+
+async function measureStartup(url: string, browser: Browser) {
+  const samples: StartupSample[] = [];
+  for (let i = 0; i < LOADS; i++) samples.push(await startOnce(url, browser));
+  const of = (pick: (sample: StartupSample) => number) => median(samples.map(pick));
+  return {
+    splashMs: of((sample) => sample.splashMs),
+    rootTabMs: of((sample) => sample.rootTabMs),
+    longestTaskMs: of((sample) => sample.longestTaskMs),
+    longTasks: of((sample) => sample.longTasks),
+    scripts: [...new Set(samples.flatMap((sample) => sample.scripts))],
+  };
+}
+
+type DecodeFigures = Awaited<ReturnType<typeof import('./decode.ts').measureDecode>>;
+
+/** How long the main thread is blocked decoding flight-search replies of each size, in place and through the worker. */
+async function measureDecode(url: string, browser: Browser): Promise<DecodeFigures> {
   const page = await browser.newPage();
   await page.goto(url);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  type Measure = () => Promise<{ mainMs: number; workerBlockMs: number }>;
-  const result = await page.evaluate(() => (window as unknown as { measureDecode: Measure }).measureDecode());
+  const result = await page.evaluate(() =>
+    (window as unknown as { measureDecode: () => Promise<DecodeFigures> }).measureDecode(),
+  );
   await page.close();
   return result;
 }
@@ -94,8 +191,9 @@ run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts']);
 run('npx', ['vite', 'build', '--config', 'bench/decode.vite.config.ts']);
 
 const initial = initialAssets(join(dist, 'index.html'), dist);
+// Every script of the build, the module workers (.mjs) included.
 const allJs = readdirSync(join(dist, 'assets'))
-  .filter((file) => file.endsWith('.js'))
+  .filter((file) => file.endsWith('.js') || file.endsWith('.mjs'))
   .map((file) => join(dist, 'assets', file));
 
 const sandbox = await startSandbox(0, { distDir: dist });
@@ -120,12 +218,20 @@ try {
   print('fcp-app', Math.round(app), 'ms');
   print('fcp-floor', Math.round(bare), 'ms');
   print('fcp-ratio', app / bare);
+  const startup = await measureStartup(`${sandbox.url}/`, browser);
+  print('splash-page-ms', Math.round(startup.splashMs), 'ms');
+  print('root-tab-ms', Math.round(startup.rootTabMs), 'ms');
+  print('boot-work-ms', Math.round(startup.rootTabMs - SPLASH_COUNTDOWN_MS), 'ms');
+  print('start-longest-task-ms', Math.round(startup.longestTaskMs), 'ms');
+  print('start-long-tasks', startup.longTasks);
+  print('root-tab-js-gzip', gzipKiB(startup.scripts.map((path) => join(dist, path))), 'KiB');
   const decode = await measureDecode(`${floorUrl}decode/decode.html`, browser);
-  print('decode-1mib-main', decode.mainMs, 'ms');
-  print('decode-1mib-worker-block', decode.workerBlockMs, 'ms');
-  const bookingTab = await measureBookingTab(sandbox.url, dist, browser, CPU_SLOWDOWN);
-  print('root-tab-js-gzip', bookingTab.rootTabJsKiB, 'KiB');
-  print('city-search-longest-task-ms', Math.round(bookingTab.cityKeystrokeLongestTaskMs), 'ms');
+  for (const { label, mainMs, workerBlockMs } of decode) {
+    print(`decode-${label}-main-block`, mainMs, 'ms');
+    print(`decode-${label}-worker-block`, workerBlockMs, 'ms');
+  }
+  const citySearchLongestTask = await measureCitySearch(sandbox.url, browser, CPU_SLOWDOWN);
+  print('city-search-longest-task-ms', Math.round(citySearchLongestTask), 'ms');
 } finally {
   await browser.close();
   await sandbox.app.close();

@@ -50,10 +50,15 @@ export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sand
     },
     { scope: 'worker' },
   ],
-  sandbox: async ({ sandboxServer }, use) => {
-    await sandboxServer.reset();
-    await use(sandboxServer);
-  },
+  // Automatic, so that every walk-through starts from the seeded world, whether or not it talks to
+  // the sandbox itself: an earlier one in the same worker may have changed a member.
+  sandbox: [
+    async ({ sandboxServer }, use) => {
+      await sandboxServer.reset();
+      await use(sandboxServer);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
   },

@@ -55,7 +55,7 @@ if (container) {
       restart: translate('app_closed_restart'),
     }),
   });
-  setupIonic();
+  void setupIonic();
   // A browser has no back key of its own: its Back button and Escape stand for it.
   if (!isNativePlatform()) bindBrowserHistory(router);
   startApp({
@@ -67,7 +67,12 @@ if (container) {
       root.render(
         <StrictMode>
           <RegistryContext.Provider value={registry}>
-            <RootApp languageStore={languageStore} router={router} firstPage={SplashPage} />
+            <RootApp
+              languageStore={languageStore}
+              router={router}
+              firstPage={SplashPage}
+              firstPageWithoutTexts
+            />
           </RegistryContext.Provider>
         </StrictMode>,
       ),

@@ -1,4 +1,3 @@
-import { Worker } from 'node:worker_threads';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
@@ -8,13 +7,6 @@ import { AuthInterceptor } from '../net/AuthInterceptor.ts';
 import { HttpFailure } from '../net/HttpFailure.ts';
 import { HttpLogInterceptor } from '../net/HttpLogInterceptor.ts';
 import { httpErrorMessage } from '../net/httpErrorMessage.ts';
-import {
-  answerDecodeRequest,
-  type DecodeReply,
-  type DecodeRequest,
-  JsonDecoder,
-  type JsonWorkerPort,
-} from '../net/jsonDecoding.ts';
 import { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import { EndpointService } from './EndpointService.ts';
 
@@ -57,14 +49,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function build(options: { printBodies?: boolean; decoder?: JsonDecoder } = {}) {
+function build(options: { printBodies?: boolean } = {}) {
   const config = new ApiConfig(`${sandbox.url}/zel-api`);
   // A late line of an earlier test's client must not land in this test's lines.
   const sink = lines;
-  const client = new ApiClient(config, {
-    clientCredential: CREDENTIAL,
-    decoder: options.decoder,
-  }).addInterceptors([
+  const client = new ApiClient(config, { clientCredential: CREDENTIAL }).addInterceptors([
     new AuthInterceptor({
       tokenUrl: config.tokenUrl,
       readAccessToken: async () => session.accessToken,
@@ -292,31 +281,6 @@ describe('the log', () => {
   });
 });
 
-/** A Node worker thread running the app's own worker module, as a Web Worker would. */
-function nodeJsonWorker(posted: DecodeRequest[]): JsonWorkerPort {
-  const script = new URL('../net/jsonDecodeWorker.ts', import.meta.url).href;
-  const worker = new Worker(
-    `const { parentPort, workerData } = require('node:worker_threads');
-     globalThis.self = globalThis;
-     globalThis.postMessage = (message) => parentPort.postMessage(message);
-     parentPort.on('message', (data) => globalThis.onmessage({ data }));
-     import(workerData);`,
-    { eval: true, workerData: script, execArgv: ['--import', 'tsx'] },
-  );
-  const port: JsonWorkerPort = {
-    onmessage: null,
-    onerror: null,
-    postMessage(message) {
-      posted.push(message);
-      worker.postMessage(message);
-    },
-    terminate: () => void worker.terminate(),
-  };
-  worker.on('message', (data: DecodeReply) => port.onmessage?.({ data }));
-  worker.on('error', (error) => port.onerror?.(error));
-  return port;
-}
-
 describe('decoding replies', () => {
   const flights = Array.from({ length: 900 }, (_, index) => ({
     flightNo: `KV${1000 + index}`,
@@ -325,67 +289,28 @@ describe('decoding replies', () => {
     cabins: [{ code: 'Y', price: 1200 + index, seats: 9 }],
   }));
 
-  it('decodes a 150 KiB reply in the worker and a small one in place', async () => {
-    const posted: DecodeRequest[] = [];
-    const worker = nodeJsonWorker(posted);
-    const { api } = build({ decoder: new JsonDecoder(() => worker), printBodies: false });
+  it('decodes a 150 KiB reply whole, as a small one', async () => {
+    const { api } = build({ printBodies: false });
     const large = { code: '00000', data: { flights, note: 'x'.repeat(80_000) }, msg: 'ok' };
     expect(JSON.stringify(large).length).toBeGreaterThan(150 * 1024);
-    try {
-      reply(PING, OK);
-      expect(await api.get(PING)).toEqual(new ResponseEnvelope('00000', null, 'ok'));
-      expect(posted).toHaveLength(0);
-      reply(PING, large);
-      const envelope = await api.get(PING);
-      expect(posted).toHaveLength(1);
-      expect(envelope.data).toEqual(large.data);
-    } finally {
-      worker.terminate();
-    }
+    reply(PING, OK);
+    expect(await api.get(PING)).toEqual(new ResponseEnvelope('00000', null, 'ok'));
+    reply(PING, large);
+    expect((await api.get(PING)).data).toEqual(large.data);
   });
 
-  it('decodes a large compressed reply in the worker, though its Content-Length is small', async () => {
-    const posted: DecodeRequest[] = [];
-    const worker: JsonWorkerPort = {
-      onmessage: null,
-      onerror: null,
-      postMessage(message) {
-        posted.push(message);
-        queueMicrotask(() => worker.onmessage?.({ data: answerDecodeRequest(message) }));
-      },
-      terminate: () => {},
-    };
-    const text = JSON.stringify({ code: '00000', data: { flights }, msg: 'ok' });
-    // The WebView hands over the unpacked text with the packed length.
-    const packed = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => ({
-      data: text,
-      status: 200,
-      statusText: 'OK',
-      headers: { 'content-length': String(Math.round(text.length / 12)) },
-      config,
-    });
+  it('keeps a large body that is not JSON as its text', async () => {
+    const page = `<html>${'<p>busy</p>'.repeat(8000)}</html>`;
     const client = new ApiClient(new ApiConfig('http://127.0.0.1:9/zel-api'), {
       clientCredential: CREDENTIAL,
-      decoder: new JsonDecoder(() => worker),
-      adapter: packed,
+      adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => ({
+        data: page,
+        status: 200,
+        statusText: 'OK',
+        headers: { 'content-type': 'text/html' },
+        config,
+      }),
     });
-    expect(text.length).toBeGreaterThan(64 * 1024);
-    const response = await client.get(`${client.baseUrl}${PING}`);
-    expect(posted).toHaveLength(1);
-    expect(response.data).toEqual({ code: '00000', data: { flights }, msg: 'ok' });
-  });
-
-  it('keeps a large body that is not JSON as its text, and decodes in place when no worker can start', async () => {
-    const page = `<html>${'<p>busy</p>'.repeat(8000)}</html>`;
-    const posted: DecodeRequest[] = [];
-    const worker = nodeJsonWorker(posted);
-    try {
-      expect(await new JsonDecoder(() => worker).decode(page)).toBe(page);
-      expect(posted).toHaveLength(1);
-    } finally {
-      worker.terminate();
-    }
-    const json = JSON.stringify({ flights });
-    expect(await new JsonDecoder(() => null).decode(json)).toEqual({ flights });
+    expect((await client.get(`${client.baseUrl}${PING}`)).data).toBe(page);
   });
 });

@@ -51,7 +51,8 @@ describe('RootApp', () => {
   it('redraws an open page in the new language without closing it or changing its tab', async () => {
     const { languageStore, router } = await startApp();
     await userEvent.click(screen.getByRole('button', { name: 'home' }));
-    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    // The root tab page's code arrives on first use.
+    await userEvent.click(await screen.findByRole('tab', { name: '我的' }));
 
     act(() => languageStore.changeLanguage('en', 'en_US'));
 
@@ -76,7 +77,41 @@ describe('RootApp', () => {
     await userEvent.click(screen.getByText('确定'));
     expect(hidden).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: 'home' }));
-    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(await screen.findByRole('tablist')).toBeInTheDocument();
     expect(hidden).toBe(1);
+  });
+
+  it.each([
+    ['at once when it shows no text', true, 1],
+    ['only with its texts otherwise', false, 0],
+  ])('draws the first page %s', async (_case, firstPageWithoutTexts, before) => {
+    const languageStore = new LanguageStore({ getLanguage: () => 'en_US', saveLanguage: async () => true });
+    const router = new AppRouter();
+    render(
+      <RootApp
+        languageStore={languageStore}
+        router={router}
+        firstPage={() => <main aria-label="picture" />}
+        firstPageWithoutTexts={firstPageWithoutTexts}
+      />,
+    );
+    // The table is read asynchronously: nothing of it is in before the first draw.
+    expect(screen.queryAllByRole('main', { name: 'picture' })).toHaveLength(before);
+    expect(await screen.findByRole('main', { name: 'picture' })).toBeInTheDocument();
+  });
+
+  it('keeps a first page without texts, with a page opened above it, while the table is still on its way', async () => {
+    const languageStore = new LanguageStore({ getLanguage: () => 'zh_HK', saveLanguage: async () => true });
+    const router = new AppRouter();
+    configureRoutes(router);
+    bindRoutePages(router);
+    render(
+      <RootApp languageStore={languageStore} router={router} firstPage={FirstPage} firstPageWithoutTexts />,
+    );
+    expect(screen.getByRole('main', { name: 'first' })).toBeInTheDocument();
+    act(() => void router.navigateTo(AppRoutes.rootPage));
+    // Still the same page, now under the root tab page, which shows its texts once the table is in.
+    expect(screen.getByRole('main', { name: 'first', hidden: true })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '我的' })).toBeInTheDocument();
   });
 });

@@ -22,6 +22,11 @@ export interface RootAppProps {
   router: AppRouter;
   /** The page shown first; every later page goes through the router. */
   firstPage: ComponentType;
+  /**
+   * The first page shows no text, so it is drawn at once, before the language's table has arrived;
+   * a page or dialog opened above it before the table is in waits for the table.
+   */
+  firstPageWithoutTexts?: boolean;
   keyboard?: KeyboardPort;
 }
 
@@ -33,6 +38,7 @@ export const RootApp = observer(function RootApp({
   languageStore,
   router,
   firstPage: FirstPage,
+  firstPageWithoutTexts = false,
   keyboard = webKeyboard,
 }: RootAppProps) {
   const { locale, countryCode } = languageStore;
@@ -42,6 +48,8 @@ export const RootApp = observer(function RootApp({
   const [failure, setFailure] = useState<unknown>(null);
   const anyShown = useRef(false);
   anyShown.current = shown !== null;
+  // Once drawn, the navigator stays: taking it down would make its pages anew.
+  const drawn = useRef(false);
 
   useState(() => {
     if (untracked(() => router.stack.length === 0)) router.start(() => <FirstPage />);
@@ -74,13 +82,16 @@ export const RootApp = observer(function RootApp({
   };
 
   if (failure !== null) throw failure;
-  if (shown === null) return null;
+  // Read only until the table is in, so that later navigation does not redraw the root.
+  const onlyFirstPage = () => router.stack.length === 1 && router.stack[0]?.name === null;
+  if (shown === null && !drawn.current && !(firstPageWithoutTexts && onlyFirstPage())) return null;
+  drawn.current = true;
   return (
     <IonApp style={{ fontFamily: fonts.body }}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard itself has no use for this tap */}
       <div style={{ position: 'absolute', inset: 0 }} onClick={tapOutside}>
-        <NavigatorHost router={router} locale={shown} />
+        <NavigatorHost router={router} locale={shown ?? ''} />
       </div>
       <ToastHost />
     </IonApp>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import splashImage from '../../assets/images/splash_bg.svg';
 import { airlinePageAddress, COOKIE_POLICY_PATH, PRIVACY_POLICY_PATH } from '../core/airlineLinks.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
@@ -7,10 +7,19 @@ import { useAppRouter, useRouteEntry } from '../core/navigation/navigatorContext
 import { AppRoutes } from '../core/navigation/routeTable.ts';
 import { PROTOCOL_KEY, preferences } from '../core/Preferences.ts';
 import { useService } from '../core/useService.ts';
+import { whenIdle } from '../core/whenIdle.ts';
 import { usePlatform } from '../platform/PlatformContext.ts';
 import { colors, dp } from '../ui/theme.ts';
 import { loadHomePage } from './homePageChunk.ts';
-import { PrivacyAgreementDialog, PrivacyConfirmDialog } from './PrivacyDialogs.tsx';
+import { preloadable } from './preloadable.tsx';
+import { preloadRootPage } from './routePages.tsx';
+
+// The dialogs are needed at the end of the countdown at the earliest; they load during it.
+const loadPrivacyDialogs = () => import('./PrivacyDialogs.tsx');
+const agreementDialog = preloadable(() => loadPrivacyDialogs().then((m) => m.PrivacyAgreementDialog));
+const confirmDialog = preloadable(() => loadPrivacyDialogs().then((m) => m.PrivacyConfirmDialog));
+const PrivacyAgreementDialog = agreementDialog.Component;
+const PrivacyConfirmDialog = confirmDialog.Component;
 
 export const SPLASH_TOTAL_MS = 2000;
 export const SPLASH_TICK_MS = 1000;
@@ -57,10 +66,10 @@ export function SplashPage() {
   const { systemBars, appExit } = usePlatform();
   const accepted = useRef(false);
 
-  useEffect(() => {
+  // Before the first frame of the page: the two seconds count from when it is shown, and the launch
+  // picture goes in the frame that draws the page over it.
+  useLayoutEffect(() => {
     document.getElementById('launch')?.remove();
-    // Nothing waits for it: the tab asks for the page itself when it is first shown.
-    loadHomePage().catch(() => {});
     accepted.current = preferences.getBool(PROTOCOL_KEY, false);
 
     const agree = () => {
@@ -117,6 +126,15 @@ export function SplashPage() {
       statusBarLightIcons: true,
       navigationBarColor: '#FF000000',
       navigationBarLightIcons: true,
+    });
+    // What comes after the countdown loads once this page is on screen.
+    void whenIdle().then(() => {
+      preloadRootPage();
+      // Nothing waits for it: the tab asks for the page itself when it is first shown.
+      loadHomePage().catch(() => {});
+      if (accepted.current) return;
+      agreementDialog.preload();
+      confirmDialog.preload();
     });
     return cancel;
   }, [router, languageStore, systemBars, appExit]);

@@ -10,6 +10,7 @@ import { eventBus, RegistryEventBus } from '../core/EventBus.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
 import { AppDatabaseProvider, openAppDatabase } from '../core/localDatabase.ts';
 import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
+import { whenIdle } from '../core/whenIdle.ts';
 import { ForgetPasswordStore } from '../features/account/ForgetPasswordStore.ts';
 import { LoginStore } from '../features/account/LoginStore.ts';
 import { RegisterStore } from '../features/account/RegisterStore.ts';
@@ -48,7 +49,8 @@ export interface StoragePorts {
 export const deviceStorage: StoragePorts = {
   preferences: createPreferencesPort,
   secureStorage: createSecureStorage,
-  openDatabase: () => openAppDatabase(),
+  // The database library is not needed by the first page: it loads once the splash page is drawn.
+  openDatabase: () => whenIdle().then(() => openAppDatabase()),
 };
 
 /**

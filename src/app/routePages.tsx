@@ -2,7 +2,16 @@ import { lazy, Suspense } from 'react';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
 import { loadHomePage } from './homePageChunk.ts';
-import { RootTabPage, type RootTabPages } from './RootTabPage.tsx';
+import { preloadable } from './preloadable.tsx';
+import type { RootTabPages } from './RootTabPage.tsx';
+
+// The root tab page is not part of the entry script: the splash page loads it during its countdown,
+// so that it is in place when the countdown ends.
+const rootTabPage = preloadable(() => import('./RootTabPage.tsx').then((m) => m.RootTabPage));
+const RootTabPage = rootTabPage.Component;
+
+/** Starts loading the root tab page's code. */
+export const preloadRootPage = rootTabPage.preload;
 
 const MineTabPage = lazy(() =>
   import('../features/member/MineTabPage.tsx').then((m) => ({ default: m.MineTabPage })),

@@ -9,12 +9,11 @@ import axios, {
 import type { ApiConfig } from './ApiConfig.ts';
 import { toHttpFailure } from './HttpFailure.ts';
 import type { HttpInterceptor } from './HttpInterceptor.ts';
-import { JsonDecoder } from './jsonDecoding.ts';
+import { decodeJsonText } from './jsonDecoding.ts';
 
 export interface ApiClientOptions {
   /** "Basic " and this Base64 text go on every request that carries no member token. */
   clientCredential: string;
-  decoder?: JsonDecoder;
   /** The transport under the client; axios picks XHR in the WebView and http in Node. */
   adapter?: AxiosRequestConfig['adapter'];
 }
@@ -33,7 +32,6 @@ export class ApiClient {
 
   constructor(config: ApiConfig, options: ApiClientOptions) {
     this.baseUrl = config.baseUrl;
-    const decoder = options.decoder ?? new JsonDecoder();
     const transport = getAdapter(options.adapter ?? axios.defaults.adapter);
     this.http = axios.create({
       baseURL: config.baseUrl,
@@ -51,9 +49,9 @@ export class ApiClient {
       },
       responseType: 'text',
       transformRequest: [encodeBody],
-      // Bodies are decoded by the adapter below, off the main thread when they are large.
+      // Bodies are decoded by the adapter below, error replies' bodies included.
       transformResponse: [(data: unknown) => data],
-      adapter: decodingAdapter(transport, decoder),
+      adapter: decodingAdapter(transport),
     });
     delete this.http.defaults.headers.common.Accept;
 
@@ -108,20 +106,17 @@ function encodeBody(this: unknown, data: unknown, headers: { getContentType(): u
   return JSON.stringify(data);
 }
 
-function decodingAdapter(transport: AxiosAdapter, decoder: JsonDecoder): AxiosAdapter {
-  const decode = (response: AxiosResponse) => {
-    if (typeof response.data !== 'string') return Promise.resolve(response.data);
-    const length = Number(response.headers['content-length']);
-    return decoder.decode(response.data, Number.isFinite(length) && length > 0 ? length : undefined);
-  };
+function decodingAdapter(transport: AxiosAdapter): AxiosAdapter {
+  const decode = (response: AxiosResponse) =>
+    typeof response.data === 'string' ? decodeJsonText(response.data) : response.data;
   return async (config) => {
     try {
       const response = await transport(config);
-      response.data = await decode(response);
+      response.data = decode(response);
       return response;
     } catch (error) {
       // An error status carries its body too: its "msg" is the failure text.
-      if (isAxiosError(error) && error.response) error.response.data = await decode(error.response);
+      if (isAxiosError(error) && error.response) error.response.data = decode(error.response);
       throw error;
     }
   };

@@ -9,7 +9,7 @@ import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { SectionTitle } from '../../ui/components/SectionTitle.tsx';
-import { IonIcon } from '../../ui/ionic/ionic.tsx';
+import { IonIcon } from '../../ui/ionic/IonIcon.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { AlphabetIndexBar } from './AlphabetIndexBar.tsx';
 import {

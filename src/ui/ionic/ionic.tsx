@@ -1,10 +1,9 @@
 // The Ionic pieces the app uses, taken one component at a time from Ionic's per-component build.
 // The React package registers every Ionic component at once (about 290 KiB of script before the
-// first page), while the app needs only the app frame, with its back-key handling, and the icon.
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+// first page), while the app needs only the app frame, with its back-key handling (ionicFrame.ts),
+// and the icon (IonIcon.tsx, which comes with the pages that show one).
 import type { CSSProperties, ReactNode } from 'react';
+import { whenIdle } from '../../core/whenIdle.ts';
 
 declare module 'react' {
   namespace JSX {
@@ -21,34 +20,32 @@ declare module 'react' {
   }
 }
 
-let initialised = false;
+let frame: Promise<void> | null = null;
 
 /**
- * Sets Ionic up once: material style, and the system back key delivered as Ionic's ionBackButton
- * event (in the browser build too, where a "backbutton" event on the document stands for it).
+ * Sets Ionic up once. Its code loads once the first page is drawn: that page needs none of it, and
+ * Ionic's app frame itself takes on the back key only when the page has gone idle.
  */
-export function setupIonic(): void {
-  if (initialised) return;
-  initialised = true;
-  initialize({ mode: 'md', hardwareBackButton: true });
-  defineIonApp();
-  defineIonIcon();
+export function setupIonic(): Promise<void> {
+  frame ??= whenIdle()
+    .then(() => import('./ionicFrame.ts'))
+    .then(
+      (ionic) => ionic.initializeIonicFrame(),
+      (failure: unknown) => {
+        // Tried again at the next call.
+        frame = null;
+        throw failure;
+      },
+    );
+  return frame;
 }
 
 export function IonApp({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
-  setupIonic();
-  return <ion-app style={style}>{children}</ion-app>;
-}
-
-export interface IonIconProps {
-  /** An icon as an SVG data URL, as the ionicons package exports them. */
-  icon: string;
-  'aria-hidden'?: boolean | 'true' | 'false';
-  'aria-label'?: string;
-  style?: CSSProperties;
-}
-
-export function IonIcon({ icon, ...rest }: IonIconProps) {
-  setupIonic();
-  return <ion-icon icon={icon} {...rest} />;
+  void setupIonic();
+  // The frame's own class, so that it is laid out alike before and after the element is defined.
+  return (
+    <ion-app class="ion-page" style={style}>
+      {children}
+    </ion-app>
+  );
 }

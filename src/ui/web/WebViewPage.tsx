@@ -11,7 +11,7 @@ import { AppRoutes, type WebViewArgs } from '../../core/navigation/routeTable.ts
 import type { WebHostListener } from '../../platform/webHost/WebHostPort.ts';
 import { appBarButtonStyle, BackLeadingButton } from '../components/BackLeadingButton.tsx';
 import { TitleBar } from '../components/SectionTitle.tsx';
-import { IonIcon } from '../ionic/ionic.tsx';
+import { IonIcon } from '../ionic/IonIcon.tsx';
 import { colors, dp, sp } from '../theme.ts';
 import { PdfView } from './PdfView.tsx';
 import { WebViewPageState } from './WebViewPageState.ts';
