@@ -11,6 +11,7 @@ import { type TextKey, translate } from '../core/i18n.ts';
 import { FIRST_INSTALL_KEY, preferences } from '../core/Preferences.ts';
 import { TitleBar } from '../ui/components/SectionTitle.tsx';
 import { dp, sp } from '../ui/theme.ts';
+import { markRootTabShown } from './rootTabShown.ts';
 
 export type RootTab = 'booking' | 'trips' | 'services' | 'mine';
 
@@ -56,6 +57,7 @@ export function RootTabPage({ pages = {} }: { pages?: RootTabPages }) {
   useEffect(() => {
     // Reaching this page ends the first-install state: later starts keep the stored language.
     void preferences.setBool(FIRST_INSTALL_KEY, false);
+    markRootTabShown();
   }, []);
 
   const select = (index: number) => {

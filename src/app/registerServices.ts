@@ -36,6 +36,7 @@ import type { PreferencesPort } from '../platform/preferences/PreferencesPort.ts
 import { createSecureStorage } from '../platform/secureStorage/createSecureStorage.ts';
 import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
 import { appLayers } from './appLayers.ts';
+import { whenRootTabShown } from './rootTabShown.ts';
 
 type Layer = (registry: ServiceRegistry) => void | Promise<void>;
 
@@ -49,8 +50,11 @@ export interface StoragePorts {
 export const deviceStorage: StoragePorts = {
   preferences: createPreferencesPort,
   secureStorage: createSecureStorage,
-  // The database library is not needed by the first page: it loads once the splash page is drawn.
-  openDatabase: () => whenIdle().then(() => openAppDatabase()),
+  // Nothing on the way to the root tab reads the database: its library loads once that tab is shown.
+  openDatabase: () =>
+    whenRootTabShown()
+      .then(() => whenIdle())
+      .then(() => openAppDatabase()),
 };
 
 /**
