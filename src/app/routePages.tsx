@@ -92,6 +92,12 @@ const SelectFlightRoundDatePage = lazy(() =>
     default: m.SelectFlightRoundDatePage,
   })),
 );
+const SelectFlightPage = lazy(() =>
+  import('../features/search/SelectFlightPage.tsx').then((m) => ({ default: m.SelectFlightPage })),
+);
+const SelectRoundFlightPage = lazy(() =>
+  import('../features/search/SelectRoundFlightPage.tsx').then((m) => ({ default: m.SelectRoundFlightPage })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -118,4 +124,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.settingAccountPage, SettingAccountPage);
   router.bind(AppRoutes.settingContactPage, SettingContactPage);
   router.bind(AppRoutes.mineKVPage, MineKVPage);
+  router.bind(AppRoutes.selectFlight, SelectFlightPage);
+  router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
 }
