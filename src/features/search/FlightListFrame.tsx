@@ -77,7 +77,7 @@ export function FlightOptionList({
       initialItemCount={Math.min(options.length, 6)}
       components={LIST_PARTS}
       itemContent={(_, option) => (
-        <FlightOptionRow option={option} selected={option.select === true} onTap={() => onTap(option)} />
+        <FlightOptionRow option={option} selected={option.select === true} onTap={onTap} />
       )}
     />
   );

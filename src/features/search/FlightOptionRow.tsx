@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import airPlane from '../../../assets/images/air_plane.svg';
 import { translate } from '../../core/i18n.ts';
 import type { FlightItem, FlightSegment } from '../../models/booking/FlightItem.ts';
@@ -19,15 +20,18 @@ function CarrierLine({ segment }: { segment: FlightSegment }) {
 
 const place = (name: string | null, terminal: string | null) => `${name ?? ''}(${terminal ?? ''})`;
 
-/** One flight option: times, airports, stops and travel time, carriers, price, seats left. */
-export function FlightOptionRow({
+/**
+ * One flight option: times, airports, stops and travel time, carriers, price, seats left. Drawn
+ * again only when its option or its frame changes, so that scrolling draws the new rows alone.
+ */
+export const FlightOptionRow = memo(function FlightOptionRow({
   option,
   selected,
   onTap,
 }: {
   option: FlightItem;
   selected: boolean;
-  onTap: () => void;
+  onTap: (option: FlightItem) => void;
 }) {
   const segments = option.flightList ?? [];
   const first = segments[0];
@@ -37,7 +41,7 @@ export function FlightOptionRow({
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={() => onTap(option)}
       aria-pressed={selected}
       style={{
         position: 'relative',
@@ -126,4 +130,4 @@ export function FlightOptionRow({
       </span>
     </button>
   );
-}
+});

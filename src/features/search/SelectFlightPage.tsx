@@ -50,13 +50,15 @@ function FlightDateBar({
   const side: CSSProperties = {
     ...plain,
     flex: 1,
+    minWidth: 0,
+    whiteSpace: 'nowrap',
     display: 'flex',
     alignItems: 'center',
     gap: dp(4),
     height: dp(48),
   };
   return (
-    <nav aria-label={translate('departure_date')} style={{ display: 'flex', padding: `0 ${dp(10)}` }}>
+    <nav aria-label={translate('departure_date')} style={{ display: 'flex', padding: `0 ${dp(8)}` }}>
       <button
         type="button"
         aria-label={`${translate('book_previousDay')} ${dayLabel(addCalendarDays(day, -1), countryCode)}`}
@@ -75,8 +77,11 @@ function FlightDateBar({
           justifyContent: 'center',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), height: dp(44) }}>
-          <span data-testid="current-day" style={{ fontSize: sp(14), fontWeight: 600, color: colors.text }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(2), height: dp(44) }}>
+          <span
+            data-testid="current-day"
+            style={{ fontSize: sp(13), fontWeight: 600, color: colors.text, whiteSpace: 'nowrap' }}
+          >
             {dayLabel(day, countryCode)}
           </span>
           <button
