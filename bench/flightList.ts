@@ -7,24 +7,11 @@ import fastifyStatic from '@fastify/static';
 import type { Browser, Page } from '@playwright/test';
 import Fastify from 'fastify';
 import { dateKey, hasFlight, LONG_LIST_ROUTE, today } from '../sandbox/schedule.ts';
+import { accessToken } from './citySearch.ts';
 
-const CREDENTIAL = 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
 const { org, dst } = LONG_LIST_ROUTE;
 /** Scrolls of the list, top to bottom; the median is quoted. */
 const PASSES = 3;
-
-async function accessToken(url: string): Promise<string> {
-  const reply = await fetch(`${url}/zel-api/zel-auth/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: CREDENTIAL, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'email_pass',
-      email: 'li.na@example.com',
-      emailPass: 'Corvanta@2024',
-    }).toString(),
-  });
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 const daysAhead = (ahead: number) => {
   const first = today();
