@@ -3,7 +3,8 @@ import type { Browser } from '@playwright/test';
 
 const CREDENTIAL = 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
 
-async function accessToken(url: string): Promise<string> {
+/** A member's access token from the sandbox's sign-in call. */
+export async function accessToken(url: string): Promise<string> {
   const reply = await fetch(`${url}/zel-api/zel-auth/oauth/token`, {
     method: 'POST',
     headers: { authorization: CREDENTIAL, 'content-type': 'application/x-www-form-urlencoded' },

@@ -45,7 +45,7 @@ function median(values: number[]): number {
 }
 
 /** Runs `work` while a probe ticks on the main thread; the longest gap between ticks is the block. */
-async function longestBlock(work: () => Promise<unknown>): Promise<number> {
+export async function longestBlock(work: () => Promise<unknown>): Promise<number> {
   const channel = new MessageChannel();
   let last = performance.now();
   let longest = 0;

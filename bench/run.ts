@@ -9,6 +9,7 @@ import Fastify from 'fastify';
 import { startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { measureCitySearch } from './citySearch.ts';
+import { measureFlightList } from './flightList.ts';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
@@ -232,6 +233,9 @@ try {
   }
   const citySearchLongestTask = await measureCitySearch(sandbox.url, browser, CPU_SLOWDOWN);
   print('city-search-longest-task-ms', Math.round(citySearchLongestTask), 'ms');
+  const flightList = await measureFlightList(sandbox.url, browser, CPU_SLOWDOWN);
+  print('flight-list-200-longest-task-ms', Math.round(flightList.scrollLongestTaskMs), 'ms');
+  print('flight-search-decode-block-ms', Math.round(flightList.searchReadBlockMs), 'ms');
 } finally {
   await browser.close();
   await sandbox.app.close();

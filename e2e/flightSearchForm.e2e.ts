@@ -230,10 +230,6 @@ test.describe('the search button’s return-date and adult checks, en-US', () =>
   // The calendar hands back a round trip only with a return day, and the passenger dialog never
   // leaves fewer than one adult: the search's own checks for these stay behind the form's.
   test('a go day alone is never taken, and zero adults become one', async ({ page, sandbox }) => {
-    const attempts: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('/selectFlight could not be opened')) attempts.push(message.text());
-    });
     await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
     const card = form(page, t);
     await card.getByRole('button', { name: t.Departure_City }).click();
@@ -260,7 +256,7 @@ test.describe('the search button’s return-date and adult checks, en-US', () =>
     await dayButton(page, 'en-US', 2).click();
     await dayButton(page, 'en-US', 3).click();
     await card.getByRole('button', { name: t.search_flights }).click();
-    await expect.poll(() => attempts.length).toBe(1);
+    await expect(page.getByRole('heading', { name: /Hong Kong.*Shanghai/ })).toBeVisible();
     await expect(page.getByText(t.tip_adultQuantity ?? '')).toHaveCount(0);
   });
 });

@@ -12,6 +12,7 @@ const t: Record<string, string> = JSON.parse(
 );
 
 const CALENDAR = '/zel-api/zel-offer/api/v1/offer/search/calendar';
+const FLIGHT_SEARCH = '/zel-api/zel-offer/api/v1/offer/search/flight';
 const HOT_CITIES = '/zel-api/zel-system/api/v1/city';
 const COUNTRIES = '/zel-api/zel-system/api/v1/country/getCountryAndCityAndAirport';
 
@@ -46,12 +47,6 @@ test('a double tap on the cities, dates, passengers and search of the form opens
   page,
   sandbox,
 }) => {
-  const attempts: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' && message.text().includes('/selectFlight could not be opened')) {
-      attempts.push(message.text());
-    }
-  });
   await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
   const card = page.getByRole('region', { name: t.search_flights });
 
@@ -94,12 +89,14 @@ test('a double tap on the cities, dates, passengers and search of the form opens
   await dialog.getByRole('button', { name: t.confirm }).click();
   await expect(dialog).toHaveCount(0);
 
-  // The flight list is not part of the app yet: the search tries to open it and logs that it could not.
+  // The search sends one flight search and opens one flight list.
   await doubleTap(card.getByRole('button', { name: t.search_flights }));
-  await expect.poll(() => attempts.length).toBe(1);
-  // A later tap's attempt comes after the double tap's; still one attempt per tap.
-  await card.getByRole('button', { name: t.search_flights }).click();
-  await expect.poll(() => attempts.length).toBe(2);
+  const list = page.getByRole('heading', { name: /Hong Kong.*London/ });
+  await expect(list).toHaveCount(1);
+  expect(await requestsTo(sandbox, FLIGHT_SEARCH)).toBe(1);
+  await goBack(page);
+  await expect(card).toBeVisible();
+  await expect(list).toHaveCount(0);
 });
 
 test('a double tap on the greeting’s buttons, a banner and the notice opens one page each', async ({

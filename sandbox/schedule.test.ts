@@ -16,9 +16,10 @@ describe('the flight schedule', () => {
     expect(flightOptions('SHA', 'LON', off)).toEqual([]);
     const options = flightOptions('SHA', 'LON', on);
     expect(options.length).toBeGreaterThanOrEqual(2);
-    expect(options.every((option) => option.legs.map((leg) => leg.arrivalCity).join() === 'HKG,LON')).toBe(
-      true,
-    );
+    const routes = options.map((option) => option.legs.map((leg) => leg.arrivalCity).join());
+    expect(routes.slice(0, -1).every((route) => route === 'HKG,LON')).toBe(true);
+    // The day's last option connects twice.
+    expect(routes.at(-1)).toBe('HKG,BKK,LON');
     expect(flightOptions('HKG', 'LON', on).every((option) => option.legs.length === 1)).toBe(true);
   });
 

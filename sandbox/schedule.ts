@@ -2,12 +2,13 @@
 // days ahead. Hong Kong is the hub: a route touching it is flown direct, any other route connects
 // there. Each city pair has one weekday without flights. Fares are whole amounts, in CNY or HKD.
 import { cityByCode, HUB } from './seed/cities.ts';
+import { instantOfLocal, localClock, zoneDistance } from './timeZones.ts';
 
 export const SCHEDULE_DAYS = 365;
 export type Currency = 'CNY' | 'HKD';
 
 /** A small stable hash of a text (FNV-1a). */
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -101,8 +102,10 @@ export interface ScheduledLeg {
   flightNumber: string;
   departureCity: string;
   arrivalCity: string;
+  /** Local date and time of the departure city. */
   departureDate: string;
   departureTime: string;
+  /** Local date and time of the arrival city: a long or late flight lands on a later day. */
   arrivalDate: string;
   arrivalTime: string;
   /** Minutes in the air. */
@@ -113,44 +116,65 @@ export interface ScheduledOption {
   legs: ScheduledLeg[];
 }
 
-function clock(minutes: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;
+/** The route whose every flown day has 200 options, for measuring a long list. */
+export const LONG_LIST_ROUTE = { org: 'CAN', dst: 'LON', options: 200 } as const;
+
+/** Where the last option of a day of a connecting route makes a second connection. */
+const SECOND_CONNECTIONS = ['BKK', 'SIN', 'TPE'];
+
+function legDuration(org: string, dst: string): number {
+  // Farther time zones, longer flights: about an hour for each hour of time difference.
+  return 55 + Math.round(zoneDistance(org, dst) * 58) + (hash([org, dst].sort().join('')) % 100);
 }
 
-function legAt(org: string, dst: string, date: Date, earliest: number, index: number): ScheduledLeg {
-  const h = hash(`${org}${dst}${index}`);
-  const departure = earliest + (h % 12) * 10;
-  const duration = 75 + (hash(`${[org, dst].sort().join('')}`) % 240);
-  const arrival = departure + duration;
-  const arrivalDay = addDays(date, Math.floor(arrival / (24 * 60)));
+function legFrom(org: string, dst: string, departure: number, index: number): ScheduledLeg {
+  const duration = legDuration(org, dst);
+  const leaves = localClock(org, departure);
+  const lands = localClock(dst, departure + duration * 60_000);
   return {
-    flightNumber: String(100 + (h % 800)),
+    flightNumber: String(100 + (hash(`${org}${dst}${index}`) % 800)),
     departureCity: org,
     arrivalCity: dst,
-    departureDate: dateKey(date),
-    departureTime: clock(departure),
-    arrivalDate: dateKey(arrivalDay),
-    arrivalTime: clock(arrival % (24 * 60)),
+    departureDate: leaves.date,
+    departureTime: leaves.time,
+    arrivalDate: lands.date,
+    arrivalTime: lands.time,
     duration,
   };
 }
 
-/** The flight options of the route on that day, earliest first; none on its no-flight weekday. */
+/** The legs of one option that leaves at that instant, each connection of 75 minutes or more. */
+function optionLegs(cities: string[], departure: number, index: number): ScheduledLeg[] {
+  const legs: ScheduledLeg[] = [];
+  let leaves = departure;
+  for (let i = 0; i + 1 < cities.length; i++) {
+    const from = cities[i] ?? '';
+    const to = cities[i + 1] ?? '';
+    const leg = legFrom(from, to, leaves, index);
+    legs.push(leg);
+    const connection = 75 + (hash(`${to}${index}${i}`) % 8) * 15;
+    leaves += (leg.duration + connection) * 60_000;
+  }
+  return legs;
+}
+
+/**
+ * The flight options of the route on that day, earliest first; none on its no-flight weekday.
+ * Two to six a day; a connecting route's last option of the day connects twice.
+ */
 export function flightOptions(org: string, dst: string, date: Date): ScheduledOption[] {
   if (!hasFlight(org, dst, date) || !isScheduled(date)) return [];
-  const legs = routeLegs(org, dst);
-  const count = 2 + (hash(`${org}${dst}count`) % 3);
+  const long = org === LONG_LIST_ROUTE.org && dst === LONG_LIST_ROUTE.dst;
+  const count = long ? LONG_LIST_ROUTE.options : 2 + (hash(`${org}${dst}count`) % 5);
+  const via = routeLegs(org, dst).map(([from]) => from);
+  const cities = [...via, dst];
+  const spread = Math.floor((15 * 60) / count);
   return Array.from({ length: count }, (_, i) => {
-    const first = legs[0] ?? [org, dst];
-    const start = 7 * 60 + i * 4 * 60;
-    const out = legAt(first[0], first[1], date, start, i);
-    if (legs.length === 1) return { legs: [out] };
-    const second = legs[1] ?? [HUB, dst];
-    // At least 75 minutes at the hub.
-    const [h, m] = out.arrivalTime.split(':').map(Number);
-    const arrived = (h ?? 0) * 60 + (m ?? 0);
-    const onward = legAt(second[0], second[1], parseDateKey(out.arrivalDate) ?? date, arrived + 75, i);
-    return { legs: [out, onward] };
+    const minute = long ? 5 * 60 + i * 5 : 6 * 60 + 30 + i * spread + (hash(`${org}${dst}${i}`) % 6) * 5;
+    const departure = instantOfLocal(org, date, minute);
+    const second = SECOND_CONNECTIONS.find((city) => city !== org && city !== dst);
+    const twice = !long && cities.length === 3 && i === count - 1 && second !== undefined;
+    const stops = twice ? [org, HUB, second, dst] : cities;
+    return { legs: optionLegs(stops, departure, i) };
   });
 }

@@ -10,10 +10,12 @@ import { opensApp } from './appShell.ts';
 import { registerAuth } from './auth.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
+import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
+import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
 import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
@@ -64,6 +66,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerBookingSearchRoutes(app);
   registerFlightStatusRoutes(app, accounts, control);
   registerServicePages(app);
+  const searches = new ProcessKeys<SearchProcess>();
+  control.onReset(() => searches.reset());
+  registerFlightSearchRoutes(app, accounts, searches);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
 import {
@@ -122,14 +122,16 @@ export function checkSearchQuery(body: unknown): SearchQuery | { refusal: Check;
 /** Refusal code of the search checks. */
 const REFUSED = 'B0400';
 
+/** The refusal of a search that failed its checks, in the asker's language. */
+export function searchRefusal(request: FastifyRequest, failed: { refusal: Check; code?: string }) {
+  return refuse(REFUSED, TEXTS[failed.refusal][localeOf(request)].replace('{code}', failed.code ?? ''));
+}
+
 /** The low-price calendar: every day of the schedule, with its lowest fare or no flight. */
 export function registerSearchRoutes(app: FastifyInstance): void {
   app.post('/zel-api/zel-offer/api/v1/offer/search/calendar', async (request) => {
     const query = checkSearchQuery(request.body);
-    if ('refusal' in query) {
-      const text = TEXTS[query.refusal][localeOf(request)].replace('{code}', query.code ?? '');
-      return refuse(REFUSED, text);
-    }
+    if ('refusal' in query) return searchRefusal(request, query);
     const days = scheduleDays().map((day) => {
       const amount = lowestFare(query.org, query.dst, day, query.currency, query.classLevel);
       return {

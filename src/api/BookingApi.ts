@@ -13,4 +13,12 @@ export class BookingApi extends EndpointService {
   getCalendar(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${OFFER}search/calendar`, body);
   }
+
+  getFlightFareEntity(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}search/flight`, body);
+  }
+
+  getBrand(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}search/flight/brand`, body);
+  }
 }

@@ -1,8 +1,12 @@
 import { BannerItem } from '../models/booking/BannerItem.ts';
+import { BrandItem } from '../models/booking/BrandItem.ts';
+import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import { CalendarParam } from '../models/booking/CalendarParam.ts';
+import { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { BookingApi } from './BookingApi.ts';
-import { testedList } from './replyKinds.ts';
+import { testedList, testedRecord } from './replyKinds.ts';
 
 /** Builds the booking requests and reads their replies; null means the back end refused (the refusal has been shown). */
 export abstract class BookingDataSource {
@@ -10,6 +14,10 @@ export abstract class BookingDataSource {
   abstract getBanner(): Promise<BannerItem[] | null>;
   /** The low-price calendar of a route. */
   abstract getCalendar(param: CalendarParam): Promise<CalendarDayEntity[] | null>;
+  /** The flight search: the journeys' options, the fare-family policies and the booking's process key. */
+  abstract getFlightFareEntity(param: FlightSearchParam): Promise<FlightFareEntity | null>;
+  /** The fare brands of one chosen flight option. */
+  abstract getBrand(param: BrandSearchParam): Promise<BrandItem[] | null>;
 }
 
 export class BookingRemoteDataSource extends BookingDataSource {
@@ -23,5 +31,14 @@ export class BookingRemoteDataSource extends BookingDataSource {
 
   async getCalendar(param: CalendarParam): Promise<CalendarDayEntity[] | null> {
     return testedList(await this.api.getCalendar(CalendarParam.toJson(param)), CalendarDayEntity.fromJson);
+  }
+
+  async getFlightFareEntity(param: FlightSearchParam): Promise<FlightFareEntity | null> {
+    const reply = await this.api.getFlightFareEntity(FlightSearchParam.toJson(param));
+    return testedRecord(reply, FlightFareEntity.fromJson);
+  }
+
+  async getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {
+    return testedList(await this.api.getBrand(BrandSearchParam.toJson(param)), BrandItem.fromJson);
   }
 }

@@ -1,5 +1,9 @@
+import type { BrandItem } from '../models/booking/BrandItem.ts';
+import type { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../models/booking/CalendarParam.ts';
+import type { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import type { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { BookingDataSource } from './BookingDataSource.ts';
 
 /** What the booking store calls; the banner call goes straight to the data source. */
@@ -8,5 +12,14 @@ export class BookingRepository {
 
   getCalendar(param: CalendarParam): Promise<CalendarDayEntity[] | null> {
     return this.dataSource.getCalendar(param);
+  }
+
+  getFlightFareEntity(param: FlightSearchParam): Promise<FlightFareEntity | null> {
+    return this.dataSource.getFlightFareEntity(param);
+  }
+
+  /** Serves the outbound and the return brand search alike. */
+  getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {
+    return this.dataSource.getBrand(param);
   }
 }

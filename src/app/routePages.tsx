@@ -114,6 +114,12 @@ const SelectFlightRoundDatePage = lazy(() =>
     default: m.SelectFlightRoundDatePage,
   })),
 );
+const SelectFlightPage = lazy(() =>
+  import('../features/search/SelectFlightPage.tsx').then((m) => ({ default: m.SelectFlightPage })),
+);
+const SelectRoundFlightPage = lazy(() =>
+  import('../features/search/SelectRoundFlightPage.tsx').then((m) => ({ default: m.SelectRoundFlightPage })),
+);
 
 const FlightDynamicsPage = lazy(() =>
   import('../features/service/FlightDynamicsPage.tsx').then((m) => ({ default: m.FlightDynamicsPage })),
@@ -161,4 +167,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.flightDynamicDatePage, FlightDynamicDatePage);
   router.bind(AppRoutes.flightDynamicsListPage, FlightDynamicsListPage);
   router.bind(AppRoutes.flightDynamicsDetailPage, FlightDynamicsDetailPage);
+  router.bind(AppRoutes.selectFlight, SelectFlightPage);
+  router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
 }

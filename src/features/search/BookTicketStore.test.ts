@@ -2,10 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BookingDataSource } from '../../api/BookingDataSource.ts';
 import { BookingRepository } from '../../api/BookingRepository.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
+import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
+import { FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
+import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
 import { sandboxRegistry, startTestSandbox, type TestSandbox } from '../../test/sandboxRegistry.ts';
+import { UserStore } from '../account/UserStore.ts';
 import { BookTicketStore } from './BookTicketStore.ts';
 
 const day = (date: string, hasFlight = true): CalendarDayEntity => ({
@@ -63,6 +67,8 @@ function heldCalendar() {
       new Promise<CalendarDayEntity[] | null>((resolve, reject) => {
         pending.push({ resolve, reject });
       });
+    getFlightFareEntity = async () => null;
+    getBrand = async () => null;
   }
   const store = new BookTicketStore(new BookingRepository(new Held()), new ErrorStore());
   return { store, pending };
@@ -166,5 +172,174 @@ describe('BookTicketStore against the sandbox', () => {
     store.getCalendar(param(part));
     await vi.waitFor(() => expect(store.calendarList).toBeNull());
     expect(shownToasts()).toEqual([msg]);
+  });
+});
+
+const daysAhead = (n: number) => {
+  const d = new Date();
+  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+const search = (part: Partial<FlightSearchParam> = {}): FlightSearchParam => ({
+  adtCount: 1,
+  chdCount: 0,
+  classLevel: 'Y',
+  currency: 'CNY',
+  dst: 'LON',
+  goDate: daysAhead(3),
+  backDate: '',
+  org: 'SHA',
+  tripType: 'OW',
+  ...part,
+});
+
+const reply = (key: string) => FlightFareEntity.fromJson({ processKey: key, flightFare: { tripList: [] } });
+
+/** A data source whose search and brand replies the test settles one by one. */
+function held() {
+  type Held<T> = { param: unknown; resolve: (value: T) => void; reject: (failure: unknown) => void };
+  const searches: Held<FlightFareEntity | null>[] = [];
+  const brands: Held<BrandItem[] | null>[] = [];
+  const wait =
+    <T>(into: Held<T>[]) =>
+    (param: unknown) =>
+      new Promise<T>((resolve, reject) => {
+        into.push({ param, resolve, reject });
+      });
+  class HeldSource extends BookingDataSource {
+    getBanner = async () => [];
+    getCalendar = async () => [];
+    getFlightFareEntity = wait(searches);
+    getBrand = wait(brands);
+  }
+  const store = new BookTicketStore(new BookingRepository(new HeldSource()), new ErrorStore());
+  return { store, searches, brands };
+}
+
+describe('BookTicketStore flight and brand searches', () => {
+  it('writes the reply of the day asked for last when two day changes overlap', async () => {
+    const { store, searches } = held();
+    store.getFlightFareEntity(search({ goDate: daysAhead(4) }));
+    store.getFlightFareEntity(search({ goDate: daysAhead(5) }));
+    searches[1]?.resolve(reply('day-5'));
+    await vi.waitFor(() => expect(store.flightFareEntity?.processKey).toBe('day-5'));
+    searches[0]?.resolve(reply('day-4'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.flightFareEntity?.processKey).toBe('day-5');
+    expect(overlayUp()).toBe(false);
+  });
+
+  it('holds no option of the previous day after a day change that failed', async () => {
+    const { store, searches } = held();
+    store.getFlightFareEntity(search());
+    searches[0]?.resolve(reply('day-3'));
+    await vi.waitFor(() => expect(store.flightFareEntity).not.toBeNull());
+    store.getFlightFareEntity(search({ goDate: daysAhead(4) }));
+    expect(store.flightFareEntity).toBeNull();
+    expect(overlayUp()).toBe(true);
+    searches[1]?.reject(new Error('socket closed'));
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['Connection timeout with API server']));
+    expect(store.flightFareEntity).toBeNull();
+    expect(overlayUp()).toBe(false);
+  });
+
+  it('empties the brands of another flight when a brand search starts, and shows no overlay', async () => {
+    const { store, brands } = held();
+    store.setBrandList([]);
+    store.setRoundBrandList([]);
+    store.getBrand({ processKey: 'pk', goFlightNoKey: 'k1', backFlightNoKey: '' });
+    store.getRoundBrand({ processKey: 'pk', goFlightNoKey: 'b1', backFlightNoKey: 'k2' });
+    expect([store.brandList, store.roundBrandList, overlayUp()]).toEqual([null, null, false]);
+    expect(brands.map((request) => request.param)).toEqual([
+      { processKey: 'pk', goFlightNoKey: 'k1', backFlightNoKey: '' },
+      { processKey: 'pk', goFlightNoKey: 'b1', backFlightNoKey: 'k2' },
+    ]);
+  });
+
+  it('clears what belongs to an earlier search when a search starts and keeps the counts', () => {
+    const { store, searches } = held();
+    store.setConfirmBrandParamFlightList({ brand: 'CORE' });
+    store.setFlightConfirmBrandEntity({});
+    store.setCalendarList([]);
+    store.searchFlights(search({ adtCount: 2, chdCount: 1 }));
+    expect([store.confirmBrandParamFlightList, store.flightConfirmBrandEntity, store.calendarList]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([store.searchAdtCount, store.searchChdCount]).toEqual([2, 1]);
+    expect(searches).toHaveLength(1);
+  });
+});
+
+describe('BookTicketStore searches against the sandbox', () => {
+  let sandbox: TestSandbox;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(async () => {
+    await sandbox.app.close();
+  });
+  beforeEach(() => sandbox.control.reset());
+
+  async function signedIn(email = 'li.na@example.com', password = 'Corvanta@2024') {
+    const registry = await sandboxRegistry(sandbox);
+    await registry.get(UserStore).login({ grant_type: 'email_pass', email, emailPass: password });
+    return registry.get(BookTicketStore);
+  }
+
+  it('finds the outbound and return journeys and the brands of an option under the search key', async () => {
+    const store = await signedIn();
+    store.getFlightFareEntity(search({ tripType: 'RT', goDate: daysAhead(10), backDate: daysAhead(17) }));
+    await vi.waitFor(() => expect(store.flightFareEntity).not.toBeNull());
+    const trips = store.flightFareEntity?.flightFare?.tripList ?? [];
+    expect(trips.map((trip) => trip.tripSeq)).toEqual([1, 2]);
+    const option = trips[0]?.segmentList?.[0];
+    store.getBrand({
+      processKey: store.flightFareEntity?.processKey ?? '',
+      goFlightNoKey: option?.flightNoKey ?? '',
+      backFlightNoKey: '',
+    });
+    await vi.waitFor(() => expect(store.brandList?.length).toBeGreaterThan(0));
+    expect(store.brandList?.every((brand) => brand.flightNoKey === option?.flightNoKey)).toBe(true);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a key that never lived', async () => 'pk-unknown', '预订已超时，请重新查询航班'],
+    [
+      "another member's key",
+      async (other: BookTicketStore) => {
+        other.getFlightFareEntity(search());
+        await vi.waitFor(() => expect(other.flightFareEntity).not.toBeNull());
+        return other.flightFareEntity?.processKey ?? '';
+      },
+      '该预订不属于当前账号',
+    ],
+  ])('refuses the brand search under %s', async (_, keyOf, message) => {
+    const other = await signedIn('blue@example.com', 'Club#Blue1');
+    const key = await keyOf(other);
+    const store = await signedIn();
+    store.getBrand({ processKey: key, goFlightNoKey: 'k', backFlightNoKey: '' });
+    await vi.waitFor(() => expect(shownToasts()).toContain(message));
+    expect(store.brandList).toBeNull();
+  });
+
+  it('takes the failure step with the overlay closed for a reply that does not fit its record', async () => {
+    const store = await signedIn();
+    sandbox.control.addFault({
+      path: '/zel-api/zel-offer/api/v1/offer/search/flight',
+      kind: 'reply',
+      body: {
+        code: '00000',
+        msg: '',
+        data: { processKey: 'pk', flightFare: { tripList: [{ tripSeq: '1' }] } },
+      },
+    });
+    store.getFlightFareEntity(search());
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['Connection timeout with API server']));
+    expect(store.flightFareEntity).toBeNull();
+    expect(overlayUp()).toBe(false);
   });
 });

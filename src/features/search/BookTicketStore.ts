@@ -3,8 +3,13 @@ import type { BookingRepository } from '../../api/BookingRepository.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
+import type { BrandItem } from '../../models/booking/BrandItem.ts';
+import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
+import type { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
+import type { FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
+import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 
@@ -45,7 +50,7 @@ const OBSERVABLES = [
   'isLogin',
 ] as const;
 
-type RequestKind = 'bannerList' | 'calendarList';
+type RequestKind = 'bannerList' | 'calendarList' | 'flightFareEntity' | 'brandList' | 'roundBrandList';
 
 interface RequestSteps<T> {
   kind: RequestKind;
@@ -72,18 +77,24 @@ export class BookTicketStore {
   bannerList: BannerItem[] | null = null;
   /** The low-price calendar of the route being searched; null after a refusal and when a search starts. */
   calendarList: CalendarDayEntity[] | null = null;
-  flightFareEntity: unknown = null;
-  flightBackEntity: unknown = null;
-  brandList: unknown = null;
-  roundBrandList: unknown = null;
+  /** The outbound search reply; null while a search runs, after a refusal and when a search starts. */
+  flightFareEntity: FlightFareEntity | null = null;
+  /** The return search reply. */
+  flightBackEntity: FlightBackEntity | null = null;
+  /** The brands of the chosen outbound option; null while its search runs and after a refusal. */
+  brandList: BrandItem[] | null = null;
+  /** The brands of the chosen return option. */
+  roundBrandList: BrandItem[] | null = null;
   flightConfirmBrandEntity: unknown = null;
   /** The outbound brand of a round trip: one chosen brand, not a list. */
   confirmBrandParamFlightList: unknown = null;
   confirmPsgEntity: unknown = null;
   bookLuggageEntity: unknown = null;
   bookMealEntity: unknown = null;
-  flight: unknown = null;
-  roundFlight: unknown = null;
+  /** The outbound option tapped last. */
+  flight: FlightItem | null = null;
+  /** The return option tapped last. */
+  roundFlight: FlightBackItem | null = null;
   flightBrandEntity: unknown = null;
   roundFlightBrandEntity: unknown = null;
   confirmPsgParamContactEtdz: unknown = null;
@@ -203,16 +214,16 @@ export class BookTicketStore {
   setCalendarList(value: CalendarDayEntity[] | null): void {
     this.calendarList = value;
   }
-  setFlightFareEntity(value: unknown): void {
+  setFlightFareEntity(value: FlightFareEntity | null): void {
     this.flightFareEntity = value;
   }
-  setFlightBackEntity(value: unknown): void {
+  setFlightBackEntity(value: FlightBackEntity | null): void {
     this.flightBackEntity = value;
   }
-  setBrandList(value: unknown): void {
+  setBrandList(value: BrandItem[] | null): void {
     this.brandList = value;
   }
-  setRoundBrandList(value: unknown): void {
+  setRoundBrandList(value: BrandItem[] | null): void {
     this.roundBrandList = value;
   }
   setFlightConfirmBrandEntity(value: unknown): void {
@@ -230,10 +241,10 @@ export class BookTicketStore {
   setBookMealEntity(value: unknown): void {
     this.bookMealEntity = value;
   }
-  setFlight(value: unknown): void {
+  setFlight(value: FlightItem | null): void {
     this.flight = value;
   }
-  setRoundFlight(value: unknown): void {
+  setRoundFlight(value: FlightBackItem | null): void {
     this.roundFlight = value;
   }
   setFlightBrandEntity(value: unknown): void {
@@ -323,6 +334,62 @@ export class BookTicketStore {
     this.openedCalendarPage = page;
     if (!this.calendarAwaitsPage) this.setCalendarList([]);
     this.calendarAwaitsPage = false;
+  }
+
+  /**
+   * A search starts: what belongs to an earlier search or flight is cleared (so no brand of another
+   * flight can be confirmed with this one's ids), the counts are kept, and the search is sent.
+   */
+  searchFlights(param: FlightSearchParam): void {
+    this.setCalendarList(null);
+    this.setFlightBackEntity(null);
+    this.setFlight(null);
+    this.setRoundFlight(null);
+    this.setFlightConfirmBrandEntity(null);
+    this.setConfirmBrandParamFlightList(null);
+    this.searchAdtCount = param.adtCount;
+    this.searchChdCount = param.chdCount;
+    this.getFlightFareEntity(param);
+  }
+
+  /**
+   * Starts the flight search and returns at once. The options shown so far are dropped when it
+   * starts, so after a day change no option of the previous day stays bookable, even when the
+   * search fails; when two searches overlap, the one started last is written.
+   */
+  getFlightFareEntity(param: FlightSearchParam): void {
+    this.setFlightFareEntity(null);
+    this.start({
+      kind: 'flightFareEntity',
+      send: () => this.booking.getFlightFareEntity(param),
+      write: (entity) => this.setFlightFareEntity(entity),
+      overlay: true,
+      toast: true,
+    });
+  }
+
+  /** Starts the brand search of an outbound option, without the overlay; the brand page shows the reply. */
+  getBrand(param: BrandSearchParam): void {
+    this.setBrandList(null);
+    this.start({
+      kind: 'brandList',
+      send: () => this.booking.getBrand(param),
+      write: (brands) => this.setBrandList(brands),
+      overlay: false,
+      toast: true,
+    });
+  }
+
+  /** Starts the brand search of a return option, without the overlay. */
+  getRoundBrand(param: BrandSearchParam): void {
+    this.setRoundBrandList(null);
+    this.start({
+      kind: 'roundBrandList',
+      send: () => this.booking.getBrand(param),
+      write: (brands) => this.setRoundBrandList(brands),
+      overlay: false,
+      toast: true,
+    });
   }
 
   /** The text form: each observable and `loading`, as "name: value", one per line. */

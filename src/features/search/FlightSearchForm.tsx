@@ -223,15 +223,9 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
       showWarningToast(translate(warning));
       return;
     }
-    booking.setCalendarList(null);
-    booking.setFlightFareEntity(null);
-    booking.setFlightBackEntity(null);
-    booking.setFlight(null);
-    booking.setRoundFlight(null);
-    booking.setFlightConfirmBrandEntity(null);
     const param = flightSearchParam(form, appSettings().currency);
-    booking.searchAdtCount = param.adtCount;
-    booking.searchChdCount = param.chdCount;
+    // The list page opens at once and shows the reply when it arrives.
+    booking.searchFlights(param);
     await open(router, AppRoutes.selectFlight, {
       flight: JSON.stringify(FlightSearchParam.toJson(param)),
       setOutCity: form.depCityCode === '' ? translate('please_select') : form.depCityName,

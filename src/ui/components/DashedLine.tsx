@@ -33,6 +33,7 @@ export function DashedLine({ color, thickness = 1, margin = 32, periods = 100 }:
   );
 }
 
+/** @public a piece of the shared kit that the booking pages take */
 export function dashedDivider() {
   return <DashedLine color={colors.line} style={DashDividerStyle.dashed} />;
 }

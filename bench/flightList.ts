@@ -1,0 +1,145 @@
+// Figures of the flight list: the longest main-thread task while the 200 options of one day are
+// scrolled from top to bottom, and how long reading the search reply of those 200 options blocks
+// the main thread (decoded and read as the app does it).
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { Browser, Page } from '@playwright/test';
+import Fastify from 'fastify';
+import { dateKey, hasFlight, LONG_LIST_ROUTE, today } from '../sandbox/schedule.ts';
+import { accessToken } from './citySearch.ts';
+
+const { org, dst } = LONG_LIST_ROUTE;
+/** Scrolls of the list, top to bottom; the median is quoted. */
+const PASSES = 3;
+
+const daysAhead = (ahead: number) => {
+  const first = today();
+  return new Date(first.getFullYear(), first.getMonth(), first.getDate() + ahead);
+};
+
+/** Days ahead of today of the first flown day of the route from the day after tomorrow on. */
+function flownDayAhead(): number {
+  for (let ahead = 2; ahead < 30; ahead++) if (hasFlight(org, dst, daysAhead(ahead))) return ahead;
+  return 2;
+}
+
+async function searchFromForm(page: Page, ahead: number): Promise<void> {
+  await page.getByRole('radio', { name: 'One way' }).check();
+  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Popular cities' })
+    .getByRole('button', { name: 'Guangzhou' })
+    .click();
+  await page.getByRole('button', { name: 'To', exact: true }).click();
+  await page.getByRole('region', { name: 'Popular cities' }).getByRole('button', { name: 'London' }).click();
+  await page.getByRole('button', { name: 'Departure date' }).click();
+  const name = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+    daysAhead(ahead),
+  );
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: 'Search flights' }).last().click();
+}
+
+// A fast fling: a quarter of the screen every frame until the end of the list, then two frames
+// more, so that a task of the last step has been reported. Long tasks are those of 50 ms and more:
+// 0 means none.
+const SCROLL_TO_END = `new Promise((resolve) => {
+  const scroller = document.querySelector('[data-testid="virtuoso-scroller"]');
+  let worst = 0;
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) worst = Math.max(worst, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const step = () => {
+    const before = scroller.scrollTop;
+    scroller.scrollBy(0, scroller.clientHeight / 4);
+    if (scroller.scrollTop > before) return requestAnimationFrame(step);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
+      observer.disconnect();
+      resolve(worst);
+    }, 100)));
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function longestScrollTask(url: string, token: string, browser: Browser, cpuSlowdown: number) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
+  await context.addInitScript((accessToken) => {
+    localStorage.setItem('corvanta.protocol', 'true');
+    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
+    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
+  }, token);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
+  await searchFromForm(page, flownDayAhead());
+  const list = page.getByTestId('virtuoso-scroller');
+  await page.getByRole('button', { name: /^05:00/ }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await list.waitFor();
+  // Sent as text: the bench runs through tsx, whose helpers do not exist in the page.
+  const passes: number[] = [];
+  for (let pass = 0; pass < PASSES; pass++) {
+    await list.evaluate((scroller) => scroller.scrollTo(0, 0));
+    await page.getByRole('button', { name: /^05:00/ }).waitFor();
+    passes.push((await page.evaluate(SCROLL_TO_END)) as number);
+  }
+  const longest = [...passes].sort((a, b) => a - b)[Math.floor(PASSES / 2)] ?? Number.NaN;
+  await context.close();
+  return longest;
+}
+
+async function searchReadBlock(url: string, token: string, browser: Browser, cpuSlowdown: number) {
+  const root = process.cwd();
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/flightRead.vite.config.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    cwd: root,
+  });
+  const reply = await fetch(`${url}/zel-api/zel-offer/api/v1/offer/search/flight`, {
+    method: 'POST',
+    headers: { authorization: `bearer ${token}`, 'content-type': 'application/json', 'x-locale': 'en-US' },
+    body: JSON.stringify({
+      adtCount: 1,
+      chdCount: 0,
+      classLevel: 'Y',
+      currency: 'CNY',
+      dst,
+      goDate: dateKey(daysAhead(flownDayAhead())),
+      backDate: '',
+      org,
+      tripType: 'OW',
+    }),
+  });
+  const text = await reply.text();
+  const server = Fastify();
+  await server.register(fastifyStatic, { root: join(root, 'dist-bench-flights') });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const page = await browser.newPage();
+  try {
+    await page.goto(`http://127.0.0.1:${port}/flightRead.html`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    type Measure = (text: string) => Promise<number>;
+    const blockMs = await page.evaluate(
+      (reply) => (window as unknown as { measureSearchRead: Measure }).measureSearchRead(reply),
+      text,
+    );
+    return { blockMs, replyKiB: text.length / 1024 };
+  } finally {
+    await page.close();
+    await server.close();
+  }
+}
+
+export async function measureFlightList(url: string, browser: Browser, cpuSlowdown: number) {
+  const token = await accessToken(url);
+  const scrollLongestTaskMs = await longestScrollTask(url, token, browser, cpuSlowdown);
+  const read = await searchReadBlock(url, token, browser, cpuSlowdown);
+  return { scrollLongestTaskMs, searchReadBlockMs: read.blockMs, replyKiB: read.replyKiB };
+}

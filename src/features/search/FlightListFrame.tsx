@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { translate } from '../../core/i18n.ts';
+import type { FlightItem } from '../../models/booking/FlightItem.ts';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { BookingTipCenter } from '../../ui/components/BookingTipCenter.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { FlightOptionRow } from './FlightOptionRow.tsx';
+
+const LIST_PARTS = { Footer: () => <div style={{ height: dp(16) }} /> };
+
+const divider = <div style={{ height: dp(0.5), background: colors.line, flex: 'none' }} />;
+
+/** What both flight lists show: the route as title, their date area, the booking notice and the list. */
+export function FlightListFrame({
+  setOutCity,
+  reachCity,
+  dateArea,
+  children,
+}: {
+  setOutCity: string;
+  reachCity: string;
+  dateArea: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.background,
+        isolation: 'isolate',
+      }}
+    >
+      <TitleBar
+        title={`${setOutCity}-${reachCity}`}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      {divider}
+      <div style={{ flex: 'none', background: colors.white }}>{dateArea}</div>
+      {divider}
+      <BookingTipCenter />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * The options in the reply's order, drawn as they scroll into view: a route can have hundreds.
+ * Blank while there is no reply; the empty text when the reply has no option.
+ */
+export function FlightOptionList({
+  options,
+  tapped,
+  onTap,
+}: {
+  options: FlightItem[] | null;
+  /** The option tapped last; a change redraws the rows. */
+  tapped: FlightItem | null;
+  onTap: (option: FlightItem) => void;
+}) {
+  if (options === null) return null;
+  if (options.length === 0) {
+    return (
+      <p style={{ margin: 'auto', fontSize: sp(14), color: colors.grey, textAlign: 'center' }}>
+        {translate('empty_tip')}
+      </p>
+    );
+  }
+  return (
+    <Virtuoso
+      style={{ flex: 1 }}
+      data={options}
+      context={{ tapped }}
+      initialItemCount={Math.min(options.length, 6)}
+      components={LIST_PARTS}
+      itemContent={(_, option) => (
+        <FlightOptionRow option={option} selected={option.select === true} onTap={onTap} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { translate } from '../../core/i18n.ts';
+import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts';
+import type { FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
+import { FlightItem, type FlightSegment } from '../../models/booking/FlightItem.ts';
+import { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
+import { PolicyMap } from '../../models/booking/PolicyMap.ts';
+import { formatDate, requestDate } from '../../ui/dates.ts';
+import { currencyPrefix, formatAmount, formatDuration } from '../../ui/format.ts';
+import { journeyMinutes } from '../../ui/journeyTimes.ts';
+
+/**
+ * The options of the wanted journey ("tripSeq" 2 when `round` is "2", else 1): null while there is
+ * no reply (the list stays blank), an empty list when the reply has no such journey or no options.
+ */
+export function journeyOptions(entity: FlightFareEntity | null, round: string): FlightItem[] | null {
+  if (entity === null) return null;
+  const wanted = round === '2' ? 2 : 1;
+  const journey = entity.flightFare?.tripList?.find((trip) => trip.tripSeq === wanted);
+  return journey?.segmentList ?? [];
+}
+
+/** "Direct" for one segment, else the number of changes. */
+export function flightStopsText(segmentCount: number): string {
+  if (segmentCount < 2) return translate('book_directFlight');
+  return translate('book_stops').replaceAll('{count}', `${segmentCount - 1} `);
+}
+
+/** The journey's travel time, or "" when it cannot be known. */
+export function travelTimeText(segments: readonly FlightSegment[]): string {
+  const minutes = journeyMinutes(segments);
+  return minutes === null ? '' : formatDuration(minutes);
+}
+
+/** The option's lowest fare with the currency; "" when the back end sent none. */
+export function priceText(option: FlightItem): string {
+  return option.lowestPrice === null ? '' : `${currencyPrefix()}${formatAmount(option.lowestPrice)}`;
+}
+
+/** The seats-left badge below 9 seats; an option without a count shows 0. */
+export function seatsLeftText(option: FlightItem): string | null {
+  const seats = option.seat ?? 0;
+  return seats < 9 ? translate('book_onlyLeft').replaceAll('{count}', String(seats)) : null;
+}
+
+/** The carrier line of a segment: designator and number, the airline, the first aircraft type. */
+export function carrierLine(segment: FlightSegment): { flight: string; aircraft: string } {
+  return {
+    flight: `${segment.carrier ?? ''}${segment.flightNumber ?? ''} ${translate('Corvanta')}`,
+    aircraft: segment.aircraftTypes?.[0] ?? '',
+  };
+}
+
+/** The local day of a "yyyy-MM-dd" text; null when it is no such day. */
+export function dayOfRequestDate(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return requestDate(day) === text ? day : null;
+}
+
+/** The date bar's label of a day. */
+export function dayLabel(day: Date, countryCode: string): string {
+  return formatDate(day, countryCode === 'US' ? 'MMM d EEE' : "MMM d'日' EEE", countryCode);
+}
+
+/** The return page's date line. */
+export function returnDayLabel(day: Date, countryCode: string): string {
+  return formatDate(day, countryCode === 'US' ? 'yyyy MMM d EEE' : "yyyy'年' MMM d'日' EEE", countryCode);
+}
+
+/** The same search on another day; "backDate" and everything else stay. */
+export function searchOnDay(param: FlightSearchParam, day: Date): FlightSearchParam {
+  return { ...param, goDate: requestDate(day) };
+}
+
+/** Marks the tapped option as the one chosen in its list, on the reply's own objects. */
+export function markSelected(options: readonly FlightItem[], tapped: FlightItem): void {
+  for (const option of options) option.select = false;
+  tapped.select = true;
+}
+
+/** The brand search of a tapped outbound option. */
+export function outboundBrandSearch(entity: FlightFareEntity | null, option: FlightItem): BrandSearchParam {
+  return {
+    processKey: entity?.processKey ?? '',
+    goFlightNoKey: option.flightNoKey ?? '',
+    backFlightNoKey: '',
+  };
+}
+
+/** The parameters of "/selectBrand" for a tapped outbound option, in the order the page reads them. */
+export function selectBrandParams(
+  entity: FlightFareEntity | null,
+  option: FlightItem,
+  page: { search: FlightSearchParam; setOutCity: string; reachCity: string; round: string },
+): Record<string, string> {
+  const policyMap = entity?.flightFare?.policyMap;
+  return {
+    model: JSON.stringify(FlightItem.toJson(option)),
+    policyMap: policyMap ? JSON.stringify(PolicyMap.toJson(policyMap)) : 'null',
+    // The brand page takes a non-empty "flight" for a round trip.
+    flight: page.round === '1' ? JSON.stringify(FlightSearchParam.toJson(page.search)) : '',
+    setOutCity: page.setOutCity,
+    reachCity: page.reachCity,
+    processKey: entity?.processKey ?? '',
+  };
+}

@@ -1,0 +1,63 @@
+import { flag, int, list, type RecordOf, recordShape, text, untyped } from '../json.ts';
+
+/** Whether an action (change, refund, no-show) is allowed, and its fee in whole currency units. */
+const FareRule = recordShape('FareRule', { allowed: flag, amount: int }, { mode: 'strict' });
+
+const BaggageAllowance = recordShape(
+  'BaggageAllowance',
+  { allowedPieces: int, allowedWeight: int, allowedWeightUnit: text },
+  { mode: 'strict' },
+);
+
+/** The brand's data for one segment; "flightId" is what the brand confirmation sends back. */
+const FlightInfo = recordShape(
+  'FlightInfo',
+  {
+    cabinLevel: text,
+    rbd: text,
+    seats: int,
+    flightId: int,
+    flight: untyped,
+    baggage: BaggageAllowance,
+    baggageCHD: untyped,
+    handBaggage: BaggageAllowance,
+    handBaggageCHD: untyped,
+  },
+  { mode: 'strict' },
+);
+
+/** One fare brand of a flight option, as the brand search answers it. */
+export const BrandItem = recordShape(
+  'BrandItem',
+  {
+    flightNoKey: text,
+    /** A fare-family code. */
+    brandName: text,
+    cabinLevel: text,
+    fbc: text,
+    fbcChd: untyped,
+    changeBeforeDep: FareRule,
+    changeAfterDep: FareRule,
+    refundBeforeDep: FareRule,
+    refundAfterDep: FareRule,
+    noshowBeforeDep: FareRule,
+    noshowAfterDep: FareRule,
+    changeBeforeDepChd: untyped,
+    changeAfterDepChd: untyped,
+    refundBeforeDepChd: untyped,
+    refundAfterDepChd: untyped,
+    noshowBeforeDepChd: untyped,
+    noshowAfterDepChd: untyped,
+    flightInfoList: list(FlightInfo),
+    changeable: flag,
+    refundable: flag,
+    upgradable: flag,
+    io: int,
+    org: text,
+    dst: text,
+    baseAmount: int,
+    baseAmountChd: untyped,
+  },
+  { mode: 'strict' },
+);
+export type BrandItem = RecordOf<typeof BrandItem>;
