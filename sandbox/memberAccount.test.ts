@@ -1,33 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CODE_LIFETIME_MS, type OutboxEntry } from './AccountWorld.ts';
 import { REDEEM_PATH } from './routes/clubWeb.ts';
 import { KV_INFO_PATH, UPDATE_EMAIL_PATH, UPDATE_MOBILE_PATH, UPDATE_PATH } from './routes/memberAccount.ts';
 import { ME_PATH } from './routes/members.ts';
-import { type Sandbox, startSandbox } from './server.ts';
-import { bearer, client } from './testClient.ts';
+import { bearer, useTestSandbox } from './testClient.ts';
 
 const SMS_CODE = '/zel-api/zel-auth/sms-code';
 const EMAIL_CODE = '/zel-api/zel-auth/email-code';
 
 describe("the member's own account data and club account", () => {
-  let sandbox: Sandbox & { url: string };
-  let api: ReturnType<typeof client>;
+  const env = useTestSandbox();
 
-  beforeAll(async () => {
-    sandbox = await startSandbox(0, { testMode: true });
-    api = client(sandbox.url);
-  });
-  afterAll(async () => {
-    await sandbox.app.close();
-  });
-  beforeEach(async () => {
-    await api.reset();
-  });
-
-  const outbox = async (): Promise<OutboxEntry[]> => (await fetch(`${sandbox.url}/__sandbox/outbox`)).json();
+  const outbox = async (): Promise<OutboxEntry[]> =>
+    (await fetch(`${env.sandbox.url}/__sandbox/outbox`)).json();
 
   async function signIn(email: string, password: string) {
-    const reply = await api.token({ grant_type: 'email_pass', email, emailPass: password });
+    const reply = await env.api.token({ grant_type: 'email_pass', email, emailPass: password });
     const data = reply.body.data as { access_token: string; memberId: number };
     return { auth: bearer(data.access_token), id: data.memberId };
   }
@@ -36,35 +24,35 @@ describe("the member's own account data and club account", () => {
 
   /** Asks for a code to the e-mail address as the signed-in member and reads it from the outbox. */
   async function emailCode(auth: Record<string, string>, email: string) {
-    const reply = await api.postJson(EMAIL_CODE, { email }, auth);
+    const reply = await env.api.postJson(EMAIL_CODE, { email }, auth);
     expect(reply.body.code).toBe('00000');
     const sent = (await outbox()).at(-1);
     return { codeKey: reply.body.data as string, code: sent?.code ?? '' };
   }
 
   async function profile(auth: Record<string, string>) {
-    return (await api.get(ME_PATH, auth)).body.data as Record<string, unknown>;
+    return (await env.api.get(ME_PATH, auth)).body.data as Record<string, unknown>;
   }
 
   it('answers the club account of a bound member, and refuses a member without one', async () => {
     const { auth } = await gold();
-    const reply = await api.get(KV_INFO_PATH, auth);
+    const reply = await env.api.get(KV_INFO_PATH, auth);
     expect(reply.body).toMatchObject({
       code: '00000',
       data: { cid: '8800100003', tierName: 'Kelvane Gold', gender: 'M', lastNameEn: 'WONG' },
     });
     const blue = await signIn('blue@example.com', 'Club#Blue1');
-    const blueCard = (await api.get(KV_INFO_PATH, blue.auth)).body.data as Record<string, unknown>;
+    const blueCard = (await env.api.get(KV_INFO_PATH, blue.auth)).body.data as Record<string, unknown>;
     expect(Object.keys(blueCard)).not.toContain('homeAddress');
 
-    expect((await api.get(KV_INFO_PATH, (await liNa()).auth)).body.code).toBe('A0224');
-    expect((await api.get(KV_INFO_PATH)).body.code).toBe('A0311');
+    expect((await env.api.get(KV_INFO_PATH, (await liNa()).auth)).body.code).toBe('A0224');
+    expect((await env.api.get(KV_INFO_PATH)).body.code).toBe('A0311');
   });
 
   it('saves nickname and birthday for the member of the token', async () => {
     const { auth, id } = await liNa();
     const body = { mobile: null, birthday: '1991-05-06', id, email: 'li.na@example.com', nickName: 'Nana' };
-    expect((await api.postJson(UPDATE_PATH, body, auth)).body.code).toBe('00000');
+    expect((await env.api.postJson(UPDATE_PATH, body, auth)).body.code).toBe('00000');
     expect(await profile(auth)).toMatchObject({ nickName: 'Nana', birthday: '1991-05-06' });
   });
 
@@ -85,7 +73,7 @@ describe("the member's own account data and club account", () => {
       nickName: 'X',
       ...change,
     };
-    expect((await api.postJson(UPDATE_PATH, body, auth)).body.code).toBe(code);
+    expect((await env.api.postJson(UPDATE_PATH, body, auth)).body.code).toBe(code);
     expect(await profile(auth)).toMatchObject({
       nickName: '李娜',
       birthday: '1990-04-12',
@@ -97,9 +85,9 @@ describe("the member's own account data and club account", () => {
     const { auth, id } = await liNa();
     const { codeKey, code } = await emailCode(auth, 'na.li@example.com');
     const body = { email: 'na.li@example.com', id, codeKey, code };
-    expect((await api.postJson(UPDATE_EMAIL_PATH, body, auth)).body.code).toBe('00000');
+    expect((await env.api.postJson(UPDATE_EMAIL_PATH, body, auth)).body.code).toBe('00000');
     expect(await profile(auth)).toMatchObject({ email: 'na.li@example.com' });
-    expect((await api.postJson(UPDATE_EMAIL_PATH, body, auth)).body.code).toBe('A0130');
+    expect((await env.api.postJson(UPDATE_EMAIL_PATH, body, auth)).body.code).toBe('A0130');
   });
 
   it('refuses an e-mail change whose code is wrong, expired, for another address or asked by another member', async () => {
@@ -111,21 +99,21 @@ describe("the member's own account data and club account", () => {
       { email: 'other.li@example.com', id, codeKey, code },
     ];
     for (const body of attempts) {
-      expect((await api.postJson(UPDATE_EMAIL_PATH, body, auth)).body.code).toBe('A0130');
+      expect((await env.api.postJson(UPDATE_EMAIL_PATH, body, auth)).body.code).toBe('A0130');
     }
     // A code asked for without signing in (as registration does) cannot change a member's address.
-    const guestReply = await api.postJson(EMAIL_CODE, { email: 'guest.li@example.com' });
+    const guestReply = await env.api.postJson(EMAIL_CODE, { email: 'guest.li@example.com' });
     const guestCode = (await outbox()).at(-1)?.code ?? '';
     const guestBody = { email: 'guest.li@example.com', id, codeKey: guestReply.body.data, code: guestCode };
-    expect((await api.postJson(UPDATE_EMAIL_PATH, guestBody, auth)).body.code).toBe('A0130');
+    expect((await env.api.postJson(UPDATE_EMAIL_PATH, guestBody, auth)).body.code).toBe('A0130');
     // Another member's code for the same address is theirs alone.
     const other = await gold();
-    expect((await api.postJson(UPDATE_EMAIL_PATH, { ...attempts[0], code }, other.auth)).body.code).toBe(
+    expect((await env.api.postJson(UPDATE_EMAIL_PATH, { ...attempts[0], code }, other.auth)).body.code).toBe(
       'A0312',
     );
     expect(
       (
-        await api.postJson(
+        await env.api.postJson(
           UPDATE_EMAIL_PATH,
           { email: 'na.li@example.com', id: other.id, codeKey, code },
           other.auth,
@@ -133,8 +121,10 @@ describe("the member's own account data and club account", () => {
       ).body.code,
     ).toBe('A0130');
 
-    await api.advanceClock(CODE_LIFETIME_MS);
-    expect((await api.postJson(UPDATE_EMAIL_PATH, { ...attempts[0], code }, auth)).body.code).toBe('A0130');
+    await env.api.advanceClock(CODE_LIFETIME_MS);
+    expect((await env.api.postJson(UPDATE_EMAIL_PATH, { ...attempts[0], code }, auth)).body.code).toBe(
+      'A0130',
+    );
     expect(await profile(auth)).toMatchObject({ email: 'li.na@example.com' });
   });
 
@@ -142,30 +132,38 @@ describe("the member's own account data and club account", () => {
     const { auth, id } = await liNa();
     const { codeKey, code } = await emailCode(auth, 'GOLD@example.com');
     expect(
-      (await api.postJson(UPDATE_EMAIL_PATH, { email: 'GOLD@example.com', id, codeKey, code }, auth)).body
+      (await env.api.postJson(UPDATE_EMAIL_PATH, { email: 'GOLD@example.com', id, codeKey, code }, auth)).body
         .code,
     ).toBe('A0112');
 
-    const sms = await api.postJson(SMS_CODE, { phoneNumber: '13800138000', areaCode: '86', en: false }, auth);
+    const sms = await env.api.postJson(
+      SMS_CODE,
+      { phoneNumber: '13800138000', areaCode: '86', en: false },
+      auth,
+    );
     const smsCode = (await outbox()).at(-1)?.code ?? '';
     const mobileBody = { mobile: '13800138000', areaCode: '86', id, codeKey: sms.body.data, code: smsCode };
-    expect((await api.postJson(UPDATE_MOBILE_PATH, mobileBody, auth)).body.code).toBe('A0112');
+    expect((await env.api.postJson(UPDATE_MOBILE_PATH, mobileBody, auth)).body.code).toBe('A0112');
   });
 
   it('changes the mobile number and its calling code with the SMS code sent to it', async () => {
     const { auth, id } = await liNa();
-    const sms = await api.postJson(SMS_CODE, { phoneNumber: '91112222', areaCode: '852', en: false }, auth);
+    const sms = await env.api.postJson(
+      SMS_CODE,
+      { phoneNumber: '91112222', areaCode: '852', en: false },
+      auth,
+    );
     const code = (await outbox()).at(-1)?.code ?? '';
     const body = { mobile: '91112222', areaCode: '852', id, codeKey: sms.body.data, code };
-    expect((await api.postJson(UPDATE_MOBILE_PATH, { ...body, areaCode: '86' }, auth)).body.code).toBe(
+    expect((await env.api.postJson(UPDATE_MOBILE_PATH, { ...body, areaCode: '86' }, auth)).body.code).toBe(
       'A0130',
     );
-    expect((await api.postJson(UPDATE_MOBILE_PATH, body, auth)).body.code).toBe('00000');
+    expect((await env.api.postJson(UPDATE_MOBILE_PATH, body, auth)).body.code).toBe('00000');
     expect(await profile(auth)).toMatchObject({ mobile: '91112222', areaCode: '852' });
   });
 
   it('serves the points-exchange page in the market and language asked for', async () => {
-    const reply = await fetch(`${sandbox.url}${REDEEM_PATH}?market=HK&language=en`);
+    const reply = await fetch(`${env.sandbox.url}${REDEEM_PATH}?market=HK&language=en`);
     expect(reply.headers.get('content-type')).toContain('text/html');
     const page = await reply.text();
     expect(page).toContain('Redeem Kelvane points');
