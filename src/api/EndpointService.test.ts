@@ -214,7 +214,7 @@ describe('failure texts', () => {
     const { client } = build();
     const controller = new AbortController();
     reply(PING, OK);
-    const call = failureOf(client.http.get(`${client.baseUrl}${PING}`, { signal: controller.signal }));
+    const call = failureOf(client.get(`${client.baseUrl}${PING}`, { signal: controller.signal }));
     controller.abort();
     const failure = await call;
     expect(failure).toMatchObject({ kind: 'cancelled' });

@@ -1,11 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  getAdapter,
-  isAxiosError,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { ApiConfig } from './ApiConfig.ts';
 import { toHttpFailure } from './HttpFailure.ts';
 import type { HttpInterceptor } from './HttpInterceptor.ts';
@@ -20,20 +13,48 @@ export interface ApiClientOptions {
 
 const FORM = 'application/x-www-form-urlencoded';
 
+type AxiosModule = typeof import('axios');
+
+/** What a call may add: a signal that cancels it. */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
 /**
  * The one HTTP client of the app. Endpoint services call `get` and `post` with full URLs; every
  * request, response and failure passes the added interceptors in the order they were added.
  * Failures reach the caller as `HttpFailure`.
+ *
+ * axios is loaded with the first call rather than with the app's first script: the splash page
+ * sends nothing, and the first request (the banner) can wait for it while the splash page shows.
  */
 export class ApiClient {
-  readonly http: AxiosInstance;
   readonly baseUrl: string;
   private readonly interceptors: HttpInterceptor[] = [];
+  private http: Promise<AxiosInstance> | null = null;
 
-  constructor(config: ApiConfig, options: ApiClientOptions) {
+  constructor(
+    private readonly config: ApiConfig,
+    private readonly options: ApiClientOptions,
+  ) {
     this.baseUrl = config.baseUrl;
+  }
+
+  private instance(): Promise<AxiosInstance> {
+    if (this.http === null) {
+      this.http = import('axios').then((module) => this.create(module));
+      // A script that failed to arrive is fetched again at the next call.
+      this.http.catch(() => {
+        this.http = null;
+      });
+    }
+    return this.http;
+  }
+
+  private create({ default: axios, getAdapter, isAxiosError }: AxiosModule): AxiosInstance {
+    const { config, options } = this;
     const transport = getAdapter(options.adapter ?? axios.defaults.adapter);
-    this.http = axios.create({
+    const http = axios.create({
       baseURL: config.baseUrl,
       // axios has one time-out for the whole call, connect and receive together.
       timeout: Math.max(config.connectTimeout, config.receiveTimeout),
@@ -51,26 +72,29 @@ export class ApiClient {
       transformRequest: [encodeBody],
       // Bodies are decoded by the adapter below, error replies' bodies included.
       transformResponse: [(data: unknown) => data],
-      adapter: decodingAdapter(transport),
+      adapter: decodingAdapter(transport, isAxiosError),
     });
-    delete this.http.defaults.headers.common.Accept;
+    delete http.defaults.headers.common.Accept;
 
     // axios runs request interceptors last-added-first; one hook running our list keeps the order.
-    this.http.interceptors.request.use(async (request) => {
+    http.interceptors.request.use(async (request) => {
       for (const interceptor of this.interceptors) await interceptor.onRequest?.(request);
       return request;
     });
-    this.http.interceptors.response.use(
+    http.interceptors.response.use(
       (response) => {
         for (const interceptor of this.interceptors) interceptor.onResponse?.(response);
         return response;
       },
-      (error: unknown) => {
-        const failure = toHttpFailure(error);
-        for (const interceptor of this.interceptors) interceptor.onFailure?.(failure);
-        throw failure;
-      },
+      (error: unknown) => this.fail(error),
     );
+    return http;
+  }
+
+  private fail(error: unknown): never {
+    const failure = toHttpFailure(error);
+    for (const interceptor of this.interceptors) interceptor.onFailure?.(failure);
+    throw failure;
   }
 
   addInterceptors(interceptors: readonly HttpInterceptor[]): this {
@@ -78,12 +102,18 @@ export class ApiClient {
     return this;
   }
 
-  get(url: string): Promise<AxiosResponse<unknown>> {
-    return this.http.get(url);
+  get(url: string, options: CallOptions = {}): Promise<AxiosResponse<unknown>> {
+    return this.instance().then(
+      (http) => http.get(url, options),
+      (error: unknown) => this.fail(error),
+    );
   }
 
   post(url: string, body?: unknown): Promise<AxiosResponse<unknown>> {
-    return this.http.post(url, body);
+    return this.instance().then(
+      (http) => http.post(url, body),
+      (error: unknown) => this.fail(error),
+    );
   }
 }
 
@@ -106,7 +136,7 @@ function encodeBody(this: unknown, data: unknown, headers: { getContentType(): u
   return JSON.stringify(data);
 }
 
-function decodingAdapter(transport: AxiosAdapter): AxiosAdapter {
+function decodingAdapter(transport: AxiosAdapter, isAxiosError: AxiosModule['isAxiosError']): AxiosAdapter {
   const decode = (response: AxiosResponse) =>
     typeof response.data === 'string' ? decodeJsonText(response.data) : response.data;
   return async (config) => {

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The kinds of transport failure a store's failure path tells apart. */
 export type HttpFailureKind =
@@ -49,13 +49,13 @@ export function toHttpFailure(error: unknown): HttpFailure {
     return new HttpFailure('badResponse', method, url, error.response.status, error.response.data ?? null);
   }
   switch (error.code) {
-    case AxiosError.ETIMEDOUT:
+    case AXIOS_CODES.ETIMEDOUT:
       return new HttpFailure('receiveTimeout', method, url);
-    case AxiosError.ECONNABORTED:
+    case AXIOS_CODES.ECONNABORTED:
       return new HttpFailure('connectionError', method, url);
-    case AxiosError.ERR_CANCELED:
+    case AXIOS_CODES.ERR_CANCELED:
       return new HttpFailure('cancelled', method, url);
-    case AxiosError.ERR_NETWORK:
+    case AXIOS_CODES.ERR_NETWORK:
     case 'ECONNREFUSED':
     case 'ECONNRESET':
     case 'EPIPE':
@@ -69,6 +69,26 @@ export function toHttpFailure(error: unknown): HttpFailure {
       return new HttpFailure(error.request ? 'connectionError' : 'unknown', method, url);
   }
 }
+
+// axios's own checks and codes, read without loading axios: it loads with the first request, and
+// a failure can be described before any has been sent.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** axios marks its cancellation errors, whichever way the call was cancelled. */
+function isCancel(error: unknown): boolean {
+  return error !== null && error !== undefined && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
+const AXIOS_CODES = {
+  ETIMEDOUT: 'ETIMEDOUT',
+  ECONNABORTED: 'ECONNABORTED',
+  ERR_CANCELED: 'ERR_CANCELED',
+  ERR_NETWORK: 'ERR_NETWORK',
+} as const;
 
 /** The printable text of any failure of a call: kind, status and URL for a transport failure. */
 export function describeFailure(failure: unknown): string {

@@ -9,7 +9,8 @@ export interface HttpLogOptions {
   developerLog?: (text: string) => void;
   /**
    * Bodies hold names, document and phone numbers: they are printed only in development builds.
-   * Request and status lines and headers are always printed.
+   * Request and status lines and headers are always printed. A production build prints no bodies
+   * whatever this says, and carries no code for them.
    */
   printBodies?: boolean;
 }
@@ -34,7 +35,8 @@ export class HttpLogInterceptor implements HttpInterceptor {
       if (value === undefined || value === null) continue;
       this.log(`${name}:${maskHeader(name, String(value))}`);
     }
-    if (this.printBodies) this.body(maskBody(request.data, REQUEST_SECRET_KEYS), true);
+    if (import.meta.env.DEV && this.printBodies)
+      printBody(this.log, this.developerLog, maskBody(request.data, REQUEST_SECRET_KEYS), true);
     this.log(`[NET]--> END ${method}`);
   }
 
@@ -48,7 +50,8 @@ export class HttpLogInterceptor implements HttpInterceptor {
       this.log(`${name}:[${values.join(', ')}]`);
     }
     this.log(`[NET][HEADERS]<-- END ${method}`);
-    if (this.printBodies) this.body(maskReplyBody(response.config.url ?? '', response.data), false);
+    if (import.meta.env.DEV && this.printBodies)
+      printBody(this.log, this.developerLog, maskReplyBody(response.config.url ?? '', response.data), false);
     this.log('[NET]<-- END HTTP');
   }
 
@@ -56,21 +59,26 @@ export class HttpLogInterceptor implements HttpInterceptor {
   onFailure(failure: HttpFailure): void {
     this.log(`[NET]<-- HTTP FAILED: ${failure.message}`);
   }
+}
 
-  private body(body: unknown, listsToo: boolean): void {
-    if (body === undefined || body === null || body === '') return;
-    if (Array.isArray(body)) {
-      // A list reply is not printed; a list request body (an id to delete) is, as its text.
-      if (listsToo) this.log(JSON.stringify(body));
-      return;
-    }
-    if (typeof body === 'object') {
-      const pretty = JSON.stringify(body, null, 2);
-      this.developerLog(pretty);
-      this.log('<-- Response payload');
-      for (const line of pretty.split('\n')) this.log(line);
-      return;
-    }
-    this.log(String(body));
+function printBody(
+  log: (line: string) => void,
+  developerLog: (text: string) => void,
+  body: unknown,
+  listsToo: boolean,
+): void {
+  if (body === undefined || body === null || body === '') return;
+  if (Array.isArray(body)) {
+    // A list reply is not printed; a list request body (an id to delete) is, as its text.
+    if (listsToo) log(JSON.stringify(body));
+    return;
   }
+  if (typeof body === 'object') {
+    const pretty = JSON.stringify(body, null, 2);
+    developerLog(pretty);
+    log('<-- Response payload');
+    for (const line of pretty.split('\n')) log(line);
+    return;
+  }
+  log(String(body));
 }
