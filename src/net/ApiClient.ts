@@ -9,6 +9,8 @@ export interface ApiClientOptions {
   clientCredential: string;
   /** The transport under the client; axios picks XHR in the WebView and http in Node. */
   adapter?: AxiosRequestConfig['adapter'];
+  /** Fetches the HTTP library's script; tests stand in a download that fails. */
+  loadHttpLibrary?: () => Promise<AxiosModule>;
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -42,7 +44,8 @@ export class ApiClient {
 
   private instance(): Promise<AxiosInstance> {
     if (this.http === null) {
-      this.http = import('axios').then((module) => this.create(module));
+      const load = this.options.loadHttpLibrary ?? (() => import('axios'));
+      this.http = load().then((module) => this.create(module));
       // A script that failed to arrive is fetched again at the next call.
       this.http.catch(() => {
         this.http = null;
