@@ -1,4 +1,5 @@
-import { flag, int, type RecordOf, recordShape, text, untyped } from '../json.ts';
+import { flag, type RecordOf, recordShape, text, untyped } from '../json.ts';
+import { productFieldsFromRph } from './EmdLuggageItem.ts';
 
 /**
  * A meal product of a booking: an entry of the meal offer, and a meal chosen in a passenger's meal
@@ -22,26 +23,7 @@ export const EmdFoodItem = recordShape(
     cabinLevel: text,
     queryParamDepCode: untyped,
     queryParamArrCode: untyped,
-    rph: text,
-    segment: text,
-    emdFlightNo: text,
-    emdDeptDate: text,
-    serviceCode: text,
-    subCode: text,
-    languageCode: untyped,
-    languageName: untyped,
-    serviceApplication: text,
-    productGroup: text,
-    productSubGroup: text,
-    currencyCode: text,
-    currencyAmount: int,
-    imgUrl: text,
-    policyId: int,
-    productName: text,
-    productDesc: text,
-    ociReduceAmount: int,
-    mmbReduceAmount: int,
-    bkfReduceAmount: int,
+    ...productFieldsFromRph,
     emdtype: text,
     select: flag,
   },
