@@ -137,7 +137,14 @@ const FlightDynamicsDetailPage = lazy(() =>
     default: m.FlightDynamicsDetailPage,
   })),
 );
-
+const ServiceLossPage = lazy(() =>
+  import('../features/service/ServiceLossPage.tsx').then((m) => ({ default: m.ServiceLossPage })),
+);
+const ServiceLossBaggagePage = lazy(() =>
+  import('../features/service/ServiceLossBaggagePage.tsx').then((m) => ({
+    default: m.ServiceLossBaggagePage,
+  })),
+);
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
 }
@@ -167,6 +174,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.flightDynamicDatePage, FlightDynamicDatePage);
   router.bind(AppRoutes.flightDynamicsListPage, FlightDynamicsListPage);
   router.bind(AppRoutes.flightDynamicsDetailPage, FlightDynamicsDetailPage);
+  router.bind(AppRoutes.serviceLossPage, ServiceLossPage);
+  router.bind(AppRoutes.serviceLossBaggagePage, ServiceLossBaggagePage);
   router.bind(AppRoutes.selectFlight, SelectFlightPage);
   router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
 }
