@@ -145,6 +145,15 @@ const ServiceLossBaggagePage = lazy(() =>
     default: m.ServiceLossBaggagePage,
   })),
 );
+const ServiceMessagePage = lazy(() =>
+  import('../features/service/ServiceMessagePage.tsx').then((m) => ({ default: m.ServiceMessagePage })),
+);
+const ServiceMessageDetailPage = lazy(() =>
+  import('../features/service/ServiceMessageDetailPage.tsx').then((m) => ({
+    default: m.ServiceMessageDetailPage,
+  })),
+);
+
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
 }
@@ -176,6 +185,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.flightDynamicsDetailPage, FlightDynamicsDetailPage);
   router.bind(AppRoutes.serviceLossPage, ServiceLossPage);
   router.bind(AppRoutes.serviceLossBaggagePage, ServiceLossBaggagePage);
+  router.bind(AppRoutes.serviceMessagePage, ServiceMessagePage);
+  router.bind(AppRoutes.serviceMessageDetailPage, ServiceMessageDetailPage);
   router.bind(AppRoutes.selectFlight, SelectFlightPage);
   router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
 }

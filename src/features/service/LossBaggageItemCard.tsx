@@ -2,6 +2,7 @@ import { translate } from '../../core/i18n.ts';
 import type { LossBaggageItem } from '../../models/service/LossBaggageEntity.ts';
 import { isWebAddress } from '../../platform/webHost/addressRules.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
+import { cardButton } from './cardButton.ts';
 
 /**
  * One found item: its photo, reference number, the office's hotline and its place in the list.
@@ -25,23 +26,15 @@ export function LossBaggageItemCard({
       type="button"
       className="app-pressable"
       onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
+      style={cardButton({
         width: '100%',
         height: '100%',
-        margin: 0,
         padding: dp(8),
-        border: 'none',
-        borderRadius: dp(8),
-        background: colors.white,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
         display: 'flex',
         flexDirection: 'column',
         gap: dp(4),
         overflow: 'hidden',
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
+      })}
     >
       <span
         style={{ flex: 1, minHeight: 0, width: '100%', background: colors.background, borderRadius: dp(4) }}

@@ -15,6 +15,7 @@ import { startOfDay } from '../../ui/dates.ts';
 import { showListPicker } from '../../ui/pickers/ListPickerSheet.tsx';
 import { showWheelDatePicker } from '../../ui/pickers/WheelDatePickerSheet.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
+import { cardButton } from './cardButton.ts';
 import { pickedCity } from './cityPickerResult.ts';
 import { lossDayText, lossPickedDayText, lossQuery } from './lossRules.ts';
 import { openPage } from './openPage.ts';
@@ -46,21 +47,16 @@ function ChoiceRow({
       type="button"
       className="app-pressable"
       onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
+      style={cardButton({
         width: '100%',
         minHeight: dp(56),
         margin: `0 0 ${dp(10)}`,
         padding: `0 ${dp(12)}`,
-        border: 'none',
-        borderRadius: dp(8),
-        background: colors.white,
+        boxShadow: 'none',
         display: 'flex',
         alignItems: 'center',
         gap: dp(10),
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
+      })}
     >
       <img src={icon} alt="" style={{ width: dp(20), height: dp(20), flex: 'none' }} />
       <span style={{ flex: 'none', fontSize: sp(16), color: colors.text }}>{label}</span>
