@@ -140,7 +140,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(dialog).toHaveCount(0);
     });
 
-    test('searches another airport and category; a failed search shows the empty picture', async ({
+    test('searches another airport, category and the latest day; a failed search shows the empty picture', async ({
       page,
       sandbox,
     }) => {
@@ -171,6 +171,21 @@ for (const [locale, t] of Object.entries(tables)) {
         shown.documents,
       );
 
+      // The latest day the sheet offers: 1 January 2050, shown with its time once picked.
+      await page.getByRole('button', { name: new RegExp(`^${t.service_loss_date}`) }).click();
+      const picker = page.getByRole('dialog', { name: t.service_loss_date });
+      await picker.getByRole('spinbutton', { name: t.datePicker_year }).focus();
+      await page.keyboard.press('End');
+      await expect(picker.getByRole('spinbutton', { name: t.datePicker_year })).toHaveAttribute(
+        'aria-valuenow',
+        '2050',
+      );
+      await picker.getByRole('button', { name: t.confirm }).click();
+      await expect(picker).toBeHidden();
+      await expect(page.getByRole('button', { name: new RegExp(`^${t.service_loss_date}`) })).toContainText(
+        locale === 'en-US' ? 'January 1, 2050 00:00' : '2050年1月1日 00:00',
+      );
+
       await sandbox.fault({
         path: `${LOSS}/baggage`,
         kind: 'refuse',
@@ -180,15 +195,21 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.search, exact: true }).click();
       await expect(page.getByText('Lost-and-found is closed')).toBeVisible();
       await expect(page.getByText(t.service_loss_empty ?? '')).toBeVisible();
+      expect(await searchesSent(sandbox)).toEqual([query('BJS', 'DOC', '2050-01-01')]);
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/lost-property-failed-${locale}.png` });
 
-      // The day moves even after a failure; the next search answers for it.
+      // A day after today is never stepped forward from; the day before is searched.
+      await page.getByRole('button', { name: t.next_day, exact: true }).click();
+      await expect(page.getByText(t.next_day_error ?? '')).toBeVisible();
       await page.getByRole('button', { name: t.previous_day, exact: true }).click();
-      await expect(cards(page)).toHaveCount(1);
-      await expect(cards(page)).toContainText('BJS20261221003');
-      expect((await searchesSent(sandbox)).at(-1)).toEqual(query('BJS', 'DOC', '2026-12-21'));
-      await expect(shownDay(page, shown.days[21])).toBeVisible();
+      await expect(cards(page)).toHaveCount(2);
+      await expect(cards(page).first()).toContainText('BJS20491231003');
+      expect(await searchesSent(sandbox)).toEqual([
+        query('BJS', 'DOC', '2050-01-01'),
+        query('BJS', 'DOC', '2049-12-31'),
+      ]);
+      await expect(shownDay(page, locale === 'en-US' ? 'December 31, 2049' : '2049年12月31日')).toBeVisible();
     });
 
     test('without categories the search cannot be sent', async ({ page, sandbox }) => {

@@ -190,6 +190,23 @@ describe('ServiceStore lost property against the sandbox', () => {
     expect(loadingUp()).toBe(false);
   });
 
+  it('reads a category reply without a reminder, and one without categories', async () => {
+    const store = await signedInStore();
+    const variant = (name: string) =>
+      fetch(`${handle.sandbox.url}/__sandbox/lostProperty/categories`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ variant: name }),
+      });
+    await variant('noReminder');
+    await expect(store.getLossCategory()).resolves.toBe(true);
+    expect(store.lossCategoryEntity?.searchReminder).toBeNull();
+    expect(store.lossCategoryEntity?.item).toHaveLength(5);
+    await variant('none');
+    await expect(store.getLossCategory()).resolves.toBe(true);
+    expect(store.lossCategoryEntity?.item).toEqual([]);
+  });
+
   it('sends the query as it stands and keeps the office and its items', async () => {
     const store = await signedInStore();
     const query = lossQuery('HKG', 'ALL', new Date(2026, 11, 21));
