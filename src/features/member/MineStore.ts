@@ -25,7 +25,10 @@ export class MineStore {
   success = false;
   /** The saved contacts: the last page received, with the rows of every page since page 1. */
   contactEntity: ContactEntity | null = null;
-  /** The saved passengers, as `contactEntity`. The booking passenger page empties it when it opens. */
+  /**
+   * The saved passengers, as `contactEntity`. The booking passenger page empties it when it opens.
+   * The pick page marks a tapped record's "linked" in place: the booking takes that very record.
+   */
   passengerEntity: PassengerEntity | null = null;
   passengerTypeList: OptionItem[] | null = null;
   certTypeList: OptionItem[] | null = null;
