@@ -21,9 +21,11 @@ import { registerLostPropertyRoutes } from './routes/lostProperty.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
+import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
+import { SavedTravellers } from './SavedTravellers.ts';
 import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -73,6 +75,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const searches = new ProcessKeys<SearchProcess>();
   control.onReset(() => searches.reset());
   registerFlightSearchRoutes(app, accounts, searches);
+  const savedTravellers = new SavedTravellers(() => accounts.now());
+  control.onReset(() => savedTravellers.reset());
+  registerSavedTravellerRoutes(app, accounts, savedTravellers);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),
