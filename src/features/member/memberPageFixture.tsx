@@ -17,7 +17,8 @@ import { MineStore } from './MineStore.ts';
 export function openMemberPage({
   route,
   page,
-  pickMode,
+  params,
+  pickMode = false,
   repository,
   prepare = () => {},
   form,
@@ -25,11 +26,13 @@ export function openMemberPage({
   route: RouteName;
   // biome-ignore lint/suspicious/noExplicitAny: the page takes its route's arguments
   page: ComponentType<any>;
-  pickMode: boolean;
+  /** The route's parameters, pick mode's flag when not given. */
+  params?: Record<string, string>;
+  pickMode?: boolean;
   repository: Partial<MineRepository>;
   prepare?: (store: MineStore) => void;
   /** A stand-in for the form the page opens, told the arguments it was opened with. */
-  form: [RouteName, (args: Record<string, unknown>) => void];
+  form?: [RouteName, (args: Record<string, unknown>) => void];
 }) {
   const store = new MineStore(
     repository as MineRepository,
@@ -47,11 +50,13 @@ export function openMemberPage({
   const router = new AppRouter();
   configureRoutes(router);
   router.bind(route, page);
-  const [formRoute, opened] = form;
-  router.bind(formRoute, (args: object) => {
-    opened(args as Record<string, unknown>);
-    return <p>form</p>;
-  });
+  if (form) {
+    const [formRoute, opened] = form;
+    router.bind(formRoute, (args: object) => {
+      opened(args as Record<string, unknown>);
+      return <p>form</p>;
+    });
+  }
   router.start(() => <p>booking</p>);
   render(
     <RegistryContext.Provider value={registry}>
@@ -60,7 +65,7 @@ export function openMemberPage({
   );
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = router.navigateTo(route, { params: pickMode ? { needDataCallBack: '1' } : {} });
+    result = router.navigateTo(route, { params: params ?? (pickMode ? { needDataCallBack: '1' } : {}) });
   });
   return { store, result };
 }
