@@ -1,8 +1,10 @@
+import { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import { BannerItem } from '../models/booking/BannerItem.ts';
 import { BrandItem } from '../models/booking/BrandItem.ts';
 import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import { CalendarParam } from '../models/booking/CalendarParam.ts';
+import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
 import { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { BookingApi } from './BookingApi.ts';
@@ -18,6 +20,8 @@ export abstract class BookingDataSource {
   abstract getFlightFareEntity(param: FlightSearchParam): Promise<FlightFareEntity | null>;
   /** The fare brands of one chosen flight option. */
   abstract getBrand(param: BrandSearchParam): Promise<BrandItem[] | null>;
+  /** Confirms the chosen meals and bags (none at all included); the reply carries the next key. */
+  abstract confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null>;
 }
 
 export class BookingRemoteDataSource extends BookingDataSource {
@@ -40,5 +44,12 @@ export class BookingRemoteDataSource extends BookingDataSource {
 
   async getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {
     return testedList(await this.api.getBrand(BrandSearchParam.toJson(param)), BrandItem.fromJson);
+  }
+
+  async confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null> {
+    return testedRecord(
+      await this.api.confirmAuxiliary(AuxiliaryParam.toJson(param)),
+      ConfirmPsgEntity.fromJson,
+    );
   }
 }

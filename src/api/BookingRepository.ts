@@ -1,7 +1,9 @@
+import type { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import type { BrandItem } from '../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../models/booking/CalendarParam.ts';
+import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
 import type { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { BookingDataSource } from './BookingDataSource.ts';
@@ -21,5 +23,9 @@ export class BookingRepository {
   /** Serves the outbound and the return brand search alike. */
   getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {
     return this.dataSource.getBrand(param);
+  }
+
+  confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null> {
+    return this.dataSource.confirmAuxiliary(param);
   }
 }

@@ -63,6 +63,7 @@ function heldCalendar() {
   }> = [];
   class Held extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
     getCalendar = () =>
       new Promise<CalendarDayEntity[] | null>((resolve, reject) => {
         pending.push({ resolve, reject });
@@ -209,6 +210,7 @@ function held() {
       });
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
     getCalendar = async () => [];
     getFlightFareEntity = wait(searches);
     getBrand = wait(brands);

@@ -2,11 +2,13 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { BookingRepository } from '../../api/BookingRepository.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import type { AuxiliaryParam } from '../../models/booking/AuxiliaryParam.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
+import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
@@ -88,7 +90,8 @@ export class BookTicketStore {
   flightConfirmBrandEntity: unknown = null;
   /** The outbound brand of a round trip: one chosen brand, not a list. */
   confirmBrandParamFlightList: unknown = null;
-  confirmPsgEntity: unknown = null;
+  /** The passenger confirmation; its process key opens the add-on offers and their confirmation. */
+  confirmPsgEntity: ConfirmPsgEntity | null = null;
   bookLuggageEntity: unknown = null;
   bookMealEntity: unknown = null;
   /** The outbound option tapped last. */
@@ -99,7 +102,8 @@ export class BookTicketStore {
   roundFlightBrandEntity: unknown = null;
   confirmPsgParamContactEtdz: unknown = null;
   bookChooseSeatEntity: unknown = null;
-  confirmAuxiliaryEntity: unknown = null;
+  /** The add-on confirmation; its process key opens the seat step. */
+  confirmAuxiliaryEntity: ConfirmPsgEntity | null = null;
   confirmSeatParamEntity: unknown = null;
   confirmSeatEntity: unknown = null;
   bookSeatEntity: unknown = null;
@@ -123,12 +127,17 @@ export class BookTicketStore {
   /** Adult and child counts of the last search; the passenger page compares its passengers with them. */
   searchAdtCount = 0;
   searchChdCount = 0;
-  /** The meal and baggage choices being built (`AuxiliaryParam`). */
-  auxiliaryParam: unknown = null;
+  /**
+   * The meal and baggage lines being built; the meal and baggage pages change it in place, and the
+   * pages that show the running price read it when they draw.
+   */
+  auxiliaryParam: AuxiliaryParam | null = null;
   /** The booking's passengers with their chosen add-ons (`PassengerRecord`). */
   bookingPassengers: unknown[] | null = null;
 
   private readonly latest = new LatestRequests<RequestKind>();
+  /** An add-on confirmation is on its way; a second one waits for nothing and is not sent. */
+  private confirmingAuxiliary = false;
 
   constructor(
     private readonly booking: BookingRepository,
@@ -232,7 +241,7 @@ export class BookTicketStore {
   setConfirmBrandParamFlightList(value: unknown): void {
     this.confirmBrandParamFlightList = value;
   }
-  setConfirmPsgEntity(value: unknown): void {
+  setConfirmPsgEntity(value: ConfirmPsgEntity | null): void {
     this.confirmPsgEntity = value;
   }
   setBookLuggageEntity(value: unknown): void {
@@ -259,7 +268,7 @@ export class BookTicketStore {
   setBookChooseSeatEntity(value: unknown): void {
     this.bookChooseSeatEntity = value;
   }
-  setConfirmAuxiliaryEntity(value: unknown): void {
+  setConfirmAuxiliaryEntity(value: ConfirmPsgEntity | null): void {
     this.confirmAuxiliaryEntity = value;
   }
   setConfirmSeatParamEntity(value: unknown): void {
@@ -392,6 +401,29 @@ export class BookTicketStore {
     });
   }
 
+  /**
+   * Confirms the meal and bag lines (an empty list too) and waits for the reply: true when the
+   * back end answered with the next step's key. One runs at a time: the loading overlay that
+   * blocks a second tap closes by itself after 60 s, while the request may still be on its way.
+   */
+  async confirmAuxiliary(param: AuxiliaryParam): Promise<boolean> {
+    if (this.confirmingAuxiliary) return false;
+    this.confirmingAuxiliary = true;
+    let confirmed = false;
+    showLoading();
+    try {
+      const entity = await this.booking.confirmAuxiliary(param);
+      this.setConfirmAuxiliaryEntity(entity);
+      confirmed = entity !== null;
+    } catch (failure) {
+      this.showFailure(failure);
+    } finally {
+      hideLoading();
+      this.confirmingAuxiliary = false;
+    }
+    return confirmed;
+  }
+
   /** The text form: each observable and `loading`, as "name: value", one per line. */
   toString(): string {
     const entries = OBSERVABLES.map((key) => `${key}: ${String(this[key])}`);
@@ -422,5 +454,12 @@ export class BookTicketStore {
         const message = this.errorStore.errorMessage;
         if (steps.toast && message !== '') showErrorToast(message);
       });
+  }
+
+  /** The one failure path: the failure's text into the error store, read back and shown when not empty. */
+  private showFailure(failure: unknown): void {
+    this.errorStore.errorMessage = httpErrorMessage(failure);
+    const message = this.errorStore.errorMessage;
+    if (message !== '') showErrorToast(message);
   }
 }

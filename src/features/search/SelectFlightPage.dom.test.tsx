@@ -72,6 +72,7 @@ function harness() {
   const brands: BrandSearchParam[] = [];
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
     getCalendar = async () => [];
     getFlightFareEntity = (param: FlightSearchParam) =>
       new Promise<FlightFareEntity | null>((resolve, reject) => {
