@@ -13,6 +13,8 @@ import { registerErrorReplies } from './errorReplies.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { AddonStages, registerBookingAddonRoutes } from './routes/bookingAddons.ts';
+import { registerBookingAddonsControl } from './routes/bookingAddonsControl.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
@@ -69,6 +71,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const searches = new ProcessKeys<SearchProcess>();
   control.onReset(() => searches.reset());
   registerFlightSearchRoutes(app, accounts, searches);
+  const addonStages = new AddonStages(new ProcessKeys(() => accounts.now()));
+  control.onReset(() => addonStages.reset());
+  registerBookingAddonRoutes(app, accounts, addonStages);
+  if (options.testMode) registerBookingAddonsControl(app, accounts, addonStages);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -64,6 +64,8 @@ function heldCalendar() {
   class Held extends BookingDataSource {
     getBanner = async () => [];
     confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = () =>
       new Promise<CalendarDayEntity[] | null>((resolve, reject) => {
         pending.push({ resolve, reject });
@@ -211,6 +213,8 @@ function held() {
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
     confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = async () => [];
     getFlightFareEntity = wait(searches);
     getBrand = wait(brands);

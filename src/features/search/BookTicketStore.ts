@@ -4,6 +4,8 @@ import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { AuxiliaryParam } from '../../models/booking/AuxiliaryParam.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
+import type { BookLuggageEntity } from '../../models/booking/BookLuggageEntity.ts';
+import type { BookMealEntity } from '../../models/booking/BookMealEntity.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
@@ -12,6 +14,8 @@ import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts'
 import type { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
+import type { ProcessKeyParam } from '../../models/booking/ProcessKeyParam.ts';
+import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 
@@ -52,7 +56,14 @@ const OBSERVABLES = [
   'isLogin',
 ] as const;
 
-type RequestKind = 'bannerList' | 'calendarList' | 'flightFareEntity' | 'brandList' | 'roundBrandList';
+type RequestKind =
+  | 'bannerList'
+  | 'calendarList'
+  | 'flightFareEntity'
+  | 'brandList'
+  | 'roundBrandList'
+  | 'bookMealEntity'
+  | 'bookLuggageEntity';
 
 interface RequestSteps<T> {
   kind: RequestKind;
@@ -92,8 +103,10 @@ export class BookTicketStore {
   confirmBrandParamFlightList: unknown = null;
   /** The passenger confirmation; its process key opens the add-on offers and their confirmation. */
   confirmPsgEntity: ConfirmPsgEntity | null = null;
-  bookLuggageEntity: unknown = null;
-  bookMealEntity: unknown = null;
+  /** The extra-baggage offer; null after a refusal. */
+  bookLuggageEntity: BookLuggageEntity | null = null;
+  /** The meal offer; null after a refusal. */
+  bookMealEntity: BookMealEntity | null = null;
   /** The outbound option tapped last. */
   flight: FlightItem | null = null;
   /** The return option tapped last. */
@@ -132,8 +145,11 @@ export class BookTicketStore {
    * pages that show the running price read it when they draw.
    */
   auxiliaryParam: AuxiliaryParam | null = null;
-  /** The booking's passengers with their chosen add-ons (`PassengerRecord`). */
-  bookingPassengers: unknown[] | null = null;
+  /**
+   * Working copies of the booking's passengers; the add-on pages write the chosen meals, bags and
+   * seats into their slots in place.
+   */
+  bookingPassengers: PassengerRecord[] | null = null;
 
   private readonly latest = new LatestRequests<RequestKind>();
   /** An add-on confirmation is on its way; a second one waits for nothing and is not sent. */
@@ -244,10 +260,10 @@ export class BookTicketStore {
   setConfirmPsgEntity(value: ConfirmPsgEntity | null): void {
     this.confirmPsgEntity = value;
   }
-  setBookLuggageEntity(value: unknown): void {
+  setBookLuggageEntity(value: BookLuggageEntity | null): void {
     this.bookLuggageEntity = value;
   }
-  setBookMealEntity(value: unknown): void {
+  setBookMealEntity(value: BookMealEntity | null): void {
     this.bookMealEntity = value;
   }
   setFlight(value: FlightItem | null): void {
@@ -397,6 +413,28 @@ export class BookTicketStore {
       send: () => this.booking.getBrand(param),
       write: (brands) => this.setRoundBrandList(brands),
       overlay: false,
+      toast: true,
+    });
+  }
+
+  /** Starts loading the meal offer and returns at once; the meal page reads it when a row is tapped. */
+  bookingMeal(param: ProcessKeyParam): void {
+    this.start({
+      kind: 'bookMealEntity',
+      send: () => this.booking.bookingMeal(param),
+      write: (entity) => this.setBookMealEntity(entity),
+      overlay: true,
+      toast: true,
+    });
+  }
+
+  /** Starts loading the extra-baggage offer and returns at once. */
+  bookingLuggage(param: ProcessKeyParam): void {
+    this.start({
+      kind: 'bookLuggageEntity',
+      send: () => this.booking.bookingLuggage(param),
+      write: (entity) => this.setBookLuggageEntity(entity),
+      overlay: true,
       toast: true,
     });
   }

@@ -73,6 +73,8 @@ function harness() {
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
     confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = async () => [];
     getFlightFareEntity = (param: FlightSearchParam) =>
       new Promise<FlightFareEntity | null>((resolve, reject) => {
