@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountWorld } from '../AccountWorld.ts';
-import { type BookedSegment, sellsBaggage, sellsMeals } from '../addonOffers.ts';
+import { type BookedSegment, baggageOffer, mealOffer, sellsBaggage, sellsMeals } from '../addonOffers.ts';
 import { brandsOf, type FlightOption, journeyOptions } from '../flightOffers.ts';
 import type { Locale } from '../messages.ts';
 import { type Currency, today } from '../schedule.ts';
@@ -150,8 +150,9 @@ export function registerBookingAddonsControl(
     ];
     const people = passengers(seed.adults, seed.children);
     const booked: BookedPassenger[] = people.map((p) => ({ cif: p.cif, psngType: p.psngType }));
+    const segments = bookedSegments(journeys);
     const processKey = stages.open(member.id, {
-      segments: bookedSegments(journeys),
+      segments,
       passengers: booked,
       currency: seed.currency,
     });
@@ -187,6 +188,11 @@ export function registerBookingAddonsControl(
       },
       confirmPsgEntity: { processKey, mealInfos: null, luggageInfos: null },
       passengers: people,
+      /** What the offers of this booking hold, for a walk-through to choose from. */
+      offers: {
+        meals: mealOffer(segments, seed.currency, seed.locale, ''),
+        baggage: baggageOffer(segments, seed.currency, seed.locale),
+      },
       params: {
         roundTime: back ? text(first(backSegments)) : '',
         roundAddress: back ? route(first(backSegments), last(backSegments)) : '',
