@@ -21,9 +21,11 @@ import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightS
 import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
+import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
+import { SavedTravellers } from './SavedTravellers.ts';
 import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -75,6 +77,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   control.onReset(() => addonStages.reset());
   registerBookingAddonRoutes(app, accounts, addonStages);
   if (options.testMode) registerBookingAddonsControl(app, accounts, addonStages);
+  const savedTravellers = new SavedTravellers(() => accounts.now());
+  control.onReset(() => savedTravellers.reset());
+  registerSavedTravellerRoutes(app, accounts, savedTravellers);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),
