@@ -21,4 +21,12 @@ export class BookingApi extends EndpointService {
   getBrand(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${OFFER}search/flight/brand`, body);
   }
+
+  getFlightBackEntity(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}search/flight/back`, body);
+  }
+
+  getConfirmBrand(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/brand`, body);
+  }
 }

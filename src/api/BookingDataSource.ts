@@ -3,7 +3,9 @@ import { BrandItem } from '../models/booking/BrandItem.ts';
 import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import { CalendarParam } from '../models/booking/CalendarParam.ts';
-import { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
+import { FlightBackParam } from '../models/booking/FlightBackParam.ts';
+import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { BookingApi } from './BookingApi.ts';
 import { testedList, testedRecord } from './replyKinds.ts';
@@ -18,6 +20,10 @@ export abstract class BookingDataSource {
   abstract getFlightFareEntity(param: FlightSearchParam): Promise<FlightFareEntity | null>;
   /** The fare brands of one chosen flight option. */
   abstract getBrand(param: BrandSearchParam): Promise<BrandItem[] | null>;
+  /** The return options that go with the chosen outbound brand. */
+  abstract getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null>;
+  /** Prices the chosen brands; a reply without "data" fails as data that does not fit. */
+  abstract getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null>;
 }
 
 export class BookingRemoteDataSource extends BookingDataSource {
@@ -40,5 +46,15 @@ export class BookingRemoteDataSource extends BookingDataSource {
 
   async getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {
     return testedList(await this.api.getBrand(BrandSearchParam.toJson(param)), BrandItem.fromJson);
+  }
+
+  async getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null> {
+    const reply = await this.api.getFlightBackEntity(FlightBackParam.toJson(param));
+    return testedRecord(reply, FlightBackEntity.fromJson);
+  }
+
+  async getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
+    const reply = await this.api.getConfirmBrand(ConfirmBrandParam.toJson(param));
+    return testedRecord(reply, ConfirmBrandEntity.fromJson);
   }
 }

@@ -2,7 +2,9 @@ import type { BrandItem } from '../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../models/booking/CalendarParam.ts';
-import type { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import type { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
+import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
+import type { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { BookingDataSource } from './BookingDataSource.ts';
 
@@ -21,5 +23,13 @@ export class BookingRepository {
   /** Serves the outbound and the return brand search alike. */
   getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {
     return this.dataSource.getBrand(param);
+  }
+
+  getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null> {
+    return this.dataSource.getFlightBackEntity(param);
+  }
+
+  getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
+    return this.dataSource.getConfirmBrand(param);
   }
 }

@@ -120,6 +120,12 @@ const SelectFlightPage = lazy(() =>
 const SelectRoundFlightPage = lazy(() =>
   import('../features/search/SelectRoundFlightPage.tsx').then((m) => ({ default: m.SelectRoundFlightPage })),
 );
+const SelectBrandPage = lazy(() =>
+  import('../features/fares/SelectBrandPage.tsx').then((m) => ({ default: m.SelectBrandPage })),
+);
+const SelectRoundBrandPage = lazy(() =>
+  import('../features/fares/SelectRoundBrandPage.tsx').then((m) => ({ default: m.SelectRoundBrandPage })),
+);
 
 const FlightDynamicsPage = lazy(() =>
   import('../features/service/FlightDynamicsPage.tsx').then((m) => ({ default: m.FlightDynamicsPage })),
@@ -169,4 +175,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.flightDynamicsDetailPage, FlightDynamicsDetailPage);
   router.bind(AppRoutes.selectFlight, SelectFlightPage);
   router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
+  router.bind(AppRoutes.selectBrand, SelectBrandPage);
+  router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
 }

@@ -7,6 +7,12 @@ import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
+import type {
+  ConfirmBrandEntity,
+  ConfirmBrandParam,
+  ConfirmBrandParamFlight,
+} from '../../models/booking/ConfirmBrandEntity.ts';
+import type { FlightBackParam } from '../../models/booking/FlightBackParam.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
@@ -50,7 +56,8 @@ const OBSERVABLES = [
   'isLogin',
 ] as const;
 
-type RequestKind = 'bannerList' | 'calendarList' | 'flightFareEntity' | 'brandList' | 'roundBrandList';
+type RequestKind =
+  'bannerList' | 'calendarList' | 'flightFareEntity' | 'flightBackEntity' | 'brandList' | 'roundBrandList';
 
 interface RequestSteps<T> {
   kind: RequestKind;
@@ -85,9 +92,10 @@ export class BookTicketStore {
   brandList: BrandItem[] | null = null;
   /** The brands of the chosen return option. */
   roundBrandList: BrandItem[] | null = null;
-  flightConfirmBrandEntity: unknown = null;
+  /** The priced brand combination; null after a refusal and when a search starts. */
+  flightConfirmBrandEntity: ConfirmBrandEntity | null = null;
   /** The outbound brand of a round trip: one chosen brand, not a list. */
-  confirmBrandParamFlightList: unknown = null;
+  confirmBrandParamFlightList: ConfirmBrandParamFlight | null = null;
   confirmPsgEntity: unknown = null;
   bookLuggageEntity: unknown = null;
   bookMealEntity: unknown = null;
@@ -95,8 +103,10 @@ export class BookTicketStore {
   flight: FlightItem | null = null;
   /** The return option tapped last. */
   roundFlight: FlightBackItem | null = null;
-  flightBrandEntity: unknown = null;
-  roundFlightBrandEntity: unknown = null;
+  /** The outbound brand chosen last. */
+  flightBrandEntity: BrandItem | null = null;
+  /** The return brand chosen last; written before its confirmation is sent. */
+  roundFlightBrandEntity: BrandItem | null = null;
   confirmPsgParamContactEtdz: unknown = null;
   bookChooseSeatEntity: unknown = null;
   confirmAuxiliaryEntity: unknown = null;
@@ -226,10 +236,10 @@ export class BookTicketStore {
   setRoundBrandList(value: BrandItem[] | null): void {
     this.roundBrandList = value;
   }
-  setFlightConfirmBrandEntity(value: unknown): void {
+  setFlightConfirmBrandEntity(value: ConfirmBrandEntity | null): void {
     this.flightConfirmBrandEntity = value;
   }
-  setConfirmBrandParamFlightList(value: unknown): void {
+  setConfirmBrandParamFlightList(value: ConfirmBrandParamFlight | null): void {
     this.confirmBrandParamFlightList = value;
   }
   setConfirmPsgEntity(value: unknown): void {
@@ -247,10 +257,10 @@ export class BookTicketStore {
   setRoundFlight(value: FlightBackItem | null): void {
     this.roundFlight = value;
   }
-  setFlightBrandEntity(value: unknown): void {
+  setFlightBrandEntity(value: BrandItem | null): void {
     this.flightBrandEntity = value;
   }
-  setRoundFlightBrandEntity(value: unknown): void {
+  setRoundFlightBrandEntity(value: BrandItem | null): void {
     this.roundFlightBrandEntity = value;
   }
   setConfirmPsgParamContactEtdz(value: unknown): void {
@@ -392,6 +402,40 @@ export class BookTicketStore {
     });
   }
 
+  /**
+   * Starts the return search for the chosen outbound brand and returns at once; the return list
+   * shows the reply. The options of an earlier outbound choice are dropped when it starts.
+   */
+  getFlightBackEntity(param: FlightBackParam): void {
+    this.setFlightBackEntity(null);
+    this.start({
+      kind: 'flightBackEntity',
+      send: () => this.booking.getFlightBackEntity(param),
+      write: (entity) => this.setFlightBackEntity(entity),
+      overlay: true,
+      toast: true,
+    });
+  }
+
+  /**
+   * Prices the chosen brands under the overlay and waits for the reply: true when the store now
+   * holds a brand combination. A refusal writes null (its message has been shown); a failure keeps
+   * the previous value and shows its text.
+   */
+  async getConfirmBrand(param: ConfirmBrandParam): Promise<boolean> {
+    showLoading();
+    try {
+      const entity = await this.booking.getConfirmBrand(param);
+      runInAction(() => this.setFlightConfirmBrandEntity(entity));
+      return this.flightConfirmBrandEntity !== null;
+    } catch (failure) {
+      this.failed(failure, true);
+      return false;
+    } finally {
+      hideLoading();
+    }
+  }
+
   /** The text form: each observable and `loading`, as "name: value", one per line. */
   toString(): string {
     const entries = OBSERVABLES.map((key) => `${key}: ${String(this[key])}`);
@@ -418,9 +462,14 @@ export class BookTicketStore {
       .catch((failure: unknown) => {
         if (!isLatest()) return;
         if (steps.overlay) hideLoading();
-        this.errorStore.errorMessage = httpErrorMessage(failure);
-        const message = this.errorStore.errorMessage;
-        if (steps.toast && message !== '') showErrorToast(message);
+        this.failed(failure, steps.toast);
       });
+  }
+
+  /** The failure step: the text into the error store, read back and shown where the action shows one. */
+  private failed(failure: unknown, toast: boolean): void {
+    this.errorStore.errorMessage = httpErrorMessage(failure);
+    const message = this.errorStore.errorMessage;
+    if (toast && message !== '') showErrorToast(message);
   }
 }

@@ -73,6 +73,8 @@ function harness() {
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
     getCalendar = async () => [];
+    getFlightBackEntity = async () => null;
+    getConfirmBrand = async () => null;
     getFlightFareEntity = (param: FlightSearchParam) =>
       new Promise<FlightFareEntity | null>((resolve, reject) => {
         searches.push({ param, settle: resolve, fail: () => reject(new Error('socket closed')) });
