@@ -17,6 +17,7 @@ import { AddonStages, registerBookingAddonRoutes } from './routes/bookingAddons.
 import { registerBookingAddonsControl } from './routes/bookingAddonsControl.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
+import { type BookingProcess, registerFareBrandRoutes } from './routes/fareBrands.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
 import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
@@ -70,7 +71,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerBookingSearchRoutes(app);
   registerFlightStatusRoutes(app, accounts, control);
   registerServicePages(app);
-  const searches = new ProcessKeys<SearchProcess>();
+  // Process keys age by the sandbox's clock, which a walk-through may move on.
+  const searches = new ProcessKeys<SearchProcess>(() => accounts.now());
   control.onReset(() => searches.reset());
   registerFlightSearchRoutes(app, accounts, searches);
   const addonStages = new AddonStages(new ProcessKeys(() => accounts.now()));
@@ -80,6 +82,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const savedTravellers = new SavedTravellers(() => accounts.now());
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);
+  const bookings = new ProcessKeys<BookingProcess>(() => accounts.now());
+  control.onReset(() => bookings.reset());
+  registerFareBrandRoutes(app, accounts, searches, bookings);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -33,4 +33,12 @@ export class BookingApi extends EndpointService {
   confirmAuxiliary(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${OFFER}booking/confirm/auxiliary`, body);
   }
+
+  getFlightBackEntity(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}search/flight/back`, body);
+  }
+
+  getConfirmBrand(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/brand`, body);
+  }
 }

@@ -6,8 +6,10 @@ import { BrandItem } from '../models/booking/BrandItem.ts';
 import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import { CalendarParam } from '../models/booking/CalendarParam.ts';
+import { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
 import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
-import { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import { FlightBackParam } from '../models/booking/FlightBackParam.ts';
+import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
 import type { BookingApi } from './BookingApi.ts';
@@ -29,6 +31,10 @@ export abstract class BookingDataSource {
   abstract bookingLuggage(param: ProcessKeyParam): Promise<BookLuggageEntity | null>;
   /** Confirms the chosen meals and bags (none at all included); the reply carries the next key. */
   abstract confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null>;
+  /** The return options that go with the chosen outbound brand. */
+  abstract getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null>;
+  /** Prices the chosen brands; a reply without "data" fails as data that does not fit. */
+  abstract getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null>;
 }
 
 export class BookingRemoteDataSource extends BookingDataSource {
@@ -69,5 +75,15 @@ export class BookingRemoteDataSource extends BookingDataSource {
       await this.api.confirmAuxiliary(AuxiliaryParam.toJson(param)),
       ConfirmPsgEntity.fromJson,
     );
+  }
+
+  async getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null> {
+    const reply = await this.api.getFlightBackEntity(FlightBackParam.toJson(param));
+    return testedRecord(reply, FlightBackEntity.fromJson);
+  }
+
+  async getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
+    const reply = await this.api.getConfirmBrand(ConfirmBrandParam.toJson(param));
+    return testedRecord(reply, ConfirmBrandEntity.fromJson);
   }
 }

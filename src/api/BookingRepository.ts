@@ -5,8 +5,10 @@ import type { BrandItem } from '../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../models/booking/CalendarParam.ts';
+import type { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
 import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
-import type { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
+import type { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
 import type { BookingDataSource } from './BookingDataSource.ts';
@@ -38,5 +40,13 @@ export class BookingRepository {
 
   confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null> {
     return this.dataSource.confirmAuxiliary(param);
+  }
+
+  getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null> {
+    return this.dataSource.getFlightBackEntity(param);
+  }
+
+  getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
+    return this.dataSource.getConfirmBrand(param);
   }
 }

@@ -132,6 +132,12 @@ const SelectFlightPage = lazy(() =>
 const SelectRoundFlightPage = lazy(() =>
   import('../features/search/SelectRoundFlightPage.tsx').then((m) => ({ default: m.SelectRoundFlightPage })),
 );
+const SelectBrandPage = lazy(() =>
+  import('../features/fares/SelectBrandPage.tsx').then((m) => ({ default: m.SelectBrandPage })),
+);
+const SelectRoundBrandPage = lazy(() =>
+  import('../features/fares/SelectRoundBrandPage.tsx').then((m) => ({ default: m.SelectRoundBrandPage })),
+);
 
 const FlightDynamicsPage = lazy(() =>
   import('../features/service/FlightDynamicsPage.tsx').then((m) => ({ default: m.FlightDynamicsPage })),
@@ -200,4 +206,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.selectValueAddedServicePage, SelectValueAddedServicePage);
   router.bind(AppRoutes.bookFoodScreen, BookFoodScreen);
   router.bind(AppRoutes.bookLuggageScreen, BookLuggageScreen);
+  router.bind(AppRoutes.selectBrand, SelectBrandPage);
+  router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
 }

@@ -8,6 +8,7 @@ import { MineStore } from '../features/member/MineStore.ts';
 import { BookTicketStore } from '../features/search/BookTicketStore.ts';
 import { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import { BrandItem } from '../models/booking/BrandItem.ts';
+import { ConfirmBrandEntity } from '../models/booking/ConfirmBrandEntity.ts';
 import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
 import { FlightItem } from '../models/booking/FlightItem.ts';
 import type { JsonObject } from '../models/json.ts';
@@ -37,7 +38,7 @@ export function testHarness(registry: ServiceRegistry, router: AppRouter) {
         booking.setRoundFlightBrandEntity(
           stage.roundFlightBrandEntity ? BrandItem.fromJson(stage.roundFlightBrandEntity) : null,
         );
-        booking.setFlightConfirmBrandEntity(stage.flightConfirmBrandEntity);
+        booking.setFlightConfirmBrandEntity(ConfirmBrandEntity.fromJson(stage.flightConfirmBrandEntity));
         booking.setConfirmPsgEntity(ConfirmPsgEntity.fromJson(stage.confirmPsgEntity));
         mine.selectPassengerList = stage.passengers.map((json) => PassengerRecord.fromJson(json));
       });

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
+import type { BrandCombo, TaxItem } from '../../models/booking/ConfirmBrandEntity.ts';
 import type { BookTicketStore } from '../search/BookTicketStore.ts';
 import {
   type ComboAmounts,
   comboAmounts,
-  type PricedCombo,
   type PriceLines,
   runningTotal,
   type SeatPriceLine,
@@ -15,22 +15,14 @@ import {
 /** The bar's height above the bottom safe area, in design pixels. */
 export const BAR_HEIGHT = 54;
 
-/** The priced combination inside the brand confirmation, when the store holds one. */
-function pricedCombo(entity: unknown): PricedCombo | null {
-  const combo = (entity as { fsBrandComboDTO?: unknown } | null)?.fsBrandComboDTO;
-  return typeof combo === 'object' && combo !== null ? (combo as PricedCombo) : null;
-}
-
 export interface TaxLists {
-  adult: readonly { code: string | null; name: string | null; amount: number | null }[];
-  child: readonly { code: string | null; name: string | null; amount: number | null }[];
+  adult: readonly TaxItem[];
+  child: readonly TaxItem[];
 }
 
-function taxLists(combo: PricedCombo | null): TaxLists | null {
+function taxLists(combo: BrandCombo | null): TaxLists | null {
   if (!combo) return null;
-  const list = (value: unknown) => (Array.isArray(value) ? value : []);
-  const taxes = combo as { taxList?: unknown; taxListChd?: unknown };
-  return { adult: list(taxes.taxList), child: list(taxes.taxListChd) };
+  return { adult: combo.taxList ?? [], child: combo.taxListChd ?? [] };
 }
 
 export interface PriceSummary {
@@ -50,7 +42,7 @@ export interface PriceSummary {
  */
 export function usePriceSummary(booking: BookTicketStore, adults: number, children: number): PriceSummary {
   const lastAmounts = useRef<ComboAmounts>(comboAmounts({}));
-  const combo = pricedCombo(booking.flightConfirmBrandEntity);
+  const combo = booking.flightConfirmBrandEntity?.fsBrandComboDTO ?? null;
   if (combo) lastAmounts.current = comboAmounts(combo);
   const units = unitPrices(lastAmounts.current);
   const seats = (booking.confirmSeatParamEntity as { seatItems?: SeatPriceLine[] | null } | null)?.seatItems;

@@ -5,7 +5,8 @@ import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
-import { FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
+import { ConfirmBrandEntity } from '../../models/booking/ConfirmBrandEntity.ts';
+import { type FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
 import { sandboxRegistry, startTestSandbox, type TestSandbox } from '../../test/sandboxRegistry.ts';
@@ -72,6 +73,8 @@ function heldCalendar() {
       });
     getFlightFareEntity = async () => null;
     getBrand = async () => null;
+    getFlightBackEntity = async () => null;
+    getConfirmBrand = async () => null;
   }
   const store = new BookTicketStore(new BookingRepository(new Held()), new ErrorStore());
   return { store, pending };
@@ -204,6 +207,8 @@ function held() {
   type Held<T> = { param: unknown; resolve: (value: T) => void; reject: (failure: unknown) => void };
   const searches: Held<FlightFareEntity | null>[] = [];
   const brands: Held<BrandItem[] | null>[] = [];
+  const backs: Held<FlightBackEntity | null>[] = [];
+  const confirms: Held<ConfirmBrandEntity | null>[] = [];
   const wait =
     <T>(into: Held<T>[]) =>
     (param: unknown) =>
@@ -218,9 +223,11 @@ function held() {
     getCalendar = async () => [];
     getFlightFareEntity = wait(searches);
     getBrand = wait(brands);
+    getFlightBackEntity = wait(backs);
+    getConfirmBrand = wait(confirms);
   }
   const store = new BookTicketStore(new BookingRepository(new HeldSource()), new ErrorStore());
-  return { store, searches, brands };
+  return { store, searches, brands, backs, confirms };
 }
 
 describe('BookTicketStore flight and brand searches', () => {
@@ -265,8 +272,8 @@ describe('BookTicketStore flight and brand searches', () => {
 
   it('clears what belongs to an earlier search when a search starts and keeps the counts', () => {
     const { store, searches } = held();
-    store.setConfirmBrandParamFlightList({ brand: 'CORE' });
-    store.setFlightConfirmBrandEntity({});
+    store.setConfirmBrandParamFlightList({ brand: 'CORE', flightIdList: [1] });
+    store.setFlightConfirmBrandEntity(ConfirmBrandEntity.fromJson({ processKey: 'pk-old' }));
     store.setCalendarList([]);
     store.searchFlights(search({ adtCount: 2, chdCount: 1 }));
     expect([store.confirmBrandParamFlightList, store.flightConfirmBrandEntity, store.calendarList]).toEqual([

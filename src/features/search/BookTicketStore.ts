@@ -10,7 +10,13 @@ import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
+import type {
+  ConfirmBrandEntity,
+  ConfirmBrandParam,
+  ConfirmBrandParamFlight,
+} from '../../models/booking/ConfirmBrandEntity.ts';
 import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
+import type { FlightBackParam } from '../../models/booking/FlightBackParam.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
@@ -61,6 +67,7 @@ type RequestKind =
   | 'calendarList'
   | 'flightFareEntity'
   | 'brandList'
+  | 'flightBackEntity'
   | 'roundBrandList'
   | 'bookMealEntity'
   | 'bookLuggageEntity';
@@ -98,21 +105,24 @@ export class BookTicketStore {
   brandList: BrandItem[] | null = null;
   /** The brands of the chosen return option. */
   roundBrandList: BrandItem[] | null = null;
-  flightConfirmBrandEntity: unknown = null;
-  /** The outbound brand of a round trip: one chosen brand, not a list. */
-  confirmBrandParamFlightList: unknown = null;
+  /** The priced brand combination; null after a refusal and when a search starts. */
+  flightConfirmBrandEntity: ConfirmBrandEntity | null = null;
   /** The passenger confirmation; its process key opens the add-on offers and their confirmation. */
   confirmPsgEntity: ConfirmPsgEntity | null = null;
   /** The extra-baggage offer; null after a refusal. */
   bookLuggageEntity: BookLuggageEntity | null = null;
   /** The meal offer; null after a refusal. */
   bookMealEntity: BookMealEntity | null = null;
+  /** The outbound brand of a round trip: one chosen brand, not a list. */
+  confirmBrandParamFlightList: ConfirmBrandParamFlight | null = null;
   /** The outbound option tapped last. */
   flight: FlightItem | null = null;
   /** The return option tapped last. */
   roundFlight: FlightBackItem | null = null;
-  flightBrandEntity: unknown = null;
-  roundFlightBrandEntity: unknown = null;
+  /** The outbound brand chosen last. */
+  flightBrandEntity: BrandItem | null = null;
+  /** The return brand chosen last; written before its confirmation is sent. */
+  roundFlightBrandEntity: BrandItem | null = null;
   confirmPsgParamContactEtdz: unknown = null;
   bookChooseSeatEntity: unknown = null;
   /** The add-on confirmation; its process key opens the seat step. */
@@ -251,10 +261,10 @@ export class BookTicketStore {
   setRoundBrandList(value: BrandItem[] | null): void {
     this.roundBrandList = value;
   }
-  setFlightConfirmBrandEntity(value: unknown): void {
+  setFlightConfirmBrandEntity(value: ConfirmBrandEntity | null): void {
     this.flightConfirmBrandEntity = value;
   }
-  setConfirmBrandParamFlightList(value: unknown): void {
+  setConfirmBrandParamFlightList(value: ConfirmBrandParamFlight | null): void {
     this.confirmBrandParamFlightList = value;
   }
   setConfirmPsgEntity(value: ConfirmPsgEntity | null): void {
@@ -272,10 +282,10 @@ export class BookTicketStore {
   setRoundFlight(value: FlightBackItem | null): void {
     this.roundFlight = value;
   }
-  setFlightBrandEntity(value: unknown): void {
+  setFlightBrandEntity(value: BrandItem | null): void {
     this.flightBrandEntity = value;
   }
-  setRoundFlightBrandEntity(value: unknown): void {
+  setRoundFlightBrandEntity(value: BrandItem | null): void {
     this.roundFlightBrandEntity = value;
   }
   setConfirmPsgParamContactEtdz(value: unknown): void {
@@ -440,6 +450,21 @@ export class BookTicketStore {
   }
 
   /**
+   * Starts the return search for the chosen outbound brand and returns at once; the return list
+   * shows the reply. The options of an earlier outbound choice are dropped when it starts.
+   */
+  getFlightBackEntity(param: FlightBackParam): void {
+    this.setFlightBackEntity(null);
+    this.start({
+      kind: 'flightBackEntity',
+      send: () => this.booking.getFlightBackEntity(param),
+      write: (entity) => this.setFlightBackEntity(entity),
+      overlay: true,
+      toast: true,
+    });
+  }
+
+  /**
    * Confirms the meal and bag lines (an empty list too) and waits for the reply: true when the
    * back end answered with the next step's key. One runs at a time: the loading overlay that
    * blocks a second tap closes by itself after 60 s, while the request may still be on its way.
@@ -454,12 +479,31 @@ export class BookTicketStore {
       this.setConfirmAuxiliaryEntity(entity);
       confirmed = entity !== null;
     } catch (failure) {
-      this.showFailure(failure);
+      this.failed(failure, true);
     } finally {
       hideLoading();
       this.confirmingAuxiliary = false;
     }
     return confirmed;
+  }
+
+  /**
+   * Prices the chosen brands under the overlay and waits for the reply: true when the store now
+   * holds a brand combination. A refusal writes null (its message has been shown); a failure keeps
+   * the previous value and shows its text.
+   */
+  async getConfirmBrand(param: ConfirmBrandParam): Promise<boolean> {
+    showLoading();
+    try {
+      const entity = await this.booking.getConfirmBrand(param);
+      runInAction(() => this.setFlightConfirmBrandEntity(entity));
+      return this.flightConfirmBrandEntity !== null;
+    } catch (failure) {
+      this.failed(failure, true);
+      return false;
+    } finally {
+      hideLoading();
+    }
   }
 
   /** The text form: each observable and `loading`, as "name: value", one per line. */
@@ -488,16 +532,14 @@ export class BookTicketStore {
       .catch((failure: unknown) => {
         if (!isLatest()) return;
         if (steps.overlay) hideLoading();
-        this.errorStore.errorMessage = httpErrorMessage(failure);
-        const message = this.errorStore.errorMessage;
-        if (steps.toast && message !== '') showErrorToast(message);
+        this.failed(failure, steps.toast);
       });
   }
 
-  /** The one failure path: the failure's text into the error store, read back and shown when not empty. */
-  private showFailure(failure: unknown): void {
+  /** The failure step: the text into the error store, read back and shown where the action shows one. */
+  private failed(failure: unknown, toast: boolean): void {
     this.errorStore.errorMessage = httpErrorMessage(failure);
     const message = this.errorStore.errorMessage;
-    if (message !== '') showErrorToast(message);
+    if (toast && message !== '') showErrorToast(message);
   }
 }

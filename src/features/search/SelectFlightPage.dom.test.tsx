@@ -76,6 +76,8 @@ function harness() {
     bookingMeal = async () => null;
     bookingLuggage = async () => null;
     getCalendar = async () => [];
+    getFlightBackEntity = async () => null;
+    getConfirmBrand = async () => null;
     getFlightFareEntity = (param: FlightSearchParam) =>
       new Promise<FlightFareEntity | null>((resolve, reject) => {
         searches.push({ param, settle: resolve, fail: () => reject(new Error('socket closed')) });
