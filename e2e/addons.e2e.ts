@@ -94,6 +94,14 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await noOverlay(page);
       await page.screenshot({ path: `/tmp/shots/addons-start-${locale}.png` });
 
+      // The header opens the itinerary of both journeys; a tap closes it.
+      await page.getByRole('button', { name: t.book_showItinerary }).click();
+      const itinerary = page.getByRole('button', { name: t.itinerary_close });
+      await expect(itinerary).toContainText(`KV${stage.flight.flightList[0]?.flightNumber}`);
+      await expect(itinerary).toContainText(`KV${stage.roundFlight?.flightList[0]?.flightNumber}`);
+      await itinerary.click();
+      await expect(itinerary).toHaveCount(0);
+
       // Meals: the first passenger takes each segment's first meal, the second its second meal.
       await page.getByRole('button', { name: new RegExp(t.book_preMeal ?? '') }).click();
       await expect(page.getByRole('heading', { name: t.journey_food_title })).toBeVisible();
@@ -121,6 +129,23 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       }
       await page.screenshot({ path: `/tmp/shots/addons-meals-${locale}.png`, fullPage: true });
       await page.getByRole('button', { name: t.book_confirmMeal }).click();
+
+      // Opened again, the page shows the meals kept with the passengers and the picker has them on.
+      await page.getByRole('button', { name: new RegExp(t.book_preMeal ?? '') }).click();
+      await noOverlay(page);
+      const firstMeal = chosenMeals[0] as Product;
+      await expect(
+        segmentCard(page, segments[0]?.flightNumber ?? '').getByText(`${firstMeal.productName}/`),
+      ).toBeVisible();
+      await segmentCard(page, segments[0]?.flightNumber ?? '')
+        .getByRole('button', { name: new RegExp(`^${first.lastName}/${first.firstName}`) })
+        .click();
+      await expect(page.getByRole('checkbox', { name: firstMeal.productName })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await page.getByRole('button', { name: t.cancel, exact: true }).click();
+      await page.getByRole('button', { name: t.webView_back }).click();
       const mealSum = chosenMeals.reduce((sum, meal) => sum + charged(meal), 0);
       await expect(page.getByTestId('price-total')).toHaveText(
         `${language.currency}  ${grouped(2 * fare + mealSum)}`,
@@ -164,6 +189,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await expect(page.getByTestId('price-total')).toHaveText(`${language.currency}  ${grouped(total)}`);
 
       // The breakdown above the bar.
+      const nextBox = await page.getByRole('button', { name: t.book_next, exact: true }).boundingBox();
       await page.getByRole('button', { name: t.book_footerDetail }).click();
       const sheet = page.getByRole('region', { name: t.book_footerDetail });
       await expect(sheet.getByText(t.book_departure ?? '', { exact: true })).toBeVisible();
@@ -173,8 +199,18 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await expect(sheet.getByText(`${t.book_meal} ${chosenMeals[0]?.productName}`).first()).toBeVisible();
       await expect(sheet.getByText(`${t.book_ADT}*2`).first()).toBeVisible();
       await page.screenshot({ path: `/tmp/shots/addons-sheet-${locale}.png` });
-      await page.getByRole('button', { name: t.book_closeDetail }).click({ position: { x: 20, y: 20 } });
+      // A tap on the bar's button while the sheet is open only closes the sheet.
+      await page.mouse.click((nextBox?.x ?? 0) + 10, (nextBox?.y ?? 0) + 10);
       await expect(sheet).toHaveCount(0);
+      // The taxes heading closes the sheet and shows the taxes of the priced fare.
+      await page.getByRole('button', { name: t.book_footerDetail }).click();
+      await sheet.getByRole('button', { name: t.book_footerTaxes }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByText(`${t.book_ADT} ${language.currency}  90*2`)).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots/addons-taxes-${locale}.png` });
+      await page.getByRole('heading', { name: t.book_footerTaxes }).click();
+      await expect(page.getByRole('heading', { name: t.book_footerTaxes })).toHaveCount(0);
+      expect((await sandbox.requests()).filter((request) => request.path === CONFIRM)).toHaveLength(0);
 
       // Next confirms every line with the add-on key and goes on to the seat step.
       await page.getByRole('button', { name: t.book_next, exact: true }).click();

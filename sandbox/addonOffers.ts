@@ -21,6 +21,31 @@ export interface BookedSegment {
   segment: string;
 }
 
+/** A segment of a flight option as the search answered it. */
+export type OfferedSegment = Record<string, unknown> & { carrier: string; flightNumber: string };
+
+/**
+ * The booked segments of the chosen journeys (outbound, then return), each journey given as its
+ * option's segments; the passenger step keeps them with the booking's add-on key.
+ */
+export function bookedSegments(journeys: readonly (readonly OfferedSegment[])[]): BookedSegment[] {
+  let place = 0;
+  return journeys.flatMap((segments, journey) =>
+    segments.map((segment) => ({
+      round: journey === 1,
+      carrier: segment.carrier,
+      flightNumber: segment.flightNumber,
+      departureDate: String(segment.departureDate),
+      departureTime: String(segment.departureTime),
+      depCode: String(segment.departureAirport),
+      arrCode: String(segment.arrivalAirport),
+      aircraftType: String((segment.aircraftTypes as string[] | undefined)?.[0] ?? ''),
+      cabinLevel: 'Y',
+      segment: String(++place),
+    })),
+  );
+}
+
 type Texts = Record<Locale, string>;
 
 interface Meal {

@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountWorld } from '../AccountWorld.ts';
-import { type BookedSegment, baggageOffer, mealOffer, sellsBaggage, sellsMeals } from '../addonOffers.ts';
+import {
+  type BookedSegment,
+  baggageOffer,
+  bookedSegments,
+  mealOffer,
+  type OfferedSegment as Segment,
+  sellsBaggage,
+  sellsMeals,
+} from '../addonOffers.ts';
 import { brandsOf, type FlightOption, journeyOptions } from '../flightOffers.ts';
 import type { Locale } from '../messages.ts';
 import { type Currency, today } from '../schedule.ts';
@@ -25,27 +33,7 @@ interface SeedRequest {
   offers: OfferCase;
 }
 
-type Segment = Record<string, unknown> & { carrier: string; flightNumber: string };
-
 const segmentsOf = (option: FlightOption) => option.flightList as unknown as Segment[];
-
-function bookedSegments(options: FlightOption[]): BookedSegment[] {
-  let place = 0;
-  return options.flatMap((option, journey) =>
-    segmentsOf(option).map((segment) => ({
-      round: journey === 1,
-      carrier: segment.carrier,
-      flightNumber: segment.flightNumber,
-      departureDate: String(segment.departureDate),
-      departureTime: String(segment.departureTime),
-      depCode: String(segment.departureAirport),
-      arrCode: String(segment.arrivalAirport),
-      aircraftType: String((segment.aircraftTypes as string[])[0] ?? ''),
-      cabinLevel: 'Y',
-      segment: String(++place),
-    })),
-  );
-}
 
 function matches(segments: BookedSegment[], offers: OfferCase): boolean {
   const meals = segments.map((s) => sellsMeals(s.flightNumber));
@@ -71,7 +59,7 @@ function findJourneys(seed: SeedRequest): FlightOption[] | null {
       for (const b of candidates) {
         const journeys = b ? [a, b] : [a];
         if (!journeys.every((option) => segmentsOf(option).length === 2)) continue;
-        if (matches(bookedSegments(journeys), seed.offers)) return journeys;
+        if (matches(bookedSegments(journeys.map(segmentsOf)), seed.offers)) return journeys;
       }
     }
   }
@@ -150,7 +138,7 @@ export function registerBookingAddonsControl(
     ];
     const people = passengers(seed.adults, seed.children);
     const booked: BookedPassenger[] = people.map((p) => ({ cif: p.cif, psngType: p.psngType }));
-    const segments = bookedSegments(journeys);
+    const segments = bookedSegments(journeys.map(segmentsOf));
     const processKey = stages.open(member.id, {
       segments,
       passengers: booked,

@@ -1,6 +1,10 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useReducer } from 'react';
 import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../../core/i18n.ts';
+import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { AuxiliaryItem } from '../../models/booking/AuxiliaryItem.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -9,7 +13,8 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import type { Journey } from './addonLines.ts';
+import { BookTicketStore } from '../search/BookTicketStore.ts';
+import { type Journey, journeysOf, nextCollectionIdx, replaceLines } from './addonLines.ts';
 
 const PAGE_BACKGROUND = '#FAFAFA';
 
@@ -20,6 +25,32 @@ export interface RowPlace {
   round: boolean;
   position: number;
   count: number;
+}
+
+/**
+ * What the meal and baggage pages share: the booking's journeys and working passengers, a redraw
+ * for choices written into the passengers in place, and the confirm step that replaces the page's
+ * own lines in the add-on request and closes the page.
+ */
+export function useAddonPage(type: 'Food' | 'BAGGAGE') {
+  const booking = useService(BookTicketStore);
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const journeys = journeysOf(
+    booking.flight,
+    booking.roundFlight,
+    booking.flightBrandEntity,
+    booking.roundFlightBrandEntity,
+  );
+  const passengers = booking.bookingPassengers ?? [];
+  const confirm = (build: (firstIdx: number) => AuxiliaryItem[], offerKey: string | null) => {
+    const lines = build(nextCollectionIdx(booking.auxiliaryParam));
+    booking.auxiliaryParam = replaceLines(booking.auxiliaryParam, type, lines, offerKey);
+    if (entry) router.close(entry);
+  };
+  return { booking, router, runOnce, redraw, journeys, passengers, confirm };
 }
 
 /**

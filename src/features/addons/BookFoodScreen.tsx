@@ -1,24 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import foodTab from '../../../assets/images/journey_icon_food.svg';
 import { translate } from '../../core/i18n.ts';
-import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
-import { useRunOnce } from '../../core/useRunOnce.ts';
-import { useService } from '../../core/useService.ts';
-import type { BrandItem } from '../../models/booking/BrandItem.ts';
-import { BookTicketStore } from '../search/BookTicketStore.ts';
-import { AddonSegmentsFrame, type RowPlace } from './AddonSegmentsFrame.tsx';
-import {
-  hasOwnSlot,
-  journeysOf,
-  mealLines,
-  mealSlot,
-  nextCollectionIdx,
-  productAmount,
-  replaceLines,
-} from './addonLines.ts';
+import { AddonSegmentsFrame, type RowPlace, useAddonPage } from './AddonSegmentsFrame.tsx';
+import { hasOwnSlot, mealLines, mealSlot, productAmount } from './addonLines.ts';
 import { MealPickerSheet } from './MealPickerSheet.tsx';
 
 type Args = RouteArgs<'/bookFoodScreen'>;
@@ -28,23 +15,11 @@ type Args = RouteArgs<'/bookFoodScreen'>;
  * once; the confirm button turns every slot into the "Food" lines of the add-on request.
  */
 export const BookFoodScreen = observer(function BookFoodScreen({ processKey }: Args) {
-  const booking = useService(BookTicketStore);
-  const router = useAppRouter();
-  const entry = useRouteEntry();
-  const runOnce = useRunOnce();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { booking, router, runOnce, redraw, journeys, passengers, confirm } = useAddonPage('Food');
 
   useEffect(() => {
     booking.bookingMeal({ processKey });
   }, [booking, processKey]);
-
-  const journeys = journeysOf(
-    booking.flight,
-    booking.roundFlight,
-    booking.flightBrandEntity as BrandItem | null,
-    booking.roundFlightBrandEntity as BrandItem | null,
-  );
-  const passengers = booking.bookingPassengers ?? [];
 
   const chosenLines = (place: RowPlace) => {
     if (!hasOwnSlot(place.position, place.count)) return [];
@@ -77,17 +52,6 @@ export const BookFoodScreen = observer(function BookFoodScreen({ processKey }: A
     redraw();
   });
 
-  const confirm = () => {
-    const lines = mealLines(journeys, passengers, nextCollectionIdx(booking.auxiliaryParam));
-    booking.auxiliaryParam = replaceLines(
-      booking.auxiliaryParam,
-      'Food',
-      lines,
-      booking.bookMealEntity?.processKey ?? null,
-    );
-    if (entry) router.close(entry);
-  };
-
   return (
     <AddonSegmentsFrame
       title={translate('journey_food_title')}
@@ -97,7 +61,9 @@ export const BookFoodScreen = observer(function BookFoodScreen({ processKey }: A
       chosenLines={chosenLines}
       onRowTap={openPicker}
       confirmLabel={translate('book_confirmMeal')}
-      onConfirm={confirm}
+      onConfirm={() =>
+        confirm((first) => mealLines(journeys, passengers, first), booking.bookMealEntity?.processKey ?? null)
+      }
     />
   );
 });

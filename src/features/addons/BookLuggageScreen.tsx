@@ -1,25 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import luggageTab from '../../../assets/images/journey_service_luggage.svg';
 import { translate } from '../../core/i18n.ts';
-import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
-import { useRunOnce } from '../../core/useRunOnce.ts';
-import { useService } from '../../core/useService.ts';
-import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { EmdLuggageItem } from '../../models/booking/EmdLuggageItem.ts';
-import { BookTicketStore } from '../search/BookTicketStore.ts';
-import { AddonSegmentsFrame, type RowPlace } from './AddonSegmentsFrame.tsx';
-import {
-  baggageLines,
-  baggageSlot,
-  baggageText,
-  hasOwnSlot,
-  journeysOf,
-  nextCollectionIdx,
-  replaceLines,
-} from './addonLines.ts';
+import { AddonSegmentsFrame, type RowPlace, useAddonPage } from './AddonSegmentsFrame.tsx';
+import { baggageLines, baggageSlot, baggageText, hasOwnSlot } from './addonLines.ts';
 import { BaggagePickerSheet } from './BaggagePickerSheet.tsx';
 
 type Args = RouteArgs<'/bookLuggageScreen'>;
@@ -29,23 +16,11 @@ type Args = RouteArgs<'/bookLuggageScreen'>;
  * passenger's slot at once; the confirm button turns the slots into the "BAGGAGE" lines.
  */
 export const BookLuggageScreen = observer(function BookLuggageScreen({ processKey }: Args) {
-  const booking = useService(BookTicketStore);
-  const router = useAppRouter();
-  const entry = useRouteEntry();
-  const runOnce = useRunOnce();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { booking, router, runOnce, redraw, journeys, passengers, confirm } = useAddonPage('BAGGAGE');
 
   useEffect(() => {
     booking.bookingLuggage({ processKey });
   }, [booking, processKey]);
-
-  const journeys = journeysOf(
-    booking.flight,
-    booking.roundFlight,
-    booking.flightBrandEntity as BrandItem | null,
-    booking.roundFlightBrandEntity as BrandItem | null,
-  );
-  const passengers = booking.bookingPassengers ?? [];
 
   const chosenLines = (place: RowPlace) => {
     if (!hasOwnSlot(place.position, place.count)) return [];
@@ -77,17 +52,6 @@ export const BookLuggageScreen = observer(function BookLuggageScreen({ processKe
     ));
   });
 
-  const confirm = () => {
-    const lines = baggageLines(journeys, passengers, nextCollectionIdx(booking.auxiliaryParam));
-    booking.auxiliaryParam = replaceLines(
-      booking.auxiliaryParam,
-      'BAGGAGE',
-      lines,
-      booking.bookLuggageEntity?.processKey ?? null,
-    );
-    if (entry) router.close(entry);
-  };
-
   return (
     <AddonSegmentsFrame
       title={translate('journey_luggage_title')}
@@ -97,7 +61,12 @@ export const BookLuggageScreen = observer(function BookLuggageScreen({ processKe
       chosenLines={chosenLines}
       onRowTap={openPicker}
       confirmLabel={translate('book_confirmBaggage')}
-      onConfirm={confirm}
+      onConfirm={() =>
+        confirm(
+          (first) => baggageLines(journeys, passengers, first),
+          booking.bookLuggageEntity?.processKey ?? null,
+        )
+      }
     />
   );
 });
