@@ -214,6 +214,11 @@ try {
   print('initial-js-gzip', gzipKiB(initial.js), 'KiB');
   print('initial-css-gzip', gzipKiB(initial.css), 'KiB');
   print('total-js-gzip', gzipKiB(allJs), 'KiB');
+  // The add-on step's own pages, loaded when the booking reaches them.
+  const addonPages = allJs.filter((file) =>
+    /[\\/](SelectValueAddedServicePage|BookFoodScreen|BookLuggageScreen|AddonSegmentsFrame)-[^\\/]*\.js$/.test(file),
+  );
+  print('addon-pages-js-gzip', gzipKiB(addonPages), 'KiB');
   const app = await firstContentfulPaint(`${sandbox.url}/`, browser);
   const bare = await firstContentfulPaint(floorUrl, browser);
   print('fcp-app', Math.round(app), 'ms');
