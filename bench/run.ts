@@ -215,9 +215,9 @@ try {
   print('initial-css-gzip', gzipKiB(initial.css), 'KiB');
   print('total-js-gzip', gzipKiB(allJs), 'KiB');
   // The add-on step's own pages, loaded when the booking reaches them.
-  const addonPages = allJs.filter((file) =>
-    /[\\/](SelectValueAddedServicePage|BookFoodScreen|BookLuggageScreen|AddonSegmentsFrame)-[^\\/]*\.js$/.test(file),
-  );
+  const addonChunk =
+    /[\\/](SelectValueAddedServicePage|BookFoodScreen|BookLuggageScreen|AddonSegmentsFrame)-[^\\/]*\.js$/;
+  const addonPages = allJs.filter((file) => addonChunk.test(file));
   print('addon-pages-js-gzip', gzipKiB(addonPages), 'KiB');
   const app = await firstContentfulPaint(`${sandbox.url}/`, browser);
   const bare = await firstContentfulPaint(floorUrl, browser);
