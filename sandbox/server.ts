@@ -20,9 +20,11 @@ import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightS
 import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
+import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
+import { SavedTravellers } from './SavedTravellers.ts';
 import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -74,6 +76,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const bookings = new ProcessKeys<BookingProcess>(() => accounts.now());
   control.onReset(() => bookings.reset());
   registerFareBrandRoutes(app, accounts, searches, bookings);
+  const savedTravellers = new SavedTravellers(() => accounts.now());
+  control.onReset(() => savedTravellers.reset());
+  registerSavedTravellerRoutes(app, accounts, savedTravellers);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -96,6 +96,18 @@ const SettingContactPage = lazy(() =>
 const MineKVPage = lazy(() =>
   import('../features/member/MineKVPage.tsx').then((m) => ({ default: m.MineKVPage })),
 );
+const TopContactPage = lazy(() =>
+  import('../features/member/TopContactPage.tsx').then((m) => ({ default: m.TopContactPage })),
+);
+const AddContactPage = lazy(() =>
+  import('../features/member/AddContactPage.tsx').then((m) => ({ default: m.AddContactPage })),
+);
+const TopPassengerPage = lazy(() =>
+  import('../features/member/TopPassengerPage.tsx').then((m) => ({ default: m.TopPassengerPage })),
+);
+const AddPassengerPage = lazy(() =>
+  import('../features/member/AddPassengerPage.tsx').then((m) => ({ default: m.AddPassengerPage })),
+);
 
 const AreaSelectPage = lazy(() =>
   import('../features/search/AreaSelectPage.tsx').then((m) => ({ default: m.AreaSelectPage })),
@@ -169,6 +181,10 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.settingAccountPage, SettingAccountPage);
   router.bind(AppRoutes.settingContactPage, SettingContactPage);
   router.bind(AppRoutes.mineKVPage, MineKVPage);
+  router.bind(AppRoutes.topContactPage, TopContactPage);
+  router.bind(AppRoutes.addContactPage, AddContactPage);
+  router.bind(AppRoutes.topPassengerPage, TopPassengerPage);
+  router.bind(AppRoutes.addPassengerPage, AddPassengerPage);
   router.bind(AppRoutes.flightDynamicsPage, FlightDynamicsPage);
   router.bind(AppRoutes.flightDynamicDatePage, FlightDynamicDatePage);
   router.bind(AppRoutes.flightDynamicsListPage, FlightDynamicsListPage);

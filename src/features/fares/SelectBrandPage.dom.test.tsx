@@ -18,6 +18,7 @@ import {
   ConfirmBrandEntity as Entity,
 } from '../../models/booking/ConfirmBrandEntity.ts';
 import type { FlightBackParam } from '../../models/booking/FlightBackParam.ts';
+import { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
 import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { MineStore } from '../member/MineStore.ts';
@@ -98,7 +99,7 @@ function harness() {
   }
   const store = new BookTicketStore(new BookingRepository(new HeldSource()), new ErrorStore());
   const mine = new MineStore({} as never, new ErrorStore(), {} as never, new EventBus());
-  mine.selectPassengerList = [{ lastName: 'EARLIER' }];
+  mine.selectPassengerList = [PassengerRecord.fromJson({ lastName: 'EARLIER' })];
   const registry = new ServiceRegistry();
   registry.registerSingleton(BookTicketStore, store);
   registry.registerSingleton(MineStore, mine);
