@@ -13,6 +13,8 @@ import { registerErrorReplies } from './errorReplies.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { AddonStages, registerBookingAddonRoutes } from './routes/bookingAddons.ts';
+import { registerBookingAddonsControl } from './routes/bookingAddonsControl.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { type BookingProcess, registerFareBrandRoutes } from './routes/fareBrands.ts';
@@ -73,12 +75,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const searches = new ProcessKeys<SearchProcess>(() => accounts.now());
   control.onReset(() => searches.reset());
   registerFlightSearchRoutes(app, accounts, searches);
-  const bookings = new ProcessKeys<BookingProcess>(() => accounts.now());
-  control.onReset(() => bookings.reset());
-  registerFareBrandRoutes(app, accounts, searches, bookings);
+  const addonStages = new AddonStages(new ProcessKeys(() => accounts.now()));
+  control.onReset(() => addonStages.reset());
+  registerBookingAddonRoutes(app, accounts, addonStages);
+  if (options.testMode) registerBookingAddonsControl(app, accounts, addonStages);
   const savedTravellers = new SavedTravellers(() => accounts.now());
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);
+  const bookings = new ProcessKeys<BookingProcess>(() => accounts.now());
+  control.onReset(() => bookings.reset());
+  registerFareBrandRoutes(app, accounts, searches, bookings);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -156,6 +156,18 @@ const FlightDynamicsDetailPage = lazy(() =>
   })),
 );
 
+const SelectValueAddedServicePage = lazy(() =>
+  import('../features/addons/SelectValueAddedServicePage.tsx').then((m) => ({
+    default: m.SelectValueAddedServicePage,
+  })),
+);
+const BookFoodScreen = lazy(() =>
+  import('../features/addons/BookFoodScreen.tsx').then((m) => ({ default: m.BookFoodScreen })),
+);
+const BookLuggageScreen = lazy(() =>
+  import('../features/addons/BookLuggageScreen.tsx').then((m) => ({ default: m.BookLuggageScreen })),
+);
+
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
 }
@@ -191,6 +203,9 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.flightDynamicsDetailPage, FlightDynamicsDetailPage);
   router.bind(AppRoutes.selectFlight, SelectFlightPage);
   router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
+  router.bind(AppRoutes.selectValueAddedServicePage, SelectValueAddedServicePage);
+  router.bind(AppRoutes.bookFoodScreen, BookFoodScreen);
+  router.bind(AppRoutes.bookLuggageScreen, BookLuggageScreen);
   router.bind(AppRoutes.selectBrand, SelectBrandPage);
   router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
 }

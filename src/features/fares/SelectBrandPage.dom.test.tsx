@@ -85,6 +85,9 @@ function harness() {
   const backs: FlightBackParam[] = [];
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
+    confirmAuxiliary = async () => null;
     getCalendar = async () => [];
     getFlightFareEntity = async () => null;
     getBrand = async () => [];

@@ -64,6 +64,9 @@ function heldCalendar() {
   }> = [];
   class Held extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = () =>
       new Promise<CalendarDayEntity[] | null>((resolve, reject) => {
         pending.push({ resolve, reject });
@@ -214,6 +217,9 @@ function held() {
       });
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = async () => [];
     getFlightFareEntity = wait(searches);
     getBrand = wait(brands);

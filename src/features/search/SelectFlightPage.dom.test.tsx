@@ -72,6 +72,9 @@ function harness() {
   const brands: BrandSearchParam[] = [];
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = async () => [];
     getFlightBackEntity = async () => null;
     getConfirmBrand = async () => null;
