@@ -8,6 +8,7 @@ import { type Browser, chromium } from '@playwright/test';
 import Fastify from 'fastify';
 import { startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { measureBrandPage } from './brandPage.ts';
 import { measureCitySearch } from './citySearch.ts';
 import { measureFlightList } from './flightList.ts';
 
@@ -241,6 +242,11 @@ try {
   const flightList = await measureFlightList(sandbox.url, browser, CPU_SLOWDOWN);
   print('flight-list-200-longest-task-ms', Math.round(flightList.scrollLongestTaskMs), 'ms');
   print('flight-search-decode-block-ms', Math.round(flightList.searchReadBlockMs), 'ms');
+  print(
+    'brand-page-first-card-ms',
+    Math.round(await measureBrandPage(sandbox.url, browser, CPU_SLOWDOWN)),
+    'ms',
+  );
 } finally {
   await browser.close();
   await sandbox.app.close();

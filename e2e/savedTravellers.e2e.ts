@@ -100,6 +100,33 @@ for (const [locale, t] of Object.entries(tables)) {
       expect(pages).toEqual([1, 2, 1]);
     });
 
+    test('shows a failed load and a refused one, which do not look like an empty list', async ({
+      page,
+      sandbox,
+      watch,
+    }) => {
+      watch.expectFailures(/psng\/list|503/);
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      await sandbox.fault({ path: `${MY}/psng/list`, kind: 'status', status: 503 });
+      await openFromMineTab(page, t, t.mine_passengers);
+      await expect(toast(page, 'Received invalid status code: 503')).toBeVisible();
+      const list = page.getByRole('feed', { name: t.passenger_linked });
+      await expect(list.getByText(t.list_noRecords)).toHaveCount(0);
+
+      await sandbox.fault({
+        path: `${MY}/psng/list`,
+        kind: 'refuse',
+        code: 'B0500',
+        msg: 'Saved passengers are resting',
+      });
+      await pullToRefresh(page, list);
+      await expect(toast(page, 'Saved passengers are resting')).toBeVisible();
+      await expect(list.getByText(t.Failed)).toBeVisible();
+      await expect(list.getByText(t.Failed)).toHaveCount(0);
+      await pullToRefresh(page, list);
+      await expect(list.getByRole('article')).toHaveCount(10);
+    });
+
     test('adds a passenger after the form has checked the fields and the age', async ({ page, sandbox }) => {
       await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
       await openFromMineTab(page, t, t.mine_passengers);

@@ -1,20 +1,11 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { MineRepository } from '../../api/MineRepository.ts';
-import { EventBus } from '../../core/EventBus.ts';
 import { loadLanguageTable } from '../../core/i18n.ts';
-import { LanguageStore } from '../../core/LanguageStore.ts';
-import { AppRouter } from '../../core/navigation/AppRouter.ts';
-import { AppRoutes, configureRoutes } from '../../core/navigation/routeTable.ts';
-import { RegistryContext } from '../../core/RegistryContext.ts';
-import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { PassengerEntity } from '../../models/member/PassengerRecord.ts';
-import { ErrorStore } from '../../net/ErrorStore.ts';
 import { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
-import { WebPackageInfo } from '../../platform/packageInfo/WebPackageInfo.ts';
-import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
-import { MineStore } from './MineStore.ts';
+import { openMemberPage } from './memberPageFixture.tsx';
 import { TopPassengerPage } from './TopPassengerPage.tsx';
 
 beforeAll(async () => {
@@ -36,40 +27,22 @@ const savedPage = () =>
 function openPage(pickMode: boolean) {
   const page = savedPage();
   const deleted: number[] = [];
-  const repository = {
-    getPassengerEntity: async () => page,
-    deletePassenger: async (id: number) => {
-      deleted.push(id);
-      return new ResponseEnvelope('00000', null, 'ok');
-    },
-  } as Partial<MineRepository> as MineRepository;
-  const store = new MineStore(repository, new ErrorStore(), new WebPackageInfo(), new EventBus());
-  store.selectedPassengerIds = [5];
-  const registry = new ServiceRegistry();
-  registry.registerSingleton(MineStore, store);
-  registry.registerSingleton(
-    LanguageStore,
-    new LanguageStore({ getLanguage: () => 'en_US', saveLanguage: async () => true }),
-  );
-  const router = new AppRouter();
-  configureRoutes(router);
-  router.bind(AppRoutes.topPassengerPage, TopPassengerPage);
   const opened: unknown[] = [];
-  router.bind(AppRoutes.addPassengerPage, ({ passenger }) => {
-    opened.push(passenger);
-    return <p>form</p>;
-  });
-  router.start(() => <p>booking</p>);
-  render(
-    <RegistryContext.Provider value={registry}>
-      <NavigatorHost router={router} transitionMs={0} locale="en-US" />
-    </RegistryContext.Provider>,
-  );
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = router.navigateTo(AppRoutes.topPassengerPage, {
-      params: pickMode ? { needDataCallBack: '1' } : {},
-    });
+  const { result } = openMemberPage({
+    route: AppRoutes.topPassengerPage,
+    page: TopPassengerPage,
+    pickMode,
+    repository: {
+      getPassengerEntity: async () => page,
+      deletePassenger: async (id: number) => {
+        deleted.push(id);
+        return new ResponseEnvelope('00000', null, 'ok');
+      },
+    },
+    prepare: (store) => {
+      store.selectedPassengerIds = [5];
+    },
+    form: [AppRoutes.addPassengerPage, (args) => opened.push(args.passenger)],
   });
   return { page, result, deleted, opened };
 }

@@ -6,7 +6,7 @@ import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
 import { ConfirmBrandEntity } from '../../models/booking/ConfirmBrandEntity.ts';
-import { type FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
+import { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
 import { sandboxRegistry, startTestSandbox, type TestSandbox } from '../../test/sandboxRegistry.ts';
@@ -286,6 +286,53 @@ describe('BookTicketStore flight and brand searches', () => {
   });
 });
 
+describe('BookTicketStore return search and brand confirmation', () => {
+  const back = { processKey: 'pk', goFlightNoKey: 'k1', goBrandName: 'CORE' };
+  const confirm = { processKey: 'pk', flightList: [{ flightIdList: [1], brand: 'CORE' }] };
+
+  it('drops the return options of an earlier outbound choice when a return search starts', async () => {
+    const { store, backs } = held();
+    store.setFlightBackEntity(FlightBackEntity.fromJson({ tripSeq: 2, segmentList: [] }));
+    store.getFlightBackEntity(back);
+    expect(store.flightBackEntity).toBeNull();
+    expect(overlayUp()).toBe(true);
+    expect(backs[0]?.param).toEqual(back);
+    backs[0]?.resolve(FlightBackEntity.fromJson({ tripSeq: 2, segmentList: [{ flightNoKey: 'r1' }] }));
+    await vi.waitFor(() => expect(store.flightBackEntity?.segmentList?.[0]?.flightNoKey).toBe('r1'));
+    expect(overlayUp()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a priced reply',
+      () => ConfirmBrandEntity.fromJson({ processKey: 'pk-2', fsBrandComboDTO: {} }),
+      true,
+      'pk-2',
+    ],
+    ['a refusal', () => null, false, null],
+  ])('answers %s with its flag, under the overlay until the reply', async (_, answer, result, key) => {
+    const { store, confirms } = held();
+    const done = store.getConfirmBrand(confirm);
+    expect(overlayUp()).toBe(true);
+    confirms[0]?.resolve(answer());
+    expect(await done).toBe(result);
+    expect(store.flightConfirmBrandEntity?.processKey ?? null).toBe(key);
+    expect(overlayUp()).toBe(false);
+  });
+
+  it('keeps the previous combination and shows the failure text when the confirmation fails', async () => {
+    const { store, confirms } = held();
+    const earlier = ConfirmBrandEntity.fromJson({ processKey: 'pk-1' });
+    store.setFlightConfirmBrandEntity(earlier);
+    const done = store.getConfirmBrand(confirm);
+    confirms[0]?.reject(new Error('socket closed'));
+    expect(await done).toBe(false);
+    expect(store.flightConfirmBrandEntity).toBe(earlier);
+    expect(shownToasts()).toEqual(['Connection timeout with API server']);
+    expect(overlayUp()).toBe(false);
+  });
+});
+
 describe('BookTicketStore searches against the sandbox', () => {
   let sandbox: TestSandbox;
   beforeAll(async () => {
@@ -337,6 +384,18 @@ describe('BookTicketStore searches against the sandbox', () => {
     store.getBrand({ processKey: key, goFlightNoKey: 'k', backFlightNoKey: '' });
     await vi.waitFor(() => expect(shownToasts()).toContain(message));
     expect(store.brandList).toBeNull();
+  });
+
+  it('fails a brand confirmation whose success reply holds no data', async () => {
+    const store = await signedIn();
+    sandbox.control.addFault({
+      path: '/zel-api/zel-offer/api/v1/offer/booking/confirm/brand',
+      kind: 'reply',
+      body: { code: '00000', msg: '', data: null },
+    });
+    expect(await store.getConfirmBrand({ processKey: 'pk', flightList: [] })).toBe(false);
+    expect(shownToasts()).toEqual(['Connection timeout with API server']);
+    expect(store.flightConfirmBrandEntity).toBeNull();
   });
 
   it('takes the failure step with the overlay closed for a reply that does not fit its record', async () => {
