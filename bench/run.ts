@@ -8,6 +8,7 @@ import { type Browser, chromium } from '@playwright/test';
 import Fastify from 'fastify';
 import { startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { measureBrandPage } from './brandPage.ts';
 import { measureCitySearch } from './citySearch.ts';
 import { measureFlightList } from './flightList.ts';
 
@@ -214,6 +215,11 @@ try {
   print('initial-js-gzip', gzipKiB(initial.js), 'KiB');
   print('initial-css-gzip', gzipKiB(initial.css), 'KiB');
   print('total-js-gzip', gzipKiB(allJs), 'KiB');
+  // The add-on step's own pages, loaded when the booking reaches them.
+  const addonChunk =
+    /[\\/](SelectValueAddedServicePage|BookFoodScreen|BookLuggageScreen|AddonSegmentsFrame)-[^\\/]*\.js$/;
+  const addonPages = allJs.filter((file) => addonChunk.test(file));
+  print('addon-pages-js-gzip', gzipKiB(addonPages), 'KiB');
   const app = await firstContentfulPaint(`${sandbox.url}/`, browser);
   const bare = await firstContentfulPaint(floorUrl, browser);
   print('fcp-app', Math.round(app), 'ms');
@@ -236,6 +242,11 @@ try {
   const flightList = await measureFlightList(sandbox.url, browser, CPU_SLOWDOWN);
   print('flight-list-200-longest-task-ms', Math.round(flightList.scrollLongestTaskMs), 'ms');
   print('flight-search-decode-block-ms', Math.round(flightList.searchReadBlockMs), 'ms');
+  print(
+    'brand-page-first-card-ms',
+    Math.round(await measureBrandPage(sandbox.url, browser, CPU_SLOWDOWN)),
+    'ms',
+  );
 } finally {
   await browser.close();
   await sandbox.app.close();

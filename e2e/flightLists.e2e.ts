@@ -148,12 +148,16 @@ for (const [locale, t] of Object.entries(tables)) {
       ]);
 
       await jumpedRow.click();
-      await expect(jumpedRow).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByRole('heading', { name: t.book_fareOption })).toBeVisible();
       await expect.poll(async () => (await bodies(sandbox, BRAND)).length).toBe(1);
       const [brand] = await bodies(sandbox, BRAND);
       expect(Object.keys(brand ?? {})).toEqual(['processKey', 'goFlightNoKey', 'backFlightNoKey']);
       expect(brand).toMatchObject({ backFlightNoKey: '', processKey: expect.stringMatching(/^pk-/) });
       expect(String(brand?.goFlightNoKey)).toContain(dateKey(addDays(first, jump)));
+
+      // Back on the list, the tapped option is the chosen one.
+      await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
+      await expect(jumpedRow).toHaveAttribute('aria-pressed', 'true');
     });
   });
 }

@@ -119,7 +119,10 @@ describe('the flight and brand searches', () => {
     const body = { processKey: fare.processKey, goFlightNoKey, backFlightNoKey: '' };
     const own = await handle.api.postJson(BRAND, body, li);
     expect(own.body.code).toBe('00000');
-    expect((own.body.data as unknown[]).length).toBe(5);
+    expect((own.body.data as { brandName: string }[]).map((brand) => brand.brandName)).toEqual([
+      ...['BAG20', 'PREMIUM', 'CORE', 'NOBAG', 'ENTRY'],
+      'PLUS',
+    ]);
     expect((await handle.api.postJson(BRAND, body, blue)).body.code).toBe('B0411');
     expect((await handle.api.postJson(BRAND, { ...body, processKey: 'pk-gone' }, li)).body.code).toBe(
       'B0410',

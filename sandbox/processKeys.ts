@@ -17,6 +17,9 @@ interface Process<T> {
 
 export type KeyLookup<T> = { kind: 'live'; state: T } | { kind: 'dead' } | { kind: 'foreign' };
 
+/** A lookup that still finds a key past its lifetime. */
+export type AgedKeyLookup<T> = KeyLookup<T> | { kind: 'expired'; state: T };
+
 export class ProcessKeys<T> {
   private readonly processes = new Map<string, Process<T>>();
 
@@ -40,6 +43,18 @@ export class ProcessKeys<T> {
     const process = typeof key === 'string' ? this.processes.get(key) : undefined;
     if (!process || this.now() - process.issuedAt > LIFETIME_MS) return { kind: 'dead' };
     if (process.memberId !== memberId) return { kind: 'foreign' };
+    return { kind: 'live', state: process.state };
+  }
+
+  /**
+   * As `lookup`, but a key that has outlived its lifetime is still found, as expired: the steps
+   * that price a booking answer such a key with an expired price rather than a refusal.
+   */
+  lookupAged(key: unknown, memberId: number): AgedKeyLookup<T> {
+    const process = typeof key === 'string' ? this.processes.get(key) : undefined;
+    if (!process) return { kind: 'dead' };
+    if (process.memberId !== memberId) return { kind: 'foreign' };
+    if (this.now() - process.issuedAt > LIFETIME_MS) return { kind: 'expired', state: process.state };
     return { kind: 'live', state: process.state };
   }
 }

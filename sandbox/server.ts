@@ -13,8 +13,11 @@ import { registerErrorReplies } from './errorReplies.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { AddonStages, registerBookingAddonRoutes } from './routes/bookingAddons.ts';
+import { registerBookingAddonsControl } from './routes/bookingAddonsControl.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
+import { type BookingProcess, registerFareBrandRoutes } from './routes/fareBrands.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
 import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
 import { registerLostPropertyRoutes } from './routes/lostProperty.ts';
@@ -72,12 +75,20 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerServicePages(app);
   registerLostPropertyRoutes(app, control, options.testMode === true);
   registerMessageCentreRoutes(app, accounts, control);
-  const searches = new ProcessKeys<SearchProcess>();
+  // Process keys age by the sandbox's clock, which a walk-through may move on.
+  const searches = new ProcessKeys<SearchProcess>(() => accounts.now());
   control.onReset(() => searches.reset());
   registerFlightSearchRoutes(app, accounts, searches);
+  const addonStages = new AddonStages(new ProcessKeys(() => accounts.now()));
+  control.onReset(() => addonStages.reset());
+  registerBookingAddonRoutes(app, accounts, addonStages);
+  if (options.testMode) registerBookingAddonsControl(app, accounts, addonStages);
   const savedTravellers = new SavedTravellers(() => accounts.now());
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);
+  const bookings = new ProcessKeys<BookingProcess>(() => accounts.now());
+  control.onReset(() => bookings.reset());
+  registerFareBrandRoutes(app, accounts, searches, bookings);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

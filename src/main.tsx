@@ -58,6 +58,12 @@ if (container) {
   void setupIonic();
   // A browser has no back key of its own: its Back button and Escape stand for it.
   if (!isNativePlatform()) bindBrowserHistory(router);
+  // Sandbox builds let a walk-through put a booking into the stores; the code loads when asked for.
+  if (import.meta.env.MODE === 'sandbox') {
+    Object.assign(window, {
+      corvantaTestHarness: () => import('./app/testHarness.ts').then((m) => m.testHarness(registry, router)),
+    });
+  }
   startApp({
     registry,
     router,

@@ -5,7 +5,7 @@ import { brandsOf, type FlightOption, journeyOptions, policyMapOf, tripOf } from
 import { type Locale, localeOf } from '../messages.ts';
 import type { ProcessKeys } from '../processKeys.ts';
 import { signedInMember } from './members.ts';
-import { checkSearchQuery, searchRefusal } from './search.ts';
+import { checkSearchQuery, type SearchQuery, searchRefusal } from './search.ts';
 
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
 
@@ -14,11 +14,17 @@ export interface SearchProcess {
   org: string;
   dst: string;
   classLevel: string;
+  /** The search as asked, for pricing the chosen brands. */
+  query: SearchQuery;
   /** The options of each journey by their key. */
   options: Map<string, { tripSeq: number; option: FlightOption }>;
+  /** The return journey of a round trip, without its options. */
+  backTrip: Record<string, unknown> | null;
+  /** The brand each return option was last offered with by the return search, by option key. */
+  returnBrands: Map<string, string>;
 }
 
-type Refusal = 'processDead' | 'processForeign' | 'unknownFlight';
+export type Refusal = 'processDead' | 'processForeign' | 'unknownFlight';
 
 const TEXTS: Record<Refusal, Record<Locale, string>> = {
   processDead: {
@@ -45,13 +51,13 @@ const CODES: Record<Refusal, string> = {
 };
 
 /** A text field as sent, empty texts included; null when absent or of another type. */
-function sentText(body: unknown, key: string): string | null {
+export function sentText(body: unknown, key: string): string | null {
   const value =
     typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
   return typeof value === 'string' ? value : null;
 }
 
-function refusal(request: FastifyRequest, kind: Refusal) {
+export function refusal(request: FastifyRequest, kind: Refusal) {
   return refuse(CODES[kind], TEXTS[kind][localeOf(request)]);
 }
 
@@ -75,17 +81,24 @@ export function registerFlightSearchRoutes(
       journeys.push({ tripSeq: 2, org: query.dst, dst: query.org, date: query.backDate });
     }
     const options: SearchProcess['options'] = new Map();
+    let backTrip: SearchProcess['backTrip'] = null;
     const tripList = journeys.map((journey) => {
-      const list = journeyOptions({ ...journey, ...query, date: journey.date, locale }, journey.tripSeq);
+      // The journey's own cities and day: the return journey flies back.
+      const list = journeyOptions({ ...query, ...journey, locale }, journey.tripSeq);
       for (const option of list)
         options.set(String(option.flightNoKey), { tripSeq: journey.tripSeq, option });
-      return tripOf({ ...query, ...journey, locale }, journey.tripSeq, list);
+      const trip = tripOf({ ...query, ...journey, locale }, journey.tripSeq, list);
+      if (journey.tripSeq === 2) backTrip = { ...trip, segmentList: [] };
+      return trip;
     });
     const processKey = keys.issue(member.id, {
       org: query.org,
       dst: query.dst,
       classLevel: query.classLevel,
+      query,
       options,
+      backTrip,
+      returnBrands: new Map(),
     });
     return ok({
       processKey,

@@ -21,4 +21,24 @@ export class BookingApi extends EndpointService {
   getBrand(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${OFFER}search/flight/brand`, body);
   }
+
+  bookingMeal(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/auxiliary/meal`, body);
+  }
+
+  bookingLuggage(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/auxiliary/luggage`, body);
+  }
+
+  confirmAuxiliary(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/auxiliary`, body);
+  }
+
+  getFlightBackEntity(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}search/flight/back`, body);
+  }
+
+  getConfirmBrand(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/brand`, body);
+  }
 }

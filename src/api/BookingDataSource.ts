@@ -1,10 +1,17 @@
+import { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import { BannerItem } from '../models/booking/BannerItem.ts';
+import { BookLuggageEntity } from '../models/booking/BookLuggageEntity.ts';
+import { BookMealEntity } from '../models/booking/BookMealEntity.ts';
 import { BrandItem } from '../models/booking/BrandItem.ts';
 import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import { CalendarParam } from '../models/booking/CalendarParam.ts';
-import { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
+import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import { FlightBackParam } from '../models/booking/FlightBackParam.ts';
+import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
+import { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
 import type { BookingApi } from './BookingApi.ts';
 import { testedList, testedRecord } from './replyKinds.ts';
 
@@ -18,6 +25,16 @@ export abstract class BookingDataSource {
   abstract getFlightFareEntity(param: FlightSearchParam): Promise<FlightFareEntity | null>;
   /** The fare brands of one chosen flight option. */
   abstract getBrand(param: BrandSearchParam): Promise<BrandItem[] | null>;
+  /** The meals offered on each segment of the booking. */
+  abstract bookingMeal(param: ProcessKeyParam): Promise<BookMealEntity | null>;
+  /** The extra-baggage options of each segment of the booking. */
+  abstract bookingLuggage(param: ProcessKeyParam): Promise<BookLuggageEntity | null>;
+  /** Confirms the chosen meals and bags (none at all included); the reply carries the next key. */
+  abstract confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null>;
+  /** The return options that go with the chosen outbound brand. */
+  abstract getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null>;
+  /** Prices the chosen brands; a reply without "data" fails as data that does not fit. */
+  abstract getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null>;
 }
 
 export class BookingRemoteDataSource extends BookingDataSource {
@@ -40,5 +57,33 @@ export class BookingRemoteDataSource extends BookingDataSource {
 
   async getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {
     return testedList(await this.api.getBrand(BrandSearchParam.toJson(param)), BrandItem.fromJson);
+  }
+
+  async bookingMeal(param: ProcessKeyParam): Promise<BookMealEntity | null> {
+    return testedRecord(await this.api.bookingMeal(ProcessKeyParam.toJson(param)), BookMealEntity.fromJson);
+  }
+
+  async bookingLuggage(param: ProcessKeyParam): Promise<BookLuggageEntity | null> {
+    return testedRecord(
+      await this.api.bookingLuggage(ProcessKeyParam.toJson(param)),
+      BookLuggageEntity.fromJson,
+    );
+  }
+
+  async confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null> {
+    return testedRecord(
+      await this.api.confirmAuxiliary(AuxiliaryParam.toJson(param)),
+      ConfirmPsgEntity.fromJson,
+    );
+  }
+
+  async getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null> {
+    const reply = await this.api.getFlightBackEntity(FlightBackParam.toJson(param));
+    return testedRecord(reply, FlightBackEntity.fromJson);
+  }
+
+  async getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
+    const reply = await this.api.getConfirmBrand(ConfirmBrandParam.toJson(param));
+    return testedRecord(reply, ConfirmBrandEntity.fromJson);
   }
 }

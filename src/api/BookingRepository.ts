@@ -1,9 +1,16 @@
+import type { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
+import type { BookLuggageEntity } from '../models/booking/BookLuggageEntity.ts';
+import type { BookMealEntity } from '../models/booking/BookMealEntity.ts';
 import type { BrandItem } from '../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../models/booking/CalendarParam.ts';
-import type { FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import type { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
+import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
+import type { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
+import type { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
 import type { BookingDataSource } from './BookingDataSource.ts';
 
 /** What the booking store calls; the banner call goes straight to the data source. */
@@ -21,5 +28,25 @@ export class BookingRepository {
   /** Serves the outbound and the return brand search alike. */
   getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {
     return this.dataSource.getBrand(param);
+  }
+
+  bookingMeal(param: ProcessKeyParam): Promise<BookMealEntity | null> {
+    return this.dataSource.bookingMeal(param);
+  }
+
+  bookingLuggage(param: ProcessKeyParam): Promise<BookLuggageEntity | null> {
+    return this.dataSource.bookingLuggage(param);
+  }
+
+  confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null> {
+    return this.dataSource.confirmAuxiliary(param);
+  }
+
+  getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null> {
+    return this.dataSource.getFlightBackEntity(param);
+  }
+
+  getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
+    return this.dataSource.getConfirmBrand(param);
   }
 }

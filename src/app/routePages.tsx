@@ -132,6 +132,12 @@ const SelectFlightPage = lazy(() =>
 const SelectRoundFlightPage = lazy(() =>
   import('../features/search/SelectRoundFlightPage.tsx').then((m) => ({ default: m.SelectRoundFlightPage })),
 );
+const SelectBrandPage = lazy(() =>
+  import('../features/fares/SelectBrandPage.tsx').then((m) => ({ default: m.SelectBrandPage })),
+);
+const SelectRoundBrandPage = lazy(() =>
+  import('../features/fares/SelectRoundBrandPage.tsx').then((m) => ({ default: m.SelectRoundBrandPage })),
+);
 
 const FlightDynamicsPage = lazy(() =>
   import('../features/service/FlightDynamicsPage.tsx').then((m) => ({ default: m.FlightDynamicsPage })),
@@ -164,6 +170,18 @@ const ServiceMessageDetailPage = lazy(() =>
   import('../features/service/ServiceMessageDetailPage.tsx').then((m) => ({
     default: m.ServiceMessageDetailPage,
   })),
+);
+
+const SelectValueAddedServicePage = lazy(() =>
+  import('../features/addons/SelectValueAddedServicePage.tsx').then((m) => ({
+    default: m.SelectValueAddedServicePage,
+  })),
+);
+const BookFoodScreen = lazy(() =>
+  import('../features/addons/BookFoodScreen.tsx').then((m) => ({ default: m.BookFoodScreen })),
+);
+const BookLuggageScreen = lazy(() =>
+  import('../features/addons/BookLuggageScreen.tsx').then((m) => ({ default: m.BookLuggageScreen })),
 );
 
 function HomeTabs() {
@@ -205,4 +223,9 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.serviceMessageDetailPage, ServiceMessageDetailPage);
   router.bind(AppRoutes.selectFlight, SelectFlightPage);
   router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
+  router.bind(AppRoutes.selectValueAddedServicePage, SelectValueAddedServicePage);
+  router.bind(AppRoutes.bookFoodScreen, BookFoodScreen);
+  router.bind(AppRoutes.bookLuggageScreen, BookLuggageScreen);
+  router.bind(AppRoutes.selectBrand, SelectBrandPage);
+  router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSettings, setAppSettings } from '../core/AppSettings.ts';
 import {
+  baggageWeightText,
   currencyPrefix,
   DecimalMath,
   dateToMillis,
@@ -85,5 +86,18 @@ describe('InputFilters.lettersAndDigits', () => {
     ['ａ１', ''],
   ])('turns %s into %s', (typed, kept) => {
     expect(InputFilters.lettersAndDigits(typed)).toBe(kept);
+  });
+});
+
+describe('baggageWeightText', () => {
+  it.each([
+    [23, 'K', '23KG'],
+    [20, 'KG', '20KG'],
+    [50, 'LB', '50LB'],
+    [0, 'K', '0KG'],
+    [15, null, '15'],
+    [null, 'KG', ''],
+  ])('%s %s gives %s', (weight, unit, text) => {
+    expect(baggageWeightText(weight, unit)).toBe(text);
   });
 });

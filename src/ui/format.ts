@@ -76,3 +76,13 @@ export const InputFilters: { readonly lettersAndDigits: TextInputFilter } = {
   /** Only ASCII letters and digits pass; every other character is dropped. */
   lettersAndDigits: (text) => text.replace(/[^a-zA-Z0-9]/g, ''),
 };
+
+/**
+ * A baggage allowance as "20KG": the weight and its unit without blanks. The back end writes
+ * kilograms as "K" or "KG", both shown as "KG"; any other unit is shown as sent. No weight: "".
+ */
+export function baggageWeightText(weight: number | null, unit: string | null): string {
+  if (weight === null) return '';
+  const shown = unit === 'K' || unit === 'KG' ? 'KG' : (unit ?? '');
+  return `${weight}${shown}`;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { replaceToastStore, ToastStore } from '../toast.ts';
-import { AppRouter, RouteNotFoundError } from './AppRouter.ts';
+import { AppRouter, type RouteEntry, RouteNotFoundError } from './AppRouter.ts';
 import { AppRoutes, configureRoutes, RouteParamError } from './routeTable.ts';
 
 function Page() {
@@ -168,5 +168,40 @@ describe('the back button', () => {
   it('leaves the first page to the platform', () => {
     const { router } = setUp();
     expect(router.handleBackButton()).toBe(false);
+  });
+});
+
+describe('the became-top signal', () => {
+  it('tells a page each time what covered it closes, and never while it is covered', async () => {
+    const { router } = setUp();
+    void router.navigateTo(AppRoutes.login);
+    const login = router.top as RouteEntry;
+    let told = 0;
+    const unsubscribe = router.onBecameTop(login, () => told++);
+    void router.navigateTo(AppRoutes.register);
+    void router.navigateTo(AppRoutes.setting);
+    expect(told).toBe(0);
+    router.pop();
+    expect(told).toBe(0);
+    router.pop();
+    expect(told).toBe(1);
+    void router.showDialog(() => null);
+    router.pop();
+    expect(told).toBe(2);
+    unsubscribe();
+    void router.navigateTo(AppRoutes.register);
+    router.pop();
+    expect(told).toBe(2);
+  });
+
+  it('does not tell a page that is replaced', async () => {
+    const { router } = setUp();
+    void router.navigateTo(AppRoutes.login);
+    const login = router.top as RouteEntry;
+    let told = 0;
+    router.onBecameTop(login, () => told++);
+    void router.navigateTo(AppRoutes.register, { replace: true });
+    router.pop();
+    expect(told).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { type ComponentType, createElement, type ReactNode } from 'react';
 import type { KeyboardPort } from '../../platform/keyboard/KeyboardPort.ts';
 import { webKeyboard } from '../../platform/keyboard/WebKeyboard.ts';
@@ -104,6 +104,19 @@ export class AppRouter {
 
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * Calls the listener each time the entry becomes the top entry again, after what covered it
+   * closed; pages that draw from plain store fields use it to draw again. Returns the unsubscribe.
+   */
+  onBecameTop(entry: RouteEntry, listener: () => void): () => void {
+    return reaction(
+      () => this.top,
+      (top, previous) => {
+        if (top === entry && previous !== undefined && previous !== entry) listener();
+      },
+    );
   }
 
   /** Shows the app's first page, in place of anything shown before. */

@@ -33,3 +33,18 @@ export function useBackHandler(handler: () => boolean): void {
     };
   }, [entry]);
 }
+
+/**
+ * Runs the listener each time the calling component's page becomes the top entry again (a page,
+ * dialog or sheet above it closed). Outside the navigator it never runs.
+ */
+export function useBecameTop(listener: () => void): void {
+  const router = useContext(RouterContext);
+  const entry = useRouteEntry();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    if (!router || !entry) return;
+    return router.onBecameTop(entry, () => latest.current());
+  }, [router, entry]);
+}

@@ -219,3 +219,33 @@ describe('routes without parameters', () => {
     expect(decode(AppRoutes.rootPage, { anything: 'x' })).toEqual({});
   });
 });
+
+describe('the add-on routes', () => {
+  const texts = { time: 't', address: 'a', roundTime: '', roundAddress: '', flight: '{}', roundFlight: '' };
+
+  it('give the value-added services page six empty texts without parameters', () => {
+    expect(decode(AppRoutes.selectValueAddedServicePage)).toEqual({
+      time: '',
+      address: '',
+      roundTime: '',
+      roundAddress: '',
+      flight: '',
+      roundFlight: '',
+    });
+  });
+
+  it('read the six texts when the process key travels with them, and fail without it', () => {
+    expect(decode(AppRoutes.selectValueAddedServicePage, { ...texts, processKey: 'pk' })).toEqual(texts);
+    expect(() => decode(AppRoutes.selectValueAddedServicePage, texts)).toThrow(RouteParamError);
+  });
+
+  it.each([
+    [{}, true],
+    [{ processKey: 'pk' }, true],
+    [{ round: '1' }, false],
+  ])('open the seat service page with %j: %s', (params, opens) => {
+    const open = () => decode(AppRoutes.bookSeatScreen, params);
+    if (opens) expect(open()).toEqual({});
+    else expect(open).toThrow(RouteParamError);
+  });
+});

@@ -256,10 +256,17 @@ export const routeDecoders = {
     ...optionalTexts(params, ['time', 'flightModel']),
   }),
   [AppRoutes.fillPassengerInformation]: (params) => optionalTexts(params, passengerTexts),
-  [AppRoutes.selectValueAddedServicePage]: (params) => optionalTexts(params, passengerTexts),
+  [AppRoutes.selectValueAddedServicePage]: (params) => {
+    // The booking's process key travels along; the page takes it from the store instead.
+    if (params.size > 0) required(params, 'processKey');
+    return optionalTexts(params, passengerTexts);
+  },
   [AppRoutes.bookLuggageScreen]: (params) => guarded(params, ['processKey']),
   [AppRoutes.bookFoodScreen]: (params) => guarded(params, ['processKey']),
-  [AppRoutes.bookSeatScreen]: none,
+  [AppRoutes.bookSeatScreen]: (params): NoArgs => {
+    if (params.size > 0) required(params, 'processKey');
+    return {};
+  },
   [AppRoutes.bookChooseSeatScreen]: (params) => guarded(params, ['round']),
   [AppRoutes.bookChooseSeatTransitScreen]: (params) => guarded(params, ['round']),
   [AppRoutes.orderConfirmPage]: none,

@@ -5,7 +5,8 @@ import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
-import { FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
+import { ConfirmBrandEntity } from '../../models/booking/ConfirmBrandEntity.ts';
+import { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
 import { sandboxRegistry, startTestSandbox, type TestSandbox } from '../../test/sandboxRegistry.ts';
@@ -63,12 +64,17 @@ function heldCalendar() {
   }> = [];
   class Held extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = () =>
       new Promise<CalendarDayEntity[] | null>((resolve, reject) => {
         pending.push({ resolve, reject });
       });
     getFlightFareEntity = async () => null;
     getBrand = async () => null;
+    getFlightBackEntity = async () => null;
+    getConfirmBrand = async () => null;
   }
   const store = new BookTicketStore(new BookingRepository(new Held()), new ErrorStore());
   return { store, pending };
@@ -201,6 +207,8 @@ function held() {
   type Held<T> = { param: unknown; resolve: (value: T) => void; reject: (failure: unknown) => void };
   const searches: Held<FlightFareEntity | null>[] = [];
   const brands: Held<BrandItem[] | null>[] = [];
+  const backs: Held<FlightBackEntity | null>[] = [];
+  const confirms: Held<ConfirmBrandEntity | null>[] = [];
   const wait =
     <T>(into: Held<T>[]) =>
     (param: unknown) =>
@@ -209,12 +217,17 @@ function held() {
       });
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = async () => [];
     getFlightFareEntity = wait(searches);
     getBrand = wait(brands);
+    getFlightBackEntity = wait(backs);
+    getConfirmBrand = wait(confirms);
   }
   const store = new BookTicketStore(new BookingRepository(new HeldSource()), new ErrorStore());
-  return { store, searches, brands };
+  return { store, searches, brands, backs, confirms };
 }
 
 describe('BookTicketStore flight and brand searches', () => {
@@ -259,8 +272,8 @@ describe('BookTicketStore flight and brand searches', () => {
 
   it('clears what belongs to an earlier search when a search starts and keeps the counts', () => {
     const { store, searches } = held();
-    store.setConfirmBrandParamFlightList({ brand: 'CORE' });
-    store.setFlightConfirmBrandEntity({});
+    store.setConfirmBrandParamFlightList({ brand: 'CORE', flightIdList: [1] });
+    store.setFlightConfirmBrandEntity(ConfirmBrandEntity.fromJson({ processKey: 'pk-old' }));
     store.setCalendarList([]);
     store.searchFlights(search({ adtCount: 2, chdCount: 1 }));
     expect([store.confirmBrandParamFlightList, store.flightConfirmBrandEntity, store.calendarList]).toEqual([
@@ -270,6 +283,53 @@ describe('BookTicketStore flight and brand searches', () => {
     ]);
     expect([store.searchAdtCount, store.searchChdCount]).toEqual([2, 1]);
     expect(searches).toHaveLength(1);
+  });
+});
+
+describe('BookTicketStore return search and brand confirmation', () => {
+  const back = { processKey: 'pk', goFlightNoKey: 'k1', goBrandName: 'CORE' };
+  const confirm = { processKey: 'pk', flightList: [{ flightIdList: [1], brand: 'CORE' }] };
+
+  it('drops the return options of an earlier outbound choice when a return search starts', async () => {
+    const { store, backs } = held();
+    store.setFlightBackEntity(FlightBackEntity.fromJson({ tripSeq: 2, segmentList: [] }));
+    store.getFlightBackEntity(back);
+    expect(store.flightBackEntity).toBeNull();
+    expect(overlayUp()).toBe(true);
+    expect(backs[0]?.param).toEqual(back);
+    backs[0]?.resolve(FlightBackEntity.fromJson({ tripSeq: 2, segmentList: [{ flightNoKey: 'r1' }] }));
+    await vi.waitFor(() => expect(store.flightBackEntity?.segmentList?.[0]?.flightNoKey).toBe('r1'));
+    expect(overlayUp()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a priced reply',
+      () => ConfirmBrandEntity.fromJson({ processKey: 'pk-2', fsBrandComboDTO: {} }),
+      true,
+      'pk-2',
+    ],
+    ['a refusal', () => null, false, null],
+  ])('answers %s with its flag, under the overlay until the reply', async (_, answer, result, key) => {
+    const { store, confirms } = held();
+    const done = store.getConfirmBrand(confirm);
+    expect(overlayUp()).toBe(true);
+    confirms[0]?.resolve(answer());
+    expect(await done).toBe(result);
+    expect(store.flightConfirmBrandEntity?.processKey ?? null).toBe(key);
+    expect(overlayUp()).toBe(false);
+  });
+
+  it('keeps the previous combination and shows the failure text when the confirmation fails', async () => {
+    const { store, confirms } = held();
+    const earlier = ConfirmBrandEntity.fromJson({ processKey: 'pk-1' });
+    store.setFlightConfirmBrandEntity(earlier);
+    const done = store.getConfirmBrand(confirm);
+    confirms[0]?.reject(new Error('socket closed'));
+    expect(await done).toBe(false);
+    expect(store.flightConfirmBrandEntity).toBe(earlier);
+    expect(shownToasts()).toEqual(['Connection timeout with API server']);
+    expect(overlayUp()).toBe(false);
   });
 });
 
@@ -324,6 +384,18 @@ describe('BookTicketStore searches against the sandbox', () => {
     store.getBrand({ processKey: key, goFlightNoKey: 'k', backFlightNoKey: '' });
     await vi.waitFor(() => expect(shownToasts()).toContain(message));
     expect(store.brandList).toBeNull();
+  });
+
+  it('fails a brand confirmation whose success reply holds no data', async () => {
+    const store = await signedIn();
+    sandbox.control.addFault({
+      path: '/zel-api/zel-offer/api/v1/offer/booking/confirm/brand',
+      kind: 'reply',
+      body: { code: '00000', msg: '', data: null },
+    });
+    expect(await store.getConfirmBrand({ processKey: 'pk', flightList: [] })).toBe(false);
+    expect(shownToasts()).toEqual(['Connection timeout with API server']);
+    expect(store.flightConfirmBrandEntity).toBeNull();
   });
 
   it('takes the failure step with the overlay closed for a reply that does not fit its record', async () => {

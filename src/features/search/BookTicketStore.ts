@@ -2,14 +2,26 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { BookingRepository } from '../../api/BookingRepository.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import type { AuxiliaryParam } from '../../models/booking/AuxiliaryParam.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
+import type { BookLuggageEntity } from '../../models/booking/BookLuggageEntity.ts';
+import type { BookMealEntity } from '../../models/booking/BookMealEntity.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../../models/booking/CalendarParam.ts';
+import type {
+  ConfirmBrandEntity,
+  ConfirmBrandParam,
+  ConfirmBrandParamFlight,
+} from '../../models/booking/ConfirmBrandEntity.ts';
+import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
+import type { FlightBackParam } from '../../models/booking/FlightBackParam.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
+import type { ProcessKeyParam } from '../../models/booking/ProcessKeyParam.ts';
+import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 
@@ -50,7 +62,15 @@ const OBSERVABLES = [
   'isLogin',
 ] as const;
 
-type RequestKind = 'bannerList' | 'calendarList' | 'flightFareEntity' | 'brandList' | 'roundBrandList';
+type RequestKind =
+  | 'bannerList'
+  | 'calendarList'
+  | 'flightFareEntity'
+  | 'brandList'
+  | 'flightBackEntity'
+  | 'roundBrandList'
+  | 'bookMealEntity'
+  | 'bookLuggageEntity';
 
 interface RequestSteps<T> {
   kind: RequestKind;
@@ -85,21 +105,28 @@ export class BookTicketStore {
   brandList: BrandItem[] | null = null;
   /** The brands of the chosen return option. */
   roundBrandList: BrandItem[] | null = null;
-  flightConfirmBrandEntity: unknown = null;
+  /** The priced brand combination; null after a refusal and when a search starts. */
+  flightConfirmBrandEntity: ConfirmBrandEntity | null = null;
+  /** The passenger confirmation; its process key opens the add-on offers and their confirmation. */
+  confirmPsgEntity: ConfirmPsgEntity | null = null;
+  /** The extra-baggage offer; null after a refusal. */
+  bookLuggageEntity: BookLuggageEntity | null = null;
+  /** The meal offer; null after a refusal. */
+  bookMealEntity: BookMealEntity | null = null;
   /** The outbound brand of a round trip: one chosen brand, not a list. */
-  confirmBrandParamFlightList: unknown = null;
-  confirmPsgEntity: unknown = null;
-  bookLuggageEntity: unknown = null;
-  bookMealEntity: unknown = null;
+  confirmBrandParamFlightList: ConfirmBrandParamFlight | null = null;
   /** The outbound option tapped last. */
   flight: FlightItem | null = null;
   /** The return option tapped last. */
   roundFlight: FlightBackItem | null = null;
-  flightBrandEntity: unknown = null;
-  roundFlightBrandEntity: unknown = null;
+  /** The outbound brand chosen last. */
+  flightBrandEntity: BrandItem | null = null;
+  /** The return brand chosen last; written before its confirmation is sent. */
+  roundFlightBrandEntity: BrandItem | null = null;
   confirmPsgParamContactEtdz: unknown = null;
   bookChooseSeatEntity: unknown = null;
-  confirmAuxiliaryEntity: unknown = null;
+  /** The add-on confirmation; its process key opens the seat step. */
+  confirmAuxiliaryEntity: ConfirmPsgEntity | null = null;
   confirmSeatParamEntity: unknown = null;
   confirmSeatEntity: unknown = null;
   bookSeatEntity: unknown = null;
@@ -123,12 +150,20 @@ export class BookTicketStore {
   /** Adult and child counts of the last search; the passenger page compares its passengers with them. */
   searchAdtCount = 0;
   searchChdCount = 0;
-  /** The meal and baggage choices being built (`AuxiliaryParam`). */
-  auxiliaryParam: unknown = null;
-  /** The booking's passengers with their chosen add-ons (`PassengerRecord`). */
-  bookingPassengers: unknown[] | null = null;
+  /**
+   * The meal and baggage lines being built; the meal and baggage pages change it in place, and the
+   * pages that show the running price read it when they draw.
+   */
+  auxiliaryParam: AuxiliaryParam | null = null;
+  /**
+   * Working copies of the booking's passengers; the add-on pages write the chosen meals, bags and
+   * seats into their slots in place.
+   */
+  bookingPassengers: PassengerRecord[] | null = null;
 
   private readonly latest = new LatestRequests<RequestKind>();
+  /** An add-on confirmation is on its way; a second one waits for nothing and is not sent. */
+  private confirmingAuxiliary = false;
 
   constructor(
     private readonly booking: BookingRepository,
@@ -226,19 +261,19 @@ export class BookTicketStore {
   setRoundBrandList(value: BrandItem[] | null): void {
     this.roundBrandList = value;
   }
-  setFlightConfirmBrandEntity(value: unknown): void {
+  setFlightConfirmBrandEntity(value: ConfirmBrandEntity | null): void {
     this.flightConfirmBrandEntity = value;
   }
-  setConfirmBrandParamFlightList(value: unknown): void {
+  setConfirmBrandParamFlightList(value: ConfirmBrandParamFlight | null): void {
     this.confirmBrandParamFlightList = value;
   }
-  setConfirmPsgEntity(value: unknown): void {
+  setConfirmPsgEntity(value: ConfirmPsgEntity | null): void {
     this.confirmPsgEntity = value;
   }
-  setBookLuggageEntity(value: unknown): void {
+  setBookLuggageEntity(value: BookLuggageEntity | null): void {
     this.bookLuggageEntity = value;
   }
-  setBookMealEntity(value: unknown): void {
+  setBookMealEntity(value: BookMealEntity | null): void {
     this.bookMealEntity = value;
   }
   setFlight(value: FlightItem | null): void {
@@ -247,10 +282,10 @@ export class BookTicketStore {
   setRoundFlight(value: FlightBackItem | null): void {
     this.roundFlight = value;
   }
-  setFlightBrandEntity(value: unknown): void {
+  setFlightBrandEntity(value: BrandItem | null): void {
     this.flightBrandEntity = value;
   }
-  setRoundFlightBrandEntity(value: unknown): void {
+  setRoundFlightBrandEntity(value: BrandItem | null): void {
     this.roundFlightBrandEntity = value;
   }
   setConfirmPsgParamContactEtdz(value: unknown): void {
@@ -259,7 +294,7 @@ export class BookTicketStore {
   setBookChooseSeatEntity(value: unknown): void {
     this.bookChooseSeatEntity = value;
   }
-  setConfirmAuxiliaryEntity(value: unknown): void {
+  setConfirmAuxiliaryEntity(value: ConfirmPsgEntity | null): void {
     this.confirmAuxiliaryEntity = value;
   }
   setConfirmSeatParamEntity(value: unknown): void {
@@ -392,6 +427,85 @@ export class BookTicketStore {
     });
   }
 
+  /** Starts loading the meal offer and returns at once; the meal page reads it when a row is tapped. */
+  bookingMeal(param: ProcessKeyParam): void {
+    this.start({
+      kind: 'bookMealEntity',
+      send: () => this.booking.bookingMeal(param),
+      write: (entity) => this.setBookMealEntity(entity),
+      overlay: true,
+      toast: true,
+    });
+  }
+
+  /** Starts loading the extra-baggage offer and returns at once. */
+  bookingLuggage(param: ProcessKeyParam): void {
+    this.start({
+      kind: 'bookLuggageEntity',
+      send: () => this.booking.bookingLuggage(param),
+      write: (entity) => this.setBookLuggageEntity(entity),
+      overlay: true,
+      toast: true,
+    });
+  }
+
+  /**
+   * Starts the return search for the chosen outbound brand and returns at once; the return list
+   * shows the reply. The options of an earlier outbound choice are dropped when it starts.
+   */
+  getFlightBackEntity(param: FlightBackParam): void {
+    this.setFlightBackEntity(null);
+    this.start({
+      kind: 'flightBackEntity',
+      send: () => this.booking.getFlightBackEntity(param),
+      write: (entity) => this.setFlightBackEntity(entity),
+      overlay: true,
+      toast: true,
+    });
+  }
+
+  /**
+   * Confirms the meal and bag lines (an empty list too) and waits for the reply: true when the
+   * back end answered with the next step's key. One runs at a time: the loading overlay that
+   * blocks a second tap closes by itself after 60 s, while the request may still be on its way.
+   */
+  async confirmAuxiliary(param: AuxiliaryParam): Promise<boolean> {
+    if (this.confirmingAuxiliary) return false;
+    this.confirmingAuxiliary = true;
+    let confirmed = false;
+    showLoading();
+    try {
+      const entity = await this.booking.confirmAuxiliary(param);
+      this.setConfirmAuxiliaryEntity(entity);
+      confirmed = entity !== null;
+    } catch (failure) {
+      this.failed(failure, true);
+    } finally {
+      hideLoading();
+      this.confirmingAuxiliary = false;
+    }
+    return confirmed;
+  }
+
+  /**
+   * Prices the chosen brands under the overlay and waits for the reply: true when the store now
+   * holds a brand combination. A refusal writes null (its message has been shown); a failure keeps
+   * the previous value and shows its text.
+   */
+  async getConfirmBrand(param: ConfirmBrandParam): Promise<boolean> {
+    showLoading();
+    try {
+      const entity = await this.booking.getConfirmBrand(param);
+      runInAction(() => this.setFlightConfirmBrandEntity(entity));
+      return this.flightConfirmBrandEntity !== null;
+    } catch (failure) {
+      this.failed(failure, true);
+      return false;
+    } finally {
+      hideLoading();
+    }
+  }
+
   /** The text form: each observable and `loading`, as "name: value", one per line. */
   toString(): string {
     const entries = OBSERVABLES.map((key) => `${key}: ${String(this[key])}`);
@@ -418,9 +532,14 @@ export class BookTicketStore {
       .catch((failure: unknown) => {
         if (!isLatest()) return;
         if (steps.overlay) hideLoading();
-        this.errorStore.errorMessage = httpErrorMessage(failure);
-        const message = this.errorStore.errorMessage;
-        if (steps.toast && message !== '') showErrorToast(message);
+        this.failed(failure, steps.toast);
       });
+  }
+
+  /** The failure step: the text into the error store, read back and shown where the action shows one. */
+  private failed(failure: unknown, toast: boolean): void {
+    this.errorStore.errorMessage = httpErrorMessage(failure);
+    const message = this.errorStore.errorMessage;
+    if (toast && message !== '') showErrorToast(message);
   }
 }

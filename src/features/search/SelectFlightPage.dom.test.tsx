@@ -72,7 +72,12 @@ function harness() {
   const brands: BrandSearchParam[] = [];
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    confirmAuxiliary = async () => null;
+    bookingMeal = async () => null;
+    bookingLuggage = async () => null;
     getCalendar = async () => [];
+    getFlightBackEntity = async () => null;
+    getConfirmBrand = async () => null;
     getFlightFareEntity = (param: FlightSearchParam) =>
       new Promise<FlightFareEntity | null>((resolve, reject) => {
         searches.push({ param, settle: resolve, fail: () => reject(new Error('socket closed')) });

@@ -9,6 +9,7 @@ import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { AirportDynamicsEntity } from '../../models/service/AirportDynamicsEntity.ts';
+import { EmptyTipBox } from '../../ui/components/EmptyTipBox.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { dayBarState, statusColour, stepRequestDate, timeOf } from './flightStatusRules.ts';
@@ -146,20 +147,7 @@ const FlightRows = observer(function FlightRows({
   const rows = store.airportDynamicsEntityList;
   if (rows === null) return <div style={{ height: dp(400) }} />;
   if (rows.length === 0) {
-    return (
-      <div
-        style={{
-          height: dp(400),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: sp(14),
-          color: colors.grey,
-        }}
-      >
-        {translate('empty_tip')}
-      </div>
-    );
+    return <EmptyTipBox />;
   }
   return (
     <ul style={{ margin: 0, padding: 0, background: colors.pickerBackground }}>

@@ -1,0 +1,56 @@
+// Walk-through access to a sandbox build: puts a booking into the stores as the earlier steps of
+// the flow would have left it, so a walk-through can start at a later page. Loaded only when a
+// walk-through asks for it; builds for the real back end carry none of it.
+import { runInAction } from 'mobx';
+import type { AppRouter } from '../core/navigation/AppRouter.ts';
+import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
+import { MineStore } from '../features/member/MineStore.ts';
+import { BookTicketStore } from '../features/search/BookTicketStore.ts';
+import { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
+import { BrandItem } from '../models/booking/BrandItem.ts';
+import { ConfirmBrandEntity } from '../models/booking/ConfirmBrandEntity.ts';
+import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import { FlightItem } from '../models/booking/FlightItem.ts';
+import type { JsonObject } from '../models/json.ts';
+import { PassengerRecord } from '../models/member/PassengerRecord.ts';
+
+/** What the sandbox's add-on-stage route answers: the booking as the passenger step leaves it. */
+interface AddonStage {
+  flight: JsonObject;
+  roundFlight: JsonObject | null;
+  flightBrandEntity: JsonObject;
+  roundFlightBrandEntity: JsonObject | null;
+  flightConfirmBrandEntity: JsonObject;
+  confirmPsgEntity: JsonObject;
+  passengers: JsonObject[];
+}
+
+export function testHarness(registry: ServiceRegistry, router: AppRouter) {
+  return {
+    /** The booking's stores as after a confirmed passenger step. */
+    seedAddonStage(stage: AddonStage): void {
+      const booking = registry.get(BookTicketStore);
+      const mine = registry.get(MineStore);
+      runInAction(() => {
+        booking.setFlight(FlightItem.fromJson(stage.flight));
+        booking.setRoundFlight(stage.roundFlight ? FlightItem.fromJson(stage.roundFlight) : null);
+        booking.setFlightBrandEntity(BrandItem.fromJson(stage.flightBrandEntity));
+        booking.setRoundFlightBrandEntity(
+          stage.roundFlightBrandEntity ? BrandItem.fromJson(stage.roundFlightBrandEntity) : null,
+        );
+        booking.setFlightConfirmBrandEntity(ConfirmBrandEntity.fromJson(stage.flightConfirmBrandEntity));
+        booking.setConfirmPsgEntity(ConfirmPsgEntity.fromJson(stage.confirmPsgEntity));
+        mine.selectPassengerList = stage.passengers.map((json) => PassengerRecord.fromJson(json));
+      });
+    },
+    /** Opens a route as a page would; does not wait for the page to close. */
+    open(path: string, params: Record<string, string>): void {
+      router.navigateTo(path, { params }).catch((failure: unknown) => console.warn(`${path}`, failure));
+    },
+    /** The add-on request as the store holds it now. */
+    auxiliaryParam(): JsonObject | null {
+      const param = registry.get(BookTicketStore).auxiliaryParam;
+      return param ? AuxiliaryParam.toJson(param) : null;
+    },
+  };
+}

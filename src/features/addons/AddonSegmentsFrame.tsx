@@ -1,0 +1,248 @@
+import { type ReactNode, useId, useReducer } from 'react';
+import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
+import { translate } from '../../core/i18n.ts';
+import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { AuxiliaryItem } from '../../models/booking/AuxiliaryItem.ts';
+import type { FlightSegment } from '../../models/booking/FlightItem.ts';
+import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { dashedDivider } from '../../ui/components/DashedLine.tsx';
+import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { TintedImage } from '../../ui/components/TintedImage.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { BookTicketStore } from '../search/BookTicketStore.ts';
+import { type Journey, journeysOf, nextCollectionIdx, replaceLines } from './addonLines.ts';
+
+const PAGE_BACKGROUND = '#FAFAFA';
+
+/** One passenger row's place: the segment it sells on, its journey and its position there. */
+export interface RowPlace {
+  passenger: PassengerRecord;
+  segment: FlightSegment;
+  round: boolean;
+  position: number;
+  count: number;
+}
+
+/**
+ * What the meal and baggage pages share: the booking's journeys and working passengers, a redraw
+ * for choices written into the passengers in place, and the confirm step that replaces the page's
+ * own lines in the add-on request and closes the page.
+ */
+export function useAddonPage(type: 'Food' | 'BAGGAGE') {
+  const booking = useService(BookTicketStore);
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const journeys = journeysOf(
+    booking.flight,
+    booking.roundFlight,
+    booking.flightBrandEntity,
+    booking.roundFlightBrandEntity,
+  );
+  const passengers = booking.bookingPassengers ?? [];
+  const confirm = (build: (firstIdx: number) => AuxiliaryItem[], offerKey: string | null) => {
+    const lines = build(nextCollectionIdx(booking.auxiliaryParam));
+    booking.auxiliaryParam = replaceLines(booking.auxiliaryParam, type, lines, offerKey);
+    if (entry) router.close(entry);
+  };
+  return { booking, router, runOnce, redraw, journeys, passengers, confirm };
+}
+
+/**
+ * The frame of the meal and baggage pages: a card per segment of each journey with a row per
+ * passenger, and the confirm button pinned below.
+ */
+export function AddonSegmentsFrame({
+  title,
+  tabIcon,
+  journeys,
+  passengers,
+  chosenLines,
+  onRowTap,
+  confirmLabel,
+  onConfirm,
+}: {
+  title: string;
+  tabIcon: string;
+  journeys: Journey[];
+  passengers: PassengerRecord[];
+  /** The row's chosen products as texts; none shows "not chosen". */
+  chosenLines: (place: RowPlace) => string[];
+  onRowTap: (place: RowPlace) => void;
+  confirmLabel: string;
+  onConfirm: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
+      <TitleBar
+        title={title}
+        background={PAGE_BACKGROUND}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(12)} 0` }}>
+        {journeys.flatMap((journey) => {
+          const segments = journey.flight.flightList ?? [];
+          return segments.map((segment, position) => (
+            <SegmentCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a journey's segments keep their places, and a flight number may come twice
+              key={`${journey.round ? 'back' : 'go'}-${position}`}
+              tab={
+                position === 0 ? (
+                  <DirectionTab
+                    icon={tabIcon}
+                    text={translate(journey.round ? 'journey_back' : 'journey_go')}
+                  />
+                ) : null
+              }
+              segment={segment}
+            >
+              {passengers.map((passenger, index) => {
+                const place = { passenger, segment, round: journey.round, position, count: segments.length };
+                return (
+                  <PassengerRow
+                    key={passenger.cif ?? index}
+                    passenger={passenger}
+                    chosen={chosenLines(place)}
+                    divider={index < passengers.length - 1}
+                    onTap={() => onRowTap(place)}
+                  />
+                );
+              })}
+            </SegmentCard>
+          ));
+        })}
+      </main>
+      <div
+        style={{
+          flex: 'none',
+          padding: `${dp(12)} ${dp(32)} calc(${dp(40)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <PrimaryButton label={confirmLabel} onPressed={onConfirm} height={44} />
+      </div>
+    </div>
+  );
+}
+
+function DirectionTab({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: dp(4),
+        padding: `${dp(4)} ${dp(12)} ${dp(4)} ${dp(10)}`,
+        background: colors.brand,
+        borderRadius: `0 ${dp(14)} ${dp(14)} 0`,
+        color: colors.white,
+        fontSize: sp(13),
+      }}
+    >
+      <TintedImage src={icon} color={colors.white} width={dp(16)} height={dp(16)} />
+      {text}
+    </span>
+  );
+}
+
+function SegmentCard({
+  tab,
+  segment,
+  children,
+}: {
+  tab: ReactNode;
+  segment: FlightSegment;
+  children: ReactNode;
+}) {
+  const headingId = useId();
+  const route = `${segment.departureDate ?? ''} ${segment.departureTime ?? ''} ${segment.departureCityName ?? ''}-${segment.arrivalCityName ?? ''}`;
+  return (
+    <section
+      aria-labelledby={headingId}
+      style={{
+        marginBottom: dp(12),
+        background: colors.white,
+        borderRadius: dp(8),
+        overflow: 'hidden',
+        paddingBottom: dp(4),
+      }}
+    >
+      {tab}
+      <h2
+        id={headingId}
+        style={{
+          margin: 0,
+          padding: `${dp(12)} ${dp(16)} ${dp(6)}`,
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: dp(8),
+          fontSize: sp(14),
+          fontWeight: 500,
+          color: colors.black,
+        }}
+      >
+        <span>{route}</span>
+        <span style={{ flex: 'none', color: colors.hint, fontWeight: 400 }}>
+          {`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
+        </span>
+      </h2>
+      {dashedDivider()}
+      {children}
+    </section>
+  );
+}
+
+function PassengerRow({
+  passenger,
+  chosen,
+  divider,
+  onTap,
+}: {
+  passenger: PassengerRecord;
+  chosen: string[];
+  divider: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="app-pressable"
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: `calc(100% - ${dp(32)})`,
+        margin: `0 ${dp(16)}`,
+        padding: `${dp(12)} 0`,
+        border: 'none',
+        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+        fontFamily: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
+        <span style={{ fontSize: sp(14), color: colors.black }}>
+          {`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+        </span>
+        {chosen.map((text) => (
+          <span key={text} style={{ fontSize: sp(12), color: colors.brand }}>
+            {text}
+          </span>
+        ))}
+      </span>
+      {chosen.length === 0 && (
+        <span style={{ flex: 'none', fontSize: sp(12), color: colors.hint }}>
+          {translate('journey_unchoose')}
+        </span>
+      )}
+      <img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />
+    </button>
+  );
+}
