@@ -10,6 +10,7 @@ import { opensApp } from './appShell.ts';
 import { registerAuth } from './auth.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
+import { OrderWorld } from './OrderWorld.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -19,6 +20,7 @@ import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightS
 import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
+import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
@@ -50,10 +52,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const accounts = new AccountWorld();
   control.onReset(() => accounts.reset());
+  const orders = new OrderWorld((memberId) => accounts.members.get(memberId)?.email ?? null);
+  control.onReset(() => orders.reset());
 
   if (options.testMode) {
     registerControl(app, control);
     registerAccountControl(app, accounts);
+    registerOrderControl(app, orders);
   }
   registerAuth(app, (token) => accounts.memberOfToken(token) !== undefined);
 
@@ -69,6 +74,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const searches = new ProcessKeys<SearchProcess>();
   control.onReset(() => searches.reset());
   registerFlightSearchRoutes(app, accounts, searches);
+  registerOrderRoutes(app, accounts, orders);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -2,6 +2,7 @@ import { BookingRepository } from '../api/BookingRepository.ts';
 import { CityRepository } from '../api/CityRepository.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
+import { OrderRepository } from '../api/OrderRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceRepository } from '../api/ServiceRepository.ts';
 import { SettingsDataSource } from '../api/SettingsDataSource.ts';
@@ -167,7 +168,7 @@ export async function registerStores(
     MineStore,
     new MineStore(registry.get(MineRepository), registry.get(ErrorStore), createPackageInfo(), eventBus),
   );
-  registry.registerSingleton(OrderStore, new OrderStore());
+  registry.registerSingleton(OrderStore, new OrderStore(registry.get(OrderRepository), eventBus));
   registry.registerSingleton(OldOrderStore, new OldOrderStore());
   registry.registerSingleton(ServiceStore, new ServiceStore(registry.get(ServiceRepository), eventBus));
 }
