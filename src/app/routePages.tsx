@@ -138,6 +138,16 @@ const FlightDynamicsDetailPage = lazy(() =>
   })),
 );
 
+const OrdersPage = lazy(() =>
+  import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
+);
+const OrderDetailPage = lazy(() =>
+  import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),
+);
+const OrderStripPage = lazy(() =>
+  import('../features/orders/OrderStripPage.tsx').then((m) => ({ default: m.OrderStripPage })),
+);
+
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
 }
@@ -169,4 +179,7 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.flightDynamicsDetailPage, FlightDynamicsDetailPage);
   router.bind(AppRoutes.selectFlight, SelectFlightPage);
   router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
+  router.bind(AppRoutes.ordersPage, OrdersPage);
+  router.bind(AppRoutes.orderDetailPage, OrderDetailPage);
+  router.bind(AppRoutes.orderStripPage, OrderStripPage);
 }

@@ -1,29 +1,16 @@
 import { int, type RecordOf, recordShape, text } from '../json.ts';
+import { JourneySeatEmdSegment } from '../trip/JourneySeatEmd.ts';
 import { recordList, withAppFields } from './orderKinds.ts';
 
 // The add-ons bought for an order: one entry per passenger with its seats, extra baggage and meals.
 
 const tolerant = { mode: 'tolerant', omitEmptyComposites: true } as const;
 
-/** The flight an add-on belongs to; "routeType" 1 is the outbound journey, anything else the return. */
-export const OrderAuxRoute = recordShape(
-  'OrderAuxRoute',
-  {
-    routeType: int,
-    flightNo: text,
-    dep: text,
-    org: text,
-    orgName: text,
-    orgCity: text,
-    orgCityName: text,
-    dst: text,
-    dstName: text,
-    dstCity: text,
-    dstCityName: text,
-    rbd: text,
-  },
-  tolerant,
-);
+/**
+ * The flight an add-on belongs to: the segment of a bought extra, the same record the trips read.
+ * "routeType" 1 is the outbound journey, anything else the return.
+ */
+export const OrderAuxRoute = JourneySeatEmdSegment;
 export type OrderAuxRoute = RecordOf<typeof OrderAuxRoute>;
 
 /** A seat, a baggage item or a meal: the three kinds share one shape. "WAIT" is not paid yet. */
