@@ -10,6 +10,7 @@ import { startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { measureCitySearch } from './citySearch.ts';
 import { measureFlightList } from './flightList.ts';
+import { measureOrderList } from './orderList.ts';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
@@ -236,6 +237,8 @@ try {
   const flightList = await measureFlightList(sandbox.url, browser, CPU_SLOWDOWN);
   print('flight-list-200-longest-task-ms', Math.round(flightList.scrollLongestTaskMs), 'ms');
   print('flight-search-decode-block-ms', Math.round(flightList.searchReadBlockMs), 'ms');
+  const orderListLongestTask = await measureOrderList(sandbox.url, browser, CPU_SLOWDOWN);
+  print('orders-list-longest-task-ms', Math.round(orderListLongestTask), 'ms');
 } finally {
   await browser.close();
   await sandbox.app.close();

@@ -59,7 +59,7 @@ const STATUS_TEXTS: Record<OrderStatus, Texts> = {
   CANCEL: { zh_CN: '已取消', zh_HK: '已取消', en_US: 'Cancelled' },
 };
 const ADD_ON_TEXTS: Record<AddOnStatus, Texts> = {
-  WAIT: { zh_CN: '去支付', zh_HK: '去支付', en_US: 'Pay now' },
+  WAIT: { zh_CN: '待支付', zh_HK: '待支付', en_US: 'Awaiting payment' },
   PAID: { zh_CN: '已支付', zh_HK: '已支付', en_US: 'Paid' },
   CANCEL: { zh_CN: '已取消', zh_HK: '已取消', en_US: 'Cancelled' },
 };

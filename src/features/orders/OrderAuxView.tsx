@@ -202,6 +202,7 @@ export function OrderAuxPaySheet({
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere but on its buttons closes the sheet; the back key closes it too
     <div
       role="document"
+      aria-label={translate('order_detail_vas')}
       onClick={onClose}
       style={{
         width: dp(340),

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import bookBack from '../../../assets/images/book_back.svg';
 import bookGo from '../../../assets/images/book_go.svg';
 import { translate } from '../../core/i18n.ts';
@@ -54,8 +55,19 @@ function ActionButton({ label, color, onPress }: { label: string; color: string;
   );
 }
 
-/** One order of the list: number and booking time, its segments by journey, status and the actions it allows. */
-export function OrderListItem({ order, countryCode, onDelete, onCancel, onPay, onOpen }: OrderListItemProps) {
+/**
+ * One order of the list: number and booking time, its segments by journey, status and the actions
+ * it allows. Drawn again only when its order or its callbacks change: the list redraws often while
+ * it pages.
+ */
+export const OrderListItem = memo(function OrderListItem({
+  order,
+  countryCode,
+  onDelete,
+  onCancel,
+  onPay,
+  onOpen,
+}: OrderListItemProps) {
   const statusColor = orderStatusColor(order.status);
   const journeys = order.segments ?? [];
   return (
@@ -72,7 +84,7 @@ export function OrderListItem({ order, countryCode, onDelete, onCancel, onPay, o
         margin: `${dp(10)} ${dp(12)} 0`,
         background: colors.white,
         borderRadius: dp(6),
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        border: '1px solid #EEEEEE',
         padding: `${dp(10)} ${dp(12)}`,
         cursor: 'pointer',
       }}
@@ -139,4 +151,4 @@ export function OrderListItem({ order, countryCode, onDelete, onCancel, onPay, o
       )}
     </div>
   );
-}
+});

@@ -326,7 +326,7 @@ function VoucherRow({ detail }: ViewProps) {
   const text = voucherText(detail);
   if (text === null) return <div style={{ height: dp(10) }} />;
   return (
-    <div style={{ ...block, ...lineRow, borderTop: `1px solid ${colors.dialogSeparator}` }}>
+    <div style={{ ...lineRow, ...block, borderTop: `1px solid ${colors.dialogSeparator}` }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
         <img src={voucherIcon} alt="" style={icon(18)} />
         {translate('mine_voucher_select')}

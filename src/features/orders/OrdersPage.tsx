@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import closeArrowBack from '../../../assets/images/close_arrow_back.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
@@ -120,6 +120,19 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
     await router.navigateTo(AppRoutes.orderDetailPage).catch(() => undefined);
   });
 
+  // Stable callbacks for the cards, so a redraw of the list leaves the unchanged cards alone.
+  const latest = useRef({ onPay, onCancel, onDelete, onOpen });
+  latest.current = { onPay, onCancel, onDelete, onOpen };
+  const cardActions = useMemo(
+    () => ({
+      onPay: (order: OrderItem) => latest.current.onPay(order),
+      onCancel: (order: OrderItem) => latest.current.onCancel(order),
+      onDelete: (order: OrderItem) => latest.current.onDelete(order),
+      onOpen: (order: OrderItem) => latest.current.onOpen(order),
+    }),
+    [],
+  );
+
   const leading = goHome ? (
     router.canPop() ? (
       <button
@@ -182,14 +195,7 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
         items={orders ?? []}
         itemKey={(order, index) => order.id ?? `row-${index}`}
         renderItem={(order) => (
-          <OrderListItem
-            order={order}
-            countryCode={languageStore.countryCode}
-            onDelete={onDelete}
-            onCancel={onCancel}
-            onPay={onPay}
-            onOpen={onOpen}
-          />
+          <OrderListItem order={order} countryCode={languageStore.countryCode} {...cardActions} />
         )}
         onRefresh={async () => {
           await refreshOrders(selectedTab);
