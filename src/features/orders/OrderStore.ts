@@ -8,10 +8,10 @@ import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
 import type { JsonObject, JsonValue } from '../../models/json.ts';
-import { OrderAuxItem } from '../../models/order/OrderAuxItem.ts';
-import { OrderDetailEntity } from '../../models/order/OrderDetailEntity.ts';
+import type { OrderAuxItem } from '../../models/order/OrderAuxItem.ts';
+import type { OrderDetailEntity } from '../../models/order/OrderDetailEntity.ts';
 import type { OrderItem } from '../../models/order/OrderItem.ts';
-import { OrdersEntity } from '../../models/order/OrdersEntity.ts';
+import type { OrdersEntity } from '../../models/order/OrdersEntity.ts';
 import { refusalText } from '../../net/checkResponse.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 
@@ -41,6 +41,9 @@ type Kind = 'list' | 'detail' | 'aux';
 export function orderIdText(id: number | null | undefined): string | null {
   return typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : null;
 }
+
+/** The reply readers, loaded with the first reply: the entry script stays small. */
+const replies = () => import('../../models/order/orderReplies.ts');
 
 function succeeded(reply: JsonObject): boolean {
   return reply.code === '00000';
@@ -203,7 +206,7 @@ export class OrderStore {
         showErrorToast(messageOf(reply));
         return false;
       }
-      const page = OrdersEntity.fromJson(reply.data, '$.data');
+      const page = (await replies()).readOrdersPage(reply.data);
       if (generation !== this.listGeneration || !isLatestFirstPage()) return false;
       if (!firstPage && this.orders === null) return false;
       runInAction(() => {
@@ -231,7 +234,7 @@ export class OrderStore {
         showErrorToast(messageOf(reply));
         return false;
       }
-      const detail = OrderDetailEntity.fromJson(reply.data, '$.data');
+      const detail = (await replies()).readOrderDetail(reply.data);
       if (!isLatest()) return false;
       this.setOrderDetail(detail);
       return true;
@@ -247,9 +250,9 @@ export class OrderStore {
     const isLatest = this.latest.begin('aux');
     try {
       const reply = await this.repository.getOrderDetailAux(orderId);
-      if (!succeeded(reply) || !Array.isArray(reply.data)) return false;
-      const aux = reply.data.map((item, index) => OrderAuxItem.fromJson(item, `$.data[${index}]`));
-      if (!isLatest()) return false;
+      if (!succeeded(reply)) return false;
+      const aux = (await replies()).readOrderAux(reply.data);
+      if (aux === null || !isLatest()) return false;
       this.setOrderAux(aux);
       return true;
     } catch {
