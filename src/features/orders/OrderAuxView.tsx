@@ -125,7 +125,7 @@ function KindSections({ groups, onLink }: { groups: AuxGroups; onLink: (() => vo
                 color: colors.text,
               }}
             >
-              <img src={KINDS[kind].icon} alt="" style={{ width: dp(24), height: dp(24) }} />
+              <img src={KINDS[kind].icon} alt="" style={{ width: dp(48), height: dp(48) }} />
               {translate(KINDS[kind].title)}
             </div>
             {outbound.length > 0 && (

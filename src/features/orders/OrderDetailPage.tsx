@@ -204,7 +204,7 @@ export function OrderDetailPage() {
       style={{
         ...bareButton,
         flex: 1,
-        height: dp(44),
+        height: dp(88),
         textAlign: 'center',
         fontSize: sp(15),
         color: colors.text,
@@ -253,7 +253,7 @@ export function OrderDetailPage() {
               flex: 'none',
               display: 'flex',
               background: colors.pickerBackground,
-              padding: `${dp(10)} 0 max(${dp(6)}, env(safe-area-inset-bottom))`,
+              padding: `${dp(20)} 0 max(${dp(6)}, env(safe-area-inset-bottom))`,
             }}
           >
             {bottomActions.map((action) => (
@@ -272,7 +272,7 @@ export function OrderDetailPage() {
                   color: colors.text,
                 }}
               >
-                <img src={action.image} alt="" style={{ width: dp(24), height: dp(24) }} />
+                <img src={action.image} alt="" style={{ width: dp(48), height: dp(48) }} />
                 {translate(action.label)}
               </button>
             ))}
