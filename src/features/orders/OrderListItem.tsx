@@ -3,9 +3,8 @@ import bookBack from '../../../assets/images/book_back.svg';
 import bookGo from '../../../assets/images/book_go.svg';
 import { translate } from '../../core/i18n.ts';
 import type { OrderItem } from '../../models/order/OrderItem.ts';
-import { colors, dp, sp } from '../../ui/theme.ts';
 import { orderDateText, orderStatusColor } from './orderRules.ts';
-import { bareButton } from './orderStyles.ts';
+import './OrderListItem.css';
 
 export interface OrderListItemProps {
   order: OrderItem;
@@ -17,37 +16,18 @@ export interface OrderListItemProps {
   onOpen: (order: OrderItem) => void;
 }
 
-const divider = <div style={{ height: '1px', background: '#F1F1F1' }} />;
+const divider = <div className="order-card-divider" />;
 
-const mark = (text: string) => (
-  <span
-    style={{
-      border: `1px solid ${colors.brand}`,
-      color: colors.brand,
-      fontSize: sp(10),
-      padding: `0 ${dp(3)}`,
-      whiteSpace: 'nowrap',
-    }}
-  >
-    {text}
-  </span>
-);
+const mark = (text: string) => <span className="order-card-mark">{text}</span>;
 
-function ActionButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+function ActionButton({ label, pay, onPress }: { label: string; pay: boolean; onPress: () => void }) {
   return (
     <button
       type="button"
+      className={pay ? 'order-card-action is-pay' : 'order-card-action'}
       onClick={(event) => {
         event.stopPropagation();
         onPress();
-      }}
-      style={{
-        ...bareButton,
-        border: '1px solid rgba(0, 0, 0, 0.16)',
-        borderRadius: dp(4),
-        padding: `${dp(4)} ${dp(12)}`,
-        fontSize: sp(12),
-        color,
       }}
     >
       {label}
@@ -75,27 +55,16 @@ export const OrderListItem = memo(function OrderListItem({
     <div
       role="button"
       tabIndex={0}
+      className="order-card"
       aria-label={`${translate('order_No')}:${order.orderNo ?? ''}`}
       onClick={() => onOpen(order)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onOpen(order);
       }}
-      style={{
-        margin: `${dp(10)} ${dp(12)} 0`,
-        background: colors.white,
-        borderRadius: dp(6),
-        border: '1px solid #EEEEEE',
-        padding: `${dp(10)} ${dp(12)}`,
-        cursor: 'pointer',
-      }}
     >
-      <div style={{ display: 'flex', gap: dp(6), fontSize: sp(9), paddingBottom: dp(8) }}>
-        <span
-          style={{ flex: 1, minWidth: 0, color: colors.text }}
-        >{`${translate('order_No')}:${order.orderNo ?? ''}`}</span>
-        <span style={{ color: colors.grey }}>
-          {`${translate('order_time')}:${orderDateText(order.bookingDate, 'dateTime', countryCode)}`}
-        </span>
+      <div className="order-card-head">
+        <span className="order-card-number">{`${translate('order_No')}:${order.orderNo ?? ''}`}</span>
+        <span>{`${translate('order_time')}:${orderDateText(order.bookingDate, 'dateTime', countryCode)}`}</span>
       </div>
       {divider}
       {journeys.map((segments, journey) => (
@@ -104,24 +73,20 @@ export const OrderListItem = memo(function OrderListItem({
           {journey > 0 && divider}
           {segments.map((segment, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: segments have no identity beyond their place
-            <div key={index} style={{ padding: `${dp(8)} 0` }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
-                <img
-                  src={segment.seq === '1' ? bookGo : bookBack}
-                  alt=""
-                  style={{ width: dp(18), height: dp(18) }}
-                />
-                <span
-                  style={{ fontSize: sp(14), color: colors.text }}
-                >{`${segment.orgCity ?? ''}-${segment.dstCity ?? ''}`}</span>
+            <div key={index} className="order-card-segment">
+              <div className="order-card-route">
+                <img src={segment.seq === '1' ? bookGo : bookBack} alt="" />
+                <span className="order-card-cities">{`${segment.orgCity ?? ''}-${segment.dstCity ?? ''}`}</span>
                 {order.hasRefund === true && mark(translate('order_status_refund'))}
                 {order.hasChange === true && mark(translate('order_status_change'))}
-                <span style={{ flex: 1 }} />
+                <span className="order-card-spacer" />
                 {index === 0 && (
-                  <span style={{ fontSize: sp(13), color: statusColor }}>{order.statusDesc ?? ''}</span>
+                  <span className="order-card-status" style={{ color: statusColor }}>
+                    {order.statusDesc ?? ''}
+                  </span>
                 )}
               </div>
-              <div style={{ paddingLeft: dp(24), fontSize: sp(11), color: '#AAAAAA' }}>
+              <div className="order-card-flight">
                 {`${orderDateText(segment.depart, 'date', countryCode)}   ${segment.flightNo ?? ''}`}
               </div>
             </div>
@@ -129,22 +94,14 @@ export const OrderListItem = memo(function OrderListItem({
         </div>
       ))}
       {order.status !== 'ISSUED' && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dp(10), padding: `${dp(6)} 0` }}>
+        <div className="order-card-actions">
           {order.status === 'CANCEL' && (
-            <ActionButton label={translate('delete')} color={colors.text} onPress={() => onDelete(order)} />
+            <ActionButton label={translate('delete')} pay={false} onPress={() => onDelete(order)} />
           )}
           {order.status === 'WAIT' && (
             <>
-              <ActionButton
-                label={translate('order_cancel')}
-                color={colors.text}
-                onPress={() => onCancel(order)}
-              />
-              <ActionButton
-                label={translate('order_pay')}
-                color={colors.brand}
-                onPress={() => onPay(order)}
-              />
+              <ActionButton label={translate('order_cancel')} pay={false} onPress={() => onCancel(order)} />
+              <ActionButton label={translate('order_pay')} pay onPress={() => onPay(order)} />
             </>
           )}
         </div>
