@@ -12,7 +12,7 @@ import { showSuccessToast } from '../../core/toast.ts';
 import { useEvent } from '../../core/useEvent.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
-import type { OrderDetailPassenger, OrderRefundItem } from '../../models/order/OrderDetailEntity.ts';
+import type { OrderDetailPassenger } from '../../models/order/OrderDetailEntity.ts';
 import { ClipboardPort } from '../../platform/clipboard/ClipboardPort.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { buildOrderDetailAppBar } from '../../ui/OrderDetailAppBar.tsx';
@@ -157,12 +157,6 @@ export function OrderDetailPage() {
       setTabIndex(1);
       openAuxPaySheet();
     },
-    openRefund: runOnce(async (refund: OrderRefundItem) => {
-      store.selectedRefundId = refund.id;
-      await router
-        .navigateTo(AppRoutes.orderRefundDetailPage)
-        .catch(warnNotOpened(AppRoutes.orderRefundDetailPage));
-    }),
     openCostSheet: (passenger: OrderDetailPassenger, kind: CostKind) =>
       void router.showDialog(() => <OrderCostSheet passenger={passenger} kind={kind} />),
     openRefundRules: runOnce(() =>

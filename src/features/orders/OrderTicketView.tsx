@@ -3,10 +3,8 @@ import arrowDown from '../../../assets/images/arrow_down.svg';
 import bookBack from '../../../assets/images/book_back.svg';
 import bookGo from '../../../assets/images/book_go.svg';
 import iconCopy from '../../../assets/images/icon_copy.svg';
-import refundIcon from '../../../assets/images/order_detail_refund.svg';
 import arrowRight from '../../../assets/images/order_icon_arrow_right.svg';
 import contactIcon from '../../../assets/images/order_icon_contantInfo.svg';
-import feeIcon from '../../../assets/images/order_icon_fee.svg';
 import feeDetailIcon from '../../../assets/images/order_icon_feeDetail.svg';
 import passengerIcon from '../../../assets/images/order_icon_passenger.svg';
 import planeInfoIcon from '../../../assets/images/order_icon_planeinfo.svg';
@@ -18,7 +16,6 @@ import type {
   OrderDetailEntity,
   OrderDetailPassenger,
   OrderDetailSegment,
-  OrderRefundItem,
 } from '../../models/order/OrderDetailEntity.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { spanText } from '../../ui/spans.ts';
@@ -45,7 +42,6 @@ export interface Collapsed {
 export interface TicketViewActions {
   copy: (text: string) => void;
   openUnpaidAddOns: () => void;
-  openRefund: (refund: OrderRefundItem) => void;
   openCostSheet: (passenger: OrderDetailPassenger, kind: CostKind) => void;
   openRefundRules: () => void;
   toggle: (section: keyof Collapsed) => void;
@@ -179,44 +175,6 @@ function FlightList({ detail, countryCode }: ViewProps) {
         );
       })}
     </div>
-  );
-}
-
-function RefundSection({ detail, actions }: ViewProps) {
-  const refunds = detail.refundList ?? [];
-  return (
-    <section style={block}>
-      <Header image={refundIcon} title="order_refund_info" />
-      {separated(refunds, (refund) => {
-        const passengers = refund.psgList ?? [];
-        const count =
-          passengers.length === 1 ? translate('one_person') : `${passengers.length}${translate('person')}`;
-        return (
-          <div style={{ ...lineRow }}>
-            <div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), color: colors.brand }}>
-                <img src={feeIcon} alt="" style={icon(16)} />
-                {refund.statusDesc ?? ''}
-              </div>
-              <div>{`${passengers[0]?.name ?? ''} ${count}`}</div>
-            </div>
-            <button
-              type="button"
-              onClick={() => actions.openRefund(refund)}
-              style={{
-                ...bareButton,
-                border: `1px solid ${LINK}`,
-                color: LINK,
-                borderRadius: dp(4),
-                padding: `${dp(2)} ${dp(10)}`,
-              }}
-            >
-              {translate('detail')}
-            </button>
-          </div>
-        );
-      })}
-    </section>
   );
 }
 
@@ -370,13 +328,12 @@ interface ViewProps {
   actions: TicketViewActions;
 }
 
-/** The ticket tab of the order detail: status and number, flights, refunds, passengers, contact, costs, voucher, rules. */
+/** The ticket tab of the order detail: status and number, flights, passengers, contact, costs, voucher, rules. */
 export function OrderTicketView(props: ViewProps) {
   return (
     <>
       <HeaderCard {...props} />
       <FlightList {...props} />
-      {(props.detail.refundList ?? []).length > 0 && <RefundSection {...props} />}
       <PassengersSection {...props} />
       <ContactSection {...props} />
       <CostSection {...props} />

@@ -40,6 +40,11 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
   const userStore = useService(UserStore);
   const languageStore = useService(LanguageStore);
   const runOnce = useRunOnce();
+  // The list of an earlier visit never shows: emptied before the first drawing.
+  useState(() => {
+    store.setOrders(null);
+    return true;
+  });
   const [selectedTab, setSelectedTab] = useState(0);
   // A new list frame for each tab: its footer starts again from rest.
   const [listRound, setListRound] = useState(0);
@@ -54,7 +59,6 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening step runs once
   useEffect(() => {
-    store.setOrders(null);
     if (userStore.userEntity === null) {
       // Before the profile is loaded the back end is asked for every order with the status 0.
       void store.getOrders({ pageNum: 1, pageSize: PAGE_SIZE, status: 0 }).then(redraw);
