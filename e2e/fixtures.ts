@@ -82,11 +82,19 @@ export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sand
         if (message.type() === 'error') failures.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
-      page.on('requestfailed', (request) =>
-        failures.push(
-          `request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`,
-        ),
-      );
+      // A reload or a new page cancels what the old document was still fetching (an idle preload,
+      // say); such a cancelled request is the browser's doing, not a failure of the app.
+      let documents = 0;
+      const startedIn = new WeakMap<object, number>();
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
+        startedIn.set(request, documents);
+      });
+      page.on('requestfailed', (request) => {
+        const error = request.failure()?.errorText ?? '';
+        if (error.includes('ERR_ABORTED') && (startedIn.get(request) ?? documents) < documents) return;
+        failures.push(`request failed: ${request.method()} ${request.url()} ${error}`);
+      });
       page.on('response', (response) => {
         if (response.status() >= 400) failures.push(`response ${response.status()}: ${response.url()}`);
       });

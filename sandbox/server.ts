@@ -18,12 +18,16 @@ import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
 import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
+import { registerLostPropertyRoutes } from './routes/lostProperty.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
+import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
+import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
 import { registerWebRoutes } from './routes/web.ts';
+import { SavedTravellers } from './SavedTravellers.ts';
 import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -71,10 +75,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerBookingSearchRoutes(app);
   registerFlightStatusRoutes(app, accounts, control);
   registerServicePages(app);
+  registerLostPropertyRoutes(app, control, options.testMode === true);
+  registerMessageCentreRoutes(app, accounts, control);
   const searches = new ProcessKeys<SearchProcess>();
   control.onReset(() => searches.reset());
   registerFlightSearchRoutes(app, accounts, searches);
   registerOrderRoutes(app, accounts, orders);
+  const savedTravellers = new SavedTravellers(() => accounts.now());
+  control.onReset(() => savedTravellers.reset());
+  registerSavedTravellerRoutes(app, accounts, savedTravellers);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -3,9 +3,61 @@ import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import { EndpointService } from './EndpointService.ts';
 
 const MEMBERS = '/zel-member/app-api/v1/members';
+const MY = '/zel-order/api/v1/order/my';
+const OPTIONS = '/zel-order/api/v1/order/option';
 
 /** Back-end calls of member area: contacts, passengers, options, vouchers, club card, account changes. */
 export class MineApi extends EndpointService {
+  /** {pageNum, pageSize}; "data" is the page of saved contacts. */
+  getContactEntity(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${MY}/contact/list`, body);
+  }
+
+  /** The contact with "id" null; only "code" and "msg" are read. */
+  addContact(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${MY}/contact/add`, body);
+  }
+
+  /** The contact with its id. */
+  saveContact(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${MY}/contact/save`, body);
+  }
+
+  /** A JSON array holding the one id. */
+  deleteContact(body: number[]): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${MY}/contact/del`, body);
+  }
+
+  /** {pageNum, pageSize}; "data" is the page of saved passengers. */
+  getPassengerEntity(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${MY}/psng/list`, body);
+  }
+
+  /** The passenger with "cif" and "id" null. */
+  addPassenger(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${MY}/psng/add`, body);
+  }
+
+  /** The passenger with the edited one's "cif" and "id". */
+  savePassenger(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${MY}/psng/save`, body);
+  }
+
+  /** A JSON array holding the one id. */
+  deletePassenger(body: number[]): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${MY}/psng/del`, body);
+  }
+
+  /** "data" is the list of document types. */
+  getCertTypeList(): Promise<ResponseEnvelope> {
+    return this.getEnvelope(`${OPTIONS}/cert`);
+  }
+
+  /** "data" is the list of passenger types. */
+  getPassengerTypeList(): Promise<ResponseEnvelope> {
+    return this.getEnvelope(`${OPTIONS}/passenger`);
+  }
+
   /** The signed-in member's club account; "data" is its record. */
   getKvInfo(): Promise<ResponseEnvelope> {
     return this.getEnvelope(`${MEMBERS}/me/kv`);

@@ -3,6 +3,8 @@ import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import { EndpointService } from './EndpointService.ts';
 
 const FLIGHT_INFO = '/zel-order/api/v1/order/my/flight/info';
+const LOSS = '/zel-offer/api/v1/offer/loss';
+const MESSAGES = '/zel-system/app-api/v1/msg';
 
 /** Back-end calls of followed flights, flight status, lost property, messages. */
 export class ServiceApi extends EndpointService {
@@ -29,5 +31,25 @@ export class ServiceApi extends EndpointService {
   /** {depStn, arrStn, flightDate}. */
   queryAirport(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${FLIGHT_INFO}/query/airport`, body);
+  }
+
+  /** The lost-property categories; the body is an empty map. */
+  getLossCategory(body: JsonObject): Promise<JsonObject> {
+    return this.postReplyMap(`${LOSS}/category`, body);
+  }
+
+  /** Found items of an airport, day and category. */
+  searchLossBaggage(query: JsonObject): Promise<JsonObject> {
+    return this.postReplyMap(`${LOSS}/baggage`, query);
+  }
+
+  /** {pageNum, pageSize, type}. */
+  getMessagePage(query: JsonObject): Promise<JsonObject> {
+    return this.postReplyMap(`${MESSAGES}/pages`, query);
+  }
+
+  /** Marks the message read and answers it with its reading time. */
+  readMessage(id: string): Promise<JsonObject> {
+    return this.getReplyMap(`${MESSAGES}/read/${encodeURIComponent(id)}`);
   }
 }

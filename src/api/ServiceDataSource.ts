@@ -1,3 +1,4 @@
+import type { JsonObject } from '../models/json.ts';
 import { AirportDynamicsEntity } from '../models/service/AirportDynamicsEntity.ts';
 import { FollowFlightEntity } from '../models/service/FollowFlightEntity.ts';
 import { QueryAirportParam, QueryFlightNoParam } from '../models/service/flightStatusQueries.ts';
@@ -8,7 +9,8 @@ import type { ServiceApi } from './ServiceApi.ts';
 /**
  * Builds the flight-status requests and reads their replies. The followed list is read whatever the
  * code; the queries report a refusal themselves and give null; follow and unfollow hand the reply
- * to the store.
+ * to the store. The lost-property and message replies go to the store unchanged, which tests
+ * their code.
  */
 export abstract class ServiceDataSource {
   abstract flightInfoList(): Promise<FollowFlightEntity>;
@@ -16,6 +18,10 @@ export abstract class ServiceDataSource {
   abstract delFlight(id: number): Promise<ResponseEnvelope>;
   abstract queryFlightNo(param: QueryFlightNoParam): Promise<AirportDynamicsEntity[] | null>;
   abstract queryAirport(param: QueryAirportParam): Promise<AirportDynamicsEntity[] | null>;
+  abstract getLossCategory(body: JsonObject): Promise<JsonObject>;
+  abstract searchLossBaggage(query: JsonObject): Promise<JsonObject>;
+  abstract getMessagePage(query: JsonObject): Promise<JsonObject>;
+  abstract readMessage(id: string): Promise<JsonObject>;
 }
 
 export class ServiceRemoteDataSource extends ServiceDataSource {
@@ -47,5 +53,21 @@ export class ServiceRemoteDataSource extends ServiceDataSource {
       await this.api.queryAirport(QueryAirportParam.toJson(param)),
       AirportDynamicsEntity.fromJson,
     );
+  }
+
+  getLossCategory(body: JsonObject): Promise<JsonObject> {
+    return this.api.getLossCategory(body);
+  }
+
+  searchLossBaggage(query: JsonObject): Promise<JsonObject> {
+    return this.api.searchLossBaggage(query);
+  }
+
+  getMessagePage(query: JsonObject): Promise<JsonObject> {
+    return this.api.getMessagePage(query);
+  }
+
+  readMessage(id: string): Promise<JsonObject> {
+    return this.api.readMessage(id);
   }
 }

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../models/json.ts';
 import type { AirportDynamicsEntity } from '../models/service/AirportDynamicsEntity.ts';
 import type { FollowFlightEntity } from '../models/service/FollowFlightEntity.ts';
 import type { QueryAirportParam, QueryFlightNoParam } from '../models/service/flightStatusQueries.ts';
@@ -26,5 +27,21 @@ export class ServiceRepository {
 
   queryAirport(param: QueryAirportParam): Promise<AirportDynamicsEntity[] | null> {
     return this.dataSource.queryAirport(param);
+  }
+
+  getLossCategory(body: JsonObject): Promise<JsonObject> {
+    return this.dataSource.getLossCategory(body);
+  }
+
+  searchLossBaggage(query: JsonObject): Promise<JsonObject> {
+    return this.dataSource.searchLossBaggage(query);
+  }
+
+  getMessagePage(query: JsonObject): Promise<JsonObject> {
+    return this.dataSource.getMessagePage(query);
+  }
+
+  readMessage(id: string): Promise<JsonObject> {
+    return this.dataSource.readMessage(id);
   }
 }

@@ -96,6 +96,18 @@ const SettingContactPage = lazy(() =>
 const MineKVPage = lazy(() =>
   import('../features/member/MineKVPage.tsx').then((m) => ({ default: m.MineKVPage })),
 );
+const TopContactPage = lazy(() =>
+  import('../features/member/TopContactPage.tsx').then((m) => ({ default: m.TopContactPage })),
+);
+const AddContactPage = lazy(() =>
+  import('../features/member/AddContactPage.tsx').then((m) => ({ default: m.AddContactPage })),
+);
+const TopPassengerPage = lazy(() =>
+  import('../features/member/TopPassengerPage.tsx').then((m) => ({ default: m.TopPassengerPage })),
+);
+const AddPassengerPage = lazy(() =>
+  import('../features/member/AddPassengerPage.tsx').then((m) => ({ default: m.AddPassengerPage })),
+);
 
 const AreaSelectPage = lazy(() =>
   import('../features/search/AreaSelectPage.tsx').then((m) => ({ default: m.AreaSelectPage })),
@@ -137,6 +149,22 @@ const FlightDynamicsDetailPage = lazy(() =>
     default: m.FlightDynamicsDetailPage,
   })),
 );
+const ServiceLossPage = lazy(() =>
+  import('../features/service/ServiceLossPage.tsx').then((m) => ({ default: m.ServiceLossPage })),
+);
+const ServiceLossBaggagePage = lazy(() =>
+  import('../features/service/ServiceLossBaggagePage.tsx').then((m) => ({
+    default: m.ServiceLossBaggagePage,
+  })),
+);
+const ServiceMessagePage = lazy(() =>
+  import('../features/service/ServiceMessagePage.tsx').then((m) => ({ default: m.ServiceMessagePage })),
+);
+const ServiceMessageDetailPage = lazy(() =>
+  import('../features/service/ServiceMessageDetailPage.tsx').then((m) => ({
+    default: m.ServiceMessageDetailPage,
+  })),
+);
 
 const OrdersPage = lazy(() =>
   import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
@@ -173,10 +201,18 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.settingAccountPage, SettingAccountPage);
   router.bind(AppRoutes.settingContactPage, SettingContactPage);
   router.bind(AppRoutes.mineKVPage, MineKVPage);
+  router.bind(AppRoutes.topContactPage, TopContactPage);
+  router.bind(AppRoutes.addContactPage, AddContactPage);
+  router.bind(AppRoutes.topPassengerPage, TopPassengerPage);
+  router.bind(AppRoutes.addPassengerPage, AddPassengerPage);
   router.bind(AppRoutes.flightDynamicsPage, FlightDynamicsPage);
   router.bind(AppRoutes.flightDynamicDatePage, FlightDynamicDatePage);
   router.bind(AppRoutes.flightDynamicsListPage, FlightDynamicsListPage);
   router.bind(AppRoutes.flightDynamicsDetailPage, FlightDynamicsDetailPage);
+  router.bind(AppRoutes.serviceLossPage, ServiceLossPage);
+  router.bind(AppRoutes.serviceLossBaggagePage, ServiceLossBaggagePage);
+  router.bind(AppRoutes.serviceMessagePage, ServiceMessagePage);
+  router.bind(AppRoutes.serviceMessageDetailPage, ServiceMessageDetailPage);
   router.bind(AppRoutes.selectFlight, SelectFlightPage);
   router.bind(AppRoutes.selectRoundFlightPage, SelectRoundFlightPage);
   router.bind(AppRoutes.ordersPage, OrdersPage);

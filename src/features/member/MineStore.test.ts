@@ -11,6 +11,8 @@ import { LogoutEvent } from '../../core/events.ts';
 import { loadLanguageTable } from '../../core/i18n.ts';
 import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
+import { ContactEntity } from '../../models/member/ContactRecord.ts';
+import { PassengerEntity, PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
 import { TokenStore } from '../../net/TokenStore.ts';
 import { WebPackageInfo } from '../../platform/packageInfo/WebPackageInfo.ts';
@@ -246,15 +248,21 @@ describe('MineStore', () => {
   it('forgets the member saved contacts and passengers on sign-out, keeping the option lists', async () => {
     const events = new EventBus();
     const store = new MineStore(unusedRepository, new ErrorStore(), new WebPackageInfo(), events);
-    store.contactEntity = { records: [{ name: 'Li Na' }] };
-    store.passengerEntity = { records: [{ lastName: 'LI' }] };
-    store.selectPassengerList = [{ lastName: 'LI' }];
+    store.contactEntity = ContactEntity.fromJson({ records: [{ name: 'Li Na' }] });
+    store.passengerEntity = PassengerEntity.fromJson({ records: [{ lastName: 'LI' }] });
+    store.selectPassengerList = [PassengerRecord.fromJson({ lastName: 'LI' })];
+    store.selectedPassengerIds = [3];
     store.certTypeList = [{ k: 'NI', v: 'ID card' }];
 
     events.fire(new LogoutEvent());
     await Promise.resolve();
 
-    expect([store.contactEntity, store.passengerEntity, store.selectPassengerList]).toEqual([null, null, []]);
+    expect([
+      store.contactEntity,
+      store.passengerEntity,
+      store.selectPassengerList,
+      store.selectedPassengerIds,
+    ]).toEqual([null, null, [], []]);
     expect(store.certTypeList).toEqual([{ k: 'NI', v: 'ID card' }]);
   });
 });

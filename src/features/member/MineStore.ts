@@ -1,11 +1,17 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MineRepository } from '../../api/MineRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
-import { translate } from '../../core/i18n.ts';
+import { type TextKey, translate } from '../../core/i18n.ts';
+import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
+import type { PassengerItem } from '../../models/booking/PassengerItem.ts';
 import type { JsonObject } from '../../models/json.ts';
+import type { ContactEntity, ContactParam } from '../../models/member/ContactRecord.ts';
 import { KvMemberEntity } from '../../models/member/KvMemberEntity.ts';
+import type { OptionItem } from '../../models/member/OptionItem.ts';
+import type { PassengerEntity, PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import type { PageRequest } from '../../models/PageRequest.ts';
 import { refusalText } from '../../net/checkResponse.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
@@ -14,12 +20,20 @@ import type { PackageInfoPort } from '../../platform/packageInfo/PackageInfoPort
 
 /** The member area: saved passengers and contacts, the passenger form's option lists, the app version. */
 export class MineStore {
-  /** The passengers chosen for a booking (`PassengerRecord`). */
-  selectPassengerList: unknown[] = [];
-  contactEntity: unknown = null;
-  passengerEntity: unknown = null;
-  passengerTypeList: unknown = null;
-  certTypeList: unknown = null;
+  /** The latest list or option request. */
+  fetchPostsFuture: ObservableFuture<unknown> = ObservableFuture.done();
+  success = false;
+  /** The saved contacts: the last page received, with the rows of every page since page 1. */
+  contactEntity: ContactEntity | null = null;
+  /**
+   * The saved passengers, as `contactEntity`. The booking passenger page empties it when it opens.
+   * The pick page marks a tapped record's "linked" in place: the booking takes that very record.
+   */
+  passengerEntity: PassengerEntity | null = null;
+  passengerTypeList: OptionItem[] | null = null;
+  certTypeList: OptionItem[] | null = null;
+  /** The passengers confirmed for a booking, handed on to the add-on pages. */
+  selectPassengerList: PassengerRecord[] = [];
   /** The installed app's version name; null until `getAppVersion` has read it. */
   version: string | null = null;
   /** The installed app's build number; null until `getBuildNumber` has read it. */
@@ -30,6 +44,13 @@ export class MineStore {
   kvMember: KvMemberEntity | null = null;
   /** The key of the last verification code sent, e-mail or SMS; both account changes send it back. */
   codeKey: string | null = null;
+  /** The ids of the saved passengers picked into the current booking, each once. */
+  selectedPassengerIds: number[] = [];
+
+  // Page 1 of a list replaces what is shown: only the reply of the newest page-1 request is
+  // written. A sign-out starts a new member, whose lists no earlier reply may fill.
+  private readonly latestFirstPages = new LatestRequests<'contacts' | 'passengers'>();
+  private member = 0;
 
   constructor(
     private readonly mine: MineRepository,
@@ -37,7 +58,9 @@ export class MineStore {
     private readonly packageInfo: PackageInfoPort,
     events: EventBus,
   ) {
-    makeObservable(this, {
+    makeObservable<MineStore, 'writePage'>(this, {
+      fetchPostsFuture: observableRef,
+      success: observable,
       selectPassengerList: observableRef,
       contactEntity: observableRef,
       passengerEntity: observableRef,
@@ -45,21 +68,198 @@ export class MineStore {
       certTypeList: observableRef,
       version: observable,
       buildNumber: observable,
+      loading: computed,
       clearMemberData: action,
+      setPassengerEntity: action,
+      setSelectPassengerList: action,
+      writePage: action,
     });
     // The store lives as long as the app; the next member on the same phone must not see the
     // previous one's contacts or passengers.
     events.on(LogoutEvent, () => this.clearMemberData());
   }
 
+  /** True while the latest list or option request runs. */
+  get loading(): boolean {
+    return this.fetchPostsFuture.isPending;
+  }
+
   /** Forgets what belongs to the signed-out member; the option lists and the version stay. */
   clearMemberData(): void {
+    this.member += 1;
     this.contactEntity = null;
     this.passengerEntity = null;
     this.selectPassengerList = [];
+    this.selectedPassengerIds = [];
     // A document number and a home address, and a code key that belongs to this member alone.
     this.kvMember = null;
     this.codeKey = null;
+  }
+
+  setPassengerEntity(entity: PassengerEntity | null): void {
+    this.passengerEntity = entity;
+  }
+
+  setSelectPassengerList(passengers: PassengerRecord[]): void {
+    this.selectPassengerList = passengers;
+  }
+
+  /** Loads a page of saved contacts by the list rule; false when nothing could be written. */
+  getContactEntity(page: PageRequest): Promise<boolean> {
+    return this.loadPage('contacts', page, () => this.mine.getContactEntity(page));
+  }
+
+  /** Loads a page of saved passengers by the list rule; false when nothing could be written. */
+  getPassengerEntity(page: PageRequest): Promise<boolean> {
+    return this.loadPage('passengers', page, () => this.mine.getPassengerEntity(page));
+  }
+
+  /** Fills `certTypeList` when the list arrives; a failure leaves the list as it was. */
+  getCertTypeList(): Promise<void> {
+    return this.loadOptions(
+      () => this.mine.getCertTypeList(),
+      (list) => {
+        this.certTypeList = list;
+      },
+    );
+  }
+
+  /** Fills `passengerTypeList` when the list arrives; a failure leaves the list as it was. */
+  getPassengerTypeList(): Promise<void> {
+    return this.loadOptions(
+      () => this.mine.getPassengerTypeList(),
+      (list) => {
+        this.passengerTypeList = list;
+      },
+    );
+  }
+
+  addContact(contact: ContactParam): Promise<boolean> {
+    return this.sendChange(() => this.mine.addContact(contact), ['tip_submitSuccess']);
+  }
+
+  saveContact(contact: ContactParam): Promise<boolean> {
+    return this.sendChange(() => this.mine.saveContact(contact), ['tip_updateSuccess']);
+  }
+
+  /** The list keeps the row until it is loaded again. */
+  async deleteContact(id: number): Promise<void> {
+    await this.sendChange(() => this.mine.deleteContact(id), ['delete', 'success']);
+  }
+
+  addPassenger(passenger: PassengerItem): Promise<boolean> {
+    return this.sendChange(() => this.mine.addPassenger(passenger), ['tip_submitSuccess']);
+  }
+
+  savePassenger(passenger: PassengerItem): Promise<boolean> {
+    return this.sendChange(() => this.mine.savePassenger(passenger), ['tip_updateSuccess']);
+  }
+
+  /** The list keeps the row until it is loaded again. */
+  async deletePassenger(id: number): Promise<void> {
+    await this.sendChange(() => this.mine.deletePassenger(id), ['delete', 'success']);
+  }
+
+  private async loadPage<P extends ContactEntity | PassengerEntity>(
+    kind: 'contacts' | 'passengers',
+    page: PageRequest,
+    fetch: () => Promise<P | null>,
+  ): Promise<boolean> {
+    const member = this.member;
+    const isLatest = page.pageNum === 1 ? this.latestFirstPages.begin(kind) : () => true;
+    showLoading();
+    const request = fetch();
+    runInAction(() => {
+      this.fetchPostsFuture = new ObservableFuture<unknown>(request);
+    });
+    try {
+      const received = await request;
+      hideLoading();
+      // A refusal has been shown by the data source.
+      if (received === null) return false;
+      if (member === this.member && isLatest()) this.writePage(kind, received);
+      return true;
+    } catch (failure) {
+      hideLoading();
+      this.showFailure(failure);
+      return false;
+    }
+  }
+
+  /**
+   * The list rule: a reply replaces the stored page when none is stored, when it is page 1 or when
+   * it is the stored page again; otherwise its rows are appended, and the stored page becomes the
+   * new one holding the rows of every page since the last replacement.
+   */
+  private writePage(kind: 'contacts' | 'passengers', received: ContactEntity | PassengerEntity): void {
+    const stored = kind === 'contacts' ? this.contactEntity : this.passengerEntity;
+    let next = received;
+    if (stored !== null && received.current !== 1 && received.current !== stored.current) {
+      const rows = [...(stored.records ?? []), ...(received.records ?? [])];
+      next = { ...received, records: rows } as typeof received;
+    }
+    if (kind === 'contacts') this.contactEntity = next as ContactEntity;
+    else this.passengerEntity = next as PassengerEntity;
+  }
+
+  private async loadOptions(fetch: () => Promise<OptionItem[]>, write: (list: OptionItem[]) => void) {
+    const request = fetch();
+    runInAction(() => {
+      this.fetchPostsFuture = new ObservableFuture<unknown>(request);
+    });
+    try {
+      const list = await request;
+      runInAction(() => write(list));
+    } catch (failure) {
+      // Only recorded: the pickers then offer what they offered before.
+      this.errorStore.errorMessage = httpErrorMessage(failure);
+    }
+  }
+
+  /** Adding, saving or deleting under the overlay; true only when the back end accepted it. */
+  private async sendChange(call: () => Promise<ResponseEnvelope>, success: TextKey[]): Promise<boolean> {
+    showLoading();
+    try {
+      const reply = await call();
+      hideLoading();
+      if (!reply.succeeded) {
+        showErrorToast(refusalText(reply.msg));
+        return false;
+      }
+      showSuccessToast(success.map((key) => translate(key)).join(''));
+      return true;
+    } catch (failure) {
+      this.showFailure(failure);
+      hideLoading();
+      return false;
+    }
+  }
+
+  /** The failure text goes through the error store, and is shown when it is still there. */
+  private showFailure(failure: unknown): void {
+    this.errorStore.errorMessage = httpErrorMessage(failure);
+    const text = this.errorStore.errorMessage;
+    if (text !== '') showErrorToast(text);
+  }
+
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ['fetchPostsFuture', this.fetchPostsFuture],
+      ['success', this.success],
+      ['contactEntity', this.contactEntity],
+      ['passengerEntity', this.passengerEntity],
+      ['passengerTypeList', this.passengerTypeList],
+      ['certTypeList', this.certTypeList],
+      ['selectPassengerList', this.selectPassengerList],
+      ['version', this.version],
+      ['buildNumber', this.buildNumber],
+      ['loading', this.loading],
+    ];
+    const shown = (value: unknown) =>
+      value !== null && typeof value === 'object' && !(value instanceof ObservableFuture)
+        ? JSON.stringify(value)
+        : String(value);
+    return `${fields.map(([name, value]) => `${name}: ${shown(value)}`).join(',\n')}\n    `;
   }
 
   /** Loads the member's club account into `kvMember`; true only when the back end answered it. */

@@ -96,6 +96,16 @@ class FakeBackEnd {
     updateEmail = unexpected;
     fetchSmsCaptcha = unexpected;
     updateMobile = unexpected;
+    getContactEntity = unexpected;
+    addContact = unexpected;
+    saveContact = unexpected;
+    deleteContact = unexpected;
+    getPassengerEntity = unexpected;
+    addPassenger = unexpected;
+    savePassenger = unexpected;
+    deletePassenger = unexpected;
+    getCertTypeList = unexpected;
+    getPassengerTypeList = unexpected;
   })(this);
 }
 

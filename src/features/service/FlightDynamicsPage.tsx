@@ -12,19 +12,13 @@ import { DashDivider } from '../../ui/components/DashDivider.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { requireLogin } from '../account/loginGuard.ts';
 import { useLoginGuard } from '../account/useLoginGuard.ts';
+import { pickedCity } from './cityPickerResult.ts';
 import { EMPTY_FORM, FlightDynamicsQueryForm } from './FlightDynamicsQueryForm.tsx';
 import { FollowedFlightsCarousel } from './FollowedFlightsCarousel.tsx';
 import { type FlightStatusForm, runFlightStatusQuery } from './flightStatusQuery.ts';
 import { openPage } from './openPage.ts';
 import { ServicePageFrame } from './ServicePageFrame.tsx';
 import { ServiceStore } from './ServiceStore.ts';
-
-/** The two texts the city picker closes with: the city's name and its code. */
-function pickedCity(result: unknown): { name: string; code: string } | null {
-  if (!Array.isArray(result) || result.length === 0) return null;
-  const [name, code] = [result[0], result[result.length - 1]];
-  return typeof name === 'string' && typeof code === 'string' ? { name, code } : null;
-}
 
 function SectionHeader() {
   const dash = (

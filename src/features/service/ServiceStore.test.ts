@@ -9,6 +9,8 @@ import { AirportDynamicsEntity } from '../../models/service/AirportDynamicsEntit
 import { TokenStore } from '../../net/TokenStore.ts';
 import { sandboxRegistry } from '../../test/sandboxRegistry.ts';
 import { type FlightStatusForm, runFlightStatusQuery } from './flightStatusQuery.ts';
+import { lossQuery } from './lossRules.ts';
+import { messageQuery } from './messageTabs.ts';
 import { ServiceStore } from './ServiceStore.ts';
 
 const FLIGHT_INFO = '/zel-api/zel-order/api/v1/order/my/flight/info';
@@ -170,5 +172,146 @@ describe('the query of the flight-status form', () => {
     await expect(runFlightStatusQuery(store, { ...form, ...change })).resolves.toBeNull();
     expect(shownToasts()).toEqual([['warning', warning]]);
     expect(handle.sandbox.control.recorded.filter((r) => r.path.includes('/flight/info/'))).toEqual([]);
+  });
+});
+
+const LOSS = '/zel-api/zel-offer/api/v1/offer/loss';
+const MSG = '/zel-api/zel-system/app-api/v1/msg';
+
+describe('ServiceStore lost property against the sandbox', () => {
+  it('reads the categories with their reminder, the last one "all" and one without a name', async () => {
+    const store = await signedInStore();
+    await expect(store.getLossCategory()).resolves.toBe(true);
+    const entity = store.lossCategoryEntity;
+    expect(entity?.searchReminder).toContain('90天');
+    expect(entity?.item?.map((item) => item.categoryId)).toEqual(['BAG', 'ELEC', 'DOC', 'OTHER', 'ALL']);
+    expect(entity?.item?.[3]?.categoryName).toBeNull();
+    expect(bodiesOf(`${LOSS}/category`)).toEqual([{}]);
+    expect(loadingUp()).toBe(false);
+  });
+
+  it('reads a category reply without a reminder, and one without categories', async () => {
+    const store = await signedInStore();
+    const variant = (name: string) =>
+      fetch(`${handle.sandbox.url}/__sandbox/lostProperty/categories`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ variant: name }),
+      });
+    await variant('noReminder');
+    await expect(store.getLossCategory()).resolves.toBe(true);
+    expect(store.lossCategoryEntity?.searchReminder).toBeNull();
+    expect(store.lossCategoryEntity?.item).toHaveLength(5);
+    await variant('none');
+    await expect(store.getLossCategory()).resolves.toBe(true);
+    expect(store.lossCategoryEntity?.item).toEqual([]);
+  });
+
+  it('sends the query as it stands and keeps the office and its items', async () => {
+    const store = await signedInStore();
+    const query = lossQuery('HKG', 'ALL', new Date(2026, 11, 21));
+    await expect(store.searchLossBaggage(query)).resolves.toBe(true);
+    expect(bodiesOf(`${LOSS}/baggage`)).toEqual([query]);
+    const entity = store.lossBaggageEntity;
+    expect(entity?.serviceHotline).toBe('+852 2100 0001');
+    expect(entity?.item?.map((item) => item.refNo)).toEqual([
+      'HKG20261221001',
+      'HKG20261221002',
+      'HKG20261221003',
+    ]);
+    // The third item was photographed for nobody.
+    expect(entity?.item?.map((item) => item.imgUrlApp === null)).toEqual([false, false, true]);
+  });
+
+  it('shows a refused search, gives false and keeps the items shown before', async () => {
+    const store = await signedInStore();
+    await store.searchLossBaggage(lossQuery('HKG', 'ALL', new Date(2026, 11, 21)));
+    const before = store.lossBaggageEntity;
+    await expect(store.searchLossBaggage(lossQuery('HKG', null, new Date(2026, 11, 22)))).resolves.toBe(
+      false,
+    );
+    expect(shownToasts()).toEqual([['error', '查询条件有误']]);
+    expect(store.lossBaggageEntity).toBe(before);
+    expect(loadingUp()).toBe(false);
+  });
+});
+
+describe('ServiceStore messages against the sandbox', () => {
+  it('reads type "1" in pages of 10, 10 and 3, appending each, the overlay only while the list is empty', async () => {
+    const store = await signedInStore();
+    store.clearMessages();
+    const overlayAtSend: boolean[] = [];
+    const pages = [1, 2, 3].map((pageNum) => messageQuery(pageNum, 0));
+    for (const query of pages) {
+      const done = store.getMessagePage(query);
+      overlayAtSend.push(loadingUp());
+      await expect(done).resolves.toBe(true);
+    }
+    expect(overlayAtSend).toEqual([true, false, false]);
+    expect(bodiesOf(`${MSG}/pages`)).toEqual(pages);
+    expect(store.messageList).toHaveLength(23);
+    expect(new Set(store.messageList?.map((message) => message.type))).toEqual(new Set(['1']));
+    expect([store.messagePageEntity?.current, store.messagePageEntity?.pages]).toEqual([3, 3]);
+
+    // Page 1 again (a refresh) replaces the list.
+    await store.getMessagePage(messageQuery(1, 0));
+    expect(store.messageList).toHaveLength(10);
+  });
+
+  it('drops the late reply of a tab left for another, so its rows never land under the new tab', async () => {
+    const store = await signedInStore();
+    handle.sandbox.control.addFault({ kind: 'delay', ms: 300, path: `${MSG}/pages` });
+    store.clearMessages();
+    const first = store.getMessagePage(messageQuery(1, 0));
+    // The member taps the second tab before the first one has answered.
+    store.clearMessages();
+    await expect(store.getMessagePage(messageQuery(1, 1))).resolves.toBe(true);
+    await expect(first).resolves.toBe(false);
+    expect(store.messageList?.map((message) => message.type)).toEqual(['3', '3', '3', '3']);
+    expect(store.messagePageEntity?.total).toBe(4);
+    expect(loadingUp()).toBe(false);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it("marks a message read once, answers the same reading time again, and refuses another member's message", async () => {
+    const store = await signedInStore();
+    await store.getMessagePage(messageQuery(1, 0));
+    const id = store.messageList?.[0]?.id;
+    expect(id).toBe(1000101);
+    await expect(store.readMessage(String(id))).resolves.toBe(true);
+    const readTime = store.messageDetailEntity?.readTime;
+    expect(readTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(store.messageDetailEntity?.isRead).toBe(true);
+    await store.readMessage(String(id));
+    expect(store.messageDetailEntity?.readTime).toBe(readTime);
+
+    // 1000201 is the first message of the next member.
+    const detail = store.messageDetailEntity;
+    await expect(store.readMessage('1000201')).resolves.toBe(false);
+    expect(shownToasts()).toEqual([['error', '消息不存在']]);
+    expect(store.messageDetailEntity).toBe(detail);
+  });
+
+  it('puts the id into the path encoded', async () => {
+    const store = await signedInStore();
+    await expect(store.readMessage('1/../2')).resolves.toBe(false);
+    expect(handle.sandbox.control.recorded.at(-1)?.path).toBe(`${MSG}/read/1%2F..%2F2`);
+  });
+
+  it("forgets the member's messages on sign-out; a page still on its way writes nothing", async () => {
+    const store = await signedInStore();
+    await store.getMessagePage(messageQuery(1, 0));
+    store.selectedMessage = store.messageList?.[0] ?? null;
+    await store.readMessage('1000101');
+    handle.sandbox.control.addFault({ kind: 'delay', ms: 200, path: `${MSG}/pages` });
+    const late = store.getMessagePage(messageQuery(2, 0));
+    eventBus.fire(new LogoutEvent());
+    await expect(late).resolves.toBe(false);
+    expect([
+      store.messageList,
+      store.messagePageEntity,
+      store.selectedMessage,
+      store.messageDetailEntity,
+    ]).toEqual([null, null, null, null]);
   });
 });

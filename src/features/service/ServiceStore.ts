@@ -4,16 +4,28 @@ import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import type { JsonObject, RecordShape } from '../../models/json.ts';
 import type { AirportDynamicsEntity } from '../../models/service/AirportDynamicsEntity.ts';
 import type { FollowFlightEntity } from '../../models/service/FollowFlightEntity.ts';
 import type { QueryAirportParam, QueryFlightNoParam } from '../../models/service/flightStatusQueries.ts';
+import { LossBaggageEntity } from '../../models/service/LossBaggageEntity.ts';
+import { LossCategoryEntity } from '../../models/service/LossCategoryEntity.ts';
+import { MessageDetailEntity, type MessageItem } from '../../models/service/MessageItem.ts';
+import { MessagePageEntity } from '../../models/service/MessagePageEntity.ts';
 import { refusalText } from '../../net/checkResponse.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import type { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
+import { type ResponseEnvelope, SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
+import type { LossQuery } from './lossRules.ts';
+import type { MessageQuery } from './messageTabs.ts';
 
-type RequestKind = 'followed' | 'rows';
+type RequestKind = 'followed' | 'rows' | 'lossSearch' | 'messageDetail';
 
-/** Flight status: the member's followed flights, the last query and its rows, the flight shown in detail. */
+/**
+ * The service tab's store. Flight status: the member's followed flights, the last query and its
+ * rows, the flight shown in detail. Lost property: the categories, the query and day of the last
+ * search and its found items. The message centre: the pages read so far, the message opened and
+ * its detail.
+ */
 export class ServiceStore {
   /** The member's followed flights; null until loaded. */
   followFlightEntity: FollowFlightEntity | null = null;
@@ -30,7 +42,24 @@ export class ServiceStore {
   /** The flight the detail page shows; its openers set it before they navigate. */
   selectedFlight: AirportDynamicsEntity | null = null;
 
+  // Lost property and messages: plain fields, read by their pages when the action that writes
+  // them has finished.
+  lossCategoryEntity: LossCategoryEntity | null = null;
+  /** The query of the results page; its day switch moves "foundDate" in place. */
+  lossQuery: LossQuery | null = null;
+  lossFoundDate: Date | null = null;
+  lossBaggageEntity: LossBaggageEntity | null = null;
+  messagePageEntity: MessagePageEntity | null = null;
+  /** The messages of the shown tab read so far; null when nothing has been read since it was emptied. */
+  messageList: MessageItem[] | null = null;
+  selectedMessage: MessageItem | null = null;
+  messageDetailEntity: MessageDetailEntity | null = null;
+
   private readonly latest = new LatestRequests<RequestKind>();
+  // Bumped whenever the message list starts over (an opening, a tab, a refresh, a sign-out): a
+  // page still on its way for the list before then is dropped, so rows of one tab never land
+  // under another.
+  private messageRound = 0;
 
   constructor(
     private readonly repository: ServiceRepository,
@@ -61,6 +90,10 @@ export class ServiceStore {
     this.lastFlightNoQuery = null;
     this.lastAirportQuery = null;
     this.selectedFlight = null;
+    this.clearMessages();
+    this.latest.begin('messageDetail');
+    this.selectedMessage = null;
+    this.messageDetailEntity = null;
   }
 
   /** Empties what a new query replaces: the rows, both stored requests and the chosen flight. */
@@ -110,6 +143,99 @@ export class ServiceStore {
 
   delFlight(id: number): Promise<boolean> {
     return this.change(() => this.repository.delFlight(id));
+  }
+
+  /** Loads the lost-property categories under the overlay. */
+  async getLossCategory(): Promise<boolean> {
+    const entity = await this.readReply(() => this.repository.getLossCategory({}), LossCategoryEntity, {
+      overlay: true,
+    });
+    if (entity === null) return false;
+    this.lossCategoryEntity = entity;
+    return true;
+  }
+
+  /** Searches found items under the overlay; only the newest search writes its items. */
+  async searchLossBaggage(query: LossQuery): Promise<boolean> {
+    const isCurrent = this.latest.begin('lossSearch');
+    const entity = await this.readReply(
+      () => this.repository.searchLossBaggage({ ...query }),
+      LossBaggageEntity,
+      { overlay: true, isCurrent },
+    );
+    if (entity === null) return false;
+    this.lossBaggageEntity = entity;
+    return true;
+  }
+
+  /** Empties the message list and its page; a page still on its way for them is dropped. */
+  clearMessages(): void {
+    this.messageRound += 1;
+    this.messageList = null;
+    this.messagePageEntity = null;
+  }
+
+  /**
+   * Loads one page of messages: page 1 replaces the list, a later page appends to it. The overlay
+   * shows only while the list is empty. A first page starts the list over, so an earlier request
+   * that answers after it writes nothing.
+   */
+  async getMessagePage(query: MessageQuery): Promise<boolean> {
+    if (query.pageNum === 1) this.messageRound += 1;
+    const round = this.messageRound;
+    const page = await this.readReply(() => this.repository.getMessagePage({ ...query }), MessagePageEntity, {
+      overlay: (this.messageList ?? []).length === 0,
+      isCurrent: () => round === this.messageRound,
+    });
+    if (page === null) return false;
+    const records = page.records ?? [];
+    this.messagePageEntity = page;
+    this.messageList = query.pageNum === 1 ? records : [...(this.messageList ?? []), ...records];
+    return true;
+  }
+
+  /** Reads a message under the overlay, which marks it read on the back end. */
+  async readMessage(id: string): Promise<boolean> {
+    const isCurrent = this.latest.begin('messageDetail');
+    const detail = await this.readReply(() => this.repository.readMessage(id), MessageDetailEntity, {
+      overlay: true,
+      isCurrent,
+    });
+    if (detail === null) return false;
+    this.messageDetailEntity = detail;
+    return true;
+  }
+
+  /**
+   * Sends a call whose reply map comes back untested and reads the data of an accepted reply. Null
+   * when it was refused or failed (its toast shown, the overlay off), and, quietly, when a newer
+   * call has replaced it: the newer call owns the overlay then. Data of the wrong kind fails like
+   * a transport failure.
+   */
+  private async readReply<T>(
+    send: () => Promise<JsonObject>,
+    shape: RecordShape<T>,
+    { overlay, isCurrent = () => true }: { overlay: boolean; isCurrent?: () => boolean },
+  ): Promise<T | null> {
+    if (overlay) showLoading();
+    const settle = () => {
+      if (overlay && isCurrent()) hideLoading();
+    };
+    try {
+      const reply = await send();
+      if (!isCurrent()) return null;
+      settle();
+      if (reply.code !== SUCCESS_CODE) {
+        showErrorToast(refusalText(typeof reply.msg === 'string' ? reply.msg : ''));
+        return null;
+      }
+      return shape.fromJson(reply.data ?? null, '$.data');
+    } catch (failure) {
+      if (!isCurrent()) return null;
+      settle();
+      showErrorToast(httpErrorMessage(failure));
+      return null;
+    }
   }
 
   private setFollowFlightEntity(page: FollowFlightEntity): void {

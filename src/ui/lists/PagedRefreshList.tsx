@@ -232,7 +232,7 @@ export function PagedRefreshList<T>({
       }}
     >
       <div
-        role="status"
+        aria-live="polite"
         style={{
           height: `${pull}px`,
           overflow: 'hidden',
@@ -266,7 +266,7 @@ export function PagedRefreshList<T>({
             </article>
           ))}
           <div
-            role="status"
+            aria-live="polite"
             style={{
               height: dp(48),
               display: 'flex',

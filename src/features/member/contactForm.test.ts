@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { ContactParam } from '../../models/member/ContactRecord.ts';
+import {
+  contactFormWarning,
+  contactNameInput,
+  contactParamOf,
+  emailInput,
+  phoneInput,
+} from './contactForm.ts';
+
+const complete = { name: 'LINA', areaCode: '86', phone: '13800138000', email: 'li.na@example.com' };
+
+describe('the contact form', () => {
+  it.each([
+    [{ name: '', phone: '', areaCode: '', email: '' }, 'tip_contactNameRequired'],
+    [{ phone: '', areaCode: '' }, 'tip_enterPhoneNumber'],
+    [{ areaCode: '', email: '' }, 'tip_select_area_code'],
+    [{ email: '' }, 'tip_contactEmailRequired'],
+    [{ email: 'not an address' }, null],
+  ])('with %j warns %s', (change, warning) => {
+    expect(contactFormWarning({ ...complete, ...change })).toBe(warning);
+  });
+
+  it.each([
+    [contactNameInput, 'Li Na 李娜', 'LiNa'],
+    [phoneInput, '+86 0138-0013', '8601380013'],
+    [phoneInput, '1234567890123456789', '123456789012345'],
+    [emailInput, ' li.na{x}@例.com\t', 'li.nax@.com'],
+  ])('filters %o: %j to %j', (filter, typed, kept) => {
+    expect(filter(typed)).toBe(kept);
+  });
+
+  it('sends the phone as a number without its leading zeros, and id null when adding', () => {
+    expect(JSON.stringify(ContactParam.toJson(contactParamOf({ ...complete, phone: '0061234' }, null)))).toBe(
+      '{"name":"LINA","areaCode":"86","phone":61234,"email":"li.na@example.com","id":null}',
+    );
+    expect(contactParamOf(complete, 0).id).toBe(0);
+  });
+});
