@@ -21,8 +21,8 @@ import { colors, dp, sp } from '../../ui/theme.ts';
 import { ItineraryDialog } from './ItineraryDialog.tsx';
 import { OrderAuxPaySheet, OrderAuxView } from './OrderAuxView.tsx';
 import { OrderCostSheet } from './OrderCostSheet.tsx';
+import { type Collapsed, OrderDetailTicketView } from './OrderDetailTicketView.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
-import { type Collapsed, OrderTicketView } from './OrderTicketView.tsx';
 import type { CostKind } from './orderRules.ts';
 import { bareButton } from './orderStyles.ts';
 
@@ -227,7 +227,7 @@ export function OrderDetailPage() {
           </div>
           <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: dp(10) }}>
             {tabIndex === 0 ? (
-              <OrderTicketView
+              <OrderDetailTicketView
                 detail={detail}
                 aux={store.orderAux}
                 countryCode={countryCode}

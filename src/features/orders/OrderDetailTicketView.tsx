@@ -329,7 +329,7 @@ interface ViewProps {
 }
 
 /** The ticket tab of the order detail: status and number, flights, passengers, contact, costs, voucher, rules. */
-export function OrderTicketView(props: ViewProps) {
+export function OrderDetailTicketView(props: ViewProps) {
   return (
     <>
       <HeaderCard {...props} />
