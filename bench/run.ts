@@ -11,6 +11,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { measureBrandPage } from './brandPage.ts';
 import { measureCitySearch } from './citySearch.ts';
 import { measureFlightList } from './flightList.ts';
+import { measureOrderList } from './orderList.ts';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
@@ -247,6 +248,8 @@ try {
     Math.round(await measureBrandPage(sandbox.url, browser, CPU_SLOWDOWN)),
     'ms',
   );
+  const orderListLongestTask = await measureOrderList(sandbox.url, browser, CPU_SLOWDOWN);
+  print('orders-list-longest-task-ms', Math.round(orderListLongestTask), 'ms');
 } finally {
   await browser.close();
   await sandbox.app.close();

@@ -10,6 +10,7 @@ import { opensApp } from './appShell.ts';
 import { registerAuth } from './auth.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
+import { OrderWorld } from './OrderWorld.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -24,6 +25,7 @@ import { registerLostPropertyRoutes } from './routes/lostProperty.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
+import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
@@ -57,10 +59,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const accounts = new AccountWorld();
   control.onReset(() => accounts.reset());
+  const orders = new OrderWorld((memberId) => accounts.members.get(memberId)?.email ?? null);
+  control.onReset(() => orders.reset());
 
   if (options.testMode) {
     registerControl(app, control);
     registerAccountControl(app, accounts);
+    registerOrderControl(app, orders);
   }
   registerAuth(app, (token) => accounts.memberOfToken(token) !== undefined);
 
@@ -83,6 +88,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   control.onReset(() => addonStages.reset());
   registerBookingAddonRoutes(app, accounts, addonStages);
   if (options.testMode) registerBookingAddonsControl(app, accounts, addonStages);
+  registerOrderRoutes(app, accounts, orders);
   const savedTravellers = new SavedTravellers(() => accounts.now());
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);

@@ -1,4 +1,47 @@
+import type { JsonObject } from '../models/json.ts';
 import { EndpointService } from './EndpointService.ts';
 
-/** Back-end calls of orders, refunds, order change. */
-export class OrderApi extends EndpointService {}
+const FRONT = '/zel-order/api/v1/order/front';
+
+/**
+ * Back-end calls of orders, refunds, order change. The order operations hand back the reply map
+ * {code, data, msg} as received; the store tests the code. An id argument is the order's id as
+ * decimal text and is percent-encoded into the path.
+ */
+export class OrderApi extends EndpointService {
+  /** {pageNum, pageSize, status}, sent unchanged. */
+  getOrders(query: JsonObject): Promise<JsonObject> {
+    return this.postReplyMap(`${FRONT}/page`, query);
+  }
+
+  getOrderDetail(orderId: string): Promise<JsonObject> {
+    return this.getReplyMap(`${FRONT}/detail/${encodeURIComponent(orderId)}`);
+  }
+
+  getOrderDetailAux(orderId: string): Promise<JsonObject> {
+    return this.getReplyMap(`${FRONT}/detail/aux/${encodeURIComponent(orderId)}`);
+  }
+
+  /** Payment data for paying an unpaid ticket order again. */
+  orderListPayNow(orderId: string): Promise<JsonObject> {
+    return this.getReplyMap(`${FRONT}/my/order/re/payment/TICKET/${encodeURIComponent(orderId)}`);
+  }
+
+  /** Payment data for the order's unpaid add-ons. */
+  orderAuxPayNow(orderId: string): Promise<JsonObject> {
+    return this.getReplyMap(`${FRONT}/my/order/re/payment/AUXILIARY/${encodeURIComponent(orderId)}`);
+  }
+
+  cancelOrder(orderId: string): Promise<JsonObject> {
+    return this.getReplyMap(`${FRONT}/cancel/${encodeURIComponent(orderId)}`);
+  }
+
+  deleteOrder(orderId: string): Promise<JsonObject> {
+    return this.getReplyMap(`${FRONT}/delete/${encodeURIComponent(orderId)}`);
+  }
+
+  /** {orderId, receiverEmail}: the back end mails the itinerary. */
+  sendItineraryList(body: JsonObject): Promise<JsonObject> {
+    return this.postReplyMap(`${FRONT}/sendItineraryList`, body);
+  }
+}

@@ -13,6 +13,8 @@ import { MineDataSource, MineRemoteDataSource } from '../api/MineDataSource.ts';
 import { MineRepository } from '../api/MineRepository.ts';
 import { OldOrderApi } from '../api/OldOrderApi.ts';
 import { OrderApi } from '../api/OrderApi.ts';
+import { OrderDataSource, OrderRemoteDataSource } from '../api/OrderDataSource.ts';
+import { OrderRepository } from '../api/OrderRepository.ts';
 import { PayApi } from '../api/PayApi.ts';
 import { RegisterDataSource, RegisterRemoteDataSource } from '../api/RegisterDataSource.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
@@ -86,6 +88,7 @@ function registerDataSourceLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(CityDataSource, new CityRemoteDataSource(registry.get(CityApi)));
   registry.registerSingleton(MineDataSource, new MineRemoteDataSource(registry.get(MineApi)));
   registry.registerSingleton(ServiceDataSource, new ServiceRemoteDataSource(registry.get(ServiceApi)));
+  registry.registerSingleton(OrderDataSource, new OrderRemoteDataSource(registry.get(OrderApi)));
 }
 
 function registerRepositoryLayer(registry: ServiceRegistry): void {
@@ -99,6 +102,7 @@ function registerRepositoryLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(CityRepository, new CityRepository(registry.get(CityDataSource)));
   registry.registerSingleton(MineRepository, new MineRepository(registry.get(MineDataSource)));
   registry.registerSingleton(ServiceRepository, new ServiceRepository(registry.get(ServiceDataSource)));
+  registry.registerSingleton(OrderRepository, new OrderRepository(registry.get(OrderDataSource)));
 }
 
 export interface AppLayerSettings {

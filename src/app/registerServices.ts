@@ -2,6 +2,7 @@ import { BookingRepository } from '../api/BookingRepository.ts';
 import { CityRepository } from '../api/CityRepository.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
+import { OrderRepository } from '../api/OrderRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceRepository } from '../api/ServiceRepository.ts';
 import { SettingsDataSource } from '../api/SettingsDataSource.ts';
@@ -29,6 +30,8 @@ import { JourneySeatStore } from '../features/trips/JourneySeatStore.ts';
 import { JourneyStore } from '../features/trips/JourneyStore.ts';
 import { ErrorStore } from '../net/ErrorStore.ts';
 import { TokenStore } from '../net/TokenStore.ts';
+import { ClipboardPort } from '../platform/clipboard/ClipboardPort.ts';
+import { createClipboard } from '../platform/clipboard/createClipboard.ts';
 import { createPackageInfo } from '../platform/packageInfo/createPackageInfo.ts';
 import { createPreferencesPort } from '../platform/preferences/createPreferencesPort.ts';
 import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
@@ -167,7 +170,8 @@ export async function registerStores(
     MineStore,
     new MineStore(registry.get(MineRepository), registry.get(ErrorStore), createPackageInfo(), eventBus),
   );
-  registry.registerSingleton(OrderStore, new OrderStore());
+  registry.registerSingleton(OrderStore, new OrderStore(registry.get(OrderRepository), eventBus));
+  registry.registerSingleton(ClipboardPort, createClipboard());
   registry.registerSingleton(OldOrderStore, new OldOrderStore());
   registry.registerSingleton(ServiceStore, new ServiceStore(registry.get(ServiceRepository), eventBus));
 }

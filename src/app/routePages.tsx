@@ -183,6 +183,15 @@ const BookFoodScreen = lazy(() =>
 const BookLuggageScreen = lazy(() =>
   import('../features/addons/BookLuggageScreen.tsx').then((m) => ({ default: m.BookLuggageScreen })),
 );
+const OrdersPage = lazy(() =>
+  import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
+);
+const OrderDetailPage = lazy(() =>
+  import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),
+);
+const OrderStripPage = lazy(() =>
+  import('../features/orders/OrderStripPage.tsx').then((m) => ({ default: m.OrderStripPage })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -228,4 +237,7 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.bookLuggageScreen, BookLuggageScreen);
   router.bind(AppRoutes.selectBrand, SelectBrandPage);
   router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
+  router.bind(AppRoutes.ordersPage, OrdersPage);
+  router.bind(AppRoutes.orderDetailPage, OrderDetailPage);
+  router.bind(AppRoutes.orderStripPage, OrderStripPage);
 }

@@ -1,11 +1,84 @@
-import { makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import type { OrderRepository } from '../../api/OrderRepository.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { LogoutEvent } from '../../core/events.ts';
+import { translate } from '../../core/i18n.ts';
+import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { LatestRequests } from '../../core/ObservableFuture.ts';
+import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
+import type { JsonObject, JsonValue } from '../../models/json.ts';
+import type { OrderAuxItem } from '../../models/order/OrderAuxItem.ts';
+import type { OrderDetailEntity } from '../../models/order/OrderDetailEntity.ts';
+import type { OrderItem } from '../../models/order/OrderItem.ts';
+import type { OrdersEntity } from '../../models/order/OrdersEntity.ts';
+import { refusalText } from '../../net/checkResponse.ts';
+import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 
-/** The member's orders: the list, one order's detail, refunds and order changes. */
+/** The query of one page of the order list: {pageNum, pageSize, status}. */
+export interface OrdersQuery {
+  pageNum: number;
+  pageSize: number;
+  /** The status to list; the empty text (or 0) lists every order. */
+  status: string | number;
+}
+
+/**
+ * Where a request was sent from: the page, dialog or sheet, and its navigator. A reply opens the
+ * next page only while that entry is still open, and closes that entry, never whatever is on top.
+ */
+export interface RequestOrigin {
+  router: AppRouter;
+  entry: RouteEntry | null;
+}
+
+type Kind = 'list' | 'detail' | 'aux';
+
+/**
+ * The id as the path of an order call carries it, or null when it is no safe whole number (then
+ * nothing is sent).
+ */
+export function orderIdText(id: number | null | undefined): string | null {
+  return typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : null;
+}
+
+/** The reply readers, loaded with the first reply: the entry script stays small. */
+const replies = () => import('../../models/order/orderReplies.ts');
+
+function succeeded(reply: JsonObject): boolean {
+  return reply.code === '00000';
+}
+
+function messageOf(reply: JsonObject): string {
+  return refusalText(typeof reply.msg === 'string' ? reply.msg : '');
+}
+
+function isOpen(origin: RequestOrigin): boolean {
+  return origin.entry === null || origin.router.stack.includes(origin.entry);
+}
+
+/** Opens the payment page; the page is not part of every build yet, which fails like an unknown name. */
+function openPay(
+  origin: RequestOrigin,
+  data: JsonValue | undefined,
+  paymentType: 'TICKET' | 'AUXILIARY',
+): void {
+  if (!isOpen(origin)) return;
+  const params = { payInfo: JSON.stringify(data ?? null), paymentType };
+  origin.router.navigateTo(AppRoutes.pay, { params }).catch((failure: unknown) => {
+    console.warn(`${AppRoutes.pay} could not be opened`, failure);
+  });
+}
+
+/** The member's orders: the list, one order's detail and add-ons, and the working state of an order change. */
 export class OrderStore {
-  orders: unknown = null;
-  selectOrder: unknown = null;
-  orderAux: unknown = null;
-  orderDetail: unknown = null;
+  /** Rows of the order list; null before the first page. Later pages are appended in place. */
+  orders: OrderItem[] | null = null;
+  /** The order the detail, refund and itinerary pages work on; they read its id. */
+  selectOrder: OrderItem | null = null;
+  /** The add-ons of the opened order, one entry per passenger. */
+  orderAux: OrderAuxItem[] | null = null;
+  orderDetail: OrderDetailEntity | null = null;
   orderRefundDetail: unknown = null;
   orderRefundTicket: unknown = null;
   orderChange: unknown = null;
@@ -28,36 +101,259 @@ export class OrderStore {
   confirmSeatEntity: unknown = null;
   changeChooseSeatEntity: unknown = null;
   confirmOrderEntity: unknown = null;
-  ordersEntity: unknown = null;
+  /** The last page of the order list received; its current and pages drive loading more. */
+  ordersEntity: OrdersEntity | null = null;
+  /** Starts false; nothing writes it. */
+  success = false;
 
-  constructor() {
-    makeObservable(this, {
-      orders: observableRef,
-      selectOrder: observableRef,
-      orderAux: observableRef,
-      orderDetail: observableRef,
-      orderRefundDetail: observableRef,
-      orderRefundTicket: observableRef,
-      orderChange: observableRef,
-      orderChangeConfirmPsg: observableRef,
-      emdList: observableRef,
-      tempEmdlist: observableRef,
-      tempPassengers: observableRef,
-      changeFlightEntity: observableRef,
-      flight: observableRef,
-      roundFlight: observableRef,
-      changeBrandEntity: observableRef,
-      changeBrandEntityBack: observableRef,
-      changeFlightBrandParamEntity: observableRef,
-      changeBrandConfirmEntity: observableRef,
-      changeBrandChangedBrandList: observableRef,
-      roundChangeBrandChangedBrandList: observableRef,
-      changeBrandConfirmParamEntity: observableRef,
-      confirmSeatParamEntity: observableRef,
-      confirmSeatEntity: observableRef,
-      changeChooseSeatEntity: observableRef,
-      confirmOrderEntity: observableRef,
-      ordersEntity: observableRef,
-    });
+  /** Plain: the refund whose progress page is to open, written just before it opens. */
+  selectedRefundId: number | null = null;
+
+  private readonly latest = new LatestRequests<Kind>();
+  // The list a load-more may still extend: a page-1 request or an emptied list starts a new one.
+  private listGeneration = 0;
+
+  constructor(
+    private readonly repository: OrderRepository,
+    events: EventBus,
+  ) {
+    makeObservable(
+      this,
+      {
+        orders: observableRef,
+        selectOrder: observableRef,
+        orderAux: observableRef,
+        orderDetail: observableRef,
+        orderRefundDetail: observableRef,
+        orderRefundTicket: observableRef,
+        orderChange: observableRef,
+        orderChangeConfirmPsg: observableRef,
+        emdList: observableRef,
+        tempEmdlist: observableRef,
+        tempPassengers: observableRef,
+        changeFlightEntity: observableRef,
+        flight: observableRef,
+        roundFlight: observableRef,
+        changeBrandEntity: observableRef,
+        changeBrandEntityBack: observableRef,
+        changeFlightBrandParamEntity: observableRef,
+        changeBrandConfirmEntity: observableRef,
+        changeBrandChangedBrandList: observableRef,
+        roundChangeBrandChangedBrandList: observableRef,
+        changeBrandConfirmParamEntity: observableRef,
+        confirmSeatParamEntity: observableRef,
+        confirmSeatEntity: observableRef,
+        changeChooseSeatEntity: observableRef,
+        confirmOrderEntity: observableRef,
+        ordersEntity: observableRef,
+        success: observableRef,
+        setOrders: action('_OrderStore.setOrders'),
+        setSelectOrder: action('_OrderStore.setSelectOrder'),
+        setOrderAux: action('_OrderStore.setOrderAux'),
+        setOrderDetail: action('_OrderStore.setOrderDetail'),
+        clearMemberData: action('_OrderStore.clearMemberData'),
+      },
+      { name: '_OrderStore' },
+    );
+    // The store lives as long as the app: the next member on the same phone must not see these orders.
+    events.on(LogoutEvent, () => this.clearMemberData());
+  }
+
+  /** Empties the list (the list page opens, a tab is chosen); a load-more still on its way is dropped. */
+  setOrders(orders: OrderItem[] | null): void {
+    if (orders === null) this.listGeneration += 1;
+    this.orders = orders;
+  }
+
+  setSelectOrder(order: OrderItem | null): void {
+    this.selectOrder = order;
+  }
+
+  setOrderAux(aux: OrderAuxItem[] | null): void {
+    this.orderAux = aux;
+  }
+
+  setOrderDetail(detail: OrderDetailEntity | null): void {
+    this.orderDetail = detail;
+  }
+
+  clearMemberData(): void {
+    for (const kind of ['list', 'detail', 'aux'] as const) this.latest.begin(kind);
+    this.listGeneration += 1;
+    this.orders = null;
+    this.ordersEntity = null;
+    this.selectOrder = null;
+    this.orderAux = null;
+    this.orderDetail = null;
+    this.selectedRefundId = null;
+  }
+
+  /**
+   * One page of the list. Page 1 replaces the rows; any other page (or none given) is appended to
+   * the rows held, in place. The overlay shows only while no list is held. A reply is dropped when
+   * a newer page 1 was asked for or the list was emptied meanwhile, and a later page when no list
+   * is held to extend.
+   */
+  async getOrders(query: OrdersQuery): Promise<boolean> {
+    const firstPage = query.pageNum === 1;
+    if (firstPage) this.listGeneration += 1;
+    const generation = this.listGeneration;
+    const isLatestFirstPage = firstPage ? this.latest.begin('list') : () => true;
+    if (this.orders === null) showLoading();
+    try {
+      const reply = await this.repository.getOrders({ ...query });
+      if (!succeeded(reply)) {
+        showErrorToast(messageOf(reply));
+        return false;
+      }
+      const page = (await replies()).readOrdersPage(reply.data);
+      if (generation !== this.listGeneration || !isLatestFirstPage()) return false;
+      if (!firstPage && this.orders === null) return false;
+      runInAction(() => {
+        this.ordersEntity = page;
+        if (firstPage) this.orders = page.records;
+        else this.orders?.push(...(page.records ?? []));
+      });
+      return true;
+    } catch (failure) {
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    } finally {
+      hideLoading();
+    }
+  }
+
+  /** The order's detail; the overlay is hidden when the reply comes even when this did not show it. */
+  async getOrderDetail(orderId: string, withLoading = true): Promise<boolean> {
+    const isLatest = this.latest.begin('detail');
+    if (withLoading) showLoading();
+    try {
+      const reply = await this.repository.getOrderDetail(orderId);
+      hideLoading();
+      if (!succeeded(reply)) {
+        showErrorToast(messageOf(reply));
+        return false;
+      }
+      const detail = (await replies()).readOrderDetail(reply.data);
+      if (!isLatest()) return false;
+      this.setOrderDetail(detail);
+      return true;
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
+  }
+
+  /** The order's add-ons; silent: no overlay, no message, the held add-ons kept on any failure. */
+  async getOrderDetailAux(orderId: string): Promise<boolean> {
+    const isLatest = this.latest.begin('aux');
+    try {
+      const reply = await this.repository.getOrderDetailAux(orderId);
+      if (!succeeded(reply)) return false;
+      const aux = (await replies()).readOrderAux(reply.data);
+      if (aux === null || !isLatest()) return false;
+      this.setOrderAux(aux);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Pays an unpaid ticket order again: on success the payment page opens above the origin. */
+  orderListPayNow(orderId: string, origin: RequestOrigin): Promise<boolean> {
+    return this.send(
+      () => this.repository.orderListPayNow(orderId),
+      (reply) => openPay(origin, reply.data, 'TICKET'),
+    );
+  }
+
+  /** Pays the order's unpaid add-ons: on success the payment page opens above the origin. */
+  orderAuxPayNow(orderId: string, origin: RequestOrigin): Promise<boolean> {
+    return this.send(
+      () => this.repository.orderAuxPayNow(orderId),
+      (reply) => openPay(origin, reply.data, 'AUXILIARY'),
+    );
+  }
+
+  /**
+   * Cancels an unpaid order; on an issued order the back end cancels its unpaid add-ons. The
+   * callers show their own success.
+   */
+  cancelOrder(orderId: string): Promise<boolean> {
+    return this.send(() => this.repository.cancelOrder(orderId));
+  }
+
+  deleteOrder(orderId: string): Promise<boolean> {
+    return this.send(() => this.repository.deleteOrder(orderId));
+  }
+
+  /**
+   * Asks the back end to mail the itinerary; returns at once. On success the entry that sent it
+   * (the dialog or the itinerary page) is closed, if it is still open.
+   */
+  sendItineraryList(body: { orderId: number; receiverEmail: string }, origin: RequestOrigin): void {
+    void this.send(
+      () => this.repository.sendItineraryList({ orderId: body.orderId, receiverEmail: body.receiverEmail }),
+      () => {
+        showSuccessToast(translate('order_send_success'));
+        if (origin.entry) origin.router.close(origin.entry);
+      },
+    );
+  }
+
+  toString(): string {
+    const names = [
+      'orders',
+      'selectOrder',
+      'orderAux',
+      'orderDetail',
+      'orderRefundDetail',
+      'orderRefundTicket',
+      'orderChange',
+      'orderChangeConfirmPsg',
+      'emdList',
+      'tempEmdlist',
+      'tempPassengers',
+      'changeFlightEntity',
+      'flight',
+      'roundFlight',
+      'changeBrandEntity',
+      'changeBrandEntityBack',
+      'changeFlightBrandParamEntity',
+      'changeBrandConfirmEntity',
+      'changeBrandChangedBrandList',
+      'roundChangeBrandChangedBrandList',
+      'changeBrandConfirmParamEntity',
+      'confirmSeatParamEntity',
+      'confirmSeatEntity',
+      'changeChooseSeatEntity',
+      'confirmOrderEntity',
+      'ordersEntity',
+      'success',
+    ] as const;
+    return `${names.map((name) => `${name}: ${String(this[name])}`).join(',\n')}\n    `;
+  }
+
+  /** The overlay while the call runs, hidden as soon as the reply or the failure comes. */
+  private async send(
+    call: () => Promise<JsonObject>,
+    onSuccess?: (reply: JsonObject) => void,
+  ): Promise<boolean> {
+    showLoading();
+    try {
+      const reply = await call();
+      hideLoading();
+      if (!succeeded(reply)) {
+        showErrorToast(messageOf(reply));
+        return false;
+      }
+      onSuccess?.(reply);
+      return true;
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
   }
 }

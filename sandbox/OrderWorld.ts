@@ -1,0 +1,444 @@
+import type { Locale } from './messages.ts';
+import {
+  type AddOnKind,
+  AIRPORTS,
+  type OrderStatus,
+  PASSENGER_NAMES,
+  SEED_ORDERS,
+  type SeedLeg,
+  type SeedOrder,
+  type Texts,
+} from './seed/orders.ts';
+
+// Each member's orders as the order service keeps them: listed by page and status, opened in
+// detail with their add-ons, cancelled, deleted, paid again, and their itinerary mailed. The
+// order-creation route adds new orders to the same store.
+
+type AddOnStatus = 'WAIT' | 'PAID' | 'CANCEL';
+
+interface StoredAddOn {
+  kind: AddOnKind;
+  passenger: number;
+  leg: { journey: number; index: number } | null;
+  name: Texts;
+  price: number;
+  status: AddOnStatus;
+}
+
+export interface StoredOrder {
+  id: number;
+  orderNo: string;
+  /** "yyyy-MM-dd HH:mm:ss", the back end's local time. */
+  bookingDate: string;
+  status: OrderStatus;
+  currency: string;
+  journeys: SeedLeg[][];
+  passengers: { cif: string; name: string; ticketNo: string | null; fare: number; tax: number }[];
+  changed: boolean;
+  refunds: { id: number; passengers: number[] }[];
+  rules: boolean;
+  promotion: number;
+  voucher: number | null;
+  addOns: StoredAddOn[];
+  contact: { name: string; areaCode: string; phone: string; email: string };
+}
+
+export interface ItineraryMail {
+  orderId: number;
+  orderNo: string;
+  to: string;
+  sentAt: string;
+}
+
+export type OrderRefusal = 'notFound' | 'notCancellable' | 'notDeletable' | 'nothingToPay';
+
+const STATUS_TEXTS: Record<OrderStatus, Texts> = {
+  WAIT: { zh_CN: '待支付', zh_HK: '待支付', en_US: 'Unpaid' },
+  PAID: { zh_CN: '已支付', zh_HK: '已支付', en_US: 'Paid' },
+  ISSUED: { zh_CN: '已出票', zh_HK: '已出票', en_US: 'Ticketed' },
+  CANCEL: { zh_CN: '已取消', zh_HK: '已取消', en_US: 'Cancelled' },
+};
+const ADD_ON_TEXTS: Record<AddOnStatus, Texts> = {
+  WAIT: { zh_CN: '待支付', zh_HK: '待支付', en_US: 'Awaiting payment' },
+  PAID: { zh_CN: '已支付', zh_HK: '已支付', en_US: 'Paid' },
+  CANCEL: { zh_CN: '已取消', zh_HK: '已取消', en_US: 'Cancelled' },
+};
+const REFUND_TEXTS: Texts = { zh_CN: '退票审核中', zh_HK: '退票審核中', en_US: 'Refund under review' };
+const ADULT: Texts = { zh_CN: '成人', zh_HK: '成人', en_US: 'Adult' };
+const PASSPORT: Texts = { zh_CN: '护照', zh_HK: '護照', en_US: 'Passport' };
+const TAXES: { code: string; name: Texts; share: number }[] = [
+  { code: 'CN', name: { zh_CN: '机场建设费', zh_HK: '機場建設費', en_US: 'Airport fee' }, share: 0.45 },
+  { code: 'YQ', name: { zh_CN: '燃油附加费', zh_HK: '燃油附加費', en_US: 'Fuel surcharge' }, share: 0.55 },
+];
+const CABIN: Texts = { zh_CN: '经济舱', zh_HK: '經濟艙', en_US: 'Economy' };
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function seededOrder(memberId: number, seed: SeedOrder, index: number, email: string): StoredOrder {
+  const id = memberId * 100 + index + 1;
+  // Newest first: one booking a day, going back from 20 December.
+  const booked = new Date(Date.UTC(2026, 11, 20 - index, 9 + (index % 10), (index * 7) % 60));
+  const bookingDate = `${booked.getUTCFullYear()}-${pad(booked.getUTCMonth() + 1)}-${pad(booked.getUTCDate())} ${pad(booked.getUTCHours())}:${pad(booked.getUTCMinutes())}:00`;
+  const issued = seed.status === 'ISSUED';
+  const passengers = Array.from({ length: seed.passengers }, (_, p) => ({
+    cif: `C${id}${p + 1}`,
+    name: PASSENGER_NAMES[p % PASSENGER_NAMES.length] ?? 'WANG/FANG',
+    ticketNo: issued && !seed.withoutTicket?.includes(p) ? `880-${id}${p + 1}` : null,
+    fare: 1000 + (index % 5) * 30,
+    tax: 200,
+  }));
+  return {
+    id,
+    orderNo: `QD${id}`,
+    bookingDate,
+    status: seed.status,
+    currency: 'CNY',
+    journeys: seed.journeys,
+    passengers,
+    changed: seed.changed === true,
+    refunds: (seed.refunds ?? []).map((group, at) => ({ id: id * 10 + at + 1, passengers: group })),
+    rules: seed.rules === true,
+    promotion: seed.promotion ?? 0,
+    voucher: seed.voucher ?? null,
+    addOns: (seed.addOns ?? []).map(({ paid, ...addOn }) => ({ ...addOn, status: paid ? 'PAID' : 'WAIT' })),
+    contact: { name: 'WANG FANG', areaCode: '86', phone: '13800138000', email },
+  };
+}
+
+function maskedEmail(email: string): string {
+  const at = email.indexOf('@');
+  return at <= 2 ? email : `${email.slice(0, 2)}***${email.slice(at)}`;
+}
+
+function segmentOf(leg: SeedLeg, journey: number, index: number, locale: Locale) {
+  const org = AIRPORTS[leg.org];
+  const dst = AIRPORTS[leg.dst];
+  const minutes =
+    (Date.parse(`${leg.arrival.replace(' ', 'T')}:00Z`) - Date.parse(`${leg.depart.replace(' ', 'T')}:00Z`)) /
+    60_000;
+  return {
+    idx: index + 1,
+    seq: journey + 1,
+    cabinLevel: CABIN[locale],
+    depart: leg.depart,
+    arrival: leg.arrival,
+    flt: leg.flightNo,
+    org: leg.org,
+    orgName: org?.name[locale] ?? leg.org,
+    dst: leg.dst,
+    dstName: dst?.name[locale] ?? leg.dst,
+    rbd: 'Y',
+    depTerminal: org?.terminal ?? '',
+    arrTerminal: dst?.terminal ?? '',
+    plane: leg.plane,
+    duration: minutes,
+  };
+}
+
+function auxRouteOf(order: StoredOrder, at: { journey: number; index: number }, locale: Locale) {
+  const leg = order.journeys[at.journey]?.[at.index];
+  if (!leg) return undefined;
+  return {
+    routeType: at.journey === 0 ? 1 : 2,
+    flightNo: leg.flightNo,
+    dep: leg.depart,
+    org: leg.org,
+    orgName: AIRPORTS[leg.org]?.name[locale] ?? leg.org,
+    orgCity: leg.org,
+    orgCityName: AIRPORTS[leg.org]?.city[locale] ?? leg.org,
+    dst: leg.dst,
+    dstName: AIRPORTS[leg.dst]?.name[locale] ?? leg.dst,
+    dstCity: leg.dst,
+    dstCityName: AIRPORTS[leg.dst]?.city[locale] ?? leg.dst,
+    rbd: 'Y',
+  };
+}
+
+function productOf(order: StoredOrder, addOn: StoredAddOn, locale: Locale) {
+  const product: Record<string, unknown> = {
+    productName: addOn.name[locale],
+    productCode: `${addOn.kind.toUpperCase()}-${addOn.price}`,
+    productDesc: addOn.name[locale],
+    currency: order.currency,
+    price: addOn.price,
+    discountPrice: addOn.price,
+    status: addOn.status,
+    statusDesc: ADD_ON_TEXTS[addOn.status][locale],
+  };
+  const route = addOn.leg ? auxRouteOf(order, addOn.leg, locale) : undefined;
+  if (route) product.segment = route;
+  return product;
+}
+
+function paidAddOns(order: StoredOrder, passenger: number, kind: AddOnKind, locale: Locale) {
+  return order.addOns
+    .filter((addOn) => addOn.passenger === passenger && addOn.kind === kind && addOn.status === 'PAID')
+    .map((addOn) => ({ prdName: addOn.name[locale], currency: order.currency, discountPrice: addOn.price }));
+}
+
+function sum(items: { discountPrice: number }[]): number {
+  return items.reduce((total, item) => total + item.discountPrice, 0);
+}
+
+/** The order service's store of every member's orders. */
+export class OrderWorld {
+  private readonly byMember = new Map<number, StoredOrder[]>();
+  readonly itineraries: ItineraryMail[] = [];
+  private nextProcess = 1;
+
+  constructor(private readonly emailOf: (memberId: number) => string | null = () => null) {}
+
+  reset(): void {
+    this.byMember.clear();
+    this.itineraries.length = 0;
+    this.nextProcess = 1;
+  }
+
+  /** The member's orders, newest first; seeded at the first look. */
+  ordersOf(memberId: number): StoredOrder[] {
+    let orders = this.byMember.get(memberId);
+    if (!orders) {
+      const email = this.emailOf(memberId) ?? `member${memberId}@example.com`;
+      orders = SEED_ORDERS.map((seed, index) => seededOrder(memberId, seed, index, email));
+      this.byMember.set(memberId, orders);
+    }
+    return orders;
+  }
+
+  /** A new order, shown first in the list. */
+  add(memberId: number, order: StoredOrder): void {
+    this.ordersOf(memberId).unshift(order);
+  }
+
+  find(memberId: number, id: number): StoredOrder | undefined {
+    return this.ordersOf(memberId).find((order) => order.id === id);
+  }
+
+  /** One page; "" and 0 list every order, "REBOOK" the changed ones, a status code its orders. */
+  page(memberId: number, status: unknown, pageNum: number, pageSize: number, locale: Locale) {
+    const all = this.ordersOf(memberId).filter((order) => {
+      if (status === '' || status === 0 || status === undefined || status === null) return true;
+      if (status === 'REBOOK') return order.changed;
+      return order.status === status;
+    });
+    const pages = Math.ceil(all.length / pageSize);
+    const records = all
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map((order) => this.row(order, locale));
+    return {
+      records,
+      total: all.length,
+      size: pageSize,
+      current: pageNum,
+      orders: [],
+      optimizeCountSql: true,
+      searchCount: true,
+      countId: null,
+      maxLimit: null,
+      pages,
+    };
+  }
+
+  row(order: StoredOrder, locale: Locale) {
+    return {
+      id: order.id,
+      orderNo: order.orderNo,
+      bookingDate: order.bookingDate,
+      status: order.status,
+      statusDesc: STATUS_TEXTS[order.status][locale],
+      segments: order.journeys.map((legs, journey) =>
+        legs.map((leg) => ({
+          seq: String(journey + 1),
+          org: leg.org,
+          orgCity: AIRPORTS[leg.org]?.city[locale] ?? leg.org,
+          dst: leg.dst,
+          dstCity: AIRPORTS[leg.dst]?.city[locale] ?? leg.dst,
+          depart: leg.depart,
+          flightNo: leg.flightNo,
+        })),
+      ),
+      hasRefund: order.refunds.length > 0,
+      hasChange: order.changed,
+      hasAuxiliary: order.addOns.length > 0,
+      currency: order.currency,
+      discountAmount: this.total(order),
+    };
+  }
+
+  detail(order: StoredOrder, locale: Locale) {
+    const rule = (allowed: boolean, amount: number) => ({ allowed, amount });
+    return {
+      id: order.id,
+      orderNo: order.orderNo,
+      currency: order.currency,
+      status: order.status,
+      statusDesc: STATUS_TEXTS[order.status][locale],
+      bookDate: order.bookingDate.slice(0, 16),
+      contactName: order.contact.name,
+      areaCode: order.contact.areaCode,
+      contactPhone: order.contact.phone,
+      contactEmail: order.contact.email,
+      contactEmailView: maskedEmail(order.contact.email),
+      voucherAmount: order.voucher,
+      voucherCurrency: order.voucher === null ? null : order.currency,
+      unpaidItemString: null,
+      ...(order.rules
+        ? {
+            rules: {
+              changeBeforeDep: rule(true, 200),
+              changeAfterDep: rule(false, 0),
+              refundBeforeDep: rule(true, 300),
+              refundAfterDep: rule(true, 500),
+              noshowBeforeDep: rule(true, 100),
+              noshowAfterDep: rule(false, 0),
+            },
+          }
+        : {}),
+      sgms: order.journeys.map((legs, journey) =>
+        legs.map((leg, index) => segmentOf(leg, journey, index, locale)),
+      ),
+      psngs: order.passengers.map((passenger, index) => {
+        const seat = paidAddOns(order, index, 'seat', locale);
+        const luggage = paidAddOns(order, index, 'luggage', locale);
+        const food = paidAddOns(order, index, 'food', locale);
+        // The promotion and the voucher are counted on the first passenger.
+        const codeReduceAmt = index === 0 ? order.promotion : 0;
+        const reduceAmt = 0;
+        return {
+          cif: passenger.cif,
+          name: passenger.name,
+          type: 'PP',
+          typeDesc: PASSPORT[locale],
+          certno: `E${passenger.cif.slice(1)}`,
+          psngType: 'ADT',
+          psngTypeDesc: ADULT[locale],
+          ...(passenger.ticketNo ? { ticketNo: passenger.ticketNo } : {}),
+          hasRefund: order.refunds.some((refund) => refund.passengers.includes(index)),
+          hasChange: order.changed,
+          paidDetail: {
+            currency: order.currency,
+            totalAmt:
+              passenger.fare +
+              passenger.tax +
+              reduceAmt +
+              sum(seat) +
+              sum(luggage) +
+              sum(food) -
+              codeReduceAmt,
+            ticketAmt: passenger.fare,
+            // The ticket price the cost sheet shows: the fare.
+            dis: passenger.fare,
+            reduceAmt,
+            codeReduceAmt,
+            promoCode: codeReduceAmt > 0 ? 'WELCOME50' : null,
+            taxAmt: passenger.tax,
+            taxs: TAXES.map((tax) => ({
+              code: tax.code,
+              name: tax.name[locale],
+              amount: Math.round(passenger.tax * tax.share),
+            })),
+            seatAmt: sum(seat),
+            luggageAmt: sum(luggage),
+            foodAmt: sum(food),
+            seat,
+            luggage,
+            food,
+            auxAmt: sum(seat) + sum(luggage) + sum(food),
+          },
+        };
+      }),
+      refundList: order.refunds.map((refund) => ({
+        id: refund.id,
+        psgList: refund.passengers.map((index) => {
+          const passenger = order.passengers[index];
+          return {
+            cif: passenger?.cif ?? null,
+            name: passenger?.name ?? null,
+            psngType: 'ADT',
+            psngTypeDesc: ADULT[locale],
+          };
+        }),
+        status: 'PROCESSING',
+        statusDesc: REFUND_TEXTS[locale],
+      })),
+    };
+  }
+
+  /** One entry per passenger with the add-ons bought for them. */
+  aux(order: StoredOrder, locale: Locale) {
+    return order.passengers.map((passenger, index) => {
+      const of = (kind: AddOnKind) =>
+        order.addOns
+          .filter((addOn) => addOn.passenger === index && addOn.kind === kind)
+          .map((addOn) => productOf(order, addOn, locale));
+      return {
+        id: index + 1,
+        cif: passenger.cif,
+        name: passenger.name,
+        seat: of('seat'),
+        luggage: of('luggage'),
+        food: of('food'),
+      };
+    });
+  }
+
+  /**
+   * An unpaid order is cancelled; on an issued order only its unpaid add-ons are. Anything else is
+   * refused.
+   */
+  cancel(order: StoredOrder): OrderRefusal | null {
+    if (order.status === 'WAIT') {
+      order.status = 'CANCEL';
+      return null;
+    }
+    const waiting = order.addOns.filter((addOn) => addOn.status === 'WAIT');
+    if (order.status !== 'ISSUED' || waiting.length === 0) return 'notCancellable';
+    for (const addOn of waiting) addOn.status = 'CANCEL';
+    return null;
+  }
+
+  /** Only a cancelled order can be deleted; it is gone from every list. */
+  delete(memberId: number, order: StoredOrder): OrderRefusal | null {
+    if (order.status !== 'CANCEL') return 'notDeletable';
+    const orders = this.ordersOf(memberId);
+    orders.splice(orders.indexOf(order), 1);
+    return null;
+  }
+
+  /** What the payment page needs to pay an unpaid order, or its unpaid add-ons, again. */
+  payInfo(order: StoredOrder, kind: 'TICKET' | 'AUXILIARY') {
+    const amount =
+      kind === 'TICKET'
+        ? order.status === 'WAIT'
+          ? this.total(order)
+          : 0
+        : order.status === 'ISSUED'
+          ? order.addOns
+              .filter((addOn) => addOn.status === 'WAIT')
+              .reduce((total, addOn) => total + addOn.price, 0)
+          : 0;
+    if (amount === 0) return null;
+    const processKey = `PAY-${order.id}-${this.nextProcess}`;
+    this.nextProcess += 1;
+    return {
+      orderNo: kind === 'TICKET' ? order.orderNo : `${order.orderNo}A`,
+      payAmount: amount,
+      processKey,
+      currency: order.currency,
+    };
+  }
+
+  mailItinerary(order: StoredOrder, to: string, now: Date): void {
+    this.itineraries.push({ orderId: order.id, orderNo: order.orderNo, to, sentAt: now.toISOString() });
+  }
+
+  private total(order: StoredOrder): number {
+    const tickets = order.passengers.reduce((total, passenger) => total + passenger.fare + passenger.tax, 0);
+    const addOns = order.addOns
+      .filter((addOn) => addOn.status === 'PAID')
+      .reduce((total, addOn) => total + addOn.price, 0);
+    return tickets + addOns - order.promotion;
+  }
+}

@@ -1,0 +1,219 @@
+// The orders every member starts with (and returns to on reset): the same two dozen for each
+// member, ids and numbers derived from the member id, so that each member's ids are their own.
+// Times are local wall-clock texts of the airports; amounts are whole currency units.
+import type { Locale } from '../messages.ts';
+
+export type Texts = Record<Locale, string>;
+export type OrderStatus = 'WAIT' | 'PAID' | 'ISSUED' | 'CANCEL';
+
+export interface SeedLeg {
+  flightNo: string;
+  org: string;
+  dst: string;
+  /** "yyyy-MM-dd HH:mm", local to the departure airport. */
+  depart: string;
+  arrival: string;
+  plane: string;
+}
+
+export type AddOnKind = 'seat' | 'luggage' | 'food';
+
+export interface SeedAddOn {
+  kind: AddOnKind;
+  passenger: number;
+  /** Journey and leg the add-on belongs to; null: an add-on without a segment. */
+  leg: { journey: number; index: number } | null;
+  name: Texts;
+  price: number;
+  paid: boolean;
+}
+
+export interface SeedOrder {
+  status: OrderStatus;
+  journeys: SeedLeg[][];
+  passengers: number;
+  changed?: boolean;
+  /** Refunds, each with the indexes of its passengers. */
+  refunds?: number[][];
+  rules?: boolean;
+  promotion?: number;
+  voucher?: number;
+  /** Passenger indexes that hold no ticket number even though the order is issued. */
+  withoutTicket?: number[];
+  addOns?: SeedAddOn[];
+}
+
+export const AIRPORTS: Record<string, { name: Texts; city: Texts; terminal: string }> = {
+  HKG: {
+    name: { zh_CN: '香港国际机场', zh_HK: '香港國際機場', en_US: 'Hong Kong International Airport' },
+    city: { zh_CN: '香港', zh_HK: '香港', en_US: 'Hong Kong' },
+    terminal: 'T1',
+  },
+  BJS: {
+    name: {
+      zh_CN: '北京首都国际机场',
+      zh_HK: '北京首都國際機場',
+      en_US: 'Beijing Capital International Airport',
+    },
+    city: { zh_CN: '北京', zh_HK: '北京', en_US: 'Beijing' },
+    terminal: 'T3',
+  },
+  SHA: {
+    name: {
+      zh_CN: '上海虹桥国际机场',
+      zh_HK: '上海虹橋國際機場',
+      en_US: 'Shanghai Hongqiao International Airport',
+    },
+    city: { zh_CN: '上海', zh_HK: '上海', en_US: 'Shanghai' },
+    terminal: 'T2',
+  },
+  TPE: {
+    name: {
+      zh_CN: '台湾桃园国际机场',
+      zh_HK: '台灣桃園國際機場',
+      en_US: 'Taiwan Taoyuan International Airport',
+    },
+    city: { zh_CN: '台北', zh_HK: '台北', en_US: 'Taipei' },
+    terminal: 'T1',
+  },
+  CTU: {
+    name: {
+      zh_CN: '成都双流国际机场',
+      zh_HK: '成都雙流國際機場',
+      en_US: 'Chengdu Shuangliu International Airport',
+    },
+    city: { zh_CN: '成都', zh_HK: '成都', en_US: 'Chengdu' },
+    terminal: 'T2',
+  },
+};
+
+export const PASSENGER_NAMES = ['WANG/FANG', 'CHEN/JIE', 'LIU/YANG'] as const;
+
+const leg = (
+  flightNo: string,
+  org: string,
+  dst: string,
+  day: string,
+  dep: string,
+  arrDay: string,
+  arr: string,
+): SeedLeg => ({
+  flightNo,
+  org,
+  dst,
+  depart: `${day} ${dep}`,
+  arrival: `${arrDay} ${arr}`,
+  plane: flightNo === 'QD101' || flightNo === 'QD102' ? 'A321' : 'A320',
+});
+
+const toBeijing = (day: string) => leg('QD101', 'HKG', 'BJS', day, '08:00', day, '11:25');
+const fromBeijing = (day: string) => leg('QD102', 'BJS', 'HKG', day, '09:30', day, '13:05');
+const toShanghai = (day: string) => leg('QD201', 'HKG', 'SHA', day, '07:45', day, '10:20');
+const fromShanghai = (day: string) => leg('QD202', 'SHA', 'HKG', day, '11:30', day, '14:10');
+const toTaipei = (day: string) => leg('QD301', 'HKG', 'TPE', day, '10:05', day, '11:50');
+const fromTaipei = (day: string) => leg('QD302', 'TPE', 'HKG', day, '13:00', day, '14:55');
+const toChengdu = (day: string) => leg('QD8', 'HKG', 'CTU', day, '12:40', day, '15:15');
+
+const SEAT: Texts = { zh_CN: '优选座位 12A', zh_HK: '優選座位 12A', en_US: 'Preferred seat 12A' };
+const SEAT_B: Texts = { zh_CN: '优选座位 12B', zh_HK: '優選座位 12B', en_US: 'Preferred seat 12B' };
+const BAG: Texts = { zh_CN: '额外行李 10KG', zh_HK: '額外行李 10KG', en_US: 'Extra baggage 10KG' };
+const MEAL: Texts = { zh_CN: '港式早餐', zh_HK: '港式早餐', en_US: 'Hong Kong breakfast' };
+
+/** Newest booking first: the list shows them in this order. */
+export const SEED_ORDERS: readonly SeedOrder[] = [
+  { status: 'WAIT', journeys: [[toBeijing('2027-01-15')]], passengers: 1 },
+  { status: 'WAIT', journeys: [[toShanghai('2027-01-18')], [fromShanghai('2027-01-25')]], passengers: 2 },
+  // A transfer in Hong Kong overnight: 13:05 to 10:05 the next day.
+  { status: 'WAIT', journeys: [[fromBeijing('2027-01-20'), toTaipei('2027-01-21')]], passengers: 1 },
+  {
+    status: 'PAID',
+    journeys: [[toTaipei('2027-01-22')]],
+    passengers: 1,
+    // Unpaid while the order itself is not issued: its link leads nowhere.
+    addOns: [
+      { kind: 'luggage', passenger: 0, leg: { journey: 0, index: 0 }, name: BAG, price: 180, paid: false },
+    ],
+  },
+  {
+    status: 'ISSUED',
+    journeys: [[toBeijing('2027-01-26')]],
+    passengers: 1,
+    rules: true,
+    promotion: 50,
+    voucher: 99.9,
+    addOns: [
+      { kind: 'seat', passenger: 0, leg: { journey: 0, index: 0 }, name: SEAT, price: 120, paid: true },
+      { kind: 'luggage', passenger: 0, leg: { journey: 0, index: 0 }, name: BAG, price: 180, paid: true },
+      { kind: 'food', passenger: 0, leg: { journey: 0, index: 0 }, name: MEAL, price: 60, paid: true },
+    ],
+  },
+  {
+    status: 'ISSUED',
+    journeys: [[toShanghai('2027-02-01')], [fromShanghai('2027-02-08')]],
+    passengers: 2,
+    rules: true,
+    voucher: 150,
+    withoutTicket: [1],
+    addOns: [
+      { kind: 'seat', passenger: 0, leg: { journey: 0, index: 0 }, name: SEAT, price: 120, paid: true },
+      { kind: 'seat', passenger: 1, leg: { journey: 0, index: 0 }, name: SEAT_B, price: 120, paid: false },
+      { kind: 'luggage', passenger: 1, leg: { journey: 1, index: 0 }, name: BAG, price: 180, paid: false },
+      { kind: 'food', passenger: 0, leg: { journey: 1, index: 0 }, name: MEAL, price: 60, paid: true },
+    ],
+  },
+  {
+    status: 'ISSUED',
+    journeys: [[toTaipei('2027-02-03')]],
+    passengers: 3,
+    refunds: [[0], [0, 1, 2]],
+  },
+  { status: 'ISSUED', journeys: [[toChengdu('2027-02-05')]], passengers: 1, changed: true },
+  {
+    status: 'ISSUED',
+    journeys: [[toBeijing('2027-02-06')], [fromBeijing('2027-02-12')]],
+    passengers: 2,
+    changed: true,
+    refunds: [[1]],
+  },
+  { status: 'CANCEL', journeys: [[toShanghai('2027-01-12')]], passengers: 1 },
+  { status: 'CANCEL', journeys: [[toTaipei('2027-01-10')], [fromTaipei('2027-01-14')]], passengers: 2 },
+  {
+    status: 'ISSUED',
+    journeys: [[toTaipei('2027-02-10')], [fromTaipei('2027-02-15')]],
+    passengers: 1,
+    addOns: [
+      { kind: 'seat', passenger: 0, leg: { journey: 1, index: 0 }, name: SEAT, price: 120, paid: true },
+      { kind: 'food', passenger: 0, leg: { journey: 1, index: 0 }, name: MEAL, price: 60, paid: true },
+    ],
+  },
+  {
+    status: 'ISSUED',
+    journeys: [[toShanghai('2027-02-14')]],
+    passengers: 1,
+    addOns: [
+      { kind: 'luggage', passenger: 0, leg: null, name: BAG, price: 180, paid: true },
+      { kind: 'food', passenger: 0, leg: { journey: 0, index: 0 }, name: MEAL, price: 60, paid: true },
+    ],
+  },
+  {
+    status: 'ISSUED',
+    journeys: [[toTaipei('2027-02-16')], [fromTaipei('2027-02-20'), toBeijing('2027-02-21')]],
+    passengers: 1,
+    rules: true,
+  },
+  { status: 'WAIT', journeys: [[toChengdu('2027-02-18')]], passengers: 2 },
+  { status: 'PAID', journeys: [[toShanghai('2027-02-19')]], passengers: 1 },
+  { status: 'ISSUED', journeys: [[toBeijing('2027-02-22')]], passengers: 1 },
+  { status: 'CANCEL', journeys: [[toChengdu('2027-01-08')]], passengers: 1 },
+  {
+    status: 'ISSUED',
+    journeys: [[toShanghai('2027-02-24')], [fromShanghai('2027-02-27')]],
+    passengers: 1,
+    changed: true,
+  },
+  { status: 'WAIT', journeys: [[toTaipei('2027-02-25')]], passengers: 1 },
+  { status: 'ISSUED', journeys: [[fromBeijing('2027-02-26')]], passengers: 2 },
+  { status: 'CANCEL', journeys: [[toBeijing('2027-01-06')]], passengers: 1 },
+  { status: 'ISSUED', journeys: [[toChengdu('2027-03-01')]], passengers: 1 },
+  { status: 'PAID', journeys: [[fromShanghai('2027-03-02')]], passengers: 1 },
+];

@@ -1,0 +1,52 @@
+import type { JsonObject } from '../models/json.ts';
+import type { OrderApi } from './OrderApi.ts';
+
+/** The order calls whose reply map goes to the store unchanged; a failure is passed on as it came. */
+export abstract class OrderDataSource {
+  abstract getOrders(query: JsonObject): Promise<JsonObject>;
+  abstract getOrderDetail(orderId: string): Promise<JsonObject>;
+  abstract getOrderDetailAux(orderId: string): Promise<JsonObject>;
+  abstract orderListPayNow(orderId: string): Promise<JsonObject>;
+  abstract orderAuxPayNow(orderId: string): Promise<JsonObject>;
+  abstract cancelOrder(orderId: string): Promise<JsonObject>;
+  abstract deleteOrder(orderId: string): Promise<JsonObject>;
+  abstract sendItineraryList(body: JsonObject): Promise<JsonObject>;
+}
+
+export class OrderRemoteDataSource extends OrderDataSource {
+  constructor(private readonly api: OrderApi) {
+    super();
+  }
+
+  getOrders(query: JsonObject): Promise<JsonObject> {
+    return this.api.getOrders(query);
+  }
+
+  getOrderDetail(orderId: string): Promise<JsonObject> {
+    return this.api.getOrderDetail(orderId);
+  }
+
+  getOrderDetailAux(orderId: string): Promise<JsonObject> {
+    return this.api.getOrderDetailAux(orderId);
+  }
+
+  orderListPayNow(orderId: string): Promise<JsonObject> {
+    return this.api.orderListPayNow(orderId);
+  }
+
+  orderAuxPayNow(orderId: string): Promise<JsonObject> {
+    return this.api.orderAuxPayNow(orderId);
+  }
+
+  cancelOrder(orderId: string): Promise<JsonObject> {
+    return this.api.cancelOrder(orderId);
+  }
+
+  deleteOrder(orderId: string): Promise<JsonObject> {
+    return this.api.deleteOrder(orderId);
+  }
+
+  sendItineraryList(body: JsonObject): Promise<JsonObject> {
+    return this.api.sendItineraryList(body);
+  }
+}

@@ -1,0 +1,39 @@
+import type { JsonObject } from '../models/json.ts';
+import type { OrderDataSource } from './OrderDataSource.ts';
+
+/** What the order store calls; every operation goes to the data source unchanged. */
+export class OrderRepository {
+  constructor(private readonly dataSource: OrderDataSource) {}
+
+  getOrders(query: JsonObject): Promise<JsonObject> {
+    return this.dataSource.getOrders(query);
+  }
+
+  getOrderDetail(orderId: string): Promise<JsonObject> {
+    return this.dataSource.getOrderDetail(orderId);
+  }
+
+  getOrderDetailAux(orderId: string): Promise<JsonObject> {
+    return this.dataSource.getOrderDetailAux(orderId);
+  }
+
+  orderListPayNow(orderId: string): Promise<JsonObject> {
+    return this.dataSource.orderListPayNow(orderId);
+  }
+
+  orderAuxPayNow(orderId: string): Promise<JsonObject> {
+    return this.dataSource.orderAuxPayNow(orderId);
+  }
+
+  cancelOrder(orderId: string): Promise<JsonObject> {
+    return this.dataSource.cancelOrder(orderId);
+  }
+
+  deleteOrder(orderId: string): Promise<JsonObject> {
+    return this.dataSource.deleteOrder(orderId);
+  }
+
+  sendItineraryList(body: JsonObject): Promise<JsonObject> {
+    return this.dataSource.sendItineraryList(body);
+  }
+}

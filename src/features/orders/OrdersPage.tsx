@@ -1,0 +1,221 @@
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import closeArrowBack from '../../../assets/images/close_arrow_back.svg';
+import { type TextKey, translate } from '../../core/i18n.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { useAppRouter, useBackHandler, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { OrderItem } from '../../models/order/OrderItem.ts';
+import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
+import { appBarButtonStyle, BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { type LoadResult, PagedRefreshList } from '../../ui/lists/PagedRefreshList.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { UserStore } from '../account/UserStore.ts';
+import { OrderListItem } from './OrderListItem.tsx';
+import { OrderStore, orderIdText } from './OrderStore.ts';
+import { bareButton } from './orderStyles.ts';
+
+const PAGE_SIZE = 10;
+
+/** The status tabs, in order, and the status each one lists. */
+export const ORDER_TABS: readonly { title: TextKey; status: string }[] = [
+  { title: 'order_status_all', status: '' },
+  { title: 'order_status_unpaid', status: 'WAIT' },
+  { title: 'order_status_issued', status: 'ISSUED' },
+  { title: 'order_status_cancel', status: 'CANCEL' },
+  { title: 'order_status_changes', status: 'REBOOK' },
+];
+
+/**
+ * The member's orders by status tab, page by page. The page reads the store when it draws and
+ * draws again when one of its own loads ends. Opened from web pages with goHome, its back leads to
+ * the first page of the app.
+ */
+export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const store = useService(OrderStore);
+  const userStore = useService(UserStore);
+  const languageStore = useService(LanguageStore);
+  const runOnce = useRunOnce();
+  // The list of an earlier visit never shows: emptied before the first drawing.
+  useState(() => {
+    store.setOrders(null);
+    return true;
+  });
+  const [selectedTab, setSelectedTab] = useState(0);
+  // A new list frame for each tab: its footer starts again from rest.
+  const [listRound, setListRound] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const statusOf = (tab: number) => ORDER_TABS[tab]?.status ?? '';
+
+  const refreshOrders = async (tab: number) => {
+    await store.getOrders({ pageNum: 1, pageSize: PAGE_SIZE, status: statusOf(tab) });
+    redraw();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening step runs once
+  useEffect(() => {
+    if (userStore.userEntity === null) {
+      // Before the profile is loaded the back end is asked for every order with the status 0.
+      void store.getOrders({ pageNum: 1, pageSize: PAGE_SIZE, status: 0 }).then(redraw);
+      return;
+    }
+    const timer = setTimeout(() => void refreshOrders(0), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useBackHandler(() => {
+    if (!goHome) return false;
+    router.popToFirst();
+    return true;
+  });
+
+  const selectTab = (tab: number) => {
+    store.setOrders(null);
+    setListRound((round) => round + 1);
+    setSelectedTab(tab);
+    void refreshOrders(tab);
+  };
+
+  const loadMoreOrders = async (): Promise<LoadResult> => {
+    const held = store.ordersEntity;
+    const current = held?.current ?? null;
+    const pages = held?.pages ?? null;
+    if (current === null || pages === null || current >= pages) return 'noMore';
+    await store.getOrders({ pageNum: current + 1, pageSize: PAGE_SIZE, status: statusOf(selectedTab) });
+    redraw();
+    const after = store.ordersEntity;
+    if (!after || after.current === null || after.pages === null) return 'success';
+    return after.current < after.pages ? 'success' : 'noMore';
+  };
+
+  const origin = { router, entry };
+  const confirmThen = (text: TextKey, act: () => Promise<boolean>) =>
+    showConfirmDialog(router, translate(text), [
+      { label: translate('cancel'), highlighted: false, onPressed: () => {} },
+      {
+        label: translate('confirm'),
+        highlighted: true,
+        onPressed: runOnce(async () => {
+          if (await act()) await refreshOrders(selectedTab);
+        }),
+      },
+    ]);
+
+  const idOf = (order: OrderItem) => orderIdText(order.id);
+  const onPay = runOnce(async (order: OrderItem) => {
+    const id = idOf(order);
+    if (id !== null) await store.orderListPayNow(id, origin);
+  });
+  const onCancel = (order: OrderItem) => {
+    const id = idOf(order);
+    if (id !== null) void confirmThen('order_cancel_confirm', () => store.cancelOrder(id));
+  };
+  const onDelete = (order: OrderItem) => {
+    const id = idOf(order);
+    if (id !== null) void confirmThen('order_delete_tip', () => store.deleteOrder(id));
+  };
+  const onOpen = runOnce(async (order: OrderItem) => {
+    store.setSelectOrder(order);
+    await router.navigateTo(AppRoutes.orderDetailPage).catch(() => undefined);
+  });
+
+  // Stable callbacks for the cards, so a redraw of the list leaves the unchanged cards alone.
+  const latest = useRef({ onPay, onCancel, onDelete, onOpen });
+  latest.current = { onPay, onCancel, onDelete, onOpen };
+  const cardActions = useMemo(
+    () => ({
+      onPay: (order: OrderItem) => latest.current.onPay(order),
+      onCancel: (order: OrderItem) => latest.current.onCancel(order),
+      onDelete: (order: OrderItem) => latest.current.onDelete(order),
+      onOpen: (order: OrderItem) => latest.current.onOpen(order),
+    }),
+    [],
+  );
+
+  const leading = goHome ? (
+    router.canPop() ? (
+      <button
+        type="button"
+        aria-label={translate('webView_back')}
+        onClick={() => router.popToFirst()}
+        style={appBarButtonStyle}
+      >
+        <img src={closeArrowBack} alt="" style={{ width: dp(24), height: dp(24) }} />
+      </button>
+    ) : undefined
+  ) : (
+    <BackLeadingButton label={translate('webView_back')} />
+  );
+
+  const orders = store.orders;
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pickerBackground,
+      }}
+    >
+      <TitleBar title={translate('order_bar_title')} leading={leading} background={colors.pickerBackground} />
+      <div role="tablist" style={{ display: 'flex', background: colors.white, flex: 'none' }}>
+        {ORDER_TABS.map((tab, index) => {
+          const selected = index === selectedTab;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => selectTab(index)}
+              style={{
+                ...bareButton,
+                flex: 1,
+                padding: `${dp(10)} 0 ${dp(6)}`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: dp(6),
+                fontSize: sp(14),
+                color: selected ? colors.brand : colors.grey,
+              }}
+            >
+              {translate(tab.title)}
+              <span
+                style={{ width: dp(20), height: dp(2), background: selected ? colors.brand : colors.white }}
+              />
+            </button>
+          );
+        })}
+      </div>
+      <PagedRefreshList
+        key={listRound}
+        label={translate('order_bar_title')}
+        items={orders ?? []}
+        itemKey={(order, index) => order.id ?? `row-${index}`}
+        renderItem={(order) => (
+          <OrderListItem order={order} countryCode={languageStore.countryCode} {...cardActions} />
+        )}
+        onRefresh={async () => {
+          await refreshOrders(selectedTab);
+          return 'success';
+        }}
+        onLoadMore={loadMoreOrders}
+        empty={
+          orders === null ? (
+            <div />
+          ) : (
+            <p style={{ margin: `${dp(120)} 0 0`, textAlign: 'center', fontSize: sp(14), color: '#666666' }}>
+              {translate('empty_tip')}
+            </p>
+          )
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { spanText } from './spans.ts';
+import { stripDecimals } from './stripDecimals.ts';
+
+describe('spans between two wall-clock texts', () => {
+  it.each([
+    ['2024-05-01 09:05', '2024-05-01 11:10', '2h5min'],
+    ['2024-05-01 09:00', '2024-05-01 11:00', '2h'],
+    ['2024-05-01 09:00', '2024-05-01 09:45', '45min'],
+    ['2024-05-01 09:00', '2024-05-02 09:30', '1d30min'],
+    ['2024-05-01T22:00', '2024-05-03T00:05', '1d2h5min'],
+    ['2024-05-01 09:00', '2024-05-01 09:00', ''],
+    ['2024-05-01 09:00', '2024-05-01 09:00:40', ''],
+    // Across the night Europe moves its clocks: the wall clock still counts 3 hours.
+    ['2024-03-31 00:30', '2024-03-31 03:30', '3h'],
+    ['not a date', '2024-05-01 09:00', ''],
+  ])('from %s to %s reads "%s"', (from, to, text) => {
+    expect(spanText(from, to)).toBe(text);
+  });
+});
+
+describe('stripping decimals from an amount text', () => {
+  it.each([
+    ['1280.00', '1280'],
+    ['1280', '1280'],
+    ['.5', ''],
+    ['', ''],
+  ])('%s gives "%s"', (amount, text) => {
+    expect(stripDecimals(amount)).toBe(text);
+  });
+});
