@@ -83,22 +83,31 @@ export const test = base.extend<{ watch: Watch; sandbox: SandboxHandle }, { sand
       });
       page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
       // A reload or a new page cancels what the old document was still fetching (an idle preload,
-      // say); such a cancelled request is the browser's doing, not a failure of the app.
-      let documents = 0;
-      const startedIn = new WeakMap<object, number>();
+      // say); such a cancelled request is the browser's doing, not a failure of the app. The browser
+      // may report the cancel before the new page's request, so this is judged at the end, by the
+      // order in which the requests started.
+      let started = 0;
+      const startedAt = new WeakMap<object, number>();
+      const pageLoads: number[] = [];
+      const aborted: { at: number; text: string }[] = [];
       page.on('request', (request) => {
-        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
-        startedIn.set(request, documents);
+        started += 1;
+        startedAt.set(request, started);
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) pageLoads.push(started);
       });
       page.on('requestfailed', (request) => {
         const error = request.failure()?.errorText ?? '';
-        if (error.includes('ERR_ABORTED') && (startedIn.get(request) ?? documents) < documents) return;
-        failures.push(`request failed: ${request.method()} ${request.url()} ${error}`);
+        const text = `request failed: ${request.method()} ${request.url()} ${error}`;
+        if (error.includes('ERR_ABORTED')) aborted.push({ at: startedAt.get(request) ?? started, text });
+        else failures.push(text);
       });
       page.on('response', (response) => {
         if (response.status() >= 400) failures.push(`response ${response.status()}: ${response.url()}`);
       });
       await use({ expectFailures: (...patterns) => expected.push(...patterns) });
+      for (const { at, text } of aborted) {
+        if (!pageLoads.some((load) => load > at)) failures.push(text);
+      }
       const unexpected = failures.filter((failure) => !expected.some((pattern) => pattern.test(failure)));
       expect(
         unexpected,
