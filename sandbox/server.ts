@@ -22,6 +22,7 @@ import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightS
 import { registerFlightStatusRoutes } from './routes/flightStatus.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
+import { registerPassengerConfirmRoutes } from './routes/passengerConfirm.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
@@ -85,6 +86,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const bookings = new ProcessKeys<BookingProcess>(() => accounts.now());
   control.onReset(() => bookings.reset());
   registerFareBrandRoutes(app, accounts, searches, bookings);
+  registerPassengerConfirmRoutes(app, accounts, bookings, savedTravellers, addonStages);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

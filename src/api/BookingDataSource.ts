@@ -8,6 +8,7 @@ import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import { CalendarParam } from '../models/booking/CalendarParam.ts';
 import { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
 import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import { type ConfirmPsgParam, confirmPsgParamToJson } from '../models/booking/ConfirmPsgParam.ts';
 import { FlightBackParam } from '../models/booking/FlightBackParam.ts';
 import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
@@ -30,6 +31,8 @@ export abstract class BookingDataSource {
   /** The extra-baggage options of each segment of the booking. */
   abstract bookingLuggage(param: ProcessKeyParam): Promise<BookLuggageEntity | null>;
   /** Confirms the chosen meals and bags (none at all included); the reply carries the next key. */
+  /** Confirms the passengers and the contact; the reply's key opens the add-on step. */
+  abstract confirmPsg(param: ConfirmPsgParam): Promise<ConfirmPsgEntity | null>;
   abstract confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null>;
   /** The return options that go with the chosen outbound brand. */
   abstract getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null>;
@@ -68,6 +71,10 @@ export class BookingRemoteDataSource extends BookingDataSource {
       await this.api.bookingLuggage(ProcessKeyParam.toJson(param)),
       BookLuggageEntity.fromJson,
     );
+  }
+
+  async confirmPsg(param: ConfirmPsgParam): Promise<ConfirmPsgEntity | null> {
+    return testedRecord(await this.api.confirmPsg(confirmPsgParamToJson(param)), ConfirmPsgEntity.fromJson);
   }
 
   async confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null> {

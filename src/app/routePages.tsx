@@ -135,6 +135,11 @@ const SelectRoundFlightPage = lazy(() =>
 const SelectBrandPage = lazy(() =>
   import('../features/fares/SelectBrandPage.tsx').then((m) => ({ default: m.SelectBrandPage })),
 );
+const FillPassengerInformationPage = lazy(() =>
+  import('../features/fares/FillPassengerInformationPage.tsx').then((m) => ({
+    default: m.FillPassengerInformationPage,
+  })),
+);
 const SelectRoundBrandPage = lazy(() =>
   import('../features/fares/SelectRoundBrandPage.tsx').then((m) => ({ default: m.SelectRoundBrandPage })),
 );
@@ -208,4 +213,5 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.bookLuggageScreen, BookLuggageScreen);
   router.bind(AppRoutes.selectBrand, SelectBrandPage);
   router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
+  router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
 }
