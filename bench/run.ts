@@ -215,6 +215,11 @@ try {
   print('initial-js-gzip', gzipKiB(initial.js), 'KiB');
   print('initial-css-gzip', gzipKiB(initial.css), 'KiB');
   print('total-js-gzip', gzipKiB(allJs), 'KiB');
+  // The add-on step's own pages, loaded when the booking reaches them.
+  const addonChunk =
+    /[\\/](SelectValueAddedServicePage|BookFoodScreen|BookLuggageScreen|AddonSegmentsFrame)-[^\\/]*\.js$/;
+  const addonPages = allJs.filter((file) => addonChunk.test(file));
+  print('addon-pages-js-gzip', gzipKiB(addonPages), 'KiB');
   const app = await firstContentfulPaint(`${sandbox.url}/`, browser);
   const bare = await firstContentfulPaint(floorUrl, browser);
   print('fcp-app', Math.round(app), 'ms');

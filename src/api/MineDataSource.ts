@@ -1,12 +1,17 @@
-import { PassengerItem } from '../models/booking/PassengerItem.ts';
+import type { PassengerItem } from '../models/booking/PassengerItem.ts';
 import type { JsonObject } from '../models/json.ts';
-import { ContactEntity, ContactParam } from '../models/member/ContactRecord.ts';
-import { OptionItem } from '../models/member/OptionItem.ts';
-import { PassengerEntity } from '../models/member/PassengerRecord.ts';
+import type { ContactEntity, ContactParam } from '../models/member/ContactRecord.ts';
+import type { OptionItem } from '../models/member/OptionItem.ts';
+import type { PassengerEntity } from '../models/member/PassengerRecord.ts';
 import { PageRequest } from '../models/PageRequest.ts';
 import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import type { MineApi } from './MineApi.ts';
 import { envelope, testedRecord, untestedList } from './replyKinds.ts';
+
+// The records of saved passengers and contacts (a passenger with its seat, meal and baggage slots)
+// load with the first call that needs them rather than with the app's first screen, which is at
+// its size budget.
+const records = () => import('./savedTravellerRecords.ts');
 
 /**
  * Builds the member-area requests and reads their replies. A refused page of saved contacts or
@@ -41,14 +46,20 @@ export class MineRemoteDataSource extends MineDataSource {
   }
 
   async getContactEntity(page: PageRequest): Promise<ContactEntity | null> {
-    return testedRecord(await this.api.getContactEntity(PageRequest.toJson(page)), ContactEntity.fromJson);
+    const [reply, { ContactEntity }] = await Promise.all([
+      this.api.getContactEntity(PageRequest.toJson(page)),
+      records(),
+    ]);
+    return testedRecord(reply, ContactEntity.fromJson);
   }
 
   async addContact(contact: ContactParam): Promise<ResponseEnvelope> {
+    const { ContactParam } = await records();
     return envelope(await this.api.addContact(ContactParam.toJson(contact)));
   }
 
   async saveContact(contact: ContactParam): Promise<ResponseEnvelope> {
+    const { ContactParam } = await records();
     return envelope(await this.api.saveContact(ContactParam.toJson(contact)));
   }
 
@@ -57,17 +68,20 @@ export class MineRemoteDataSource extends MineDataSource {
   }
 
   async getPassengerEntity(page: PageRequest): Promise<PassengerEntity | null> {
-    return testedRecord(
-      await this.api.getPassengerEntity(PageRequest.toJson(page)),
-      PassengerEntity.fromJson,
-    );
+    const [reply, { PassengerEntity }] = await Promise.all([
+      this.api.getPassengerEntity(PageRequest.toJson(page)),
+      records(),
+    ]);
+    return testedRecord(reply, PassengerEntity.fromJson);
   }
 
   async addPassenger(passenger: PassengerItem): Promise<ResponseEnvelope> {
+    const { PassengerItem } = await records();
     return envelope(await this.api.addPassenger(PassengerItem.toJson(passenger)));
   }
 
   async savePassenger(passenger: PassengerItem): Promise<ResponseEnvelope> {
+    const { PassengerItem } = await records();
     return envelope(await this.api.savePassenger(PassengerItem.toJson(passenger)));
   }
 
@@ -76,11 +90,13 @@ export class MineRemoteDataSource extends MineDataSource {
   }
 
   async getCertTypeList(): Promise<OptionItem[]> {
-    return untestedList(await this.api.getCertTypeList(), OptionItem.fromJson);
+    const [reply, { OptionItem }] = await Promise.all([this.api.getCertTypeList(), records()]);
+    return untestedList(reply, OptionItem.fromJson);
   }
 
   async getPassengerTypeList(): Promise<OptionItem[]> {
-    return untestedList(await this.api.getPassengerTypeList(), OptionItem.fromJson);
+    const [reply, { OptionItem }] = await Promise.all([this.api.getPassengerTypeList(), records()]);
+    return untestedList(reply, OptionItem.fromJson);
   }
 
   async getKvInfo(): Promise<ResponseEnvelope> {

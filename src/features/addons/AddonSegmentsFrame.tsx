@@ -79,7 +79,11 @@ export function AddonSegmentsFrame({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
-      <TitleBar title={title} leading={<BackLeadingButton label={translate('webView_back')} />} />
+      <TitleBar
+        title={title}
+        background={PAGE_BACKGROUND}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(12)} 0` }}>
         {journeys.flatMap((journey) => {
           const segments = journey.flight.flightList ?? [];

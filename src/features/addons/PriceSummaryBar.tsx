@@ -25,10 +25,13 @@ export function PriceSummaryBar({
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = () => {
     setSheetOpen(true);
-    void router.showDialog(
-      () => <PriceDetailSheet summary={summary} onClosed={() => setSheetOpen(false)} />,
-      { barrierColor: 'transparent', barrierDismissible: false },
-    );
+    // However the sheet closes (a tap beside it, the taxes heading, the back key), the arrow turns back.
+    void router
+      .showDialog(() => <PriceDetailSheet summary={summary} onClosed={() => setSheetOpen(false)} />, {
+        barrierColor: 'transparent',
+        barrierDismissible: false,
+      })
+      .then(() => setSheetOpen(false));
   };
   return (
     <footer

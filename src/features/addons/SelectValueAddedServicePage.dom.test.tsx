@@ -38,9 +38,9 @@ const flight = {
   ],
 };
 
-function harness(
-  reply: ConfirmPsgEntity | null = { processKey: 'pk-seats', mealInfos: null, luggageInfos: null },
-) {
+const seatsReply: ConfirmPsgEntity = { processKey: 'pk-seats', mealInfos: null, luggageInfos: null };
+
+function harness(reply: () => Promise<ConfirmPsgEntity | null> = async () => seatsReply) {
   const sent: AuxiliaryParam[] = [];
   class Source extends BookingDataSource {
     getBanner = async () => [];
@@ -54,7 +54,7 @@ function harness(
     confirmPsg = async () => null;
     confirmAuxiliary = async (param: AuxiliaryParam) => {
       sent.push(JSON.parse(JSON.stringify(param)));
-      return reply;
+      return reply();
     };
   }
   const booking = new BookTicketStore(new BookingRepository(new Source()), new ErrorStore());
@@ -157,12 +157,32 @@ describe('SelectValueAddedServicePage', () => {
   });
 
   it('stays and opens nothing when the confirmation is refused', async () => {
-    const h = harness(null);
+    const h = harness(async () => null);
     h.open();
     await userEvent.click(await screen.findByRole('button', { name: us.book_skipOrNext }));
     expect(h.sent).toHaveLength(1);
     expect(h.seatPages).toHaveLength(0);
     expect(screen.getByRole('heading', { name: us.book_addOnServices })).toBeVisible();
+  });
+
+  it('opens nothing when the confirmation answers after the page was left', async () => {
+    let answer: (entity: ConfirmPsgEntity) => void = () => {};
+    const h = harness(() => new Promise((resolve) => (answer = resolve)));
+    h.open();
+    await userEvent.click(await screen.findByRole('button', { name: us.book_skipOrNext }));
+    act(() => {
+      h.router.popToFirst();
+    });
+    await act(async () => answer(seatsReply));
+    expect(h.booking.confirmAuxiliaryEntity?.processKey).toBe('pk-seats');
+    expect(h.seatPages).toHaveLength(0);
+    expect(screen.getByText('passenger page')).toBeVisible();
+  });
+
+  it('shows one journey row for a one-way trip', async () => {
+    harness().open();
+    const header = await screen.findByRole('button', { name: us.book_showItinerary });
+    expect(header.textContent).toBe(' 2027-03-05  08:00 Beijing-London');
   });
 
   it('says the flights cannot be read instead of showing a page without them', async () => {

@@ -16,10 +16,12 @@ export function TitleBar({
   title,
   leading,
   action,
+  background = colors.white,
 }: {
   title: string;
   leading?: React.ReactNode;
   action?: React.ReactNode;
+  background?: string;
 }) {
   return (
     <header
@@ -27,7 +29,7 @@ export function TitleBar({
         position: 'relative',
         flex: 'none',
         height: dp(56),
-        background: colors.white,
+        background,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
