@@ -135,12 +135,21 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await expect(rows).toHaveText([/ZHANG\/ZIHAO/]);
       await expect(ming).toHaveAttribute('aria-pressed', 'false');
       await tapNextAndSee(page, t, t.tip_contactNameRequired ?? '');
+      // The contact's entries are checked for presence only, in order.
+      await page.getByRole('textbox', { name: t.book_contactName }).fill(' ');
+      await tapNextAndSee(page, t, t.tip_enterPhoneNumber ?? '');
+      await page.getByRole('textbox', { name: t.book_contactPhone }).fill('1');
+      await tapNextAndSee(page, t, t.tip_select_area_code ?? '');
 
       // A saved contact with its calling code.
       await page.getByRole('button', { name: t.book_selectContact }).click();
       await page.getByRole('button', { name: /LIHUA/ }).click();
       await expect(page.getByRole('textbox', { name: t.book_contactName })).toHaveValue('LIHUA');
       await expect(page.getByText(`${t.book_contactPhone}  (+852)`)).toBeVisible();
+      const email = page.getByRole('textbox', { name: t.book_contactEmail });
+      await email.fill('');
+      await tapNextAndSee(page, t, t.tip_contactEmailRequired ?? '');
+      await email.fill('hua@example.com');
       await tapNextAndSee(page, t, t.tip_cvPrivacyAgreement ?? '');
       await page
         .getByRole('button', { name: `${t.book_agreeCollectionRed}${t.book_agreeCollectionOther}` })
