@@ -164,7 +164,10 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       expect(await bodies(sandbox, CONFIRM_PSG)).toHaveLength(0);
 
       // The price details and the taxes.
-      await page.getByRole('button', { name: t.book_footerDetail, exact: true }).click();
+      await page
+        .getByRole('contentinfo')
+        .getByRole('button', { name: t.book_footerDetail, exact: true })
+        .click();
       const sheet = page.getByRole('region', { name: t.book_footerDetail });
       await expect(sheet).toContainText(`${t.book_ADT}*1`);
       await page.screenshot({ path: `/tmp/shots/passengers-sheet-${locale}.png` });
@@ -200,7 +203,10 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await page.getByRole('button', { name: t.book_showItinerary }).click();
       await expect(page.getByRole('button', { name: t.itinerary_close })).toBeVisible();
       await page.getByRole('button', { name: t.itinerary_close }).click();
-      await page.getByRole('button', { name: `${t.book_detail} >` }).click();
+      await page
+        .getByRole('region', { name: t.book_baggageAllowance })
+        .getByRole('button', { name: t.book_detail, exact: true })
+        .click();
       const frame = page.frameLocator('iframe').first();
       await expect(frame.locator('body')).toBeVisible();
       await expect(page.locator('iframe').first()).toHaveAttribute(

@@ -26,6 +26,7 @@ import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { FlightDirectionBadge } from '../../ui/components/FlightDirectionBadge.tsx';
 import { hairlineDivider } from '../../ui/components/gaps.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { ItinerarySummaryCard } from '../../ui/ItinerarySummaryCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { PriceSummaryBar } from '../addons/PriceSummaryBar.tsx';
@@ -467,7 +468,7 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
                   onClick={editPassenger(passenger)}
                   style={{ ...plainButton, display: 'flex', padding: dp(6) }}
                 >
-                  <img src={arrowRight} alt="" style={{ width: dp(16), height: dp(16) }} />
+                  <TintedImage src={arrowRight} color={RED} width={dp(16)} height={dp(16)} />
                 </button>
               </li>
             ))}
@@ -552,7 +553,8 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
                   color: RED,
                 }}
               >
-                {`${translate('book_detail')} >`}
+                {translate('book_detail')}
+                <TintedImage src={arrowRight} color={RED} width={dp(10)} height={dp(10)} />
               </button>
               <FoldToggle open={baggageExpanded} onTap={() => setBaggageExpanded((value) => !value)} />
             </>
