@@ -6,15 +6,19 @@ import { BrandItem } from '../models/booking/BrandItem.ts';
 import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import { CalendarParam } from '../models/booking/CalendarParam.ts';
-import { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
+import type { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
 import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
-import { type ConfirmPsgParam, confirmPsgParamToJson } from '../models/booking/ConfirmPsgParam.ts';
-import { FlightBackParam } from '../models/booking/FlightBackParam.ts';
+import type { ConfirmPsgParam } from '../models/booking/ConfirmPsgParam.ts';
+import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
 import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
 import type { BookingApi } from './BookingApi.ts';
 import { testedList, testedRecord } from './replyKinds.ts';
+
+// The steps after the flight search load their records with their first call rather than with the
+// app's first screen, which is at its size budget.
+const afterSearchRecords = () => import('./brandConfirmationRecords.ts');
 
 /** Builds the booking requests and reads their replies; null means the back end refused (the refusal has been shown). */
 export abstract class BookingDataSource {
@@ -74,6 +78,7 @@ export class BookingRemoteDataSource extends BookingDataSource {
   }
 
   async confirmPsg(param: ConfirmPsgParam): Promise<ConfirmPsgEntity | null> {
+    const { confirmPsgParamToJson } = await afterSearchRecords();
     return testedRecord(await this.api.confirmPsg(confirmPsgParamToJson(param)), ConfirmPsgEntity.fromJson);
   }
 
@@ -85,11 +90,13 @@ export class BookingRemoteDataSource extends BookingDataSource {
   }
 
   async getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null> {
+    const { FlightBackParam } = await afterSearchRecords();
     const reply = await this.api.getFlightBackEntity(FlightBackParam.toJson(param));
     return testedRecord(reply, FlightBackEntity.fromJson);
   }
 
   async getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
+    const { ConfirmBrandEntity, ConfirmBrandParam } = await afterSearchRecords();
     const reply = await this.api.getConfirmBrand(ConfirmBrandParam.toJson(param));
     return testedRecord(reply, ConfirmBrandEntity.fromJson);
   }
