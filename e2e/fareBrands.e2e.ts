@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FAMILY_NAMES, journeyOptions } from '../sandbox/flightOffers.ts';
 import { dateKey, hasFlight, today } from '../sandbox/schedule.ts';
 import { PROMOTION_DAY_OF_MONTH } from '../sandbox/seed/fareOutcomes.ts';
@@ -24,7 +24,6 @@ const BACKEND_LOCALE = { 'zh-CN': 'zh_CN', 'en-US': 'en_US' } as const;
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
 const CONFIRM = `${OFFER}/booking/confirm/brand`;
 const BACK = `${OFFER}/search/flight/back`;
-const PASSENGERS = '/fillPassengerInformation';
 
 const addDays = (day: Date, n: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
 
@@ -102,16 +101,19 @@ async function bodies(sandbox: SandboxHandle, path: string) {
     .map((r) => r.body as Record<string, unknown>);
 }
 
-/** The passenger page is not part of the app yet: its opening fails with a warning naming its parameters. */
-function passengerPageOpened(page: Page) {
-  return page.waitForEvent('console', {
-    predicate: (message: ConsoleMessage) =>
-      message.type() === 'warning' && message.text().startsWith(`${PASSENGERS} could not be opened`),
-  });
-}
-
-async function paramsOf(message: ConsoleMessage): Promise<Record<string, string>> {
-  return (await message.args()[1]?.jsonValue()) as Record<string, string>;
+/**
+ * The passenger page with its trip header: the lines it was given, and the flights it was given as
+ * the itinerary shows them.
+ */
+async function expectPassengerPage(page: Page, t: Texts, lines: string[], flightNumbers: string[]) {
+  await expect(page.getByRole('heading', { name: t.book_passengerInfo })).toBeVisible();
+  const header = page.getByRole('button', { name: t.book_showItinerary });
+  for (const line of lines) await expect(header).toContainText(line);
+  await header.click();
+  const itinerary = page.getByRole('button', { name: t.itinerary_close });
+  for (const number of flightNumbers) await expect(itinerary).toContainText(`KV${number}`);
+  await itinerary.click();
+  await expect(itinerary).toHaveCount(0);
 }
 
 for (const locale of ['zh-CN', 'en-US'] as const) {
@@ -153,21 +155,24 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await expect(premium).toHaveAttribute('aria-pressed', 'true');
 
       await premium.click();
-      const opened = passengerPageOpened(page);
       await page.getByRole('button', { name: t.book_agreeAndNext }).click();
-      const params = await paramsOf(await opened);
+      await expectPassengerPage(
+        page,
+        t,
+        [
+          `${dateKey(addDays(today(), go))}  ${option?.flightList[0]?.departureTime} ${CITY.HKG?.[locale]}-${CITY.TPE?.[locale]}`,
+        ],
+        [option?.flightList[0]?.flightNumber ?? ''],
+      );
       const confirms = await bodies(sandbox, CONFIRM);
       expect(confirms).toHaveLength(1);
       expect(Object.keys(confirms[0] ?? {})).toEqual(['processKey', 'flightList']);
       expect(confirms[0]?.flightList).toEqual([
         { flightIdList: option?.flightList.map((segment) => segment.id), brand: 'PREMIUM' },
       ]);
-      expect(params).toMatchObject({
-        time: `${dateKey(addDays(today(), go))}  ${option?.flightList[0]?.departureTime}`,
-        address: `${CITY.HKG?.[locale]}-${CITY.TPE?.[locale]}`,
-      });
-      expect(JSON.parse(params.flight ?? '{}')).toMatchObject({ flightNoKey: option?.flightNoKey });
-      await expect(page.getByRole('heading', { name: t.book_fareOption })).toBeVisible();
+      // Back on the brand page, the card is still marked.
+      await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
+      await expect(premium).toHaveAttribute('aria-pressed', 'true');
     });
 
     test('round trip: outbound brand, the return list, the return brand of its family, one confirmation', async ({
@@ -204,9 +209,16 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       ).toHaveCount(1);
       await page.screenshot({ path: `/tmp/shots/brands-return-${locale}.png`, fullPage: true });
       await premium.click();
-      const opened = passengerPageOpened(page);
       await page.getByRole('button', { name: t.book_agreeAndNext }).click();
-      const params = await paramsOf(await opened);
+      await expectPassengerPage(
+        page,
+        t,
+        [
+          `${dateKey(addDays(today(), go))}  ${outbound?.flightList[0]?.departureTime} ${CITY.HKG?.[locale]}-${CITY.TPE?.[locale]}`,
+          `${dateKey(addDays(today(), back))}  ${returnOption?.flightList[0]?.departureTime} ${CITY.TPE?.[locale]}-${CITY.HKG?.[locale]}`,
+        ],
+        [outbound?.flightList[0]?.flightNumber ?? '', returnOption?.flightList[0]?.flightNumber ?? ''],
+      );
       const confirms = await bodies(sandbox, CONFIRM);
       expect(confirms).toHaveLength(1);
       expect(confirms[0]?.flightList).toEqual([
@@ -214,16 +226,6 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
         { flightIdList: returnOption?.flightList.map((segment) => segment.id), brand: 'PREMIUM' },
       ]);
       expect(confirms[0]?.processKey).toBe(backs[0]?.processKey);
-      expect(params).toMatchObject({
-        roundAddress: `${CITY.TPE?.[locale]}-${CITY.HKG?.[locale]}`,
-        address: `${CITY.HKG?.[locale]}-${CITY.TPE?.[locale]}`,
-        time: `${dateKey(addDays(today(), go))}  ${outbound?.flightList[0]?.departureTime}`,
-        roundTime: `${dateKey(addDays(today(), back))}  ${returnOption?.flightList[0]?.departureTime}`,
-      });
-      expect(JSON.parse(params.roundFlight ?? '{}')).toMatchObject({
-        flightNoKey: returnOption?.flightNoKey,
-      });
-      expect(JSON.parse(params.flight ?? '{}')).toMatchObject({ flightNoKey: outbound?.flightNoKey });
     });
 
     test('a promotion price: cancel leaves the booking, confirm goes on to the passenger page', async ({
@@ -246,10 +248,9 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
           await dialog.getByRole('button', { name: t.cancel }).click();
           await expect(tabBar(page)).toBeVisible();
         } else {
-          const opened = passengerPageOpened(page);
           await dialog.getByRole('button', { name: t.confirm }).click();
-          expect(Object.keys(await paramsOf(await opened))).toContain('flight');
           await expect(dialog).toHaveCount(0);
+          await expect(page.getByRole('heading', { name: t.book_passengerInfo })).toBeVisible();
         }
       }
       expect(await bodies(sandbox, CONFIRM)).toHaveLength(2);

@@ -26,6 +26,7 @@ import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
+import { registerPassengerConfirmRoutes } from './routes/passengerConfirm.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
@@ -95,6 +96,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const bookings = new ProcessKeys<BookingProcess>(() => accounts.now());
   control.onReset(() => bookings.reset());
   registerFareBrandRoutes(app, accounts, searches, bookings);
+  registerPassengerConfirmRoutes(app, accounts, bookings, savedTravellers, addonStages);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

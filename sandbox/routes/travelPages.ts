@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-// The airline site's pages that the booking tab opens: the travel advisories and the pages behind
-// the home banners, under each locale segment.
+// The airline site's pages that the booking tab opens: the travel advisories, the pages behind the
+// home banners and the baggage rules, under each locale segment.
 
 type Segment = 'zh_CN' | 'zh_HK' | 'en_HK';
 
@@ -53,6 +53,16 @@ const PROMOTIONS: Record<string, Article> = {
   },
 };
 
+const BAGGAGE_RULES: Article = {
+  title: { zh_CN: '行李信息', zh_HK: '行李資訊', en_HK: 'Baggage Information' },
+  body: {
+    zh_CN: '托运行李额度以票价为准，每件不超过32公斤；手提行李每人一件，不超过7公斤。',
+    zh_HK: '寄艙行李限額以票價為準，每件不超過32公斤；手提行李每人一件，不超過7公斤。',
+    en_HK:
+      'The checked baggage allowance depends on the fare, up to 32 kg a piece; one piece of cabin baggage of up to 7 kg per passenger.',
+  },
+};
+
 const LANG: Record<Segment, string> = { zh_CN: 'zh-CN', zh_HK: 'zh-HK', en_HK: 'en' };
 
 function page(segment: Segment, article: Article): string {
@@ -70,6 +80,9 @@ export function registerTravelPages(app: FastifyInstance): void {
   for (const segment of Object.keys(LANG) as Segment[]) {
     app.get(`/web/airline/${segment}/qd/travel-advisories`, (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(page(segment, ADVISORIES)),
+    );
+    app.get(`/web/airline/${segment}/fly-with-us/baggage/baggage-information`, (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(page(segment, BAGGAGE_RULES)),
     );
     for (const [slug, article] of Object.entries(PROMOTIONS)) {
       app.get(`/web/airline/${segment}/promotions/${slug}`, (_request, reply) =>

@@ -30,6 +30,10 @@ export class BookingApi extends EndpointService {
     return this.postEnvelope(`${OFFER}booking/auxiliary/luggage`, body);
   }
 
+  confirmPsg(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/psg`, body);
+  }
+
   confirmAuxiliary(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${OFFER}booking/confirm/auxiliary`, body);
   }

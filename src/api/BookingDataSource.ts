@@ -6,14 +6,19 @@ import { BrandItem } from '../models/booking/BrandItem.ts';
 import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import { CalendarParam } from '../models/booking/CalendarParam.ts';
-import { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
+import type { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
 import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
-import { FlightBackParam } from '../models/booking/FlightBackParam.ts';
+import type { ConfirmPsgParam } from '../models/booking/ConfirmPsgParam.ts';
+import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
 import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
 import type { BookingApi } from './BookingApi.ts';
 import { testedList, testedRecord } from './replyKinds.ts';
+
+// The steps after the flight search load their records with their first call rather than with the
+// app's first screen, which is at its size budget.
+const afterSearchRecords = () => import('./brandConfirmationRecords.ts');
 
 /** Builds the booking requests and reads their replies; null means the back end refused (the refusal has been shown). */
 export abstract class BookingDataSource {
@@ -30,6 +35,8 @@ export abstract class BookingDataSource {
   /** The extra-baggage options of each segment of the booking. */
   abstract bookingLuggage(param: ProcessKeyParam): Promise<BookLuggageEntity | null>;
   /** Confirms the chosen meals and bags (none at all included); the reply carries the next key. */
+  /** Confirms the passengers and the contact; the reply's key opens the add-on step. */
+  abstract confirmPsg(param: ConfirmPsgParam): Promise<ConfirmPsgEntity | null>;
   abstract confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null>;
   /** The return options that go with the chosen outbound brand. */
   abstract getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null>;
@@ -70,6 +77,11 @@ export class BookingRemoteDataSource extends BookingDataSource {
     );
   }
 
+  async confirmPsg(param: ConfirmPsgParam): Promise<ConfirmPsgEntity | null> {
+    const { confirmPsgParamToJson } = await afterSearchRecords();
+    return testedRecord(await this.api.confirmPsg(confirmPsgParamToJson(param)), ConfirmPsgEntity.fromJson);
+  }
+
   async confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null> {
     return testedRecord(
       await this.api.confirmAuxiliary(AuxiliaryParam.toJson(param)),
@@ -78,11 +90,13 @@ export class BookingRemoteDataSource extends BookingDataSource {
   }
 
   async getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null> {
+    const { FlightBackParam } = await afterSearchRecords();
     const reply = await this.api.getFlightBackEntity(FlightBackParam.toJson(param));
     return testedRecord(reply, FlightBackEntity.fromJson);
   }
 
   async getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
+    const { ConfirmBrandEntity, ConfirmBrandParam } = await afterSearchRecords();
     const reply = await this.api.getConfirmBrand(ConfirmBrandParam.toJson(param));
     return testedRecord(reply, ConfirmBrandEntity.fromJson);
   }

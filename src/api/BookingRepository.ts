@@ -7,6 +7,7 @@ import type { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
 import type { CalendarParam } from '../models/booking/CalendarParam.ts';
 import type { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/ConfirmBrandEntity.ts';
 import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import type { ConfirmPsgParam } from '../models/booking/ConfirmPsgParam.ts';
 import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
@@ -36,6 +37,10 @@ export class BookingRepository {
 
   bookingLuggage(param: ProcessKeyParam): Promise<BookLuggageEntity | null> {
     return this.dataSource.bookingLuggage(param);
+  }
+
+  confirmPsg(param: ConfirmPsgParam): Promise<ConfirmPsgEntity | null> {
+    return this.dataSource.confirmPsg(param);
   }
 
   confirmAuxiliary(param: AuxiliaryParam): Promise<ConfirmPsgEntity | null> {

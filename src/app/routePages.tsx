@@ -135,6 +135,11 @@ const SelectRoundFlightPage = lazy(() =>
 const SelectBrandPage = lazy(() =>
   import('../features/fares/SelectBrandPage.tsx').then((m) => ({ default: m.SelectBrandPage })),
 );
+const FillPassengerInformationPage = lazy(() =>
+  import('../features/fares/FillPassengerInformationPage.tsx').then((m) => ({
+    default: m.FillPassengerInformationPage,
+  })),
+);
 const SelectRoundBrandPage = lazy(() =>
   import('../features/fares/SelectRoundBrandPage.tsx').then((m) => ({ default: m.SelectRoundBrandPage })),
 );
@@ -240,4 +245,5 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.ordersPage, OrdersPage);
   router.bind(AppRoutes.orderDetailPage, OrderDetailPage);
   router.bind(AppRoutes.orderStripPage, OrderStripPage);
+  router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
 }

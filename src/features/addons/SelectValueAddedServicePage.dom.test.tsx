@@ -51,6 +51,7 @@ function harness(reply: () => Promise<ConfirmPsgEntity | null> = async () => sea
     getConfirmBrand = async () => null;
     bookingMeal = async () => null;
     bookingLuggage = async () => null;
+    confirmPsg = async () => null;
     confirmAuxiliary = async (param: AuxiliaryParam) => {
       sent.push(JSON.parse(JSON.stringify(param)));
       return reply();

@@ -2,7 +2,6 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import us from '../../../assets/lang/US.json';
-import { BookingDataSource } from '../../api/BookingDataSource.ts';
 import { BookingRepository } from '../../api/BookingRepository.ts';
 import { AppSettings, setAppSettings } from '../../core/AppSettings.ts';
 import { EventBus } from '../../core/EventBus.ts';
@@ -20,6 +19,7 @@ import {
 import type { FlightBackParam } from '../../models/booking/FlightBackParam.ts';
 import { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
+import { QuietBookingDataSource } from '../../test/QuietBookingDataSource.ts';
 import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
@@ -83,19 +83,12 @@ function PassengerPage(args: Record<string, string>) {
 function harness() {
   const confirms: { param: unknown; settle: (entity: ConfirmBrandEntity | null) => void }[] = [];
   const backs: FlightBackParam[] = [];
-  class HeldSource extends BookingDataSource {
-    getBanner = async () => [];
-    bookingMeal = async () => null;
-    bookingLuggage = async () => null;
-    confirmAuxiliary = async () => null;
-    getCalendar = async () => [];
-    getFlightFareEntity = async () => null;
-    getBrand = async () => [];
-    getFlightBackEntity = async (param: FlightBackParam) => {
+  class HeldSource extends QuietBookingDataSource {
+    override getFlightBackEntity = async (param: FlightBackParam) => {
       backs.push(param);
       return null;
     };
-    getConfirmBrand = (param: unknown) =>
+    override getConfirmBrand = (param: unknown) =>
       new Promise<ConfirmBrandEntity | null>((settle) => {
         confirms.push({ param, settle });
       });

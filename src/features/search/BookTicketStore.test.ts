@@ -64,6 +64,7 @@ function heldCalendar() {
   }> = [];
   class Held extends BookingDataSource {
     getBanner = async () => [];
+    confirmPsg = async () => null;
     confirmAuxiliary = async () => null;
     bookingMeal = async () => null;
     bookingLuggage = async () => null;
@@ -217,6 +218,7 @@ function held() {
       });
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    confirmPsg = async () => null;
     confirmAuxiliary = async () => null;
     bookingMeal = async () => null;
     bookingLuggage = async () => null;

@@ -16,6 +16,7 @@ import type {
   ConfirmBrandParamFlight,
 } from '../../models/booking/ConfirmBrandEntity.ts';
 import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
+import type { ConfirmPsgParam } from '../../models/booking/ConfirmPsgParam.ts';
 import type { FlightBackParam } from '../../models/booking/FlightBackParam.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
@@ -164,6 +165,7 @@ export class BookTicketStore {
   private readonly latest = new LatestRequests<RequestKind>();
   /** An add-on confirmation is on its way; a second one waits for nothing and is not sent. */
   private confirmingAuxiliary = false;
+  private confirmingPassengers = false;
 
   constructor(
     private readonly booking: BookingRepository,
@@ -462,6 +464,27 @@ export class BookTicketStore {
       overlay: true,
       toast: true,
     });
+  }
+
+  /**
+   * Confirms the booking's passengers and contact under the overlay and waits for the reply: true
+   * when the store now holds the add-on step's key. A second call while one runs gives false.
+   */
+  async confirmPsg(param: ConfirmPsgParam): Promise<boolean> {
+    if (this.confirmingPassengers) return false;
+    this.confirmingPassengers = true;
+    showLoading();
+    try {
+      const entity = await this.booking.confirmPsg(param);
+      runInAction(() => this.setConfirmPsgEntity(entity));
+      return this.confirmPsgEntity !== null;
+    } catch (failure) {
+      this.failed(failure, true);
+      return false;
+    } finally {
+      hideLoading();
+      this.confirmingPassengers = false;
+    }
   }
 
   /**

@@ -72,6 +72,7 @@ function harness() {
   const brands: BrandSearchParam[] = [];
   class HeldSource extends BookingDataSource {
     getBanner = async () => [];
+    confirmPsg = async () => null;
     confirmAuxiliary = async () => null;
     bookingMeal = async () => null;
     bookingLuggage = async () => null;

@@ -1,0 +1,218 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { FAMILY_NAMES, journeyOptions } from '../sandbox/flightOffers.ts';
+import { hasFlight, today } from '../sandbox/schedule.ts';
+import { PROMOTION_DAY_OF_MONTH } from '../sandbox/seed/fareOutcomes.ts';
+import { startSignedIn } from './app.ts';
+import { expect, type SandboxHandle, test } from './fixtures.ts';
+
+type Texts = Record<string, string>;
+type Locale = 'zh-CN' | 'en-US';
+
+const tables: Record<Locale, Texts> = {
+  'zh-CN': JSON.parse(readFileSync(join(process.cwd(), 'assets/lang/CN.json'), 'utf8')),
+  'en-US': JSON.parse(readFileSync(join(process.cwd(), 'assets/lang/US.json'), 'utf8')),
+};
+const CITY = { HKG: { 'zh-CN': '香港', 'en-US': 'Hong Kong' }, TPE: { 'zh-CN': '台北', 'en-US': 'Taipei' } };
+const BACKEND_LOCALE = { 'zh-CN': 'zh_CN', 'en-US': 'en_US' } as const;
+const CONFIRM_PSG = '/zel-api/zel-offer/api/v1/offer/booking/confirm/psg';
+
+const addDays = (day: Date, n: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
+const ahead =
+  [...Array(40).keys()]
+    .map((n) => n + 3)
+    .find(
+      (n) =>
+        hasFlight('HKG', 'TPE', addDays(today(), n)) &&
+        addDays(today(), n).getDate() !== PROMOTION_DAY_OF_MONTH,
+    ) ?? 3;
+
+function dayButton(page: Page, locale: string, days: number) {
+  const name = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+    addDays(today(), days),
+  );
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** One adult, one way from Hong Kong to Taipei, the first option and its entry fare. */
+async function openPassengerPage(page: Page, locale: Locale) {
+  const t = tables[locale];
+  const card = page.getByRole('region', { name: t.search_flights });
+  await card.getByRole('radio', { name: t.One_way }).check();
+  const hot = page.getByRole('region', { name: t.hotCities });
+  await card.getByRole('button', { name: t.Departure_City }).click();
+  await hot.getByRole('button', { name: CITY.HKG[locale] }).click();
+  await card.getByRole('button', { name: t.arrival_city }).click();
+  await hot.getByRole('button', { name: CITY.TPE[locale] }).click();
+  await card.getByRole('button', { name: t.departure_date }).click();
+  await dayButton(page, locale, ahead).click();
+  await card.getByRole('button', { name: t.search_flights }).click();
+  const query = {
+    org: 'HKG',
+    dst: 'TPE',
+    date: addDays(today(), ahead),
+    currency: locale === 'zh-CN' ? ('CNY' as const) : ('HKD' as const),
+    classLevel: 'Y',
+    locale: BACKEND_LOCALE[locale],
+  };
+  const segments = (journeyOptions(query, 1)[0]?.flightList ?? []) as {
+    departureTime: string;
+    flightNumber: string;
+  }[];
+  const leg = segments[0];
+  if (!leg) throw new Error('no flight on the day');
+  await page
+    .getByRole('button', { name: new RegExp(`${leg.departureTime}.*KV${leg.flightNumber} `) })
+    .click();
+  await page
+    .getByRole('region', { name: t.book_fareOption })
+    .getByRole('button', { name: new RegExp(`^${FAMILY_NAMES.Entry[BACKEND_LOCALE[locale]]}`) })
+    .click();
+  await expect(page.getByRole('heading', { name: t.book_passengerInfo })).toBeVisible();
+}
+
+const warning = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+async function tapNextAndSee(page: Page, t: Texts, text: string) {
+  await page.getByRole('button', { name: t.book_next, exact: true }).click();
+  await expect(warning(page, text)).toBeVisible();
+  await expect(warning(page, text)).toHaveCount(0, { timeout: 6000 });
+}
+
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((element) => {
+    element.scrollTo({ top: element.scrollHeight - element.clientHeight - 200 });
+    element.scrollTo({ top: element.scrollHeight });
+  });
+}
+
+async function bodies(sandbox: SandboxHandle, path: string) {
+  return (await sandbox.requests())
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+for (const locale of ['zh-CN', 'en-US'] as const) {
+  const t = tables[locale];
+  test.describe(`booking passengers, ${locale}`, () => {
+    test.use({ locale });
+
+    test('chooses passengers by tile and from the second page, checks each entry, confirms and goes on', async ({
+      page,
+      sandbox,
+    }) => {
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      await openPassengerPage(page, locale);
+      const passengers = page.getByRole('region', { name: t.book_passengerTitle });
+      const ming = passengers.getByRole('button', { name: 'LI/MING', exact: true });
+      await expect(ming).toHaveAttribute('aria-pressed', 'false');
+      await expect(passengers.getByRole('button', { name: 'LI/JIAN', exact: true })).toBeVisible();
+      await expect(page.getByTestId('baggage-allowance')).toContainText(/[A-Z]{3}-[A-Z]{3} 20KG/);
+      await tapNextAndSee(page, t, t.tip_selectPsg ?? '');
+
+      // A tile, then a passenger of the saved list's second page.
+      await ming.click();
+      await expect(ming).toHaveAttribute('aria-pressed', 'true');
+      await passengers.getByRole('button', { name: t.book_morePsg }).click();
+      const list = page.getByRole('feed', { name: t.passenger_linked });
+      await expect(list.getByRole('article')).toHaveCount(10);
+      await scrollToEnd(list);
+      await expect(list.getByText('ZHANG/ZIHAO')).toBeVisible();
+      // The footer shows its result for a second, then takes the next pull.
+      await expect(list.getByText(t['Pull to load'] ?? '')).toBeVisible();
+      await scrollToEnd(list);
+      await expect(list.getByText(t['No more'] ?? '')).toBeVisible();
+      await list.getByRole('button', { name: /ZHANG\/ZIHAO/ }).click();
+      const rows = passengers.getByRole('list', { name: t.book_passengerTitle }).getByRole('listitem');
+      await expect(rows).toHaveText([/LI\/MING/, /ZHANG\/ZIHAO/]);
+      await expect(page.getByTestId('passenger-counts')).toHaveText(`${t.book_ADT}*2`);
+      await page.screenshot({ path: `/tmp/shots/passengers-${locale}.png` });
+      await tapNextAndSee(page, t, t.tip_psgMismatch ?? '');
+
+      // Let the tile go again: its row goes, the tile stays.
+      await passengers.getByRole('button', { name: `${t.book_removePassenger} LI/MING` }).click();
+      await expect(rows).toHaveText([/ZHANG\/ZIHAO/]);
+      await expect(ming).toHaveAttribute('aria-pressed', 'false');
+      await tapNextAndSee(page, t, t.tip_contactNameRequired ?? '');
+      // The contact's entries are checked for presence only, in order.
+      await page.getByRole('textbox', { name: t.book_contactName }).fill(' ');
+      await tapNextAndSee(page, t, t.tip_enterPhoneNumber ?? '');
+      await page.getByRole('textbox', { name: t.book_contactPhone }).fill('1');
+      await tapNextAndSee(page, t, t.tip_select_area_code ?? '');
+
+      // A saved contact with its calling code.
+      await page.getByRole('button', { name: t.book_selectContact }).click();
+      await page.getByRole('button', { name: /LIHUA/ }).click();
+      await expect(page.getByRole('textbox', { name: t.book_contactName })).toHaveValue('LIHUA');
+      await expect(page.getByText(`${t.book_contactPhone}  (+852)`)).toBeVisible();
+      const email = page.getByRole('textbox', { name: t.book_contactEmail });
+      await email.fill('');
+      await tapNextAndSee(page, t, t.tip_contactEmailRequired ?? '');
+      await email.fill('hua@example.com');
+      await tapNextAndSee(page, t, t.tip_cvPrivacyAgreement ?? '');
+      await page
+        .getByRole('button', { name: `${t.book_agreeCollectionRed}${t.book_agreeCollectionOther}` })
+        .click();
+
+      // An expired document is named.
+      await passengers.getByRole('button', { name: 'LI/JIAN', exact: true }).click();
+      await passengers.getByRole('button', { name: `${t.book_removePassenger} ZHANG/ZIHAO` }).click();
+      await tapNextAndSee(page, t, (t.tip_psgWarning ?? '').replace('{expirPsg}', 'LI/JIAN'));
+      await passengers.getByRole('button', { name: 'LI/JIAN', exact: true }).click();
+      await passengers.getByRole('button', { name: 'ZHANG/ZIHAO', exact: true }).click();
+      expect(await bodies(sandbox, CONFIRM_PSG)).toHaveLength(0);
+
+      // The price details and the taxes.
+      await page
+        .getByRole('contentinfo')
+        .getByRole('button', { name: t.book_footerDetail, exact: true })
+        .click();
+      const sheet = page.getByRole('region', { name: t.book_footerDetail });
+      await expect(sheet).toContainText(`${t.book_ADT}*1`);
+      await page.screenshot({ path: `/tmp/shots/passengers-sheet-${locale}.png` });
+      await sheet.getByRole('button', { name: t.book_footerTaxes }).click();
+      await expect(page.getByRole('button', { name: new RegExp(`^${t.book_footerTaxes}`) })).toContainText(
+        'HK',
+      );
+      await page.screenshot({ path: `/tmp/shots/passengers-taxes-${locale}.png` });
+      await page.getByRole('button', { name: new RegExp(`^${t.book_footerTaxes}`) }).click();
+
+      await page.getByRole('button', { name: t.book_next, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.book_addOnServices })).toBeVisible();
+      const [body] = await bodies(sandbox, CONFIRM_PSG);
+      expect(Object.keys(body ?? {})).toEqual(['processKey', 'confirmOrderPsngs', 'contactEtdz']);
+      expect(body?.confirmOrderPsngs).toEqual([
+        expect.objectContaining({ lastName: 'ZHANG', firstName: 'ZIHAO', select: true }),
+      ]);
+      expect(body?.contactEtdz).toEqual({
+        id: null,
+        name: 'LIHUA',
+        status: 'NORMAL',
+        areaCode: '852',
+        phone: '61230002',
+        email: 'hua@example.com',
+        createTime: null,
+        contactPhone: '61230002',
+      });
+    });
+
+    test('shows the itinerary and opens the baggage rules in the language', async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      await openPassengerPage(page, locale);
+      await page.getByRole('button', { name: t.book_showItinerary }).click();
+      await expect(page.getByRole('button', { name: t.itinerary_close })).toBeVisible();
+      await page.getByRole('button', { name: t.itinerary_close }).click();
+      await page
+        .getByRole('region', { name: t.book_baggageAllowance })
+        .getByRole('button', { name: t.book_detail, exact: true })
+        .click();
+      const frame = page.frameLocator('iframe').first();
+      await expect(frame.locator('body')).toBeVisible();
+      await expect(page.locator('iframe').first()).toHaveAttribute(
+        'src',
+        new RegExp(`/${locale === 'en-US' ? 'en_HK' : 'zh_CN'}/fly-with-us/baggage/baggage-information`),
+      );
+    });
+  });
+}

@@ -1,0 +1,18 @@
+import { BookingDataSource } from '../api/BookingDataSource.ts';
+
+/**
+ * A booking data source for tests that answers every call as a refusal would (null) and lists as
+ * empty; a test overrides the calls it is about.
+ */
+export class QuietBookingDataSource extends BookingDataSource {
+  getBanner = async () => [];
+  getCalendar = async () => [];
+  getFlightFareEntity = async () => null;
+  getBrand = async () => [];
+  bookingMeal = async () => null;
+  bookingLuggage = async () => null;
+  confirmPsg: BookingDataSource['confirmPsg'] = async () => null;
+  confirmAuxiliary: BookingDataSource['confirmAuxiliary'] = async () => null;
+  getFlightBackEntity: BookingDataSource['getFlightBackEntity'] = async () => null;
+  getConfirmBrand: BookingDataSource['getConfirmBrand'] = async () => null;
+}
