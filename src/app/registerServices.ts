@@ -73,7 +73,7 @@ export interface RegistrationLayers {
   errorStore?: Layer;
 }
 
-/** Fills the registry, layer by layer; afterwards every store exists in its initial state. */
+/** Fills the registry, layer by layer; afterwards every store is registered (see `registerStores`). */
 export async function registerDependencies(
   registry: ServiceRegistry,
   given: RegistrationLayers = {},
@@ -134,7 +134,13 @@ export async function registerRepositories(
   await layers.repositories?.(registry);
 }
 
-/** The two form stores are factories (a new one at every lookup); every other store is made once, here. */
+/**
+ * The two form stores are factories (a new one at every lookup); every other store is one object.
+ * The language store and the booking store are made here: start-up uses them at once. The others
+ * are made at their first lookup, so that making them does not hold back the first page; a store
+ * starts in its initial state either way, and one that is not made yet has nothing to clear at a
+ * sign-out.
+ */
 export async function registerStores(
   registry: ServiceRegistry,
   layers: RegistrationLayers = {},
@@ -142,32 +148,29 @@ export async function registerStores(
   await layers.errorStore?.(registry);
   // A factory builds from the registry it is asked through, so a copy with replaced entries builds with them.
   registry.registerFactory(LoginStore, (r) => new LoginStore(r.get(UserRepository)));
-  registry.registerSingleton(UserStore, new UserStore(registry.get(UserRepository)));
-  registry.registerSingleton(RegisterStore, new RegisterStore(registry.get(RegisterRepository)));
-  registry.registerSingleton(
+  registry.registerLazySingleton(UserStore, (r) => new UserStore(r.get(UserRepository)));
+  registry.registerLazySingleton(RegisterStore, (r) => new RegisterStore(r.get(RegisterRepository)));
+  registry.registerLazySingleton(
     ForgetPasswordStore,
-    new ForgetPasswordStore(registry.get(ForgetPasswordRepository)),
+    (r) => new ForgetPasswordStore(r.get(ForgetPasswordRepository)),
   );
-  registry.registerSingleton(JourneyStore, new JourneyStore());
-  registry.registerSingleton(JourneyDetailStore, new JourneyDetailStore());
-  registry.registerSingleton(JourneyFoodStore, new JourneyFoodStore());
-  registry.registerSingleton(JourneyLuggageStore, new JourneyLuggageStore());
-  registry.registerSingleton(JourneySeatStore, new JourneySeatStore());
-  registry.registerSingleton(PayStore, new PayStore());
+  registry.registerLazySingleton(JourneyStore, () => new JourneyStore());
+  registry.registerLazySingleton(JourneyDetailStore, () => new JourneyDetailStore());
+  registry.registerLazySingleton(JourneyFoodStore, () => new JourneyFoodStore());
+  registry.registerLazySingleton(JourneyLuggageStore, () => new JourneyLuggageStore());
+  registry.registerLazySingleton(JourneySeatStore, () => new JourneySeatStore());
+  registry.registerLazySingleton(PayStore, () => new PayStore());
   registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
-  registry.registerSingleton(
-    CityStore,
-    new CityStore(registry.get(CityRepository), registry.get(ErrorStore)),
-  );
+  registry.registerLazySingleton(CityStore, (r) => new CityStore(r.get(CityRepository), r.get(ErrorStore)));
   registry.registerSingleton(
     BookTicketStore,
     new BookTicketStore(registry.get(BookingRepository), registry.get(ErrorStore)),
   );
-  registry.registerSingleton(
+  registry.registerLazySingleton(
     MineStore,
-    new MineStore(registry.get(MineRepository), registry.get(ErrorStore), createPackageInfo(), eventBus),
+    (r) => new MineStore(r.get(MineRepository), r.get(ErrorStore), createPackageInfo(), eventBus),
   );
-  registry.registerSingleton(OrderStore, new OrderStore());
-  registry.registerSingleton(OldOrderStore, new OldOrderStore());
-  registry.registerSingleton(ServiceStore, new ServiceStore(registry.get(ServiceRepository), eventBus));
+  registry.registerLazySingleton(OrderStore, () => new OrderStore());
+  registry.registerLazySingleton(OldOrderStore, () => new OldOrderStore());
+  registry.registerLazySingleton(ServiceStore, (r) => new ServiceStore(r.get(ServiceRepository), eventBus));
 }
