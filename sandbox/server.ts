@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountWorld } from './AccountWorld.ts';
 import { opensApp } from './appShell.ts';
 import { registerAuth } from './auth.ts';
+import { registerCompressedAssets } from './compressedAssets.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
 import { OrderWorld } from './OrderWorld.ts';
@@ -106,6 +107,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const distDir = options.distDir ?? join(here, '..', 'dist');
   const appIndex = join(distDir, 'index.html');
   if (existsSync(distDir)) {
+    registerCompressedAssets(app, distDir, IMMUTABLE);
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
@@ -136,12 +138,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return { app, control };
 }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /**
  * The build names every file under assets/ after a hash of its content, so a browser may keep
  * them for good; index.html names those files and must be checked again on every load.
  */
 function cacheControlOf(pathInBuild: string): string | undefined {
-  if (pathInBuild.startsWith(`assets${sep}`)) return 'public, max-age=31536000, immutable';
+  if (pathInBuild.startsWith(`assets${sep}`)) return IMMUTABLE;
   if (pathInBuild === 'index.html') return 'no-cache';
   return undefined;
 }

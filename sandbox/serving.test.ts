@@ -47,6 +47,25 @@ describe('serving the built app', () => {
     expect(decompress(reply.rawPayload).toString()).toBe(SCRIPT);
   });
 
+  it('sends a script rebuilt under the same name compressed anew', async () => {
+    const path = join(distDir, 'assets', 'later-Qk2n8XwE.js');
+    const first = `${SCRIPT}export const first = true;\n`;
+    const second = `${SCRIPT}export const secondBuild = true;\n`;
+    writeFileSync(path, first);
+    expect(brotliDecompressSync((await get('/assets/later-Qk2n8XwE.js', 'br')).rawPayload).toString()).toBe(
+      first,
+    );
+    writeFileSync(path, second);
+    expect(brotliDecompressSync((await get('/assets/later-Qk2n8XwE.js', 'br')).rawPayload).toString()).toBe(
+      second,
+    );
+  });
+
+  it('answers a script that is not in the build with 404', async () => {
+    const reply = await get('/assets/missing-Zz9k1LmN.js', 'br');
+    expect(reply.statusCode).toBe(404);
+  });
+
   it('sends the file as it is to a client that takes no compression', async () => {
     const reply = await get('/assets/index-Bx3k9QaZ.js');
     expect(reply.headers['content-encoding']).toBeUndefined();

@@ -37,6 +37,26 @@ const tabItems: readonly TabItem[] = [
   { tab: 'mine', label: 'tabBar_Mine', icon: mineDefaultIcon, selectedIcon: mineIcon },
 ];
 
+// Every picture of the bar is an SVG document of its own, which takes the main thread a few
+// milliseconds to make: made ahead, while the splash page counts down, they are ready when the bar
+// is first drawn. Held here so the browser keeps them.
+const preparedIcons: HTMLImageElement[] = [];
+
+/** The tab shown when the page opens. */
+const FIRST_TAB = 0;
+
+const iconOf = (item: TabItem, selected: boolean) => (selected ? item.selectedIcon : item.icon);
+
+/** Makes the pictures the bar shows first. */
+export function prepareTabBarIcons(): void {
+  if (preparedIcons.length > 0) return;
+  tabItems.forEach((item, index) => {
+    const image = new Image();
+    image.src = iconOf(item, index === FIRST_TAB);
+    preparedIcons.push(image);
+  });
+}
+
 const SELECTED_COLOR = '#030303';
 const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
 
@@ -50,9 +70,9 @@ function TitleOnlyTab({ title }: { title: string }) {
  * page is made when its tab is first shown.
  */
 export function RootTabPage({ pages = {} }: { pages?: RootTabPages }) {
-  const [current, setCurrent] = useState(0);
+  const [current, setCurrent] = useState(FIRST_TAB);
   // Tabs whose page exists: the current one, and those that keep their state while hidden.
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
 
   useEffect(() => {
     // Reaching this page ends the first-install state: later starts keep the stored language.
@@ -135,7 +155,7 @@ export function RootTabPage({ pages = {} }: { pages?: RootTabPages }) {
               }}
             >
               <img
-                src={selected ? item.selectedIcon : item.icon}
+                src={iconOf(item, selected)}
                 alt=""
                 style={{ width: dp(48), height: dp(48), objectFit: 'cover' }}
               />

@@ -7,7 +7,12 @@ import type { RootTabPages } from './RootTabPage.tsx';
 
 // The root tab page is not part of the entry script: the splash page loads it during its countdown,
 // so that it is in place when the countdown ends.
-const rootTabPage = preloadable(() => import('./RootTabPage.tsx').then((m) => m.RootTabPage));
+const rootTabPage = preloadable(() =>
+  import('./RootTabPage.tsx').then((m) => {
+    m.prepareTabBarIcons();
+    return m.RootTabPage;
+  }),
+);
 const RootTabPage = rootTabPage.Component;
 
 /** Starts loading the root tab page's code. */
