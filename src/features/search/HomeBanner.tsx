@@ -1,11 +1,24 @@
-import 'swiper/css';
-import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { useEffect, useState } from 'react';
 import bannerFallback from '../../../assets/images/banner.svg';
 import { translate } from '../../core/i18n.ts';
+import { whenIdle } from '../../core/whenIdle.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
 import { colors, dp } from '../../ui/theme.ts';
+import type { BannerCarousel } from './BannerCarousel.tsx';
+
+// The carousel library is the largest script of the home tab and nothing of it is needed to draw
+// the tab: the first banner stands still until it has loaded, once the tab is drawn and the main
+// thread is idle. The carousel starts on that same first banner, so the change does not show.
+let loadedCarousel: typeof BannerCarousel | null = null;
+
+function loadCarousel(): Promise<typeof BannerCarousel> {
+  return whenIdle()
+    .then(() => import('./BannerCarousel.tsx'))
+    .then((m) => {
+      loadedCarousel = m.BannerCarousel;
+      return m.BannerCarousel;
+    });
+}
 
 /** Only web addresses are loaded or opened; anything else the back end sends is left alone. */
 export function isWebAddress(address: string | null): address is string {
@@ -127,9 +140,25 @@ function Dots({ count, current }: { count: number; current: number }) {
  */
 export function HomeBanner({ banners, onOpen }: { banners: BannerItem[]; onOpen: (url: string) => void }) {
   const [current, setCurrent] = useState(0);
+  const [Carousel, setCarousel] = useState(() => loadedCarousel);
+  const turns = banners.length > 1;
+  useEffect(() => {
+    if (Carousel !== null || !turns) return;
+    let mounted = true;
+    // A failed load leaves the first banner standing; the next visit of the tab tries again.
+    loadCarousel().then(
+      (component) => {
+        if (mounted) setCarousel(() => component);
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Carousel, turns]);
   if (banners.length === 0) return null;
   const first = banners[0];
-  if (banners.length === 1 && first) {
+  if (!turns && first) {
     return (
       <section aria-roledescription="carousel" aria-label={translate('home_banner').replace('{count}', '')}>
         <BannerBox banner={first} index={0} onOpen={onOpen} />
@@ -142,25 +171,18 @@ export function HomeBanner({ banners, onOpen }: { banners: BannerItem[]; onOpen:
       aria-label={translate('home_banner').replace('{count}', '')}
       style={{ position: 'relative' }}
     >
-      <Swiper
-        // A changed number of banners starts a fresh carousel.
-        key={banners.length}
-        modules={[Autoplay]}
-        slidesPerView={1}
-        loop
-        speed={1000}
-        autoplay={{ delay: 3000, disableOnInteraction: true }}
-        onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
-        style={{ height: dp(170) }}
-      >
-        {banners.map((banner, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners have no identity of their own
-          <SwiperSlide key={index}>
-            <BannerBox banner={banner} index={index} onOpen={onOpen} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-      <Dots count={banners.length} current={current} />
+      {Carousel ? (
+        <Carousel
+          slides={banners.map((banner, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: banners have no identity of their own
+            <BannerBox key={index} banner={banner} index={index} onOpen={onOpen} />
+          ))}
+          onSlideChange={setCurrent}
+        />
+      ) : (
+        first && <BannerBox banner={first} index={0} onOpen={onOpen} />
+      )}
+      <Dots count={banners.length} current={Carousel ? current : 0} />
     </section>
   );
 }
