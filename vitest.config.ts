@@ -18,6 +18,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
+          setupFiles: ['src/test/waitSetup.ts'],
         },
       },
       {
@@ -26,7 +27,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.dom.test.tsx', 'src/**/*.dom.test.ts'],
-          setupFiles: ['src/test/domSetup.ts'],
+          setupFiles: ['src/test/waitSetup.ts', 'src/test/domSetup.ts'],
         },
       },
     ],
