@@ -41,6 +41,8 @@ export interface StoredOrder {
   voucher: number | null;
   addOns: StoredAddOn[];
   contact: { name: string; areaCode: string; phone: string; email: string };
+  /** When an order made in the app stops waiting for its payment (ms since the epoch). */
+  payDeadline?: number;
 }
 
 export interface ItineraryMail {

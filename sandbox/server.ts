@@ -26,6 +26,8 @@ import { registerLostPropertyRoutes } from './routes/lostProperty.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
+import { registerOrderConfirmRoutes } from './routes/orderConfirm.ts';
+import { registerOrderConfirmControl } from './routes/orderConfirmControl.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
 import { registerPassengerConfirmRoutes } from './routes/passengerConfirm.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
@@ -91,6 +93,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerBookingAddonRoutes(app, accounts, addonStages);
   if (options.testMode) registerBookingAddonsControl(app, accounts, addonStages);
   registerOrderRoutes(app, accounts, orders);
+  registerOrderConfirmRoutes(app, accounts, addonStages, orders);
+  if (options.testMode) registerOrderConfirmControl(app, accounts, addonStages);
   const savedTravellers = new SavedTravellers(() => accounts.now());
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);

@@ -11,6 +11,7 @@ import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
 import { ProcessKeys } from '../processKeys.ts';
 import type { Currency } from '../schedule.ts';
+import type { SeedLeg } from '../seed/orders.ts';
 import { signedInMember } from './members.ts';
 
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
@@ -19,6 +20,8 @@ const OFFER = '/zel-api/zel-offer/api/v1/offer';
 export interface BookedPassenger {
   cif: string;
   psngType: string;
+  /** "LAST/FIRST", as the order lists the passenger. */
+  name?: string;
 }
 
 /** What the back end keeps of a booking once its passengers are confirmed. */
@@ -28,7 +31,15 @@ export interface BookingAddons {
   currency: Currency;
   /** The meal and baggage lines confirmed so far (the body's lines as accepted). */
   lines: unknown[];
-  step: 'addons' | 'seats';
+  /** After the seats are confirmed the key serves the fare rules, the promotion code and the order. */
+  step: 'addons' | 'seats' | 'order';
+  /** The priced brand combination (its JSON form), which the promotion code and the order price. */
+  combo?: Record<string, unknown>;
+  /** The flights in flying order, outbound first, as the order keeps them. */
+  legs?: SeedLeg[][];
+  contact?: { name: string; areaCode: string; phone: string; email: string };
+  /** The confirmed seat lines. */
+  seatLines?: unknown[];
 }
 
 /** The keys of the add-on step and of the step after it (seats), each a member's own. */
@@ -40,7 +51,7 @@ export class AddonStages {
   }
 
   /** The passengers are confirmed: a key for the booking's add-on step. */
-  open(memberId: number, booking: Omit<BookingAddons, 'lines' | 'step'>): string {
+  open(memberId: number, booking: Omit<BookingAddons, 'lines' | 'step' | 'seatLines'>): string {
     return this.keys.issue(memberId, { ...booking, lines: [], step: 'addons' });
   }
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerBookingTerms } from './bookingTerms.ts';
 import { registerCityRoutes } from './cities.ts';
 import { registerSearchRoutes } from './search.ts';
 import { registerTravelPages } from './travelPages.ts';
@@ -8,4 +9,5 @@ export function registerBookingSearchRoutes(app: FastifyInstance): void {
   registerCityRoutes(app);
   registerSearchRoutes(app);
   registerTravelPages(app);
+  registerBookingTerms(app);
 }

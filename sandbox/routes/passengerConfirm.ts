@@ -3,6 +3,7 @@ import type { AccountWorld } from '../AccountWorld.ts';
 import { baggageOffer, bookedSegments, mealOffer, type OfferedSegment } from '../addonOffers.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
+import { legsOf } from '../orderCreation.ts';
 import type { ProcessKeys } from '../processKeys.ts';
 import type { SavedTravellers } from '../SavedTravellers.ts';
 import { parseDateKey, today } from '../schedule.ts';
@@ -135,13 +136,24 @@ export function registerPassengerConfirmRoutes(
       booking.flights.map(({ option }) => option.flightList as unknown as OfferedSegment[]),
     );
     const currency = booking.search.query.currency;
+    const contact = record(body.contactEtdz);
     const processKey = stages.open(member.id, {
       segments,
       passengers: passengers.map((passenger) => ({
         cif: cifOf.get(passenger.id as number) ?? '',
         psngType: String(passenger.psngType),
+        name: `${passenger.lastName}/${passenger.firstName}`,
       })),
       currency,
+      // What the order step prices and records.
+      combo: booking.combo as Record<string, unknown>,
+      legs: legsOf(booking.flights.map(({ option }) => option.flightList as unknown as OfferedSegment[])),
+      contact: {
+        name: String(contact.name),
+        areaCode: String(contact.areaCode),
+        phone: String(contact.phone),
+        email: String(contact.email),
+      },
     });
     const locale = localeOf(request);
     return ok({

@@ -45,4 +45,16 @@ export class BookingApi extends EndpointService {
   getConfirmBrand(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${OFFER}booking/confirm/brand`, body);
   }
+
+  getFlightRule(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}search/flight/rule`, body);
+  }
+
+  confirmPromoteCode(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/promote/code`, body);
+  }
+
+  confirmOrder(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/order`, body);
+  }
 }

@@ -11,14 +11,22 @@ import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
 import type { ConfirmPsgParam } from '../models/booking/ConfirmPsgParam.ts';
 import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
 import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import type { FlightRuleItem } from '../models/booking/FlightRuleItem.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
+import type {
+  ConfirmOrderEntity,
+  ConfirmOrderParam,
+  PromoteCodeParam,
+} from '../models/booking/PromotionCodeEntity.ts';
+import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import type { BookingApi } from './BookingApi.ts';
 import { testedList, testedRecord } from './replyKinds.ts';
 
 // The steps after the flight search load their records with their first call rather than with the
 // app's first screen, which is at its size budget.
 const afterSearchRecords = () => import('./brandConfirmationRecords.ts');
+const orderRecords = () => import('./orderConfirmationRecords.ts');
 
 /** Builds the booking requests and reads their replies; null means the back end refused (the refusal has been shown). */
 export abstract class BookingDataSource {
@@ -42,6 +50,12 @@ export abstract class BookingDataSource {
   abstract getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null>;
   /** Prices the chosen brands; a reply without "data" fails as data that does not fit. */
   abstract getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null>;
+  /** The fare rules of the booking; "data" absent or null gives an empty list. */
+  abstract getFlightRule(param: ProcessKeyParam): Promise<FlightRuleItem[] | null>;
+  /** Applies a promotion code; the envelope comes back unchecked, for the store to test. */
+  abstract confirmPromoteCode(param: PromoteCodeParam): Promise<ResponseEnvelope>;
+  /** Creates the order of the booking. */
+  abstract confirmOrder(param: ConfirmOrderParam): Promise<ConfirmOrderEntity | null>;
 }
 
 export class BookingRemoteDataSource extends BookingDataSource {
@@ -99,5 +113,23 @@ export class BookingRemoteDataSource extends BookingDataSource {
     const { ConfirmBrandEntity, ConfirmBrandParam } = await afterSearchRecords();
     const reply = await this.api.getConfirmBrand(ConfirmBrandParam.toJson(param));
     return testedRecord(reply, ConfirmBrandEntity.fromJson);
+  }
+
+  async getFlightRule(param: ProcessKeyParam): Promise<FlightRuleItem[] | null> {
+    const { FlightRuleItem } = await orderRecords();
+    return testedList(await this.api.getFlightRule(ProcessKeyParam.toJson(param)), FlightRuleItem.fromJson);
+  }
+
+  async confirmPromoteCode(param: PromoteCodeParam): Promise<ResponseEnvelope> {
+    const { PromoteCodeParam } = await orderRecords();
+    return this.api.confirmPromoteCode(PromoteCodeParam.toJson(param));
+  }
+
+  async confirmOrder(param: ConfirmOrderParam): Promise<ConfirmOrderEntity | null> {
+    const { ConfirmOrderEntity, PromoteCodeParam } = await orderRecords();
+    return testedRecord(
+      await this.api.confirmOrder(PromoteCodeParam.toJson(param)),
+      ConfirmOrderEntity.fromJson,
+    );
   }
 }

@@ -10,8 +10,15 @@ import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
 import type { ConfirmPsgParam } from '../models/booking/ConfirmPsgParam.ts';
 import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import type { FlightRuleItem } from '../models/booking/FlightRuleItem.ts';
 import type { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
+import type {
+  ConfirmOrderEntity,
+  ConfirmOrderParam,
+  PromoteCodeParam,
+} from '../models/booking/PromotionCodeEntity.ts';
+import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import type { BookingDataSource } from './BookingDataSource.ts';
 
 /** What the booking store calls; the banner call goes straight to the data source. */
@@ -53,5 +60,18 @@ export class BookingRepository {
 
   getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
     return this.dataSource.getConfirmBrand(param);
+  }
+
+  getFlightRule(param: ProcessKeyParam): Promise<FlightRuleItem[] | null> {
+    return this.dataSource.getFlightRule(param);
+  }
+
+  /** The reply envelope itself: the store tests its code. */
+  confirmPromoteCode(param: PromoteCodeParam): Promise<ResponseEnvelope> {
+    return this.dataSource.confirmPromoteCode(param);
+  }
+
+  confirmOrder(param: ConfirmOrderParam): Promise<ConfirmOrderEntity | null> {
+    return this.dataSource.confirmOrder(param);
   }
 }

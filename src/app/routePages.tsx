@@ -193,6 +193,12 @@ const BookFoodScreen = lazy(() =>
 const BookLuggageScreen = lazy(() =>
   import('../features/addons/BookLuggageScreen.tsx').then((m) => ({ default: m.BookLuggageScreen })),
 );
+const OrderConfirmPage = lazy(() =>
+  import('../features/addons/OrderConfirmPage.tsx').then((m) => ({ default: m.OrderConfirmPage })),
+);
+const PriceTermsPage = lazy(() =>
+  import('../features/addons/PriceTermsPage.tsx').then((m) => ({ default: m.PriceTermsPage })),
+);
 const OrdersPage = lazy(() =>
   import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
 );
@@ -245,6 +251,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.selectValueAddedServicePage, SelectValueAddedServicePage);
   router.bind(AppRoutes.bookFoodScreen, BookFoodScreen);
   router.bind(AppRoutes.bookLuggageScreen, BookLuggageScreen);
+  router.bind(AppRoutes.orderConfirmPage, OrderConfirmPage);
+  router.bind(AppRoutes.priceTermsPage, PriceTermsPage);
   router.bind(AppRoutes.selectBrand, SelectBrandPage);
   router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
   router.bind(AppRoutes.ordersPage, OrdersPage);

@@ -2,7 +2,9 @@
 // the flow would have left it, so a walk-through can start at a later page. Loaded only when a
 // walk-through asks for it; builds for the real back end carry none of it.
 import { runInAction } from 'mobx';
+import { createElement } from 'react';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
+import { AppRoutes } from '../core/navigation/routeTable.ts';
 import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
 import { MineStore } from '../features/member/MineStore.ts';
 import { BookTicketStore } from '../features/search/BookTicketStore.ts';
@@ -10,6 +12,7 @@ import { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import { BrandItem } from '../models/booking/BrandItem.ts';
 import { ConfirmBrandEntity } from '../models/booking/ConfirmBrandEntity.ts';
 import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import { makeContactItem } from '../models/booking/ContactItem.ts';
 import { FlightItem } from '../models/booking/FlightItem.ts';
 import type { JsonObject } from '../models/json.ts';
 import { PassengerRecord } from '../models/member/PassengerRecord.ts';
@@ -24,6 +27,26 @@ interface AddonStage {
   confirmPsgEntity: JsonObject;
   passengers: JsonObject[];
 }
+
+/** The booking as the seat step leaves it: the add-on stage, the contact and the seat confirmation. */
+interface OrderStage extends AddonStage {
+  contact: { name: string; areaCode: string; phone: string; email: string };
+  confirmSeatEntity: JsonObject;
+}
+
+/** Stands in for the payment page, which this build does not have: it shows what it was opened with. */
+function PaymentStandIn({ payInfo, paymentType }: { payInfo: unknown; paymentType: string }) {
+  return createElement(
+    'main',
+    { 'aria-label': 'payment stand-in' },
+    createElement('output', { 'data-testid': 'pay-type' }, paymentType),
+    createElement('output', { 'data-testid': 'pay-info' }, JSON.stringify(payInfo)),
+  );
+}
+
+/** The pages opened since the payment stand-in was bound, kept across calls of the harness. */
+const navigations: { path: string; params: Record<string, string> }[] = [];
+let recording = false;
 
 export function testHarness(registry: ServiceRegistry, router: AppRouter) {
   return {
@@ -42,6 +65,34 @@ export function testHarness(registry: ServiceRegistry, router: AppRouter) {
         booking.setConfirmPsgEntity(ConfirmPsgEntity.fromJson(stage.confirmPsgEntity));
         mine.selectPassengerList = stage.passengers.map((json) => PassengerRecord.fromJson(json));
       });
+    },
+    /** The booking's stores as after confirmed seats, ready for the order confirmation page. */
+    seedOrderStage(stage: OrderStage): void {
+      this.seedAddonStage(stage);
+      const booking = registry.get(BookTicketStore);
+      const { name, areaCode, phone, email } = stage.contact;
+      runInAction(() => {
+        booking.setConfirmPsgParamContactEtdz(makeContactItem(name, areaCode, phone, email, phone));
+        booking.setConfirmSeatEntity(ConfirmPsgEntity.fromJson(stage.confirmSeatEntity));
+      });
+    },
+    /**
+     * Binds the payment route to a page that shows its arguments, and from now on keeps the path
+     * and parameter texts of every page opened, as the caller gave them.
+     */
+    standInForPayment(): void {
+      router.bind(AppRoutes.pay, PaymentStandIn);
+      if (recording) return;
+      recording = true;
+      const navigateTo = router.navigateTo.bind(router);
+      router.navigateTo = (path, options = {}) => {
+        navigations.push({ path, params: { ...(options.params as Record<string, string> | undefined) } });
+        return navigateTo(path, options);
+      };
+    },
+    /** The pages opened since `standInForPayment`. */
+    navigations(): { path: string; params: Record<string, string> }[] {
+      return navigations.map((opened) => ({ ...opened, params: { ...opened.params } }));
     },
     /** Opens a route as a page would; does not wait for the page to close. */
     open(path: string, params: Record<string, string>): void {

@@ -70,6 +70,15 @@ describe('the content security policy of a build', () => {
     );
   });
 
+  it('fetches the documents of a static-file host that the settings name', () => {
+    const policy = directives({
+      ...FRAMED_ONLY,
+      VITE_STATIC_FILE_HOST: 'https://static.corvanta.example/files',
+    });
+    expect(policy['connect-src']).toEqual(["'self'", 'localhost:*', 'https://static.corvanta.example']);
+    expect(policy['frame-src']).not.toContain('https://static.corvanta.example');
+  });
+
   it('frames the tools site and the live chat without letting the app fetch from them', () => {
     const policy = directives(FRAMED_ONLY);
     expect(policy['frame-src']).toEqual(['localhost:*', ...FRAMED_ONLY_SOURCES]);

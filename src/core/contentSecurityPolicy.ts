@@ -67,6 +67,9 @@ export function contentSecurityPolicy(env: SettingsEnv): string {
     ...siteSource(env, 'VITE_LIVE_CHAT_SITE', SANDBOX_LIVE_CHAT_SOURCE),
   ];
   const framed = unique([...trusted, ...framedOnly]);
+  // Unset, the sandbox serves the documents beside the airline's pages.
+  const documents =
+    settingText(env, 'VITE_STATIC_FILE_HOST') === undefined ? [] : siteSource(env, 'VITE_STATIC_FILE_HOST');
   // Banner pictures come from the back end's host unless other hosts are named.
   const pictures = unique(settingList(env, 'VITE_BANNER_PICTURE_HOSTS')?.flatMap(entrySources) ?? api);
   const directives: [string, string[]][] = [
@@ -75,8 +78,8 @@ export function contentSecurityPolicy(env: SettingsEnv): string {
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['frame-src', framed.length > 0 ? framed : ["'none'"]],
-    // Documents (PDF files) are downloaded from the airline's trusted sites.
-    ['connect-src', unique(["'self'", ...api, ...trusted])],
+    // Documents (PDF files) are downloaded from the airline's trusted sites and its static-file host.
+    ['connect-src', unique(["'self'", ...api, ...trusted, ...documents])],
     ['img-src', unique(["'self'", 'data:', ...pictures])],
     // Ionic adds the styles of its components as style elements at run time. Style attributes in
     // markup stay refused; styles set from scripts are not governed by the policy.

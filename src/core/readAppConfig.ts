@@ -16,6 +16,8 @@ export interface AppConfig {
   airlineSiteAddress: string;
   /** The https address sent as "Referer" by the in-app web pages. */
   webRefererAddress: string;
+  /** Scheme and host of the static-file host that serves the airline's documents, without a final "/". */
+  staticFileHost: string;
   /** Scheme and host of the booking web site, without a final "/". */
   bookingSiteBase: string;
   /** Scheme and host of the airline's tools web site (travel certificate), without a final "/". */
@@ -100,6 +102,7 @@ export function readAppConfig(env: SettingsEnv, servingOrigin: string): AppConfi
     airlineSiteAddress,
     webRefererAddress: settingText(env, 'VITE_WEB_REFERER') ?? airlineSiteAddress,
     bookingSiteBase,
+    staticFileHost: settingText(env, 'VITE_STATIC_FILE_HOST') ?? `${pages}/web/static`,
     toolsSiteBase: settingText(env, 'VITE_TOOLS_SITE') ?? `${pages}/web/tools`,
     liveChatBase:
       settingText(env, 'VITE_LIVE_CHAT_SITE') ??

@@ -1,4 +1,5 @@
 import { BookingDataSource } from '../api/BookingDataSource.ts';
+import { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 
 /**
  * A booking data source for tests that answers every call as a refusal would (null) and lists as
@@ -15,4 +16,8 @@ export class QuietBookingDataSource extends BookingDataSource {
   confirmAuxiliary: BookingDataSource['confirmAuxiliary'] = async () => null;
   getFlightBackEntity: BookingDataSource['getFlightBackEntity'] = async () => null;
   getConfirmBrand: BookingDataSource['getConfirmBrand'] = async () => null;
+  getFlightRule: BookingDataSource['getFlightRule'] = async () => null;
+  confirmPromoteCode: BookingDataSource['confirmPromoteCode'] = async () =>
+    new ResponseEnvelope('B0001', null, 'refused');
+  confirmOrder: BookingDataSource['confirmOrder'] = async () => null;
 }

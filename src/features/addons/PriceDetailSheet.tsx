@@ -16,7 +16,14 @@ const SHEET_HEIGHT = 223;
 export function PriceDetailSheet({ summary, onClosed }: { summary: PriceSummary; onClosed: () => void }) {
   const router = useAppRouter();
   const entry = useRouteEntry();
-  const rows = sheetRows(translate, summary.lines, summary.adults, summary.children, summary.units);
+  const rows = sheetRows(
+    translate,
+    summary.lines,
+    summary.adults,
+    summary.children,
+    summary.units,
+    summary.promotion,
+  );
   const showTaxes = () => {
     onClosed();
     if (entry) router.close(entry);

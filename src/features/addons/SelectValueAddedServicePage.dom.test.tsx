@@ -18,6 +18,7 @@ import { ConfirmBrandEntity } from '../../models/booking/ConfirmBrandEntity.ts';
 import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
 import { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
+import { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
 import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
@@ -43,6 +44,9 @@ const seatsReply: ConfirmPsgEntity = { processKey: 'pk-seats', mealInfos: null, 
 function harness(reply: () => Promise<ConfirmPsgEntity | null> = async () => seatsReply) {
   const sent: AuxiliaryParam[] = [];
   class Source extends BookingDataSource {
+    getFlightRule = async () => null;
+    confirmPromoteCode = async () => new ResponseEnvelope('B0001', null, 'refused');
+    confirmOrder = async () => null;
     getBanner = async () => [];
     getCalendar = async () => [];
     getFlightFareEntity = async () => null;

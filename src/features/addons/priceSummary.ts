@@ -87,6 +87,26 @@ export function unitPrices(amounts: ComboAmounts): UnitPrices {
   };
 }
 
+/** The promotion code's reduction of one adult's and one child's fare, whole numbers. */
+export interface PromotionReductions {
+  adult: number;
+  child: number;
+}
+
+/**
+ * The unit prices of the order confirmation: each fare less its promotion reduction, never below
+ * 0, then the taxes. The floor holds without a promotion too. The fares themselves stay as they
+ * were: the breakdown shows them before the reduction, which has rows of its own.
+ */
+export function promotedUnitPrices(units: UnitPrices, promotion: PromotionReductions): UnitPrices {
+  const floored = (fare: number, reduction: number) => Math.max(DecimalMath.subtract(fare, reduction), 0);
+  return {
+    ...units,
+    adultUnit: DecimalMath.add(floored(units.adultFare, promotion.adult), units.adultTaxes),
+    childUnit: DecimalMath.add(floored(units.childFare, promotion.child), units.childTaxes),
+  };
+}
+
 /** A chosen seat as the running price reads it; "round" is 1 on the return journey. */
 export interface SeatPriceLine {
   productName: string | null;
@@ -185,6 +205,7 @@ export function sheetRows(
   adults: number,
   children: number,
   units: UnitPrices,
+  promotion: PromotionReductions | null = null,
 ): SheetRow[] {
   const money = (value: number) => `${currencyPrefix()} ${formatAmount(value)}`;
   const perPassenger = (key: TextKey, count: number, value: number): SheetRow => ({
@@ -222,10 +243,16 @@ export function sheetRows(
           ...seats.map(seat),
         ];
 
+  // The reduction rows of the order confirmation; the child's depends on its reduction alone.
+  const reduction = (key: TextKey, count: number, value: number): SheetRow[] =>
+    value > 0 ? [{ kind: 'amount', label: t(key), amount: `\uFF0D${money(value)}*${count}` }] : [];
+
   return [
     { kind: 'heading', text: t('book_footerFare'), taxes: false },
     perPassenger('book_ADT', adults, units.adultFare),
+    ...reduction('book_adultPromoCode', adults, promotion?.adult ?? 0),
     ...(children >= 1 ? [perPassenger('book_CNN', children, units.childFare)] : []),
+    ...reduction('book_childPromoCode', children, promotion?.child ?? 0),
     ...section('book_departure', lines.departureBaggage, lines.departureMeals, lines.departureSeats),
     ...section('book_return', lines.returnBaggage, lines.returnMeals, lines.returnSeats),
     { kind: 'heading', text: t('book_footerTaxes'), taxes: true },

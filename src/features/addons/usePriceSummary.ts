@@ -5,6 +5,8 @@ import {
   type ComboAmounts,
   comboAmounts,
   type PriceLines,
+  type PromotionReductions,
+  promotedUnitPrices,
   runningTotal,
   type SeatPriceLine,
   sortLines,
@@ -33,6 +35,8 @@ export interface PriceSummary {
   total: number;
   /** The confirmed combination's taxes; null while none has been confirmed. */
   taxes: TaxLists | null;
+  /** The order confirmation's promotion reductions; null on the other pages. */
+  promotion: PromotionReductions | null;
 }
 
 /**
@@ -40,11 +44,17 @@ export interface PriceSummary {
  * confirmation and the seat request are observed, the add-on lines are read as they are now. The
  * amounts of the last confirmation seen are kept while the store holds none.
  */
-export function usePriceSummary(booking: BookTicketStore, adults: number, children: number): PriceSummary {
+export function usePriceSummary(
+  booking: BookTicketStore,
+  adults: number,
+  children: number,
+  promotion: PromotionReductions | null = null,
+): PriceSummary {
   const lastAmounts = useRef<ComboAmounts>(comboAmounts({}));
   const combo = booking.flightConfirmBrandEntity?.fsBrandComboDTO ?? null;
   if (combo) lastAmounts.current = comboAmounts(combo);
-  const units = unitPrices(lastAmounts.current);
+  const fareUnits = unitPrices(lastAmounts.current);
+  const units = promotion ? promotedUnitPrices(fareUnits, promotion) : fareUnits;
   const seats = (booking.confirmSeatParamEntity as { seatItems?: SeatPriceLine[] | null } | null)?.seatItems;
   const lines = sortLines(booking.auxiliaryParam?.auxiliaryItems ?? [], seats ?? []);
   return {
@@ -54,5 +64,6 @@ export function usePriceSummary(booking: BookTicketStore, adults: number, childr
     lines,
     total: runningTotal(lines, adults, children, units),
     taxes: taxLists(combo),
+    promotion,
   };
 }

@@ -9,6 +9,7 @@ import { ConfirmBrandEntity } from '../../models/booking/ConfirmBrandEntity.ts';
 import { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
+import { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
 import { sandboxRegistry, startTestSandbox, type TestSandbox } from '../../test/sandboxRegistry.ts';
 import { UserStore } from '../account/UserStore.ts';
 import { BookTicketStore } from './BookTicketStore.ts';
@@ -63,6 +64,9 @@ function heldCalendar() {
     reject: (e: unknown) => void;
   }> = [];
   class Held extends BookingDataSource {
+    getFlightRule = async () => null;
+    confirmPromoteCode = async () => new ResponseEnvelope('B0001', null, 'refused');
+    confirmOrder = async () => null;
     getBanner = async () => [];
     confirmPsg = async () => null;
     confirmAuxiliary = async () => null;
@@ -217,6 +221,9 @@ function held() {
         into.push({ param, resolve, reject });
       });
   class HeldSource extends BookingDataSource {
+    getFlightRule = async () => null;
+    confirmPromoteCode = async () => new ResponseEnvelope('B0001', null, 'refused');
+    confirmOrder = async () => null;
     getBanner = async () => [];
     confirmPsg = async () => null;
     confirmAuxiliary = async () => null;

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BookingRepository } from '../../api/BookingRepository.ts';
+import { translate } from '../../core/i18n.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
 import type { AuxiliaryParam } from '../../models/booking/AuxiliaryParam.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
 import type { BookLuggageEntity } from '../../models/booking/BookLuggageEntity.ts';
@@ -17,14 +19,27 @@ import type {
 } from '../../models/booking/ConfirmBrandEntity.ts';
 import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
 import type { ConfirmPsgParam } from '../../models/booking/ConfirmPsgParam.ts';
+import type { ContactItem } from '../../models/booking/ContactItem.ts';
 import type { FlightBackParam } from '../../models/booking/FlightBackParam.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
+import type { FlightRuleItem } from '../../models/booking/FlightRuleItem.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import type { ProcessKeyParam } from '../../models/booking/ProcessKeyParam.ts';
+import type {
+  ConfirmOrderEntity,
+  ConfirmOrderParam,
+  PromoteCodeParam,
+  PromotionCodeEntity,
+} from '../../models/booking/PromotionCodeEntity.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import { refusalText } from '../../net/checkResponse.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import type { RequestOrigin } from '../orders/OrderStore.ts';
+
+/** The readers of the last step of a booking, loaded with its first call. */
+const orderRecords = () => import('../../api/orderConfirmationRecords.ts');
 
 // Shared by every store made before any request: the first turn of the event loop fulfils it.
 const settledAtStart = Promise.resolve(undefined);
@@ -71,7 +86,9 @@ type RequestKind =
   | 'flightBackEntity'
   | 'roundBrandList'
   | 'bookMealEntity'
-  | 'bookLuggageEntity';
+  | 'bookLuggageEntity'
+  | 'flightRule'
+  | 'confirmOrderEntity';
 
 interface RequestSteps<T> {
   kind: RequestKind;
@@ -81,6 +98,10 @@ interface RequestSteps<T> {
   overlay: boolean;
   /** The failure text is shown as an error toast as well as written to the error store. */
   toast: boolean;
+  /** Runs when the request has been answered or has failed, whether or not it is still the latest. */
+  settled?: () => void;
+  /** The follow-up after the reply was written. */
+  followUp?: () => Promise<void>;
 }
 
 /**
@@ -124,20 +145,25 @@ export class BookTicketStore {
   flightBrandEntity: BrandItem | null = null;
   /** The return brand chosen last; written before its confirmation is sent. */
   roundFlightBrandEntity: BrandItem | null = null;
-  confirmPsgParamContactEtdz: unknown = null;
+  /** The booking's contact as the passenger page confirmed it. */
+  confirmPsgParamContactEtdz: ContactItem | null = null;
   bookChooseSeatEntity: unknown = null;
   /** The add-on confirmation; its process key opens the seat step. */
   confirmAuxiliaryEntity: ConfirmPsgEntity | null = null;
   confirmSeatParamEntity: unknown = null;
-  confirmSeatEntity: unknown = null;
+  /** The seat confirmation; its process key serves the fare rules, the promotion code and the order. */
+  confirmSeatEntity: ConfirmPsgEntity | null = null;
   bookSeatEntity: unknown = null;
   emdList: unknown = null;
   tempEmdlist: unknown = null;
   /** Working copies of the booking's passengers while a seat map is open (`PassengerRecord`). */
   tempPassengers: unknown[] = [];
-  flightRule: unknown = null;
-  confirmOrderEntity: unknown = null;
-  promotionCodeEntity: unknown = null;
+  /** The fare rules of the booking; null while they load and after a refusal. */
+  flightRule: FlightRuleItem[] | null = null;
+  /** The order created last; null after a refused creation. */
+  confirmOrderEntity: ConfirmOrderEntity | null = null;
+  /** The combination priced with the promotion code accepted last; the confirmation page empties it. */
+  promotionCodeEntity: PromotionCodeEntity | null = null;
   /** Never written. */
   success = false;
   /** The home page's signed-in flag. */
@@ -166,6 +192,11 @@ export class BookTicketStore {
   /** An add-on confirmation is on its way; a second one waits for nothing and is not sent. */
   private confirmingAuxiliary = false;
   private confirmingPassengers = false;
+  /**
+   * An order is being created. The overlay that blocks a second tap closes by itself after 60 s,
+   * and a second request would create a second order.
+   */
+  private creatingOrder = false;
 
   constructor(
     private readonly booking: BookingRepository,
@@ -290,7 +321,7 @@ export class BookTicketStore {
   setRoundFlightBrandEntity(value: BrandItem | null): void {
     this.roundFlightBrandEntity = value;
   }
-  setConfirmPsgParamContactEtdz(value: unknown): void {
+  setConfirmPsgParamContactEtdz(value: ContactItem | null): void {
     this.confirmPsgParamContactEtdz = value;
   }
   setBookChooseSeatEntity(value: unknown): void {
@@ -302,7 +333,7 @@ export class BookTicketStore {
   setConfirmSeatParamEntity(value: unknown): void {
     this.confirmSeatParamEntity = value;
   }
-  setConfirmSeatEntity(value: unknown): void {
+  setConfirmSeatEntity(value: ConfirmPsgEntity | null): void {
     this.confirmSeatEntity = value;
   }
   setBookSeatEntity(value: unknown): void {
@@ -317,13 +348,13 @@ export class BookTicketStore {
   setTempPassengers(value: unknown[]): void {
     this.tempPassengers = value;
   }
-  setFlightRule(value: unknown): void {
+  setFlightRule(value: FlightRuleItem[] | null): void {
     this.flightRule = value;
   }
-  setConfirmOrderEntity(value: unknown): void {
+  setConfirmOrderEntity(value: ConfirmOrderEntity | null): void {
     this.confirmOrderEntity = value;
   }
-  setPromotionCodeEntity(value: unknown): void {
+  setPromotionCodeEntity(value: PromotionCodeEntity | null): void {
     this.promotionCodeEntity = value;
   }
   setSuccess(value: boolean): void {
@@ -529,6 +560,81 @@ export class BookTicketStore {
     }
   }
 
+  /**
+   * Starts loading the booking's fare rules and returns at once; the terms page shows them as they
+   * arrive. The rules of an earlier request are dropped when it starts, so no other booking's rules
+   * show meanwhile or after a failure.
+   */
+  getFlightRule(param: ProcessKeyParam): void {
+    this.setFlightRule(null);
+    this.start({
+      kind: 'flightRule',
+      send: () => this.booking.getFlightRule(param),
+      write: (rules) => this.setFlightRule(rules),
+      overlay: true,
+      toast: true,
+    });
+  }
+
+  /**
+   * Applies a promotion code under the overlay and waits: true when the back end priced the booking
+   * with it. A refusal shows the back end's message and keeps the combination accepted earlier.
+   */
+  async confirmPromoteCode(param: PromoteCodeParam): Promise<boolean> {
+    let accepted = false;
+    showLoading();
+    try {
+      const reply = await this.booking.confirmPromoteCode(param);
+      if (reply.succeeded) {
+        const { PromotionCodeEntity } = await orderRecords();
+        const priced = PromotionCodeEntity.fromJson(reply.data, '$.data');
+        runInAction(() => this.setPromotionCodeEntity(priced));
+        showSuccessToast(translate('book_promoCodeValid'));
+        accepted = true;
+      } else {
+        showErrorToast(refusalText(reply.msg));
+      }
+    } catch (failure) {
+      this.failed(failure, true);
+    } finally {
+      hideLoading();
+    }
+    return accepted;
+  }
+
+  /**
+   * Creates the booking's order and returns at once. When it is created the payment page opens
+   * over the calling page, with the order as "payInfo"; a refusal or a failure opens nothing, and
+   * neither does a reply that comes after the calling page was left. While one creation is on its
+   * way a second call sends nothing.
+   */
+  confirmOrder(param: ConfirmOrderParam, origin: RequestOrigin): void {
+    if (this.creatingOrder) return;
+    this.creatingOrder = true;
+    this.start({
+      kind: 'confirmOrderEntity',
+      send: () => this.booking.confirmOrder(param),
+      write: (order) => this.setConfirmOrderEntity(order),
+      overlay: true,
+      toast: true,
+      settled: () => {
+        this.creatingOrder = false;
+      },
+      followUp: () => this.openPayment(origin),
+    });
+  }
+
+  private async openPayment(origin: RequestOrigin): Promise<void> {
+    const order = this.confirmOrderEntity;
+    if (!order) return;
+    if (origin.entry !== null && !origin.router.stack.includes(origin.entry)) return;
+    const { ConfirmOrderEntity } = await orderRecords();
+    const params = { payInfo: JSON.stringify(ConfirmOrderEntity.toJson(order)), paymentType: 'TICKET' };
+    await origin.router.navigateTo(AppRoutes.pay, { params }).catch((failure: unknown) => {
+      console.warn(`${AppRoutes.pay} could not be opened`, failure);
+    });
+  }
+
   /** The text form: each observable and `loading`, as "name: value", one per line. */
   toString(): string {
     const entries = OBSERVABLES.map((key) => `${key}: ${String(this[key])}`);
@@ -547,16 +653,21 @@ export class BookTicketStore {
     const request = steps.send();
     this.setFetchPostsFuture(new ObservableFuture<unknown>(request));
     request
-      .then((result) => {
-        if (!isLatest()) return;
-        runInAction(() => steps.write(result));
-        if (steps.overlay) hideLoading();
-      })
-      .catch((failure: unknown) => {
-        if (!isLatest()) return;
-        if (steps.overlay) hideLoading();
-        this.failed(failure, steps.toast);
-      });
+      .finally(() => steps.settled?.())
+      .then(
+        (result) => {
+          if (!isLatest()) return;
+          runInAction(() => steps.write(result));
+          if (steps.overlay) hideLoading();
+          return steps.followUp?.();
+        },
+        (failure: unknown) => {
+          if (!isLatest()) return;
+          if (steps.overlay) hideLoading();
+          this.failed(failure, steps.toast);
+        },
+      )
+      .catch((failure: unknown) => console.warn('A booking reply could not be followed up', failure));
   }
 
   /** The failure step: the text into the error store, read back and shown where the action shows one. */

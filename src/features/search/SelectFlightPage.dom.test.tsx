@@ -16,6 +16,7 @@ import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts'
 import { FlightBackEntity, FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
+import { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
 import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { BookTicketStore } from './BookTicketStore.ts';
 import { SelectFlightPage } from './SelectFlightPage.tsx';
@@ -71,6 +72,9 @@ function harness() {
   }[] = [];
   const brands: BrandSearchParam[] = [];
   class HeldSource extends BookingDataSource {
+    getFlightRule = async () => null;
+    confirmPromoteCode = async () => new ResponseEnvelope('B0001', null, 'refused');
+    confirmOrder = async () => null;
     getBanner = async () => [];
     confirmPsg = async () => null;
     confirmAuxiliary = async () => null;

@@ -25,9 +25,12 @@ export type TaxItem = RecordOf<typeof TaxItem>;
  * The priced brand combination. Amounts are whole currency units; the child amounts come in any
  * form. "promoteFlag": 0 the price holds, 1 a promotion updated it, 2 it has expired.
  */
-export const BrandCombo = recordShape(
-  'BrandCombo',
-  {
+export const BrandCombo = recordShape('BrandCombo', brandComboFields(), { mode: 'strict' });
+export type BrandCombo = RecordOf<typeof BrandCombo>;
+
+/** The 39 keys of a priced combination in writing order, as the brand confirmation reads them. */
+export function brandComboFields() {
+  return {
     brandNameKey: text,
     currency: text,
     tourCode: text,
@@ -67,10 +70,8 @@ export const BrandCombo = recordShape(
     taxYqYrAmountChd: untyped,
     taxList: list(TaxItem),
     taxListChd: list(TaxItem),
-  },
-  { mode: 'strict' },
-);
-export type BrandCombo = RecordOf<typeof BrandCombo>;
+  };
+}
 
 /** The brand confirmation's reply; its process key is the one the passenger confirmation sends. */
 export const ConfirmBrandEntity = recordShape(
