@@ -7,6 +7,7 @@ import {
   refundDisclaimerAddress,
   refundPassengerNames,
   refundRequest,
+  refundRowPeople,
   resetRefundChoices,
   tickPassenger,
 } from './refundRules.ts';
@@ -177,5 +178,18 @@ describe('the refund progress texts', () => {
     [['A'], 'A'],
   ])('names %j read %s', (names, expected) => {
     expect(refundPassengerNames(names.map((name) => ({ name })))).toBe(expected);
+  });
+
+  it.each([
+    [['A', 'B', 'C'], 'A 3 people'],
+    [['A'], 'A 1 person'],
+  ])('a refund row of %j reads %s', (names, expected) => {
+    const refund = {
+      id: 1,
+      status: null,
+      statusDesc: null,
+      psgList: names.map((name) => ({ name, cif: null, psngType: null, psngTypeDesc: null })),
+    };
+    expect(refundRowPeople(refund, '1 person', ' people')).toBe(expected);
   });
 });
