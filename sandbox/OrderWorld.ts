@@ -33,9 +33,19 @@ export interface StoredOrder {
   status: OrderStatus;
   currency: string;
   journeys: SeedLeg[][];
-  passengers: { cif: string; name: string; ticketNo: string | null; fare: number; tax: number }[];
+  passengers: {
+    cif: string;
+    name: string;
+    ticketNo: string | null;
+    fare: number;
+    tax: number;
+    /** The booking reference that holds the passenger's ticket. */
+    pnrNo: string;
+    /** Whether the refund service lists the passenger's ticket. */
+    refundable: boolean;
+  }[];
   changed: boolean;
-  refunds: { id: number; passengers: number[] }[];
+  refunds: StoredRefund[];
   rules: boolean;
   promotion: number;
   voucher: number | null;
@@ -45,6 +55,23 @@ export interface StoredOrder {
   payDeadline?: number;
 }
 
+export interface RefundStep {
+  name: Texts;
+  /** "yyyy-MM-dd HH:mm:ss" once done. */
+  time: string | null;
+  fin: boolean;
+}
+
+export interface StoredRefund {
+  id: number;
+  passengers: number[];
+  /** Whole currency units; null until worked out. */
+  amount: number | null;
+  reason: string;
+  type: 'NORMAL' | 'SPECIAL';
+  steps: RefundStep[];
+}
+
 export interface ItineraryMail {
   orderId: number;
   orderNo: string;
@@ -52,7 +79,13 @@ export interface ItineraryMail {
   sentAt: string;
 }
 
-export type OrderRefusal = 'notFound' | 'notCancellable' | 'notDeletable' | 'nothingToPay';
+export type OrderRefusal =
+  | 'notFound'
+  | 'notCancellable'
+  | 'notDeletable'
+  | 'nothingToPay'
+  | 'notRefundable'
+  | 'passengerNotRefundable';
 
 const STATUS_TEXTS: Record<OrderStatus, Texts> = {
   WAIT: { zh_CN: '待支付', zh_HK: '待支付', en_US: 'Unpaid' },
@@ -66,6 +99,24 @@ const ADD_ON_TEXTS: Record<AddOnStatus, Texts> = {
   CANCEL: { zh_CN: '已取消', zh_HK: '已取消', en_US: 'Cancelled' },
 };
 const REFUND_TEXTS: Texts = { zh_CN: '退票审核中', zh_HK: '退票審核中', en_US: 'Refund under review' };
+const REFUNDED_TEXTS: Texts = { zh_CN: '已退款', zh_HK: '已退款', en_US: 'Refunded' };
+const STEP_NAMES: Texts[] = [
+  { zh_CN: '提交申请', zh_HK: '提交申請', en_US: 'Request submitted' },
+  { zh_CN: '航司审核', zh_HK: '航司審核', en_US: 'Reviewed by the airline' },
+  { zh_CN: '退款完成', zh_HK: '退款完成', en_US: 'Refund paid' },
+];
+
+function refundSteps(submitted: string, done: boolean): RefundStep[] {
+  return STEP_NAMES.map((name, at) => ({
+    name,
+    time: at === 0 || done ? submitted : null,
+    fin: at === 0 || done,
+  }));
+}
+
+function refundDone(refund: StoredRefund): boolean {
+  return refund.steps.every((step) => step.fin);
+}
 const ADULT: Texts = { zh_CN: '成人', zh_HK: '成人', en_US: 'Adult' };
 const PASSPORT: Texts = { zh_CN: '护照', zh_HK: '護照', en_US: 'Passport' };
 const TAXES: { code: string; name: Texts; share: number }[] = [
@@ -90,6 +141,8 @@ function seededOrder(memberId: number, seed: SeedOrder, index: number, email: st
     ticketNo: issued && !seed.withoutTicket?.includes(p) ? `880-${id}${p + 1}` : null,
     fare: 1000 + (index % 5) * 30,
     tax: 200,
+    pnrNo: `P${id}${String.fromCharCode(65 + (seed.bookingReferences?.[p] ?? 0))}`,
+    refundable: issued && !seed.withoutTicket?.includes(p) && !seed.withoutRefundableTicket?.includes(p),
   }));
   return {
     id,
@@ -100,7 +153,14 @@ function seededOrder(memberId: number, seed: SeedOrder, index: number, email: st
     journeys: seed.journeys,
     passengers,
     changed: seed.changed === true,
-    refunds: (seed.refunds ?? []).map((group, at) => ({ id: id * 10 + at + 1, passengers: group })),
+    refunds: (seed.refunds ?? []).map((refund, at) => ({
+      id: id * 10 + at + 1,
+      passengers: refund.passengers,
+      amount: refund.amount,
+      reason: 'Change of plans',
+      type: 'NORMAL',
+      steps: refundSteps(bookingDate, refund.amount !== null),
+    })),
     rules: seed.rules === true,
     promotion: seed.promotion ?? 0,
     voucher: seed.voucher ?? null,
@@ -362,8 +422,8 @@ export class OrderWorld {
             psngTypeDesc: ADULT[locale],
           };
         }),
-        status: 'PROCESSING',
-        statusDesc: REFUND_TEXTS[locale],
+        status: refundDone(refund) ? 'REFUNDED' : 'PROCESSING',
+        statusDesc: (refundDone(refund) ? REFUNDED_TEXTS : REFUND_TEXTS)[locale],
       })),
     };
   }
@@ -429,6 +489,175 @@ export class OrderWorld {
       payAmount: amount,
       processKey,
       currency: order.currency,
+    };
+  }
+
+  /** The refund with this id among the member's orders. */
+  findRefund(memberId: number, refundId: number): { order: StoredOrder; refund: StoredRefund } | undefined {
+    for (const order of this.ordersOf(memberId)) {
+      const refund = order.refunds.find((item) => item.id === refundId);
+      if (refund) return { order, refund };
+    }
+    return undefined;
+  }
+
+  private refunded(order: StoredOrder, index: number): boolean {
+    return order.refunds.some((refund) => refund.passengers.includes(index));
+  }
+
+  /** The tickets the refund service lists for an issued order, one per ticketed passenger. */
+  refundTickets(order: StoredOrder, memberId: number, locale: Locale) {
+    if (order.status !== 'ISSUED') return null;
+    const flightsOf = (index: number, pnrId: number) =>
+      order.journeys.map((legs, journey) => ({
+        brandId: order.id * 10 + journey + 1,
+        brandCode: 'ECO',
+        brandName: CABIN[locale],
+        seq: journey + 1,
+        flightList: legs.map((leg, at) => ({
+          id: order.id * 100 + journey * 10 + at + 1,
+          origin: leg.org,
+          destination: leg.dst,
+          flightNumber: leg.flightNo,
+          pnrId,
+          carrier: 'QD',
+          departureAirport: leg.org,
+          departureTerminal: AIRPORTS[leg.org]?.terminal ?? '',
+          arrivalAirport: leg.dst,
+          arrivalTerminal: AIRPORTS[leg.dst]?.terminal ?? '',
+          departureDate: leg.depart,
+          arrivalDate: leg.arrival,
+          duration: null,
+          cabinType: 'Y',
+          rbd: 'Y',
+          planeType: leg.plane,
+          brandId: order.id * 10 + journey + 1,
+          brandSeq: journey + 1,
+          hasRefund: this.refunded(order, index),
+        })),
+      }));
+    const aux = (index: number, kind: AddOnKind) =>
+      order.addOns
+        .filter((addOn) => addOn.passenger === index && addOn.kind === kind && addOn.status === 'PAID')
+        .map((addOn, at) => ({
+          id: order.id * 100 + index * 10 + at + 1,
+          currency: order.currency,
+          amount: addOn.price,
+          prdName: addOn.name[locale],
+          type: kind.toUpperCase(),
+          status: addOn.status,
+        }));
+    return {
+      orderId: order.id,
+      memberId,
+      orderNo: order.orderNo,
+      status: order.status,
+      statusDesc: STATUS_TEXTS[order.status][locale],
+      psgList: order.passengers.flatMap((passenger, index) => {
+        if (!passenger.refundable) return [];
+        const pnrId = passenger.pnrNo.charCodeAt(passenger.pnrNo.length - 1);
+        const [lastName = '', firstName = ''] = passenger.name.split('/');
+        return [
+          {
+            pnrId,
+            pnrNo: passenger.pnrNo,
+            ticketNo: passenger.ticketNo,
+            psngId: index + 1,
+            cif: passenger.cif,
+            psngType: 'ADT',
+            psngTypeDesc: ADULT[locale],
+            lastName,
+            firstName,
+            currency: order.currency,
+            amount: passenger.fare + passenger.tax,
+            brandList: flightsOf(index, pnrId),
+            auxiliary: {
+              seat: aux(index, 'seat'),
+              food: aux(index, 'food'),
+              luggage: aux(index, 'luggage'),
+              insure: [],
+            },
+          },
+        ];
+      }),
+    };
+  }
+
+  /**
+   * A refund request: every cif must be a passenger of the order with a listed ticket that is not
+   * refunded or being refunded yet.
+   */
+  submitRefund(
+    order: StoredOrder,
+    cifs: readonly string[],
+    reason: string,
+    type: 'NORMAL' | 'SPECIAL',
+    now: string,
+  ): OrderRefusal | StoredRefund {
+    if (order.status !== 'ISSUED') return 'notRefundable';
+    const indexes = cifs.map((cif) => order.passengers.findIndex((passenger) => passenger.cif === cif));
+    const refusable = indexes.some(
+      (index, at) =>
+        index < 0 ||
+        indexes.indexOf(index) !== at ||
+        !order.passengers[index]?.refundable ||
+        this.refunded(order, index),
+    );
+    if (refusable) return 'passengerNotRefundable';
+    const refund: StoredRefund = {
+      id: order.id * 10 + order.refunds.length + 1,
+      passengers: indexes,
+      amount: null,
+      reason,
+      type,
+      steps: refundSteps(now, false),
+    };
+    order.refunds.push(refund);
+    return refund;
+  }
+
+  /** A refund's progress as the refund service reports it. */
+  refundDetail(order: StoredOrder, refund: StoredRefund, locale: Locale) {
+    const done = refundDone(refund);
+    const flights = order.journeys.flat().map((leg) => ({
+      org: leg.org,
+      orgName: AIRPORTS[leg.org]?.city[locale] ?? leg.org,
+      dst: leg.dst,
+      dstName: AIRPORTS[leg.dst]?.city[locale] ?? leg.dst,
+      depDate: `${leg.depart}:00`,
+      flightNo: leg.flightNo,
+    }));
+    const ticket: Record<string, unknown> = {
+      status: done ? 'REFUNDED' : 'PROCESSING',
+      statusDesc: (done ? REFUNDED_TEXTS : REFUND_TEXTS)[locale],
+      refundProcessList: refund.steps.map((step, index) => ({
+        nodeName: step.name[locale],
+        index: index + 1,
+        opTime: step.time,
+        isFin: step.fin,
+      })),
+    };
+    // The amount is sent only once it has been worked out.
+    if (refund.amount !== null) ticket.refundAmount = refund.amount;
+    return {
+      orderId: order.id,
+      orderNo: order.orderNo,
+      currency: order.currency,
+      bookDate: order.bookingDate,
+      status: order.status,
+      statusDesc: (done ? REFUNDED_TEXTS : REFUND_TEXTS)[locale],
+      psgList: refund.passengers.map((index) => {
+        const passenger = order.passengers[index];
+        return {
+          cif: passenger?.cif ?? null,
+          id: index + 1,
+          name: passenger?.name ?? null,
+          type: 'ADT',
+          typeDesc: ADULT[locale],
+        };
+      }),
+      flightList: flights,
+      ticket,
     };
   }
 

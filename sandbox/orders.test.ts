@@ -104,4 +104,61 @@ describe('the sandbox orders', () => {
     const outbox = await (await fetch(`${env.sandbox.url}/__sandbox/itineraries`)).json();
     expect(outbox).toMatchObject([{ orderId: UNPAID, to: 'a@b.com' }]);
   });
+
+  describe('refunds', () => {
+    const TWO_REFERENCES = 1000107;
+    const submit = (body: Record<string, unknown>) =>
+      env.api.postJson(
+        `${FRONT}/submit`,
+        { orderId: TWO_REFERENCES, refundReason: 'ill', refundType: 'NORMAL', ...body },
+        auth,
+      );
+    const refundedFlags = async () =>
+      (
+        (await env.api.get(`${FRONT}/detail/${TWO_REFERENCES}`, auth)).body.data as {
+          psngs: { hasRefund: boolean }[];
+        }
+      ).psngs.map((passenger) => passenger.hasRefund);
+
+    it('lists the refundable tickets with their booking references', async () => {
+      const reply = await env.api.get(`${FRONT}/details/${TWO_REFERENCES}`, auth);
+      const tickets = (reply.body.data as { psgList: { cif: string; pnrNo: string }[] }).psgList;
+      expect(tickets.map((ticket) => [ticket.cif, ticket.pnrNo])).toEqual([
+        ['C10001071', 'P1000107A'],
+        ['C10001072', 'P1000107A'],
+        ['C10001073', 'P1000107B'],
+      ]);
+      expect((await env.api.get(`${FRONT}/details/${UNPAID}`, auth)).body.code).toBe('B0431');
+    });
+
+    it.each([
+      ['a passenger of another order', ['C10001061']],
+      ['a passenger already refunded', ['C10001072']],
+      ['a passenger without a refundable ticket', ['C10001074']],
+      ['one passenger twice', ['C10001071', 'C10001071']],
+    ])('refuses %s', async (_, cifs) => {
+      expect((await submit({ psgIdList: cifs })).body.code).toBe('B0432');
+      expect(await refundedFlags()).toEqual([false, true, false, false]);
+    });
+
+    it('creates a refund under review, marks its passengers and reports its progress', async () => {
+      const reply = await submit({ psgIdList: ['C10001073'], refundType: 'SPECIAL' });
+      expect(reply.body.code).toBe('00000');
+      expect(await refundedFlags()).toEqual([false, true, true, false]);
+      const detail = (await env.api.get(`${FRONT}/detail/${TWO_REFERENCES}`, auth)).body.data as {
+        refundList: { id: number }[];
+      };
+      const id = detail.refundList[1]?.id;
+      const progress = await env.api.get(`${FRONT}/detail/refund/${id}`, auth);
+      const ticket = (progress.body.data as { ticket: Record<string, unknown> }).ticket;
+      expect('refundAmount' in ticket).toBe(false);
+      expect((ticket.refundProcessList as { isFin: boolean }[]).map((node) => node.isFin)).toEqual([
+        true,
+        false,
+        false,
+      ]);
+      const seeded = await env.api.get(`${FRONT}/detail/refund/${detail.refundList[0]?.id}`, auth);
+      expect((seeded.body.data as { ticket: { refundAmount: number } }).ticket.refundAmount).toBe(1180);
+    });
+  });
 });

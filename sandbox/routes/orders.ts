@@ -6,6 +6,12 @@ import type { OrderRefusal, OrderWorld, StoredOrder } from '../OrderWorld.ts';
 import { signedInMember } from './members.ts';
 
 const FRONT = '/zel-api/zel-order/api/v1/order/front';
+const REFUND_REASON_LIMIT = 500;
+const REFUND_ACCEPTED = {
+  zh_CN: '退票申请已提交',
+  zh_HK: '退票申請已提交',
+  en_US: 'Your refund request has been submitted',
+} satisfies Record<Locale, string>;
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 const REFUSALS = {
@@ -32,6 +38,22 @@ const REFUSALS = {
   nothingToPay: {
     code: 'B0423',
     texts: { zh_CN: '没有待支付的项目', zh_HK: '沒有待支付的項目', en_US: 'Nothing is waiting to be paid' },
+  },
+  notRefundable: {
+    code: 'B0431',
+    texts: {
+      zh_CN: '该订单暂无可退客票',
+      zh_HK: '此訂單暫無可退客票',
+      en_US: 'This order has no tickets to refund',
+    },
+  },
+  passengerNotRefundable: {
+    code: 'B0432',
+    texts: {
+      zh_CN: '所选乘机人无法退票',
+      zh_HK: '所選乘機人無法退票',
+      en_US: 'The chosen passengers cannot be refunded',
+    },
   },
   badEmail: {
     code: 'A0402',
@@ -126,6 +148,51 @@ export function registerOrderRoutes(app: FastifyInstance, accounts: AccountWorld
       }),
     );
   }
+
+  app.get(
+    `${FRONT}/details/:id`,
+    withOrder((order, memberId, request) => {
+      const tickets = orders.refundTickets(order, memberId, localeOf(request));
+      return tickets ? ok(tickets) : refusal(request, 'notRefundable');
+    }),
+  );
+
+  app.get<{ Params: { id: string } }>(`${FRONT}/detail/refund/:id`, async (request, reply) => {
+    const member = signedInMember(accounts, request, reply);
+    if (!member) return reply;
+    const id = pathId(request.params.id);
+    if (id === null) return refusal(request, 'badRequest');
+    const found = orders.findRefund(member.id, id);
+    if (!found) return refusal(request, 'notFound');
+    return ok(orders.refundDetail(found.order, found.refund, localeOf(request)));
+  });
+
+  app.post(`${FRONT}/submit`, async (request, reply) => {
+    const member = signedInMember(accounts, request, reply);
+    if (!member) return reply;
+    const orderId = wholeNumber(field(request.body, 'orderId'), 1, Number.MAX_SAFE_INTEGER);
+    const reason = field(request.body, 'refundReason');
+    const type = field(request.body, 'refundType');
+    const cifs = field(request.body, 'psgIdList');
+    if (
+      orderId === null ||
+      typeof reason !== 'string' ||
+      reason.length === 0 ||
+      reason.length > REFUND_REASON_LIMIT ||
+      (type !== 'NORMAL' && type !== 'SPECIAL') ||
+      !Array.isArray(cifs) ||
+      cifs.length === 0 ||
+      !cifs.every((cif) => typeof cif === 'string')
+    ) {
+      return refusal(request, 'badRequest');
+    }
+    const order = orders.find(member.id, orderId);
+    if (!order) return refusal(request, 'notFound');
+    const now = new Date(accounts.now()).toISOString().slice(0, 19).replace('T', ' ');
+    const outcome = orders.submitRefund(order, cifs as string[], reason, type, now);
+    if (typeof outcome === 'string') return refusal(request, outcome);
+    return ok(null, REFUND_ACCEPTED[localeOf(request)]);
+  });
 
   app.post(`${FRONT}/sendItineraryList`, async (request, reply) => {
     const member = signedInMember(accounts, request, reply);

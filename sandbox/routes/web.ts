@@ -120,6 +120,15 @@ function portOf(host: string | undefined): string {
 // Each policy page ends with the links an airline page carries: the way back into the app, a
 // partner's page (served by the sandbox under another host name) and a page the airline's site
 // serves as a sandboxed document (its origin is opaque, so nothing trusts it).
+const REFUND_POLICY: Record<Segment, Policy> = {
+  zh_CN: { title: '退票规定', paragraphs: ['客票退票按所购运价的使用条件办理，退票费以运价规则为准。'] },
+  zh_HK: { title: '退票規定', paragraphs: ['客票退票按所購運價的使用條件辦理，退票費以運價規則為準。'] },
+  en_HK: {
+    title: 'Refund rules',
+    paragraphs: ['Tickets are refunded under the conditions of their fare; the fare rules set the refund fee.'],
+  },
+};
+
 function policyPage(segment: Segment, policy: Policy, host: string | undefined): string {
   const links = [
     ['/web/airline/app-bridge', 'Back to the app'],
@@ -175,6 +184,24 @@ export function registerWebRoutes(app: FastifyInstance): void {
       reply.header('content-security-policy', 'sandbox allow-scripts');
     return html(reply, BRIDGE_PAGE);
   });
+  for (const segment of Object.keys(REFUND_POLICY) as Segment[]) {
+    app.get(`/web/airline/${segment}/footer/about-corvanta/refund`, (request, reply) =>
+      html(reply, policyPage(segment, REFUND_POLICY[segment], request.headers.host)),
+    );
+  }
+  app.get<{ Querystring: { qdurl?: string; serverURL?: string } }>(
+    '/web/booking/rorer/ibe/static/qdui/refund_disclaimer.html',
+    (request, reply) =>
+      html(
+        reply,
+        page(
+          'en',
+          'Refund disclaimer',
+          `<p>Refunds follow the fare rules of the ticket; fees and taxes may not be refunded.</p>
+<p>Files from <code id="qdurl">${escapeHtml(request.query.qdurl ?? '')}</code>, server <code id="server">${escapeHtml(request.query.serverURL ?? '')}</code>.</p>`,
+        ),
+      ),
+  );
   app.get('/web/airline/documents', (_request, reply) => html(reply, DOCUMENTS_PAGE));
 
   app.get<{ Params: { name: string } }>('/web/airline/docs/:name', (request, reply) => {

@@ -33,8 +33,12 @@ export interface SeedOrder {
   journeys: SeedLeg[][];
   passengers: number;
   changed?: boolean;
-  /** Refunds, each with the indexes of its passengers. */
-  refunds?: number[][];
+  /** Refunds, each with the indexes of its passengers and, once worked out, the amount refunded. */
+  refunds?: { passengers: number[]; amount: number | null }[];
+  /** Per passenger, which of the order's booking references holds its ticket (default: the first). */
+  bookingReferences?: number[];
+  /** Passenger indexes whose ticket the refund service does not list (it cannot be refunded here). */
+  withoutRefundableTicket?: number[];
   rules?: boolean;
   promotion?: number;
   voucher?: number;
@@ -87,7 +91,7 @@ export const AIRPORTS: Record<string, { name: Texts; city: Texts; terminal: stri
   },
 };
 
-export const PASSENGER_NAMES = ['WANG/FANG', 'CHEN/JIE', 'LIU/YANG'] as const;
+export const PASSENGER_NAMES = ['WANG/FANG', 'CHEN/JIE', 'LIU/YANG', 'ZHAO/LEI'] as const;
 
 const leg = (
   flightNo: string,
@@ -164,8 +168,12 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
   {
     status: 'ISSUED',
     journeys: [[toTaipei('2027-02-03')]],
-    passengers: 3,
-    refunds: [[0], [0, 1, 2]],
+    passengers: 4,
+    // Two booking references: the first two passengers on one, the others on the second; the last
+    // passenger's ticket is not one the refund service lists.
+    bookingReferences: [0, 0, 1, 1],
+    withoutRefundableTicket: [3],
+    refunds: [{ passengers: [1], amount: 1180 }],
   },
   { status: 'ISSUED', journeys: [[toChengdu('2027-02-05')]], passengers: 1, changed: true },
   {
@@ -173,7 +181,7 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
     journeys: [[toBeijing('2027-02-06')], [fromBeijing('2027-02-12')]],
     passengers: 2,
     changed: true,
-    refunds: [[1]],
+    refunds: [{ passengers: [1], amount: null }],
   },
   { status: 'CANCEL', journeys: [[toShanghai('2027-01-12')]], passengers: 1 },
   { status: 'CANCEL', journeys: [[toTaipei('2027-01-10')], [fromTaipei('2027-01-14')]], passengers: 2 },

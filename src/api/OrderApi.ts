@@ -44,4 +44,19 @@ export class OrderApi extends EndpointService {
   sendItineraryList(body: JsonObject): Promise<JsonObject> {
     return this.postReplyMap(`${FRONT}/sendItineraryList`, body);
   }
+
+  /** The progress of one refund; the id is the refund entry's. */
+  getOrderRefundDetail(refundId: string): Promise<JsonObject> {
+    return this.getReplyMap(`${FRONT}/detail/refund/${encodeURIComponent(refundId)}`);
+  }
+
+  /** The order's refundable tickets with their booking references. */
+  getOrderRefundTicket(orderId: string): Promise<JsonObject> {
+    return this.getReplyMap(`${FRONT}/details/${encodeURIComponent(orderId)}`);
+  }
+
+  /** {orderId, refundReason, refundType, psgIdList}: asks for a refund of the listed passengers. */
+  submitRefund(body: JsonObject): Promise<JsonObject> {
+    return this.postReplyMap(`${FRONT}/submit`, body);
+  }
 }

@@ -11,6 +11,9 @@ export abstract class OrderDataSource {
   abstract cancelOrder(orderId: string): Promise<JsonObject>;
   abstract deleteOrder(orderId: string): Promise<JsonObject>;
   abstract sendItineraryList(body: JsonObject): Promise<JsonObject>;
+  abstract getOrderRefundDetail(refundId: string): Promise<JsonObject>;
+  abstract getOrderRefundTicket(orderId: string): Promise<JsonObject>;
+  abstract submitRefund(body: JsonObject): Promise<JsonObject>;
 }
 
 export class OrderRemoteDataSource extends OrderDataSource {
@@ -48,5 +51,17 @@ export class OrderRemoteDataSource extends OrderDataSource {
 
   sendItineraryList(body: JsonObject): Promise<JsonObject> {
     return this.api.sendItineraryList(body);
+  }
+
+  getOrderRefundDetail(refundId: string): Promise<JsonObject> {
+    return this.api.getOrderRefundDetail(refundId);
+  }
+
+  getOrderRefundTicket(orderId: string): Promise<JsonObject> {
+    return this.api.getOrderRefundTicket(orderId);
+  }
+
+  submitRefund(body: JsonObject): Promise<JsonObject> {
+    return this.api.submitRefund(body);
   }
 }

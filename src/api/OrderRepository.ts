@@ -36,4 +36,16 @@ export class OrderRepository {
   sendItineraryList(body: JsonObject): Promise<JsonObject> {
     return this.dataSource.sendItineraryList(body);
   }
+
+  getOrderRefundDetail(refundId: string): Promise<JsonObject> {
+    return this.dataSource.getOrderRefundDetail(refundId);
+  }
+
+  getOrderRefundTicket(orderId: string): Promise<JsonObject> {
+    return this.dataSource.getOrderRefundTicket(orderId);
+  }
+
+  submitRefund(body: JsonObject): Promise<JsonObject> {
+    return this.dataSource.submitRefund(body);
+  }
 }

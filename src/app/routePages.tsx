@@ -208,6 +208,15 @@ const OrderDetailPage = lazy(() =>
 const OrderStripPage = lazy(() =>
   import('../features/orders/OrderStripPage.tsx').then((m) => ({ default: m.OrderStripPage })),
 );
+const OrderRefundTicketPage = lazy(() =>
+  import('../features/orders/OrderRefundTicketPage.tsx').then((m) => ({ default: m.OrderRefundTicketPage })),
+);
+const OrderRefundReasonPage = lazy(() =>
+  import('../features/orders/OrderRefundReasonPage.tsx').then((m) => ({ default: m.OrderRefundReasonPage })),
+);
+const OrderRefundDetailPage = lazy(() =>
+  import('../features/orders/OrderRefundDetailPage.tsx').then((m) => ({ default: m.OrderRefundDetailPage })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -258,5 +267,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.ordersPage, OrdersPage);
   router.bind(AppRoutes.orderDetailPage, OrderDetailPage);
   router.bind(AppRoutes.orderStripPage, OrderStripPage);
+  router.bind(AppRoutes.orderRefundTicketPage, OrderRefundTicketPage);
+  router.bind(AppRoutes.orderRefundReasonPage, OrderRefundReasonPage);
+  router.bind(AppRoutes.orderRefundDetailPage, OrderRefundDetailPage);
   router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
 }

@@ -71,6 +71,9 @@ class FakeOrders extends OrderDataSource {
   orderListPayNow = unexpected;
   deleteOrder = unexpected;
   sendItineraryList = unexpected;
+  getOrderRefundDetail = unexpected;
+  getOrderRefundTicket = unexpected;
+  submitRefund = unexpected;
   async getOrderDetail(id: string) {
     this.calls.push(`detail ${id}`);
     return { code: '00000', data: this.detail, msg: 'success' };

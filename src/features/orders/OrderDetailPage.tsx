@@ -12,7 +12,7 @@ import { showSuccessToast } from '../../core/toast.ts';
 import { useEvent } from '../../core/useEvent.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
-import type { OrderDetailPassenger } from '../../models/order/OrderDetailEntity.ts';
+import type { OrderDetailPassenger, OrderRefundItem } from '../../models/order/OrderDetailEntity.ts';
 import { ClipboardPort } from '../../platform/clipboard/ClipboardPort.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { buildOrderDetailAppBar } from '../../ui/OrderDetailAppBar.tsx';
@@ -162,6 +162,13 @@ export function OrderDetailPage() {
     openRefundRules: runOnce(() =>
       openRefundRulesPage(router, countryCode).catch(warnNotOpened(AppRoutes.webView)),
     ),
+    openRefundDetail: runOnce((refund: OrderRefundItem) => {
+      if (typeof refund.id !== 'number') return;
+      store.selectedRefundId = refund.id;
+      return router
+        .navigateTo(AppRoutes.orderRefundDetailPage)
+        .catch(warnNotOpened(AppRoutes.orderRefundDetailPage));
+    }),
     toggle: (section: keyof Collapsed) => setCollapsed((flags) => ({ ...flags, [section]: !flags[section] })),
   };
 

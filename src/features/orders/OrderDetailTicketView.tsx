@@ -3,8 +3,10 @@ import arrowDown from '../../../assets/images/arrow_down.svg';
 import bookBack from '../../../assets/images/book_back.svg';
 import bookGo from '../../../assets/images/book_go.svg';
 import iconCopy from '../../../assets/images/icon_copy.svg';
+import refundIcon from '../../../assets/images/order_detail_refund.svg';
 import arrowRight from '../../../assets/images/order_icon_arrow_right.svg';
 import contactIcon from '../../../assets/images/order_icon_contantInfo.svg';
+import feeIcon from '../../../assets/images/order_icon_fee.svg';
 import feeDetailIcon from '../../../assets/images/order_icon_feeDetail.svg';
 import passengerIcon from '../../../assets/images/order_icon_passenger.svg';
 import planeInfoIcon from '../../../assets/images/order_icon_planeinfo.svg';
@@ -16,6 +18,7 @@ import type {
   OrderDetailEntity,
   OrderDetailPassenger,
   OrderDetailSegment,
+  OrderRefundItem,
 } from '../../models/order/OrderDetailEntity.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { spanText } from '../../ui/spans.ts';
@@ -32,6 +35,7 @@ import {
   voucherText,
 } from './orderRules.ts';
 import { bareButton, block, icon, LINK, lineRow, sectionHeader } from './orderStyles.ts';
+import { refundRowPeople } from './refundRules.ts';
 
 export interface Collapsed {
   rules: boolean;
@@ -44,6 +48,7 @@ export interface TicketViewActions {
   openUnpaidAddOns: () => void;
   openCostSheet: (passenger: OrderDetailPassenger, kind: CostKind) => void;
   openRefundRules: () => void;
+  openRefundDetail: (refund: OrderRefundItem) => void;
   toggle: (section: keyof Collapsed) => void;
 }
 
@@ -175,6 +180,43 @@ function FlightList({ detail, countryCode }: ViewProps) {
         );
       })}
     </div>
+  );
+}
+
+function RefundInfoSection({ detail, actions }: ViewProps) {
+  const refunds = detail.refundList ?? [];
+  if (refunds.length === 0) return null;
+  return (
+    <section style={block}>
+      <Header image={refundIcon} title="order_refund_info" />
+      {separated(refunds, (refund) => (
+        <div style={{ ...lineRow, padding: `${dp(8)} 0` }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), color: colors.brand }}>
+              <img src={feeIcon} alt="" style={icon(16)} />
+              {refund.statusDesc ?? ''}
+            </div>
+            <div style={{ paddingTop: dp(4) }}>
+              {refundRowPeople(refund, translate('one_person'), translate('person'))}
+            </div>
+          </div>
+          <button
+            type="button"
+            onClick={() => actions.openRefundDetail(refund)}
+            style={{
+              ...bareButton,
+              color: LINK,
+              border: `1px solid ${LINK}`,
+              borderRadius: dp(12),
+              padding: `${dp(2)} ${dp(10)}`,
+              fontSize: sp(12),
+            }}
+          >
+            {translate('detail')}
+          </button>
+        </div>
+      ))}
+    </section>
   );
 }
 
@@ -334,6 +376,7 @@ export function OrderDetailTicketView(props: ViewProps) {
     <>
       <HeaderCard {...props} />
       <FlightList {...props} />
+      <RefundInfoSection {...props} />
       <PassengersSection {...props} />
       <ContactSection {...props} />
       <CostSection {...props} />

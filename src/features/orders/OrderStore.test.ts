@@ -283,3 +283,56 @@ describe('the order store over the sandbox', () => {
     expect(shownToasts()).toEqual([['error', '订单不存在']]);
   });
 });
+
+describe('refunds in the store', () => {
+  it('shows the refund of the latest opening only, whatever order the replies come in', async () => {
+    const settles: ((reply: JsonObject) => void)[] = [];
+    const store = storeWith({
+      getOrderRefundDetail: () => new Promise<JsonObject>((settle) => settles.push(settle)),
+    });
+    const first = store.getOrderRefundDetail('11');
+    const second = store.getOrderRefundDetail('12');
+    settles[1]?.({ code: '00000', msg: '', data: { orderNo: 'second' } });
+    settles[0]?.({ code: '00000', msg: '', data: { orderNo: 'first' } });
+    expect(await second).toBe(true);
+    expect(await first).toBe(false);
+    expect(store.orderRefundDetail?.orderNo).toBe('second');
+  });
+
+  it.each([
+    [
+      'accepted',
+      { code: '00000', msg: 'Refund submitted', data: null },
+      true,
+      [['success', 'Refund submitted']],
+    ],
+    [
+      'refused',
+      { code: 'B0431', msg: 'Already refunded', data: null },
+      false,
+      [['error', 'Already refunded']],
+    ],
+  ])('a submit that is %s shows the back end message', async (_, reply, accepted, expected) => {
+    const bodies: JsonObject[] = [];
+    const store = storeWith({
+      submitRefund: async (body: JsonObject) => {
+        bodies.push(body);
+        return reply;
+      },
+    });
+    const request = { orderId: 7, refundReason: 'ill', refundType: 'NORMAL' as const, psgIdList: ['C1'] };
+    expect(await store.submitRefund(request)).toBe(accepted);
+    expect(shownToasts()).toEqual(expected);
+    expect(JSON.stringify(bodies[0])).toBe(
+      '{"orderId":7,"refundReason":"ill","refundType":"NORMAL","psgIdList":["C1"]}',
+    );
+  });
+
+  it('a refused ticket load keeps what is held', async () => {
+    const store = storeWith({ getOrderRefundTicket: async () => ({ code: 'B0404', msg: 'No such order' }) });
+    store.setOrderRefundTicket({ orderNo: 'held' } as never);
+    expect(await store.getOrderRefundTicket('7')).toBe(false);
+    expect(store.orderRefundTicket).toEqual({ orderNo: 'held' });
+    expect(shownToasts()).toEqual([['error', 'No such order']]);
+  });
+});

@@ -11,6 +11,8 @@ import type { JsonObject, JsonValue } from '../../models/json.ts';
 import type { OrderAuxItem } from '../../models/order/OrderAuxItem.ts';
 import type { OrderDetailEntity } from '../../models/order/OrderDetailEntity.ts';
 import type { OrderItem } from '../../models/order/OrderItem.ts';
+import type { OrderRefundDetailEntity } from '../../models/order/OrderRefundDetailEntity.ts';
+import type { OrderRefundTicketEntity } from '../../models/order/OrderRefundTicketEntity.ts';
 import type { OrdersEntity } from '../../models/order/OrdersEntity.ts';
 import { refusalText } from '../../net/checkResponse.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
@@ -32,7 +34,16 @@ export interface RequestOrigin {
   entry: RouteEntry | null;
 }
 
-type Kind = 'list' | 'detail' | 'aux';
+type Kind = 'list' | 'detail' | 'aux' | 'refundDetail' | 'refundTicket';
+
+/** The refund request as the back end takes it; the keys go out in this order. */
+export interface RefundRequest {
+  orderId: number;
+  refundReason: string;
+  refundType: 'NORMAL' | 'SPECIAL';
+  /** The cifs of the passengers to refund, in the order of the order's passengers. */
+  psgIdList: string[];
+}
 
 /**
  * The id as the path of an order call carries it, or null when it is no safe whole number (then
@@ -79,8 +90,10 @@ export class OrderStore {
   /** The add-ons of the opened order, one entry per passenger. */
   orderAux: OrderAuxItem[] | null = null;
   orderDetail: OrderDetailEntity | null = null;
-  orderRefundDetail: unknown = null;
-  orderRefundTicket: unknown = null;
+  /** The refund the progress page shows; null until its reply. */
+  orderRefundDetail: OrderRefundDetailEntity | null = null;
+  /** The order's refundable tickets; the refund request page shows nothing until they came. */
+  orderRefundTicket: OrderRefundTicketEntity | null = null;
   orderChange: unknown = null;
   orderChangeConfirmPsg: unknown = null;
   emdList: unknown = null;
@@ -151,6 +164,8 @@ export class OrderStore {
         setSelectOrder: action('_OrderStore.setSelectOrder'),
         setOrderAux: action('_OrderStore.setOrderAux'),
         setOrderDetail: action('_OrderStore.setOrderDetail'),
+        setOrderRefundDetail: action('_OrderStore.setOrderRefundDetail'),
+        setOrderRefundTicket: action('_OrderStore.setOrderRefundTicket'),
         clearMemberData: action('_OrderStore.clearMemberData'),
       },
       { name: '_OrderStore' },
@@ -177,14 +192,25 @@ export class OrderStore {
     this.orderDetail = detail;
   }
 
+  setOrderRefundDetail(detail: OrderRefundDetailEntity | null): void {
+    this.orderRefundDetail = detail;
+  }
+
+  setOrderRefundTicket(tickets: OrderRefundTicketEntity | null): void {
+    this.orderRefundTicket = tickets;
+  }
+
   clearMemberData(): void {
-    for (const kind of ['list', 'detail', 'aux'] as const) this.latest.begin(kind);
+    for (const kind of ['list', 'detail', 'aux', 'refundDetail', 'refundTicket'] as const)
+      this.latest.begin(kind);
     this.listGeneration += 1;
     this.orders = null;
     this.ordersEntity = null;
     this.selectOrder = null;
     this.orderAux = null;
     this.orderDetail = null;
+    this.orderRefundDetail = null;
+    this.orderRefundTicket = null;
     this.selectedRefundId = null;
   }
 
@@ -260,6 +286,40 @@ export class OrderStore {
     }
   }
 
+  /** One refund's progress (the refund entry's id); a reply to an earlier opening is dropped. */
+  getOrderRefundDetail(refundId: string): Promise<boolean> {
+    return this.load(
+      'refundDetail',
+      () => this.repository.getOrderRefundDetail(refundId),
+      async (data) => (await replies()).readOrderRefundDetail(data),
+      (detail) => this.setOrderRefundDetail(detail),
+    );
+  }
+
+  /** The order's refundable tickets; a reply to an earlier opening is dropped. */
+  getOrderRefundTicket(orderId: string): Promise<boolean> {
+    return this.load(
+      'refundTicket',
+      () => this.repository.getOrderRefundTicket(orderId),
+      async (data) => (await replies()).readOrderRefundTicket(data),
+      (tickets) => this.setOrderRefundTicket(tickets),
+    );
+  }
+
+  /** Asks for the refund; the back end's own words of acceptance show as the success. */
+  submitRefund(request: RefundRequest): Promise<boolean> {
+    const body = {
+      orderId: request.orderId,
+      refundReason: request.refundReason,
+      refundType: request.refundType,
+      psgIdList: [...request.psgIdList],
+    };
+    return this.send(
+      () => this.repository.submitRefund(body),
+      (reply) => showSuccessToast(typeof reply.msg === 'string' ? reply.msg : ''),
+    );
+  }
+
   /** Pays an unpaid ticket order again: on success the payment page opens above the origin. */
   orderListPayNow(orderId: string, origin: RequestOrigin): Promise<boolean> {
     return this.send(
@@ -333,6 +393,33 @@ export class OrderStore {
       'success',
     ] as const;
     return `${names.map((name) => `${name}: ${String(this[name])}`).join(',\n')}\n    `;
+  }
+
+  /** A record load under the overlay; a refusal keeps what is held. */
+  private async load<T>(
+    kind: Kind,
+    call: () => Promise<JsonObject>,
+    read: (data: JsonValue | undefined) => Promise<T>,
+    write: (record: T) => void,
+  ): Promise<boolean> {
+    const isLatest = this.latest.begin(kind);
+    showLoading();
+    try {
+      const reply = await call();
+      hideLoading();
+      if (!succeeded(reply)) {
+        showErrorToast(messageOf(reply));
+        return false;
+      }
+      const record = await read(reply.data);
+      if (!isLatest()) return false;
+      write(record);
+      return true;
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
   }
 
   /** The overlay while the call runs, hidden as soon as the reply or the failure comes. */

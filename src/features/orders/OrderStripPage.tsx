@@ -3,13 +3,12 @@ import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useService } from '../../core/useService.ts';
-import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
-import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { matchesEmailPattern } from '../account/formatChecks.ts';
 import { describeItinerary, EmailRow } from './ItineraryDialog.tsx';
+import { OrderPageFrame } from './OrderPageFrame.tsx';
 import { OrderStore } from './OrderStore.ts';
 
 /** The itinerary by e-mail as a page of its own, filled with the order's full contact address. */
@@ -31,19 +30,7 @@ export function OrderStripPage() {
   };
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pickerBackground,
-      }}
-    >
-      <TitleBar
-        title={translate('order_send_itinerary')}
-        leading={<BackLeadingButton label={translate('webView_back')} />}
-        background={colors.pickerBackground}
-      />
+    <OrderPageFrame title={translate('order_send_itinerary')}>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)}`, fontSize: sp(13), color: colors.text }}>
         <p style={{ margin: `0 0 ${dp(16)}` }}>{describeItinerary(email)}</p>
         <EmailRow value={email} onChange={setEmail} />
@@ -52,6 +39,6 @@ export function OrderStripPage() {
       <div style={{ padding: `${dp(12)} ${dp(16)} max(${dp(12)}, env(safe-area-inset-bottom))` }}>
         <PrimaryButton label={translate('order_strip_send')} onPressed={send} />
       </div>
-    </div>
+    </OrderPageFrame>
   );
 }

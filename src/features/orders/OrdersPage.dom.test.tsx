@@ -37,6 +37,9 @@ class FakeOrders extends OrderDataSource {
   cancelOrder = unexpected;
   deleteOrder = unexpected;
   sendItineraryList = unexpected;
+  getOrderRefundDetail = unexpected;
+  getOrderRefundTicket = unexpected;
+  submitRefund = unexpected;
 }
 
 async function unexpected(): Promise<never> {

@@ -1,6 +1,8 @@
 import type { JsonValue } from '../json.ts';
 import { OrderAuxItem } from './OrderAuxItem.ts';
 import { OrderDetailEntity } from './OrderDetailEntity.ts';
+import { OrderRefundDetailEntity } from './OrderRefundDetailEntity.ts';
+import { OrderRefundTicketEntity } from './OrderRefundTicketEntity.ts';
 import { OrdersEntity } from './OrdersEntity.ts';
 
 // The readings of the order replies' "data", in one module that the order store loads with its
@@ -18,4 +20,12 @@ export function readOrderDetail(data: JsonValue | undefined): OrderDetailEntity 
 export function readOrderAux(data: JsonValue | undefined): OrderAuxItem[] | null {
   if (!Array.isArray(data)) return null;
   return data.map((item, index) => OrderAuxItem.fromJson(item, `$.data[${index}]`));
+}
+
+export function readOrderRefundDetail(data: JsonValue | undefined): OrderRefundDetailEntity {
+  return OrderRefundDetailEntity.fromJson(data, '$.data');
+}
+
+export function readOrderRefundTicket(data: JsonValue | undefined): OrderRefundTicketEntity {
+  return OrderRefundTicketEntity.fromJson(data, '$.data');
 }
