@@ -25,6 +25,7 @@ import { registerLostPropertyRoutes } from './routes/lostProperty.ts';
 import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
+import { registerOldOrderPages, registerOldOrderRoutes } from './routes/oldOrders.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
 import { registerPassengerConfirmRoutes } from './routes/passengerConfirm.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
@@ -90,6 +91,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerBookingAddonRoutes(app, accounts, addonStages);
   if (options.testMode) registerBookingAddonsControl(app, accounts, addonStages);
   registerOrderRoutes(app, accounts, orders);
+  registerOldOrderRoutes(app, accounts);
+  registerOldOrderPages(app);
   const savedTravellers = new SavedTravellers(() => accounts.now());
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);

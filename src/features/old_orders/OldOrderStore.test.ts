@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../sandbox/server.ts';
+import { client } from '../../../sandbox/testClient.ts';
 import type { OldOrderRepository } from '../../api/OldOrderRepository.ts';
 import { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { loadLanguageTable } from '../../core/i18n.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import type { JsonObject } from '../../models/json.ts';
+import { TokenStore } from '../../net/TokenStore.ts';
+import { sandboxRegistry } from '../../test/sandboxRegistry.ts';
 import { OldOrderStore } from './OldOrderStore.ts';
 
 let toasts: ToastStore;
@@ -97,5 +101,43 @@ describe('the old-order store', () => {
     events.fire(new LogoutEvent());
     await vi.waitFor(() => expect(store.orderTickets).toBeNull());
     expect([store.orderYearTickets, store.selectedOrder, store.orderDetail]).toEqual([null, null, null]);
+  });
+});
+
+describe('the old-order store over the sandbox', () => {
+  const handle = {} as { sandbox: Sandbox & { url: string; webUrl: string }; api: ReturnType<typeof client> };
+  beforeAll(async () => {
+    handle.sandbox = await startSandbox(0, { testMode: true });
+    handle.api = client(handle.sandbox.url);
+  });
+  afterAll(() => handle.sandbox.app.close());
+  beforeEach(() => handle.api.reset());
+
+  async function signedInStore(email: string, password: string) {
+    const reply = await handle.api.token({ grant_type: 'email_pass', email, emailPass: password });
+    const token = (reply.body.data as { access_token: string }).access_token;
+    const registry = await sandboxRegistry(handle.sandbox);
+    await registry.get(TokenStore).setAuthToken(token);
+    await registry.get(TokenStore).setTokenType('bearer');
+    return registry.get(OldOrderStore);
+  }
+
+  it('lists the member orders and reads the detail of an order whose number needs encoding', async () => {
+    const store = await signedInStore('blue@example.com', 'Club#Blue1');
+    expect(await store.getOrders()).toBe(true);
+    const withAmpersand = store.orderTickets?.find((order) => order.orderNo?.includes('&'));
+    expect(withAmpersand).toBeDefined();
+    expect(await store.getOrderDetail(withAmpersand?.orderNo ?? '')).toBe(true);
+    expect(store.orderDetail?.orderNo).toBe(withAmpersand?.orderNo);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it("refuses another member's order and gives a member without old orders two empty lists", async () => {
+    const store = await signedInStore('silver@example.com', 'Club#Silver2');
+    expect(await store.getOrders()).toBe(true);
+    expect([store.orderTickets, store.orderYearTickets]).toEqual([[], []]);
+    expect(await store.getOrderDetail('CV2403120001')).toBe(false);
+    expect(store.orderDetail).toBeNull();
+    expect(shownToasts()).toEqual([['error', '订单不存在']]);
   });
 });
