@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import arrowDown from '../../../assets/images/arrow_down.svg';
 import bookBack from '../../../assets/images/book_back.svg';
 import bookGo from '../../../assets/images/book_go.svg';
@@ -31,6 +31,14 @@ import { ClipboardPort } from '../../platform/clipboard/ClipboardPort.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { buildOrderDetailAppBar } from '../../ui/OrderDetailAppBar.tsx';
 import { openRefundRulesPage } from '../../ui/openRefundRulesPage.ts';
+import {
+  bareButton as bare,
+  block,
+  icon,
+  LINK,
+  lineRow as row,
+  sectionHeader,
+} from '../../ui/orderDetailStyles.ts';
 import { stripDecimals } from '../../ui/stripDecimals.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OldOrderCostSheet } from './OldOrderCostSheet.tsx';
@@ -41,32 +49,6 @@ import { memberLoginAddress } from './oldOrderLinks.ts';
 import { durationBetween, oldOrderDateText, oldStatusColor } from './oldOrderTexts.ts';
 import { oldRuleLines } from './oldRuleLines.ts';
 
-const LINK = '#337ABE';
-
-const bare: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'inherit',
-};
-const block: CSSProperties = {
-  background: colors.white,
-  padding: `${dp(12)} ${dp(16)}`,
-  marginBottom: dp(10),
-};
-const row: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  gap: dp(8),
-  fontSize: sp(13),
-  color: colors.text,
-  padding: `${dp(6)} 0`,
-};
-const icon = (size: number): CSSProperties => ({ width: dp(size), height: dp(size), flex: 'none' });
 const dashed = <DashedLine color={colors.line} margin={0} />;
 const separatorLine = <div style={{ height: '1px', background: colors.dialogSeparator }} />;
 
@@ -97,18 +79,8 @@ function SectionHeader({
   folded?: boolean;
   onTap?: () => void;
 }) {
-  const style: CSSProperties = {
-    ...bare,
-    width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    gap: dp(8),
-    paddingBottom: dp(10),
-    borderBottom: `1px solid ${colors.dialogSeparator}`,
-    fontSize: sp(15),
-    fontWeight: 500,
-    color: colors.text,
-  };
+  const style = sectionHeader;
+
   const content = (
     <>
       <img src={image} alt="" style={icon(20)} />

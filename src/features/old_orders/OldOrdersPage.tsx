@@ -12,6 +12,7 @@ import { useService } from '../../core/useService.ts';
 import type { OldOrderItem, OldYearTicketItem } from '../../models/order/oldOrderRecords.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { bareButton as bare } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OldOrderStore } from './OldOrderStore.ts';
 import { memberLoginAddress, seatImportAddress } from './oldOrderLinks.ts';
@@ -26,16 +27,6 @@ const STATUS_TABS: readonly { title: TextKey; status: string }[] = [
   { title: 'order_status_issued', status: 'ticketSuccess' },
   { title: 'order_status_cancel', status: 'cancelled' },
 ];
-
-const bare: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'inherit',
-};
 
 const card: CSSProperties = {
   ...bare,

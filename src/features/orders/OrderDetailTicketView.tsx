@@ -18,6 +18,7 @@ import type {
   OrderDetailSegment,
 } from '../../models/order/OrderDetailEntity.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
+import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { spanText } from '../../ui/spans.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderSegmentCard } from './OrderSegmentCard.tsx';
@@ -31,7 +32,6 @@ import {
   ticketLineAmount,
   voucherText,
 } from './orderRules.ts';
-import { bareButton, block, icon, LINK, lineRow, sectionHeader } from './orderStyles.ts';
 
 export interface Collapsed {
   rules: boolean;
