@@ -28,6 +28,7 @@ import { registerMemberRoutes } from './routes/members.ts';
 import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
 import { registerOrderConfirmRoutes } from './routes/orderConfirm.ts';
 import { registerOrderConfirmControl } from './routes/orderConfirmControl.ts';
+import { registerOldOrderPages, registerOldOrderRoutes } from './routes/oldOrders.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
 import { registerPassengerConfirmRoutes } from './routes/passengerConfirm.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
@@ -95,6 +96,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerOrderRoutes(app, accounts, orders);
   registerOrderConfirmRoutes(app, accounts, addonStages, orders);
   if (options.testMode) registerOrderConfirmControl(app, accounts, addonStages);
+  registerOldOrderRoutes(app, accounts);
+  registerOldOrderPages(app);
   const savedTravellers = new SavedTravellers(() => accounts.now());
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);

@@ -12,6 +12,8 @@ import { MineApi } from '../api/MineApi.ts';
 import { MineDataSource, MineRemoteDataSource } from '../api/MineDataSource.ts';
 import { MineRepository } from '../api/MineRepository.ts';
 import { OldOrderApi } from '../api/OldOrderApi.ts';
+import { OldOrderDataSource, OldOrderRemoteDataSource } from '../api/OldOrderDataSource.ts';
+import { OldOrderRepository } from '../api/OldOrderRepository.ts';
 import { OrderApi } from '../api/OrderApi.ts';
 import { OrderDataSource, OrderRemoteDataSource } from '../api/OrderDataSource.ts';
 import { OrderRepository } from '../api/OrderRepository.ts';
@@ -89,6 +91,7 @@ function registerDataSourceLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(MineDataSource, new MineRemoteDataSource(registry.get(MineApi)));
   registry.registerSingleton(ServiceDataSource, new ServiceRemoteDataSource(registry.get(ServiceApi)));
   registry.registerSingleton(OrderDataSource, new OrderRemoteDataSource(registry.get(OrderApi)));
+  registry.registerSingleton(OldOrderDataSource, new OldOrderRemoteDataSource(registry.get(OldOrderApi)));
 }
 
 function registerRepositoryLayer(registry: ServiceRegistry): void {
@@ -103,6 +106,7 @@ function registerRepositoryLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(MineRepository, new MineRepository(registry.get(MineDataSource)));
   registry.registerSingleton(ServiceRepository, new ServiceRepository(registry.get(ServiceDataSource)));
   registry.registerSingleton(OrderRepository, new OrderRepository(registry.get(OrderDataSource)));
+  registry.registerSingleton(OldOrderRepository, new OldOrderRepository(registry.get(OldOrderDataSource)));
 }
 
 export interface AppLayerSettings {

@@ -2,6 +2,7 @@ import { BookingRepository } from '../api/BookingRepository.ts';
 import { CityRepository } from '../api/CityRepository.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
+import { OldOrderRepository } from '../api/OldOrderRepository.ts';
 import { OrderRepository } from '../api/OrderRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceRepository } from '../api/ServiceRepository.ts';
@@ -172,6 +173,6 @@ export async function registerStores(
   );
   registry.registerSingleton(OrderStore, new OrderStore(registry.get(OrderRepository), eventBus));
   registry.registerSingleton(ClipboardPort, createClipboard());
-  registry.registerSingleton(OldOrderStore, new OldOrderStore());
+  registry.registerSingleton(OldOrderStore, new OldOrderStore(registry.get(OldOrderRepository), eventBus));
   registry.registerSingleton(ServiceStore, new ServiceStore(registry.get(ServiceRepository), eventBus));
 }

@@ -205,6 +205,12 @@ const OrdersPage = lazy(() =>
 const OrderDetailPage = lazy(() =>
   import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),
 );
+const OldOrdersPage = lazy(() =>
+  import('../features/old_orders/OldOrdersPage.tsx').then((m) => ({ default: m.OldOrdersPage })),
+);
+const OldOrderDetailPage = lazy(() =>
+  import('../features/old_orders/OldOrderDetailPage.tsx').then((m) => ({ default: m.OldOrderDetailPage })),
+);
 const OrderStripPage = lazy(() =>
   import('../features/orders/OrderStripPage.tsx').then((m) => ({ default: m.OrderStripPage })),
 );
@@ -266,6 +272,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
   router.bind(AppRoutes.ordersPage, OrdersPage);
   router.bind(AppRoutes.orderDetailPage, OrderDetailPage);
+  router.bind(AppRoutes.oldOrdersPage, OldOrdersPage);
+  router.bind(AppRoutes.oldOrderDetailPage, OldOrderDetailPage);
   router.bind(AppRoutes.orderStripPage, OrderStripPage);
   router.bind(AppRoutes.orderRefundTicketPage, OrderRefundTicketPage);
   router.bind(AppRoutes.orderRefundReasonPage, OrderRefundReasonPage);

@@ -23,6 +23,10 @@ describe('stripping decimals from an amount text', () => {
   it.each([
     ['1280.00', '1280'],
     ['1280', '1280'],
+    // It only cuts, never rounds.
+    ['1299.90', '1299'],
+    ['0.5', '0'],
+    ['15.5', '15'],
     ['.5', ''],
     ['', ''],
   ])('%s gives "%s"', (amount, text) => {

@@ -6,6 +6,7 @@ import { translate } from '../../core/i18n.ts';
 import type { OrderAuxItem, OrderAuxProduct } from '../../models/order/OrderAuxItem.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
+import { bareButton, LINK } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import {
   AUX_KINDS,
@@ -15,7 +16,6 @@ import {
   groupAuxItems,
   hasAnyAux,
 } from './orderRules.ts';
-import { bareButton, LINK } from './orderStyles.ts';
 
 const KINDS: Record<AuxKind, { title: 'air_seat' | 'air_luggage' | 'air_food'; icon: string }> = {
   seat: { title: 'air_seat', icon: serviceSeat },

@@ -3,9 +3,9 @@ import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import type { OrderDetailPassenger } from '../../models/order/OrderDetailEntity.ts';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
+import { bareButton } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { type CostKind, costSheetLines } from './orderRules.ts';
-import { bareButton } from './orderStyles.ts';
 
 const TITLES = { luggage: 'air_luggage', seat: 'air_seat', food: 'air_meal', ticket: 'air_ticket' } as const;
 

@@ -17,6 +17,7 @@ import { ClipboardPort } from '../../platform/clipboard/ClipboardPort.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { buildOrderDetailAppBar } from '../../ui/OrderDetailAppBar.tsx';
 import { openRefundRulesPage } from '../../ui/openRefundRulesPage.ts';
+import { bareButton } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { ItineraryDialog } from './ItineraryDialog.tsx';
 import { OrderAuxPaySheet, OrderAuxView } from './OrderAuxView.tsx';
@@ -24,7 +25,6 @@ import { OrderCostSheet } from './OrderCostSheet.tsx';
 import { type Collapsed, OrderDetailTicketView } from './OrderDetailTicketView.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
 import type { CostKind } from './orderRules.ts';
-import { bareButton } from './orderStyles.ts';
 
 /** After an add-on cancellation the success shows this long before the sheet closes and the order reloads. */
 export const AUX_CANCELLED_CLOSE_MS = 800;

@@ -21,6 +21,7 @@ import type {
   OrderRefundItem,
 } from '../../models/order/OrderDetailEntity.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
+import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { spanText } from '../../ui/spans.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderSegmentCard } from './OrderSegmentCard.tsx';
@@ -34,7 +35,6 @@ import {
   ticketLineAmount,
   voucherText,
 } from './orderRules.ts';
-import { bareButton, block, icon, LINK, lineRow, sectionHeader } from './orderStyles.ts';
 import { refundRowPeople } from './refundRules.ts';
 
 export interface Collapsed {

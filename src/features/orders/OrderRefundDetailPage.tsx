@@ -16,7 +16,7 @@ import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
 import { orderDateText } from './orderRules.ts';
-import { bareButton, block, icon, LINK, lineRow, sectionHeader } from './orderStyles.ts';
+import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { refundAmountText, refundPassengerNames } from './refundRules.ts';
 
 const card = { ...block, marginBottom: dp(8) };

@@ -13,7 +13,7 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
 import { OrderStore } from './OrderStore.ts';
-import { bareButton, block } from './orderStyles.ts';
+import { bareButton, block } from '../../ui/orderDetailStyles.ts';
 import {
   checkRefundSubmit,
   refundDisclaimerAddress,

@@ -21,7 +21,7 @@ import { OrderPageFrame } from './OrderPageFrame.tsx';
 import { OrderSegmentCard } from './OrderSegmentCard.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
 import { orderDateText } from './orderRules.ts';
-import { bareButton, block, icon, lineRow } from './orderStyles.ts';
+import { bareButton, block, icon, lineRow } from '../../ui/orderDetailStyles.ts';
 import {
   canTick,
   copyBookingReferences,

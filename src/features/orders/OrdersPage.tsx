@@ -11,11 +11,11 @@ import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { appBarButtonStyle, BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { type LoadResult, PagedRefreshList } from '../../ui/lists/PagedRefreshList.tsx';
+import { bareButton } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { UserStore } from '../account/UserStore.ts';
 import { OrderListItem } from './OrderListItem.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
-import { bareButton } from './orderStyles.ts';
 
 const PAGE_SIZE = 10;
 

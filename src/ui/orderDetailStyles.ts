@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors, dp, sp } from '../../ui/theme.ts';
+import { colors, dp, sp } from './theme.ts';
 
 /** Link texts ("copy", "detail") of the order pages. */
 export const LINK = '#337ABE';

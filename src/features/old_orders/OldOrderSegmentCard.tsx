@@ -1,0 +1,67 @@
+import dotLeft from '../../../assets/images/journey_info_dot_left.svg';
+import dotRight from '../../../assets/images/journey_info_dot_right.svg';
+import plane from '../../../assets/images/order_icon_plane.svg';
+import { translate } from '../../core/i18n.ts';
+import type { OldOrderFlight } from '../../models/order/oldOrderRecords.ts';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { durationBetween, timeOfDay } from './oldOrderTexts.ts';
+
+const cityName = {
+  maxWidth: dp(90),
+  fontSize: sp(12),
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+/** One flight of an old order: times, cities and terminals, flight time, flight number and class. */
+export function OldOrderSegmentCard({ flight }: { flight: OldOrderFlight }) {
+  const side = (dateTime: string | null, city: string | null, terminal: string | null, end: boolean) => (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: end ? 'flex-end' : 'flex-start',
+        textAlign: end ? 'right' : 'left',
+      }}
+    >
+      <span style={{ fontSize: sp(17), color: colors.black, fontWeight: 600 }}>{timeOfDay(dateTime)}</span>
+      <span style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <span style={cityName}>{city ?? ''}</span>
+        <span
+          style={{
+            fontSize: sp(13),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >{` (${terminal ?? ''})`}</span>
+      </span>
+    </div>
+  );
+  return (
+    <div style={{ padding: `${dp(10)} 0`, color: colors.text }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(6) }}>
+        {side(flight.depFlightDateTime, flight.orgCity, flight.depTerminal, false)}
+        <div style={{ marginTop: dp(6), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <img src={dotLeft} alt="" style={{ width: dp(16), height: dp(16) }} />
+            <img src={plane} alt="" style={{ width: dp(18), height: dp(18) }} />
+            <img src={dotRight} alt="" style={{ width: dp(16), height: dp(16) }} />
+          </span>
+          <span style={{ fontSize: sp(10), color: colors.grey }}>
+            {durationBetween(flight.depFlightDateTime, flight.arrFlightDateTime)}
+          </span>
+        </div>
+        {side(flight.arrFlightDateTime, flight.dstCity, flight.arrTerminal, true)}
+      </div>
+      <div style={{ marginTop: dp(8), fontSize: sp(11), color: colors.grey, whiteSpace: 'pre' }}>
+        {`${flight.flightNo ?? ''} ${translate('Corvanta')} |  | ${flight.cabin ?? ''}${translate('rbd')}`}
+      </div>
+    </div>
+  );
+}
