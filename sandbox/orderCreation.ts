@@ -99,6 +99,9 @@ export function newOrder(input: OrderInput): { order: StoredOrder; payAmount: nu
       // The fare before the code: the order keeps the code's reduction apart.
       fare: price.fare + price.codeReduce,
       tax: price.tax,
+      // One booking reference for the whole new order; nothing is refundable before it is ticketed.
+      pnrNo: `P${input.id}A`,
+      refundable: false,
     })),
     changed: false,
     refunds: [],

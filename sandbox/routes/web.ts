@@ -125,7 +125,9 @@ const REFUND_POLICY: Record<Segment, Policy> = {
   zh_HK: { title: '退票規定', paragraphs: ['客票退票按所購運價的使用條件辦理，退票費以運價規則為準。'] },
   en_HK: {
     title: 'Refund rules',
-    paragraphs: ['Tickets are refunded under the conditions of their fare; the fare rules set the refund fee.'],
+    paragraphs: [
+      'Tickets are refunded under the conditions of their fare; the fare rules set the refund fee.',
+    ],
   },
 };
 

@@ -12,11 +12,11 @@ import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useService } from '../../core/useService.ts';
 import type { RefundProcessNode } from '../../models/order/OrderRefundDetailEntity.ts';
+import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
 import { orderDateText } from './orderRules.ts';
-import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { refundAmountText, refundPassengerNames } from './refundRules.ts';
 
 const card = { ...block, marginBottom: dp(8) };

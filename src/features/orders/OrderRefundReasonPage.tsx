@@ -10,10 +10,10 @@ import { useService } from '../../core/useService.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
+import { bareButton, block } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
 import { OrderStore } from './OrderStore.ts';
-import { bareButton, block } from '../../ui/orderDetailStyles.ts';
 import {
   checkRefundSubmit,
   refundDisclaimerAddress,
