@@ -2,24 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { onePagePdf } from '../pdf.ts';
 import { html, page } from './web.ts';
 
-// The airline's pages and documents that the order confirmation links to: the refund policy and
-// the dangerous-goods page under each locale segment, the conditions of carriage on the web site,
-// and the booking terms and conditions of carriage on the static-file host.
+// The airline's pages and documents that the order confirmation links to (the refund policy is
+// served with the other airline pages): the dangerous-goods page under each locale segment, the
+// conditions of carriage on the web site, and the booking terms and conditions of carriage on the
+// static-file host.
 
 type Segment = 'zh_CN' | 'zh_HK' | 'en_HK';
 
 const LANG: Record<Segment, string> = { zh_CN: 'zh-CN', zh_HK: 'zh-HK', en_HK: 'en' };
 
 const PAGES: Record<string, { title: Record<Segment, string>; body: Record<Segment, string> }> = {
-  '/footer/about-corvanta/refund': {
-    title: { zh_CN: '退票政策', zh_HK: '退票政策', en_HK: 'Refund Policy' },
-    body: {
-      zh_CN: '退票费以所购票价规则为准；未使用航段的税费可申请退还。',
-      zh_HK: '退票費以所購票價規則為準；未使用航段的稅費可申請退還。',
-      en_HK:
-        'Cancellation fees follow the rules of the fare bought; taxes of unused flights can be refunded.',
-    },
-  },
   '/fly-with-us/baggage/baggage-restriction': {
     title: { zh_CN: '危险品须知', zh_HK: '危險品須知', en_HK: 'Dangerous Goods' },
     body: {

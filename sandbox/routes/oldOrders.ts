@@ -35,24 +35,18 @@ export function registerOldOrderRoutes(app: FastifyInstance, accounts: AccountWo
 }
 
 type Segment = 'zh_CN' | 'zh_HK' | 'en_HK';
-const SEGMENTS: Record<Segment, { lang: string; signIn: string; refund: string; refundBody: string }> = {
+const SEGMENTS: Record<Segment, { lang: string; signIn: string }> = {
   zh_CN: {
     lang: 'zh-CN',
     signIn: '会员登录',
-    refund: '退改政策',
-    refundBody: '机票退票及改期的条件与费用。',
   },
   zh_HK: {
     lang: 'zh-HK',
     signIn: '會員登入',
-    refund: '退改政策',
-    refundBody: '機票退票及改期的條件與費用。',
   },
   en_HK: {
     lang: 'en',
     signIn: 'Member sign-in',
-    refund: 'Refund and change policy',
-    refundBody: 'The conditions and fees for refunding or changing a ticket.',
   },
 };
 
@@ -83,11 +77,4 @@ export function registerOldOrderPages(app: FastifyInstance): void {
     const texts = SEGMENTS[segment];
     return html(reply, page(texts.lang, texts.signIn, `<p id="langType">${escapeHtml(segment)}</p>`));
   });
-
-  for (const segment of Object.keys(SEGMENTS) as Segment[]) {
-    const texts = SEGMENTS[segment];
-    app.get(`/web/airline/${segment}/footer/about-corvanta/refund`, (_request, reply) =>
-      html(reply, page(texts.lang, texts.refund, `<p>${escapeHtml(texts.refundBody)}</p>`)),
-    );
-  }
 }

@@ -121,10 +121,10 @@ function portOf(host: string | undefined): string {
 // partner's page (served by the sandbox under another host name) and a page the airline's site
 // serves as a sandboxed document (its origin is opaque, so nothing trusts it).
 const REFUND_POLICY: Record<Segment, Policy> = {
-  zh_CN: { title: '退票规定', paragraphs: ['客票退票按所购运价的使用条件办理，退票费以运价规则为准。'] },
-  zh_HK: { title: '退票規定', paragraphs: ['客票退票按所購運價的使用條件辦理，退票費以運價規則為準。'] },
+  zh_CN: { title: '退票政策', paragraphs: ['客票退票按所购运价的使用条件办理，退票费以运价规则为准。'] },
+  zh_HK: { title: '退票政策', paragraphs: ['客票退票按所購運價的使用條件辦理，退票費以運價規則為準。'] },
   en_HK: {
-    title: 'Refund rules',
+    title: 'Refund Policy',
     paragraphs: [
       'Tickets are refunded under the conditions of their fare; the fare rules set the refund fee.',
     ],
