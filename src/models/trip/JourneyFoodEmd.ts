@@ -1,5 +1,5 @@
-import { int, type RecordOf, recordShape, text, untyped } from '../json.ts';
-import { JourneySeatEmdSegment } from './JourneySeatEmd.ts';
+import { int, type RecordOf, recordShape, text } from '../json.ts';
+import { JourneySeatEmd, JourneySeatEmdSegment } from './JourneySeatEmd.ts';
 
 /**
  * A meal already bought for a trip, with the segment it was bought for. Bought meals, baggage and
@@ -22,20 +22,6 @@ export const JourneyFoodEmd = recordShape(
 );
 export type JourneyFoodEmd = RecordOf<typeof JourneyFoodEmd>;
 
-/** Extra baggage already bought for a trip; its product code and text are taken as sent. */
-export const JourneyLuggageEmd = recordShape(
-  'JourneyLuggageEmd',
-  {
-    productName: text,
-    productCode: untyped,
-    productDesc: untyped,
-    currency: text,
-    price: int,
-    discountPrice: int,
-    status: text,
-    statusDesc: text,
-    segment: JourneySeatEmdSegment,
-  },
-  { mode: 'tolerant', omitEmptyComposites: true },
-);
-export type JourneyLuggageEmd = RecordOf<typeof JourneyLuggageEmd>;
+/** Extra baggage already bought for a trip: the same keys and kinds as a bought seat. */
+export const JourneyLuggageEmd = JourneySeatEmd;
+export type JourneyLuggageEmd = JourneySeatEmd;
