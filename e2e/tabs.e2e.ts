@@ -21,7 +21,10 @@ for (const [locale, names] of Object.entries(TABS)) {
         await tabBar(page).getByRole('tab', { name }).click();
         if (name === names[1]) {
           // The trips tab asks a guest to sign in first; leaving the sign-in page shows the tab.
-          await page.getByRole('button', { name: BACK[locale as keyof typeof BACK] }).last().click();
+          await page
+            .getByRole('button', { name: BACK[locale as keyof typeof BACK] })
+            .last()
+            .click();
         }
         await expect(tabBar(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
         await expect(page.getByRole('tabpanel', { name })).toBeVisible();

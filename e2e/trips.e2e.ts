@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startAtRoot, startSignedIn, tabBar } from './app.ts';
+import { settled, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -26,18 +26,6 @@ async function pageRequests(sandbox: SandboxHandle): Promise<unknown[]> {
   return (await sandbox.requests())
     .filter((request) => request.path === `${TRAVEL}/query/flight/list`)
     .map((request) => request.body);
-}
-
-/** Waits until the page transitions and fades have ended, so a screenshot shows one state. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 function tripsTab(page: Page, t: Texts) {
