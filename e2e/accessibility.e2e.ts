@@ -51,6 +51,13 @@ test('names every button, tab, link and field of the tabs, the sign-in and regis
   const seen: Record<string, string[]> = {};
   for (const tab of [t.tabBar_Booking, t.tabBar_Trip, t.tabBar_Services, t.tabBar_Mine]) {
     await tabBar(page).getByRole('tab', { name: tab }).click();
+    if (tab === t.tabBar_Trip) {
+      // The trips tab asks a guest to sign in first; leaving the sign-in page shows the tab.
+      await page
+        .getByRole('button', { name: /^(返回|Back)$/ })
+        .last()
+        .click();
+    }
     await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
     seen[`tab ${tab}`] = await unnamedControls(page);
   }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startSignedIn, tabBar } from './app.ts';
+import { settled, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -32,18 +32,6 @@ async function openOrders(page: Page, sandbox: SandboxHandle, t: Texts) {
   await page.getByRole('button', { name: t.mine_order }).click();
   await expect(page.getByRole('heading', { name: t.order_bar_title })).toBeVisible();
   return page.getByRole('feed', { name: t.order_bar_title });
-}
-
-/** Waits until the page transitions and fades have ended, so a screenshot shows one state. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 async function shot(page: Page, name: string) {

@@ -5,6 +5,7 @@ const TABS = {
   'zh-CN': ['预订', '行程', '服务', '我的'],
   'en-US': ['Book', 'Trips', 'Services', 'Me'],
 } as const;
+const BACK = { 'zh-CN': '返回', 'en-US': 'Back' } as const;
 
 for (const [locale, names] of Object.entries(TABS)) {
   test.describe(`root tabs in ${locale}`, () => {
@@ -18,6 +19,13 @@ for (const [locale, names] of Object.entries(TABS)) {
       await page.screenshot({ path: `test-results/shots/tabs-${locale}.png` });
       for (const name of [...names].reverse()) {
         await tabBar(page).getByRole('tab', { name }).click();
+        if (name === names[1]) {
+          // The trips tab asks a guest to sign in first; leaving the sign-in page shows the tab.
+          await page
+            .getByRole('button', { name: BACK[locale as keyof typeof BACK] })
+            .last()
+            .click();
+        }
         await expect(tabBar(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
         await expect(page.getByRole('tabpanel', { name })).toBeVisible();
       }

@@ -16,7 +16,7 @@ import {
 
 type AddOnStatus = 'WAIT' | 'PAID' | 'CANCEL';
 
-interface StoredAddOn {
+export interface StoredAddOn {
   kind: AddOnKind;
   passenger: number;
   leg: { journey: number; index: number } | null;
@@ -193,7 +193,7 @@ function segmentOf(leg: SeedLeg, journey: number, index: number, locale: Locale)
     dstName: dst?.name[locale] ?? leg.dst,
     rbd: 'Y',
     depTerminal: org?.terminal ?? '',
-    arrTerminal: dst?.terminal ?? '',
+    arrTerminal: leg.arrivalTerminal ?? dst?.terminal ?? '',
     plane: leg.plane,
     duration: minutes,
   };
@@ -218,7 +218,8 @@ function auxRouteOf(order: StoredOrder, at: { journey: number; index: number }, 
   };
 }
 
-function productOf(order: StoredOrder, addOn: StoredAddOn, locale: Locale) {
+/** An add-on as the back end describes it, with the segment it was bought for. */
+export function productOf(order: StoredOrder, addOn: StoredAddOn, locale: Locale) {
   const product: Record<string, unknown> = {
     productName: addOn.name[locale],
     productCode: `${addOn.kind.toUpperCase()}-${addOn.price}`,
@@ -267,6 +268,11 @@ export class OrderWorld {
       this.byMember.set(memberId, orders);
     }
     return orders;
+  }
+
+  /** Test mode: the member has no orders at all. */
+  clear(memberId: number): void {
+    this.byMember.set(memberId, []);
   }
 
   /** A new order, shown first in the list. */

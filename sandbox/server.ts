@@ -34,6 +34,7 @@ import { registerPassengerConfirmRoutes } from './routes/passengerConfirm.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
+import { registerTripControl, registerTripRoutes } from './routes/trips.ts';
 import { registerWebRoutes } from './routes/web.ts';
 import { SavedTravellers } from './SavedTravellers.ts';
 import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
@@ -71,6 +72,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     registerControl(app, control);
     registerAccountControl(app, accounts);
     registerOrderControl(app, orders);
+    registerTripControl(app, orders);
   }
   registerAuth(app, (token) => accounts.memberOfToken(token) !== undefined);
 
@@ -98,6 +100,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   if (options.testMode) registerOrderConfirmControl(app, accounts, addonStages);
   registerOldOrderRoutes(app, accounts);
   registerOldOrderPages(app);
+  registerTripRoutes(app, accounts, orders);
   const savedTravellers = new SavedTravellers(() => accounts.now());
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);

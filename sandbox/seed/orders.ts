@@ -14,6 +14,8 @@ export interface SeedLeg {
   depart: string;
   arrival: string;
   plane: string;
+  /** In place of the arrival airport's terminal. */
+  arrivalTerminal?: string;
 }
 
 export type AddOnKind = 'seat' | 'luggage' | 'food';
@@ -222,6 +224,7 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
   { status: 'WAIT', journeys: [[toTaipei('2027-02-25')]], passengers: 1 },
   { status: 'ISSUED', journeys: [[fromBeijing('2027-02-26')]], passengers: 2 },
   { status: 'CANCEL', journeys: [[toBeijing('2027-01-06')]], passengers: 1 },
-  { status: 'ISSUED', journeys: [[toChengdu('2027-03-01')]], passengers: 1 },
+  // Arrives at a terminal that has no name yet.
+  { status: 'ISSUED', journeys: [[{ ...toChengdu('2027-03-01'), arrivalTerminal: '' }]], passengers: 1 },
   { status: 'PAID', journeys: [[fromShanghai('2027-03-02')]], passengers: 1 },
 ];

@@ -8,6 +8,8 @@ import { CityRepository } from '../api/CityRepository.ts';
 import { ForgetPasswordDataSource, ForgetPasswordRemoteDataSource } from '../api/ForgetPasswordDataSource.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
 import { JourneyApi } from '../api/JourneyApi.ts';
+import { JourneyDataSource, JourneyRemoteDataSource } from '../api/JourneyDataSource.ts';
+import { JourneyRepository } from '../api/JourneyRepository.ts';
 import { MineApi } from '../api/MineApi.ts';
 import { MineDataSource, MineRemoteDataSource } from '../api/MineDataSource.ts';
 import { MineRepository } from '../api/MineRepository.ts';
@@ -92,6 +94,7 @@ function registerDataSourceLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(ServiceDataSource, new ServiceRemoteDataSource(registry.get(ServiceApi)));
   registry.registerSingleton(OrderDataSource, new OrderRemoteDataSource(registry.get(OrderApi)));
   registry.registerSingleton(OldOrderDataSource, new OldOrderRemoteDataSource(registry.get(OldOrderApi)));
+  registry.registerSingleton(JourneyDataSource, new JourneyRemoteDataSource(registry.get(JourneyApi)));
 }
 
 function registerRepositoryLayer(registry: ServiceRegistry): void {
@@ -107,6 +110,7 @@ function registerRepositoryLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(ServiceRepository, new ServiceRepository(registry.get(ServiceDataSource)));
   registry.registerSingleton(OrderRepository, new OrderRepository(registry.get(OrderDataSource)));
   registry.registerSingleton(OldOrderRepository, new OldOrderRepository(registry.get(OldOrderDataSource)));
+  registry.registerSingleton(JourneyRepository, new JourneyRepository(registry.get(JourneyDataSource)));
 }
 
 export interface AppLayerSettings {

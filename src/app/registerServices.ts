@@ -1,6 +1,7 @@
 import { BookingRepository } from '../api/BookingRepository.ts';
 import { CityRepository } from '../api/CityRepository.ts';
 import { ForgetPasswordRepository } from '../api/ForgetPasswordRepository.ts';
+import { JourneyRepository } from '../api/JourneyRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
 import { OldOrderRepository } from '../api/OldOrderRepository.ts';
 import { OrderRepository } from '../api/OrderRepository.ts';
@@ -152,11 +153,14 @@ export async function registerStores(
     ForgetPasswordStore,
     new ForgetPasswordStore(registry.get(ForgetPasswordRepository)),
   );
-  registry.registerSingleton(JourneyStore, new JourneyStore());
-  registry.registerSingleton(JourneyDetailStore, new JourneyDetailStore());
-  registry.registerSingleton(JourneyFoodStore, new JourneyFoodStore());
-  registry.registerSingleton(JourneyLuggageStore, new JourneyLuggageStore());
-  registry.registerSingleton(JourneySeatStore, new JourneySeatStore());
+  registry.registerSingleton(JourneyStore, new JourneyStore(registry.get(JourneyRepository), eventBus));
+  registry.registerSingleton(
+    JourneyDetailStore,
+    new JourneyDetailStore(registry.get(JourneyRepository), eventBus),
+  );
+  registry.registerSingleton(JourneyFoodStore, new JourneyFoodStore(eventBus));
+  registry.registerSingleton(JourneyLuggageStore, new JourneyLuggageStore(eventBus));
+  registry.registerSingleton(JourneySeatStore, new JourneySeatStore(eventBus));
   registry.registerSingleton(PayStore, new PayStore());
   registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
   registry.registerSingleton(

@@ -53,9 +53,22 @@ function ServiceTab() {
   );
 }
 
+const JourneyPage = lazy(() =>
+  import('../features/trips/JourneyPage.tsx').then((m) => ({ default: m.JourneyPage })),
+);
+
+function TripsTab() {
+  return (
+    <Suspense fallback={null}>
+      <JourneyPage />
+    </Suspense>
+  );
+}
+
 // The tab pages of the home page; each feature adds its own (lazily loaded) when it is built.
 const rootTabPages: RootTabPages = {
   booking: { page: BookingTab, keepsState: true },
+  trips: { page: TripsTab, keepsState: true },
   services: { page: ServiceTab, keepsState: true },
   mine: { page: MineTab, keepsState: true },
 };
@@ -224,6 +237,13 @@ const OrderRefundDetailPage = lazy(() =>
   import('../features/orders/OrderRefundDetailPage.tsx').then((m) => ({ default: m.OrderRefundDetailPage })),
 );
 
+const JourneyDetailPage = lazy(() =>
+  import('../features/trips/JourneyDetailPage.tsx').then((m) => ({ default: m.JourneyDetailPage })),
+);
+const JourneyFetchPage = lazy(() =>
+  import('../features/trips/JourneyFetchPage.tsx').then((m) => ({ default: m.JourneyFetchPage })),
+);
+
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
 }
@@ -279,4 +299,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.orderRefundReasonPage, OrderRefundReasonPage);
   router.bind(AppRoutes.orderRefundDetailPage, OrderRefundDetailPage);
   router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
+  router.bind(AppRoutes.journeyDetail, JourneyDetailPage);
+  router.bind(AppRoutes.journeyFetch, JourneyFetchPage);
 }

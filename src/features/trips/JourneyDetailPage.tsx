@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import detailPlane from '../../../assets/images/journey_detail_plane.svg';
+import { openPreCheckIn } from '../../core/airlineLinks.ts';
+import { translate } from '../../core/i18n.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { useWebPagePorts } from '../../ui/web/webPagePorts.ts';
+import { JourneyCard } from './JourneyCard.tsx';
+import { JourneyDetailStore } from './JourneyDetailStore.ts';
+import { JourneyServiceCards } from './JourneyServiceCards.tsx';
+import { JourneyStore } from './JourneyStore.ts';
+
+/**
+ * The trip opened from the list, with its services. Opening it reads the trip's passengers, which
+ * the purchase pages use; nothing here shows them, so the page does not wait for them.
+ */
+export function JourneyDetailPage() {
+  const router = useAppRouter();
+  const detailStore = useService(JourneyDetailStore);
+  const journeyStore = useService(JourneyStore);
+  const languageStore = useService(LanguageStore);
+  const { launcher } = useWebPagePorts();
+  const runOnce = useRunOnce();
+
+  useState(() => {
+    const journey = journeyStore.selectedJourney;
+    detailStore.setJourney(journey);
+    detailStore.getJourneyDetail({ brandId: journey?.brandId ?? null });
+    return true;
+  });
+
+  const openRoute = async (route: string) => {
+    await router.navigateTo(route).catch((failure: unknown) => {
+      console.warn(`${route} could not be opened`, failure);
+    });
+  };
+
+  const onAction = runOnce(async (target: string) => {
+    const countryCode = languageStore.countryCode;
+    await openPreCheckIn(
+      { value: target, enabled: true },
+      {
+        countryCode,
+        launcher,
+        navigateTo: (path, options) => router.navigateTo(path, options),
+        openRoute: (route) => void openRoute(route),
+      },
+    );
+  });
+
+  const journey = detailStore.journey;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+      <TitleBar
+        title={translate('journey_detail_title')}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), padding: `${dp(14)} ${dp(16)} 0` }}>
+          <img src={detailPlane} alt="" style={{ width: dp(20), height: dp(20) }} />
+          <span style={{ fontSize: sp(15), fontWeight: 500, color: colors.text }}>
+            {translate('journey_detail_info')}
+          </span>
+        </div>
+        {journey && <JourneyCard journey={journey} countryCode={languageStore.countryCode} />}
+        <JourneyServiceCards disabled={false} onAction={onAction} />
+      </div>
+    </div>
+  );
+}

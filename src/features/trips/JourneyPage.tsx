@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef } from 'react';
+import emptyBackground from '../../../assets/images/journey_empty_bg.svg';
+import emptyPlane from '../../../assets/images/journey_empty_plane.svg';
+import { LoginEvent, LogoutEvent } from '../../core/events.ts';
+import { translate } from '../../core/i18n.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { showWarningToast } from '../../core/toast.ts';
+import { useEvent } from '../../core/useEvent.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { JourneyItem } from '../../models/trip/JourneyItem.ts';
+import { TokenStore } from '../../net/TokenStore.ts';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { type LoadResult, PagedRefreshList, type RefreshResult } from '../../ui/lists/PagedRefreshList.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { requireLogin } from '../account/loginGuard.ts';
+import { UserStore } from '../account/UserStore.ts';
+import { useLoginGuard } from '../account/useLoginGuard.ts';
+import { BookTicketStore } from '../search/BookTicketStore.ts';
+import { JourneyCard } from './JourneyCard.tsx';
+import { JourneyServiceCards } from './JourneyServiceCards.tsx';
+import { JourneyStore } from './JourneyStore.ts';
+
+const PAGE_SIZE = 10;
+/** After the page is made, and after a language change, the first page is read again this much later. */
+const RELOAD_DELAY_MS = 100;
+const BACKGROUND = '#FAFAFA';
+
+function EmptyState() {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: dp(24),
+        paddingBottom: dp(24),
+        backgroundImage: `url(${emptyBackground})`,
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: '100% auto',
+      }}
+    >
+      <img src={emptyPlane} alt="" style={{ width: dp(160), height: dp(100) }} />
+      <p style={{ margin: `${dp(8)} 0 0`, fontSize: sp(14), color: colors.tickRed, opacity: 0.3 }}>
+        {translate('journey_empty_tip')}
+      </p>
+      <div style={{ alignSelf: 'stretch' }}>
+        <JourneyServiceCards disabled />
+      </div>
+    </div>
+  );
+}
+
+interface JourneyListProps {
+  store: JourneyStore;
+  booking: BookTicketStore;
+  countryCode: string;
+  onRefresh: () => Promise<RefreshResult>;
+  onLoadMore: () => Promise<LoadResult>;
+  onOpen: (journey: JourneyItem) => void;
+}
+
+/** The trips while signed in and some are held; the empty state otherwise. */
+const JourneyList = observer(function JourneyList({
+  store,
+  booking,
+  countryCode,
+  onOpen,
+  ...paging
+}: JourneyListProps) {
+  // Read so that an appended page, which changes the held page and not the list object, redraws.
+  void store.journeiesEntity;
+  const trips = booking.isLogin && store.journeies !== null ? [...store.journeies] : [];
+  return (
+    <PagedRefreshList
+      label={translate('journey_bar_title')}
+      items={trips}
+      itemKey={(trip, index) => trip.brandId ?? `trip-${index}`}
+      renderItem={(trip) => <JourneyCard journey={trip} countryCode={countryCode} onOpen={onOpen} />}
+      empty={<EmptyState />}
+      {...paging}
+    />
+  );
+});
+
+/**
+ * The trips tab: the signed-in member's trips page by page, each opening its detail. Opening it
+ * signed out opens the sign-in page; every sign-in and sign-out anywhere runs that check again.
+ */
+export function JourneyPage() {
+  const router = useAppRouter();
+  const store = useService(JourneyStore);
+  const userStore = useService(UserStore);
+  const booking = useService(BookTicketStore);
+  const tokens = useService(TokenStore);
+  const languageStore = useService(LanguageStore);
+  const guard = useLoginGuard();
+  const runOnce = useRunOnce();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const countryCode = languageStore.countryCode;
+
+  const loadFirstPage = async (): Promise<RefreshResult> => {
+    await store.getJourneies({ pageNum: 1, pageSize: PAGE_SIZE });
+    redraw();
+    // A refused or failed page keeps what was shown; the member can pull again.
+    return 'success';
+  };
+
+  const checkLoginAndLoad = async () => {
+    if (!(await requireLogin(guard, { source: AppRoutes.journeyFetch }))) return;
+    const signedIn = tokens.isLoggedIn();
+    booking.setIsLogin(signedIn);
+    if (signedIn) await loadFirstPage();
+    else showWarningToast(translate('need_login'));
+  };
+
+  const loadMore = async (): Promise<LoadResult> => {
+    const held = store.journeiesEntity;
+    const current = held?.current ?? null;
+    const pages = held?.pages ?? null;
+    if (current === null || pages === null || current >= pages) return 'noMore';
+    await store.getJourneies({ pageNum: current + 1, pageSize: PAGE_SIZE });
+    redraw();
+    const after = store.journeiesEntity;
+    if (!after || after.current === null || after.pages === null) return 'success';
+    return after.current < after.pages ? 'success' : 'noMore';
+  };
+
+  const latest = useRef({ loadFirstPage, checkLoginAndLoad });
+  latest.current = { loadFirstPage, checkLoginAndLoad };
+
+  useEffect(() => {
+    void latest.current.checkLoginAndLoad();
+  }, []);
+
+  // Once when the page is made and again at each language change, while the profile is held.
+  useEffect(() => {
+    void countryCode;
+    if (userStore.userEntity === null || userStore.userEntity === undefined) return;
+    const timer = setTimeout(() => void latest.current.loadFirstPage(), RELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [countryCode, userStore]);
+
+  useEvent(LoginEvent, () => void checkLoginAndLoad());
+  useEvent(LogoutEvent, () => void checkLoginAndLoad());
+
+  const openTrip = runOnce(async (journey: JourneyItem) => {
+    store.setSelectedJourney(journey);
+    await router.navigateTo(AppRoutes.journeyDetail).catch((failure: unknown) => {
+      console.warn(`${AppRoutes.journeyDetail} could not be opened`, failure);
+    });
+  });
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BACKGROUND }}>
+      <TitleBar title={translate('journey_bar_title')} background={BACKGROUND} />
+      <JourneyList
+        store={store}
+        booking={booking}
+        countryCode={countryCode}
+        onRefresh={loadFirstPage}
+        onLoadMore={loadMore}
+        onOpen={openTrip}
+      />
+    </div>
+  );
+}
