@@ -28,7 +28,9 @@ export interface BookingAddons {
   currency: Currency;
   /** The meal and baggage lines confirmed so far (the body's lines as accepted). */
   lines: unknown[];
-  step: 'addons' | 'seats';
+  /** The seat lines confirmed (the body's lines as accepted); none before the seat step ends. */
+  seatLines?: unknown[];
+  step: 'addons' | 'seats' | 'order';
 }
 
 /** The keys of the add-on step and of the step after it (seats), each a member's own. */

@@ -45,4 +45,16 @@ export class BookingApi extends EndpointService {
   getConfirmBrand(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${OFFER}booking/confirm/brand`, body);
   }
+
+  bookingSeat(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/auxiliary/seat`, body);
+  }
+
+  seatChoose(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/seat/choose`, body);
+  }
+
+  confirmSeat(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/seat`, body);
+  }
 }

@@ -1,7 +1,9 @@
+import type { ConfirmSeatParamEntity } from '../models/booking/AddOnLine.ts';
 import { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import { BannerItem } from '../models/booking/BannerItem.ts';
 import { BookLuggageEntity } from '../models/booking/BookLuggageEntity.ts';
 import { BookMealEntity } from '../models/booking/BookMealEntity.ts';
+import type { BookSeatEntity } from '../models/booking/BookSeatEntity.ts';
 import { BrandItem } from '../models/booking/BrandItem.ts';
 import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
@@ -13,12 +15,14 @@ import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
 import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
+import type { SeatChooseEntity } from '../models/booking/SeatChooseEntity.ts';
 import type { BookingApi } from './BookingApi.ts';
 import { testedList, testedRecord } from './replyKinds.ts';
 
 // The steps after the flight search load their records with their first call rather than with the
 // app's first screen, which is at its size budget.
 const afterSearchRecords = () => import('./brandConfirmationRecords.ts');
+const seatRecords = () => import('./seatRecords.ts');
 
 /** Builds the booking requests and reads their replies; null means the back end refused (the refusal has been shown). */
 export abstract class BookingDataSource {
@@ -42,6 +46,12 @@ export abstract class BookingDataSource {
   abstract getFlightBackEntity(param: FlightBackParam): Promise<FlightBackEntity | null>;
   /** Prices the chosen brands; a reply without "data" fails as data that does not fit. */
   abstract getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null>;
+  /** The seat maps of every segment of the booking that sells seats. */
+  abstract bookingSeat(param: ProcessKeyParam): Promise<BookSeatEntity | null>;
+  /** Prices the booking's seat lines (an empty list too). */
+  abstract seatChoose(param: ConfirmSeatParamEntity): Promise<SeatChooseEntity | null>;
+  /** Confirms the seat lines; the reply's key opens the order confirmation. */
+  abstract confirmSeat(param: ConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null>;
 }
 
 export class BookingRemoteDataSource extends BookingDataSource {
@@ -99,5 +109,24 @@ export class BookingRemoteDataSource extends BookingDataSource {
     const { ConfirmBrandEntity, ConfirmBrandParam } = await afterSearchRecords();
     const reply = await this.api.getConfirmBrand(ConfirmBrandParam.toJson(param));
     return testedRecord(reply, ConfirmBrandEntity.fromJson);
+  }
+
+  async bookingSeat(param: ProcessKeyParam): Promise<BookSeatEntity | null> {
+    const { BookSeatEntity } = await seatRecords();
+    return testedRecord(await this.api.bookingSeat(ProcessKeyParam.toJson(param)), BookSeatEntity.fromJson);
+  }
+
+  async seatChoose(param: ConfirmSeatParamEntity): Promise<SeatChooseEntity | null> {
+    const { ConfirmSeatParamEntity, SeatChooseEntity } = await seatRecords();
+    const reply = await this.api.seatChoose(ConfirmSeatParamEntity.toJson(param));
+    return testedRecord(reply, SeatChooseEntity.fromJson);
+  }
+
+  async confirmSeat(param: ConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {
+    const { ConfirmSeatParamEntity } = await seatRecords();
+    return testedRecord(
+      await this.api.confirmSeat(ConfirmSeatParamEntity.toJson(param)),
+      ConfirmPsgEntity.fromJson,
+    );
   }
 }

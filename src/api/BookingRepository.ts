@@ -1,6 +1,8 @@
+import type { ConfirmSeatParamEntity } from '../models/booking/AddOnLine.ts';
 import type { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import type { BookLuggageEntity } from '../models/booking/BookLuggageEntity.ts';
 import type { BookMealEntity } from '../models/booking/BookMealEntity.ts';
+import type { BookSeatEntity } from '../models/booking/BookSeatEntity.ts';
 import type { BrandItem } from '../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
@@ -12,6 +14,7 @@ import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
 import type { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import type { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import type { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
+import type { SeatChooseEntity } from '../models/booking/SeatChooseEntity.ts';
 import type { BookingDataSource } from './BookingDataSource.ts';
 
 /** What the booking store calls; the banner call goes straight to the data source. */
@@ -53,5 +56,17 @@ export class BookingRepository {
 
   getConfirmBrand(param: ConfirmBrandParam): Promise<ConfirmBrandEntity | null> {
     return this.dataSource.getConfirmBrand(param);
+  }
+
+  bookingSeat(param: ProcessKeyParam): Promise<BookSeatEntity | null> {
+    return this.dataSource.bookingSeat(param);
+  }
+
+  seatChoose(param: ConfirmSeatParamEntity): Promise<SeatChooseEntity | null> {
+    return this.dataSource.seatChoose(param);
+  }
+
+  confirmSeat(param: ConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {
+    return this.dataSource.confirmSeat(param);
   }
 }

@@ -188,6 +188,17 @@ const BookFoodScreen = lazy(() =>
 const BookLuggageScreen = lazy(() =>
   import('../features/addons/BookLuggageScreen.tsx').then((m) => ({ default: m.BookLuggageScreen })),
 );
+const BookSeatScreen = lazy(() =>
+  import('../features/addons/BookSeatScreen.tsx').then((m) => ({ default: m.BookSeatScreen })),
+);
+const BookChooseSeatScreen = lazy(() =>
+  import('../features/addons/BookChooseSeatScreen.tsx').then((m) => ({ default: m.BookChooseSeatScreen })),
+);
+const BookChooseSeatTransitScreen = lazy(() =>
+  import('../features/addons/BookChooseSeatScreen.tsx').then((m) => ({
+    default: m.BookChooseSeatTransitScreen,
+  })),
+);
 const OrdersPage = lazy(() =>
   import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
 );
@@ -240,6 +251,9 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.selectValueAddedServicePage, SelectValueAddedServicePage);
   router.bind(AppRoutes.bookFoodScreen, BookFoodScreen);
   router.bind(AppRoutes.bookLuggageScreen, BookLuggageScreen);
+  router.bind(AppRoutes.bookSeatScreen, BookSeatScreen);
+  router.bind(AppRoutes.bookChooseSeatScreen, BookChooseSeatScreen);
+  router.bind(AppRoutes.bookChooseSeatTransitScreen, BookChooseSeatTransitScreen);
   router.bind(AppRoutes.selectBrand, SelectBrandPage);
   router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
   router.bind(AppRoutes.ordersPage, OrdersPage);

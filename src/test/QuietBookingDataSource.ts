@@ -15,4 +15,7 @@ export class QuietBookingDataSource extends BookingDataSource {
   confirmAuxiliary: BookingDataSource['confirmAuxiliary'] = async () => null;
   getFlightBackEntity: BookingDataSource['getFlightBackEntity'] = async () => null;
   getConfirmBrand: BookingDataSource['getConfirmBrand'] = async () => null;
+  bookingSeat: BookingDataSource['bookingSeat'] = async () => null;
+  seatChoose: BookingDataSource['seatChoose'] = async () => null;
+  confirmSeat: BookingDataSource['confirmSeat'] = async () => null;
 }

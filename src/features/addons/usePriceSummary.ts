@@ -45,7 +45,7 @@ export function usePriceSummary(booking: BookTicketStore, adults: number, childr
   const combo = booking.flightConfirmBrandEntity?.fsBrandComboDTO ?? null;
   if (combo) lastAmounts.current = comboAmounts(combo);
   const units = unitPrices(lastAmounts.current);
-  const seats = (booking.confirmSeatParamEntity as { seatItems?: SeatPriceLine[] | null } | null)?.seatItems;
+  const seats: SeatPriceLine[] | null | undefined = booking.confirmSeatParamEntity?.seatItems;
   const lines = sortLines(booking.auxiliaryParam?.auxiliaryItems ?? [], seats ?? []);
   return {
     adults,
