@@ -12,7 +12,7 @@ import {
 import { brandsOf, type FlightOption, journeyOptions } from '../flightOffers.ts';
 import type { Locale } from '../messages.ts';
 import { type Currency, today } from '../schedule.ts';
-import { hasSeatMap } from '../seatMaps.ts';
+import { hasSeatMap, seatCharge, seatRows } from '../seatMaps.ts';
 import type { AddonStages, BookedPassenger } from './bookingAddons.ts';
 
 /** The offers a seeded booking's segments must have. */
@@ -146,7 +146,28 @@ export function registerBookingAddonsControl(
     const found = stages.keys.lookup(stage.processKey, stage.memberId);
     if (found.kind !== 'live') return reply.code(500).send({ error: 'the add-on key died' });
     const seatKey = stages.keys.issue(stage.memberId, { ...found.state, step: 'seats' });
-    return { ...stage, confirmAuxiliaryEntity: { processKey: seatKey, mealInfos: null, luggageInfos: null } };
+    // For a walk-through to choose from: the seats of each map by status letter.
+    const seats = Object.fromEntries(
+      found.state.segments
+        .filter((segment) => hasSeatMap(segment.flightNumber))
+        .map((segment) => {
+          const byStatus: Record<string, { name: string; charged: number }[]> = {};
+          for (const seat of seatRows(segment).flat()) {
+            const seats = byStatus[seat.status] ?? [];
+            seats.push({
+              name: `${seat.row}${seat.column}`,
+              charged: seatCharge(seat, found.state.currency).charged,
+            });
+            byStatus[seat.status] = seats;
+          }
+          return [segment.flightNumber, byStatus];
+        }),
+    );
+    return {
+      ...stage,
+      seats,
+      confirmAuxiliaryEntity: { processKey: seatKey, mealInfos: null, luggageInfos: null },
+    };
   });
 }
 
