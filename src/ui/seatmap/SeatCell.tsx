@@ -1,20 +1,23 @@
 import { memo } from 'react';
-import commonSeat from '../../../assets/images/journey_seat_common.svg';
-import validSeat from '../../../assets/images/journey_seat_valid.svg';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
-import { seatLook } from '../../models/trip/seatMapRules.ts';
-import { dp } from '../theme.ts';
+import { SEAT_TINTS, seatLook } from '../../models/trip/seatMapRules.ts';
 
-const IMAGES = { common: commonSeat, valid: validSeat } as const;
+const TINT_CLASSES: Record<string, string> = {
+  [SEAT_TINTS.selected]: 'seat-tint-selected',
+  [SEAT_TINTS.peerSelected]: 'seat-tint-peer',
+  [SEAT_TINTS.taken]: 'seat-tint-taken',
+  [SEAT_TINTS.vip]: 'seat-tint-vip',
+  [SEAT_TINTS.preferred]: 'seat-tint-preferred',
+};
 
-/** A seat picture: the open outline as drawn, or the solid seat in the colour given. */
+/**
+ * A seat picture: the open outline as drawn, or the solid seat in the colour given. The pictures
+ * and tints are classes of the style sheet, so that a map of hundreds of seats sets no style of
+ * its own on each.
+ */
 export function SeatPicture({ image, tint }: { image: 'common' | 'valid'; tint: string | null }) {
-  const src = IMAGES[image];
-  if (tint === null) return <img src={src} alt="" className="seat-picture" />;
-  const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span aria-hidden="true" className="seat-picture" style={{ background: tint, mask, WebkitMask: mask }} />
-  );
+  if (tint === null) return <span className={`seat-picture seat-picture-${image}`} />;
+  return <span className={`seat-picture seat-picture-mask ${TINT_CLASSES[tint] ?? ''}`} />;
 }
 
 /**
@@ -38,7 +41,6 @@ export const SeatCell = memo(function SeatCell({
       aria-label={`${seat.row ?? ''}${seat.column ?? ''}`}
       aria-pressed={held}
       onClick={() => onTap(seat)}
-      style={{ padding: dp(3) }}
     >
       <SeatPicture image={look.image} tint={look.tint} />
     </button>
