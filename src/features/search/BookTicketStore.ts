@@ -30,9 +30,11 @@ import type { ProcessKeyParam } from '../../models/booking/ProcessKeyParam.ts';
 import type { SeatChooseEntity } from '../../models/booking/SeatChooseEntity.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import type { SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
-import { refreshSeatPrices } from '../../models/trip/seatMapRules.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+
+// The seat rules load with the seat step, not with the home page that holds this store.
+const seatRules = () => import('../../models/trip/seatMapRules.ts');
 
 // Shared by every store made before any request: the first turn of the event loop fulfils it.
 const settledAtStart = Promise.resolve(undefined);
@@ -605,9 +607,10 @@ export class BookTicketStore {
     showLoading();
     try {
       const entity = await this.booking.seatChoose(param);
-      runInAction(() => this.setBookChooseSeatEntity(entity));
+      const { refreshSeatPrices } = await seatRules();
       // The seat lines carry the prices the back end gave them from now on.
       refreshSeatPrices(this.confirmSeatParamEntity, entity?.seatItems ?? null);
+      runInAction(() => this.setBookChooseSeatEntity(entity));
       hideLoading();
     } catch (failure) {
       hideLoading();
@@ -622,10 +625,11 @@ export class BookTicketStore {
   async confirmSeat(param: ConfirmSeatParamEntity): Promise<boolean> {
     if (this.confirmingSeats) return false;
     this.confirmingSeats = true;
-    // The lines are sent with the prices of the last seat choice.
-    refreshSeatPrices(param, this.bookChooseSeatEntity?.seatItems ?? null);
     showLoading();
     try {
+      // The lines are sent with the prices of the last seat choice.
+      const { refreshSeatPrices } = await seatRules();
+      refreshSeatPrices(param, this.bookChooseSeatEntity?.seatItems ?? null);
       const entity = await this.booking.confirmSeat(param);
       runInAction(() => this.setConfirmSeatEntity(entity));
       return entity !== null;
