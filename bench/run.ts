@@ -12,6 +12,7 @@ import { measureBrandPage } from './brandPage.ts';
 import { measureCitySearch } from './citySearch.ts';
 import { measureFlightList } from './flightList.ts';
 import { measureOrderList } from './orderList.ts';
+import { measureSeatMap } from './seatMap.ts';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
@@ -250,6 +251,17 @@ try {
   );
   const orderListLongestTask = await measureOrderList(sandbox.url, browser, CPU_SLOWDOWN);
   print('orders-list-longest-task-ms', Math.round(orderListLongestTask), 'ms');
+  // Its seat maps are seeded through the test-control routes, which only a test-mode sandbox has.
+  const seatSandbox = await startSandbox(0, { distDir: dist, testMode: true });
+  try {
+    print(
+      'seat-map-render-ms',
+      Math.round(await measureSeatMap(seatSandbox.url, browser, CPU_SLOWDOWN)),
+      'ms',
+    );
+  } finally {
+    await seatSandbox.app.close();
+  }
 } finally {
   await browser.close();
   await sandbox.app.close();

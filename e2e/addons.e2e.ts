@@ -77,10 +77,6 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       page,
       sandbox,
     }) => {
-      const warnings: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'warning') warnings.push(message.text());
-      });
       await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
       const stage = await openAddonPage(page, sandbox, { locale: language.tag, currency: language.currency });
       const [first, second] = stage.passengers;
@@ -214,7 +210,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
 
       // Next confirms every line with the add-on key and goes on to the seat step.
       await page.getByRole('button', { name: t.book_next, exact: true }).click();
-      await expect.poll(() => warnings.some((text) => text.includes('/bookSeatScreen'))).toBe(true);
+      await expect(page.getByRole('heading', { name: t.book_seatService })).toBeVisible();
       const sent = (await sandbox.requests()).filter((request) => request.path === CONFIRM);
       expect(sent).toHaveLength(1);
       const body = sent[0]?.body as { processKey: string; auxiliaryItems: Record<string, unknown>[] };

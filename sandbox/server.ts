@@ -18,6 +18,7 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { AddonStages, registerBookingAddonRoutes } from './routes/bookingAddons.ts';
 import { registerBookingAddonsControl } from './routes/bookingAddonsControl.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
+import { registerBookingSeatRoutes } from './routes/bookingSeats.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { type BookingProcess, registerFareBrandRoutes } from './routes/fareBrands.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
@@ -94,6 +95,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const addonStages = new AddonStages(new ProcessKeys(() => accounts.now()));
   control.onReset(() => addonStages.reset());
   registerBookingAddonRoutes(app, accounts, addonStages);
+  registerBookingSeatRoutes(app, accounts, addonStages);
   if (options.testMode) registerBookingAddonsControl(app, accounts, addonStages);
   registerOrderRoutes(app, accounts, orders);
   registerOrderConfirmRoutes(app, accounts, addonStages, orders);

@@ -12,6 +12,7 @@ import {
 import { brandsOf, type FlightOption, journeyOptions } from '../flightOffers.ts';
 import type { Locale } from '../messages.ts';
 import { type Currency, today } from '../schedule.ts';
+import { hasSeatMap, seatCharge, seatRows } from '../seatMaps.ts';
 import type { AddonStages, BookedPassenger } from './bookingAddons.ts';
 
 /** The offers a seeded booking's segments must have. */
@@ -31,6 +32,10 @@ interface SeedRequest {
   currency: Currency;
   locale: Locale;
   offers: OfferCase;
+  /** Every segment has a seat map, exactly one has none, or either. */
+  seatMaps: 'any' | 'all' | 'oneMissing';
+  /** The last passenger bought a seat earlier. */
+  boughtSeat: boolean;
 }
 
 const segmentsOf = (option: FlightOption) => option.flightList as unknown as Segment[];
@@ -59,7 +64,11 @@ function findJourneys(seed: SeedRequest): FlightOption[] | null {
       for (const b of candidates) {
         const journeys = b ? [a, b] : [a];
         if (!journeys.every((option) => segmentsOf(option).length === 2)) continue;
-        if (matches(bookedSegments(journeys.map(segmentsOf)), seed.offers)) return journeys;
+        const segments = bookedSegments(journeys.map(segmentsOf));
+        const maps = segments.map((segment) => hasSeatMap(segment.flightNumber));
+        const missing = maps.filter((map) => !map).length;
+        const mapsFit = seed.seatMaps === 'any' || missing === (seed.seatMaps === 'all' ? 0 : 1);
+        if (mapsFit && matches(segments, seed.offers)) return journeys;
       }
     }
   }
@@ -73,7 +82,18 @@ const PEOPLE = [
   { lastName: 'ZHANG', firstName: 'XIAOMING', gender: 'M', birthDate: '2019-08-30', psngType: 'CNN' },
 ];
 
-function passengers(adults: number, children: number) {
+const BOUGHT_SEAT = {
+  productName: '31A',
+  productCode: 'SEAT',
+  productDesc: null,
+  currency: 'CNY',
+  price: 100,
+  discountPrice: 100,
+  status: 'PAID',
+  statusDesc: 'paid',
+};
+
+function passengers(adults: number, children: number, boughtSeat: boolean) {
   const chosen = [
     ...PEOPLE.filter((p) => p.psngType === 'ADT').slice(0, adults),
     ...PEOPLE.filter((p) => p.psngType === 'CNN').slice(0, children),
@@ -95,6 +115,7 @@ function passengers(adults: number, children: number) {
     telphone: null,
     createTime: '2026-01-05 10:00:00',
     select: true,
+    seat: boughtSeat && i === chosen.length - 1 ? [BOUGHT_SEAT] : null,
   }));
 }
 
@@ -112,84 +133,126 @@ export function registerBookingAddonsControl(
   stages: AddonStages,
 ): void {
   app.post('/__sandbox/booking/addon-stage', async (request, reply) => {
+    const stage = addonStage(world, stages, (request.body ?? {}) as Partial<SeedRequest>);
+    if ('error' in stage) return reply.code(400).send(stage);
+    return stage;
+  });
+
+  // The same booking with its add-ons confirmed (none chosen): the key of the seat step.
+  app.post('/__sandbox/booking/seat-stage', async (request, reply) => {
     const body = (request.body ?? {}) as Partial<SeedRequest>;
-    const seed: SeedRequest = {
-      email: body.email ?? 'li.na@example.com',
-      org: body.org ?? 'BJS',
-      dst: body.dst ?? 'LON',
-      tripType: body.tripType ?? 'RT',
-      adults: body.adults ?? 2,
-      children: body.children ?? 0,
-      currency: body.currency ?? 'CNY',
-      locale: body.locale ?? 'zh_CN',
-      offers: body.offers ?? 'full',
-    };
-    const member = world.findMember({ kind: 'email', email: seed.email });
-    if (!member) return reply.code(400).send({ error: `no member ${seed.email}` });
-    const journeys = findJourneys(seed);
-    if (!journeys) return reply.code(400).send({ error: 'no transit journeys with those offers' });
-    const [go, back] = journeys as [FlightOption, FlightOption | undefined];
-    const goBrand = brandsOf(go, 'Y', seed.org, seed.dst)[1];
-    const backBrand = back ? brandsOf(back, 'Y', seed.dst, seed.org)[1] : null;
-    const baseAmount = (goBrand?.baseAmount ?? 0) + (backBrand?.baseAmount ?? 0);
-    const taxes = [
-      { code: 'CN', name: 'Airport construction fee', amount: 90 },
-      { code: 'YQ', name: 'Fuel surcharge', amount: 60 },
-    ];
-    const people = passengers(seed.adults, seed.children);
-    const booked: BookedPassenger[] = people.map((p) => ({ cif: p.cif, psngType: p.psngType }));
-    const segments = bookedSegments(journeys.map(segmentsOf));
-    const processKey = stages.open(member.id, {
-      segments,
-      passengers: booked,
-      currency: seed.currency,
-    });
-    const goSegments = segmentsOf(go);
-    const backSegments = back ? segmentsOf(back) : [];
-    const first = <T>(list: T[]) => list[0] as T;
-    const last = <T>(list: T[]) => list[list.length - 1] as T;
+    const stage = addonStage(world, stages, { seatMaps: 'all', ...body });
+    if ('error' in stage) return reply.code(400).send(stage);
+    const found = stages.keys.lookup(stage.processKey, stage.memberId);
+    if (found.kind !== 'live') return reply.code(500).send({ error: 'the add-on key died' });
+    const seatKey = stages.keys.issue(stage.memberId, { ...found.state, step: 'seats' });
+    // For a walk-through to choose from: the seats of each map by status letter.
+    const seats = Object.fromEntries(
+      found.state.segments
+        .filter((segment) => hasSeatMap(segment.flightNumber))
+        .map((segment) => {
+          const byStatus: Record<string, { name: string; charged: number }[]> = {};
+          for (const seat of seatRows(segment).flat()) {
+            const seats = byStatus[seat.status] ?? [];
+            seats.push({
+              name: `${seat.row}${seat.column}`,
+              charged: seatCharge(seat, found.state.currency).charged,
+            });
+            byStatus[seat.status] = seats;
+          }
+          return [segment.flightNumber, byStatus];
+        }),
+    );
     return {
-      processKey,
-      flight: go,
-      roundFlight: back ?? null,
-      flightBrandEntity: goBrand,
-      roundFlightBrandEntity: backBrand,
-      flightConfirmBrandEntity: {
-        processKey: `${processKey}-brand`,
-        fsBrandComboDTO: {
-          currency: seed.currency,
-          brandList: [goBrand, backBrand].filter(Boolean),
-          baseAmount,
-          reduce: 100,
-          codeReduce: 0,
-          taxIataAmount: 90,
-          taxYqYrAmount: 60,
-          baseAmountChd: Math.trunc(baseAmount * 0.75),
-          reduceChd: 50,
-          codeReduceChd: 0,
-          taxIataAmountChd: 45,
-          taxYqYrAmountChd: 30,
-          taxList: taxes,
-          taxListChd: taxes.map((tax) => ({ ...tax, amount: tax.amount / 2 })),
-        },
-        ecoForBusinessList: null,
-      },
-      confirmPsgEntity: { processKey, mealInfos: null, luggageInfos: null },
-      passengers: people,
-      /** What the offers of this booking hold, for a walk-through to choose from. */
-      offers: {
-        meals: mealOffer(segments, seed.currency, seed.locale, ''),
-        baggage: baggageOffer(segments, seed.currency, seed.locale),
-      },
-      params: {
-        roundTime: back ? text(first(backSegments)) : '',
-        roundAddress: back ? route(first(backSegments), last(backSegments)) : '',
-        time: text(first(goSegments)),
-        address: route(first(goSegments), last(goSegments)),
-        flight: JSON.stringify(go),
-        roundFlight: back ? JSON.stringify(back) : '',
-        processKey: `${processKey}-brand`,
-      },
+      ...stage,
+      seats,
+      confirmAuxiliaryEntity: { processKey: seatKey, mealInfos: null, luggageInfos: null },
     };
   });
+}
+
+function addonStage(world: AccountWorld, stages: AddonStages, body: Partial<SeedRequest>) {
+  const seed: SeedRequest = {
+    email: body.email ?? 'li.na@example.com',
+    org: body.org ?? 'BJS',
+    dst: body.dst ?? 'LON',
+    tripType: body.tripType ?? 'RT',
+    adults: body.adults ?? 2,
+    children: body.children ?? 0,
+    currency: body.currency ?? 'CNY',
+    locale: body.locale ?? 'zh_CN',
+    offers: body.offers ?? 'full',
+    seatMaps: body.seatMaps ?? 'any',
+    boughtSeat: body.boughtSeat ?? false,
+  };
+  const member = world.findMember({ kind: 'email', email: seed.email });
+  if (!member) return { error: `no member ${seed.email}` };
+  const journeys = findJourneys(seed);
+  if (!journeys) return { error: 'no transit journeys with those offers' };
+  const [go, back] = journeys as [FlightOption, FlightOption | undefined];
+  const goBrand = brandsOf(go, 'Y', seed.org, seed.dst)[1];
+  const backBrand = back ? brandsOf(back, 'Y', seed.dst, seed.org)[1] : null;
+  const baseAmount = (goBrand?.baseAmount ?? 0) + (backBrand?.baseAmount ?? 0);
+  const taxes = [
+    { code: 'CN', name: 'Airport construction fee', amount: 90 },
+    { code: 'YQ', name: 'Fuel surcharge', amount: 60 },
+  ];
+  const people = passengers(seed.adults, seed.children, seed.boughtSeat);
+  const booked: BookedPassenger[] = people.map((p) => ({ cif: p.cif, psngType: p.psngType }));
+  const segments = bookedSegments(journeys.map(segmentsOf));
+  const processKey = stages.open(member.id, {
+    segments,
+    passengers: booked,
+    currency: seed.currency,
+  });
+  const goSegments = segmentsOf(go);
+  const backSegments = back ? segmentsOf(back) : [];
+  const first = <T>(list: T[]) => list[0] as T;
+  const last = <T>(list: T[]) => list[list.length - 1] as T;
+  return {
+    processKey,
+    memberId: member.id,
+    /** The flight number (without carrier) of the segment that has no seat map, if any. */
+    noSeatMap: segments.find((segment) => !hasSeatMap(segment.flightNumber))?.flightNumber ?? null,
+    flight: go,
+    roundFlight: back ?? null,
+    flightBrandEntity: goBrand,
+    roundFlightBrandEntity: backBrand,
+    flightConfirmBrandEntity: {
+      processKey: `${processKey}-brand`,
+      fsBrandComboDTO: {
+        currency: seed.currency,
+        brandList: [goBrand, backBrand].filter(Boolean),
+        baseAmount,
+        reduce: 100,
+        codeReduce: 0,
+        taxIataAmount: 90,
+        taxYqYrAmount: 60,
+        baseAmountChd: Math.trunc(baseAmount * 0.75),
+        reduceChd: 50,
+        codeReduceChd: 0,
+        taxIataAmountChd: 45,
+        taxYqYrAmountChd: 30,
+        taxList: taxes,
+        taxListChd: taxes.map((tax) => ({ ...tax, amount: tax.amount / 2 })),
+      },
+      ecoForBusinessList: null,
+    },
+    confirmPsgEntity: { processKey, mealInfos: null, luggageInfos: null },
+    passengers: people,
+    /** What the offers of this booking hold, for a walk-through to choose from. */
+    offers: {
+      meals: mealOffer(segments, seed.currency, seed.locale, ''),
+      baggage: baggageOffer(segments, seed.currency, seed.locale),
+    },
+    params: {
+      roundTime: back ? text(first(backSegments)) : '',
+      roundAddress: back ? route(first(backSegments), last(backSegments)) : '',
+      time: text(first(goSegments)),
+      address: route(first(goSegments), last(goSegments)),
+      flight: JSON.stringify(go),
+      roundFlight: back ? JSON.stringify(back) : '',
+      processKey: `${processKey}-brand`,
+    },
+  };
 }

@@ -57,4 +57,16 @@ export class BookingApi extends EndpointService {
   confirmOrder(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${OFFER}booking/confirm/order`, body);
   }
+
+  bookingSeat(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/auxiliary/seat`, body);
+  }
+
+  seatChoose(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/seat/choose`, body);
+  }
+
+  confirmSeat(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${OFFER}booking/confirm/seat`, body);
+  }
 }

@@ -1,7 +1,9 @@
+import type { ConfirmSeatParamEntity } from '../models/booking/AddOnLine.ts';
 import { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import { BannerItem } from '../models/booking/BannerItem.ts';
 import { BookLuggageEntity } from '../models/booking/BookLuggageEntity.ts';
 import { BookMealEntity } from '../models/booking/BookMealEntity.ts';
+import type { BookSeatEntity } from '../models/booking/BookSeatEntity.ts';
 import { BrandItem } from '../models/booking/BrandItem.ts';
 import { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
@@ -19,6 +21,7 @@ import type {
   ConfirmOrderParam,
   PromoteCodeParam,
 } from '../models/booking/PromotionCodeEntity.ts';
+import type { SeatChooseEntity } from '../models/booking/SeatChooseEntity.ts';
 import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import type { BookingApi } from './BookingApi.ts';
 import { testedList, testedRecord } from './replyKinds.ts';
@@ -27,6 +30,7 @@ import { testedList, testedRecord } from './replyKinds.ts';
 // app's first screen, which is at its size budget.
 const afterSearchRecords = () => import('./brandConfirmationRecords.ts');
 const orderRecords = () => import('./orderConfirmationRecords.ts');
+const seatRecords = () => import('./seatRecords.ts');
 
 /** Builds the booking requests and reads their replies; null means the back end refused (the refusal has been shown). */
 export abstract class BookingDataSource {
@@ -56,6 +60,12 @@ export abstract class BookingDataSource {
   abstract confirmPromoteCode(param: PromoteCodeParam): Promise<ResponseEnvelope>;
   /** Creates the order of the booking. */
   abstract confirmOrder(param: ConfirmOrderParam): Promise<ConfirmOrderEntity | null>;
+  /** The seat maps of every segment of the booking that sells seats. */
+  abstract bookingSeat(param: ProcessKeyParam): Promise<BookSeatEntity | null>;
+  /** Prices the booking's seat lines (an empty list too). */
+  abstract seatChoose(param: ConfirmSeatParamEntity): Promise<SeatChooseEntity | null>;
+  /** Confirms the seat lines; the reply's key opens the order confirmation. */
+  abstract confirmSeat(param: ConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null>;
 }
 
 export class BookingRemoteDataSource extends BookingDataSource {
@@ -130,6 +140,25 @@ export class BookingRemoteDataSource extends BookingDataSource {
     return testedRecord(
       await this.api.confirmOrder(PromoteCodeParam.toJson(param)),
       ConfirmOrderEntity.fromJson,
+    );
+  }
+
+  async bookingSeat(param: ProcessKeyParam): Promise<BookSeatEntity | null> {
+    const { BookSeatEntity } = await seatRecords();
+    return testedRecord(await this.api.bookingSeat(ProcessKeyParam.toJson(param)), BookSeatEntity.fromJson);
+  }
+
+  async seatChoose(param: ConfirmSeatParamEntity): Promise<SeatChooseEntity | null> {
+    const { ConfirmSeatParamEntity, SeatChooseEntity } = await seatRecords();
+    const reply = await this.api.seatChoose(ConfirmSeatParamEntity.toJson(param));
+    return testedRecord(reply, SeatChooseEntity.fromJson);
+  }
+
+  async confirmSeat(param: ConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {
+    const { ConfirmSeatParamEntity } = await seatRecords();
+    return testedRecord(
+      await this.api.confirmSeat(ConfirmSeatParamEntity.toJson(param)),
+      ConfirmPsgEntity.fromJson,
     );
   }
 }

@@ -1,6 +1,8 @@
+import type { ConfirmSeatParamEntity } from '../models/booking/AddOnLine.ts';
 import type { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import type { BookLuggageEntity } from '../models/booking/BookLuggageEntity.ts';
 import type { BookMealEntity } from '../models/booking/BookMealEntity.ts';
+import type { BookSeatEntity } from '../models/booking/BookSeatEntity.ts';
 import type { BrandItem } from '../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../models/booking/CalendarDayEntity.ts';
@@ -18,6 +20,7 @@ import type {
   ConfirmOrderParam,
   PromoteCodeParam,
 } from '../models/booking/PromotionCodeEntity.ts';
+import type { SeatChooseEntity } from '../models/booking/SeatChooseEntity.ts';
 import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import type { BookingDataSource } from './BookingDataSource.ts';
 
@@ -73,5 +76,17 @@ export class BookingRepository {
 
   confirmOrder(param: ConfirmOrderParam): Promise<ConfirmOrderEntity | null> {
     return this.dataSource.confirmOrder(param);
+  }
+
+  bookingSeat(param: ProcessKeyParam): Promise<BookSeatEntity | null> {
+    return this.dataSource.bookingSeat(param);
+  }
+
+  seatChoose(param: ConfirmSeatParamEntity): Promise<SeatChooseEntity | null> {
+    return this.dataSource.seatChoose(param);
+  }
+
+  confirmSeat(param: ConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {
+    return this.dataSource.confirmSeat(param);
   }
 }

@@ -212,6 +212,17 @@ const OrderConfirmPage = lazy(() =>
 const PriceTermsPage = lazy(() =>
   import('../features/addons/PriceTermsPage.tsx').then((m) => ({ default: m.PriceTermsPage })),
 );
+const BookSeatScreen = lazy(() =>
+  import('../features/addons/BookSeatScreen.tsx').then((m) => ({ default: m.BookSeatScreen })),
+);
+const BookChooseSeatScreen = lazy(() =>
+  import('../features/addons/BookChooseSeatScreen.tsx').then((m) => ({ default: m.BookChooseSeatScreen })),
+);
+const BookChooseSeatTransitScreen = lazy(() =>
+  import('../features/addons/BookChooseSeatScreen.tsx').then((m) => ({
+    default: m.BookChooseSeatTransitScreen,
+  })),
+);
 const OrdersPage = lazy(() =>
   import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
 );
@@ -288,6 +299,9 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.bookLuggageScreen, BookLuggageScreen);
   router.bind(AppRoutes.orderConfirmPage, OrderConfirmPage);
   router.bind(AppRoutes.priceTermsPage, PriceTermsPage);
+  router.bind(AppRoutes.bookSeatScreen, BookSeatScreen);
+  router.bind(AppRoutes.bookChooseSeatScreen, BookChooseSeatScreen);
+  router.bind(AppRoutes.bookChooseSeatTransitScreen, BookChooseSeatTransitScreen);
   router.bind(AppRoutes.selectBrand, SelectBrandPage);
   router.bind(AppRoutes.selectRoundBrandPage, SelectRoundBrandPage);
   router.bind(AppRoutes.ordersPage, OrdersPage);

@@ -94,6 +94,22 @@ export function testHarness(registry: ServiceRegistry, router: AppRouter) {
     navigations(): { path: string; params: Record<string, string> }[] {
       return navigations.map((opened) => ({ ...opened, params: { ...opened.params } }));
     },
+    /** The stores as after confirmed add-ons (none chosen): the seat step's key and the passenger copies. */
+    seedSeatStage(stage: AddonStage & { confirmAuxiliaryEntity: JsonObject }): void {
+      this.seedAddonStage(stage);
+      const booking = registry.get(BookTicketStore);
+      runInAction(() => {
+        const entity = ConfirmPsgEntity.fromJson(stage.confirmAuxiliaryEntity);
+        booking.setConfirmAuxiliaryEntity(entity);
+        booking.setConfirmSeatParamEntity(null);
+        booking.setBookChooseSeatEntity(null);
+      });
+      booking.auxiliaryParam = {
+        processKey: stage.confirmPsgEntity.processKey as string,
+        auxiliaryItems: [],
+      };
+      booking.bookingPassengers = stage.passengers.map((json) => PassengerRecord.fromJson(json));
+    },
     /** Opens a route as a page would; does not wait for the page to close. */
     open(path: string, params: Record<string, string>): void {
       router.navigateTo(path, { params }).catch((failure: unknown) => console.warn(`${path}`, failure));

@@ -44,6 +44,11 @@ export interface JsonKind<T> {
   readonly composite: boolean;
   read(value: unknown, path: string): T;
   write(value: T): JsonValue;
+  /**
+   * Whether `read` takes the value; lets a tolerant reading pass over a value of another type
+   * without building an error (a seat map can hold thousands of them).
+   */
+  accepts?(value: unknown): boolean;
 }
 
 function scalar<T>(description: string, accepts: (value: unknown) => value is T, convert = (v: T) => v) {
@@ -55,6 +60,7 @@ function scalar<T>(description: string, accepts: (value: unknown) => value is T,
       return convert(value);
     },
     write: (value: T) => value as JsonValue,
+    accepts,
   } satisfies JsonKind<T>;
 }
 
@@ -163,6 +169,8 @@ export function recordShape<F extends FieldsInput>(
         result[key] = null;
       } else if ((field.mode ?? options.mode) === 'strict') {
         result[key] = field.kind.read(value, fieldPath);
+      } else if (field.kind.accepts && !field.kind.accepts(value)) {
+        result[key] = null;
       } else {
         try {
           result[key] = field.kind.read(value, fieldPath);

@@ -20,4 +20,7 @@ export class QuietBookingDataSource extends BookingDataSource {
   confirmPromoteCode: BookingDataSource['confirmPromoteCode'] = async () =>
     new ResponseEnvelope('B0001', null, 'refused');
   confirmOrder: BookingDataSource['confirmOrder'] = async () => null;
+  bookingSeat: BookingDataSource['bookingSeat'] = async () => null;
+  seatChoose: BookingDataSource['seatChoose'] = async () => null;
+  confirmSeat: BookingDataSource['confirmSeat'] = async () => null;
 }

@@ -129,7 +129,8 @@ export function AddonSegmentsFrame({
   );
 }
 
-function DirectionTab({ icon, text }: { icon: string; text: string }) {
+/** The red tab over a journey's card: its icon and "outbound" or "return". */
+export function DirectionTab({ icon, text }: { icon: string; text: string }) {
   return (
     <span
       style={{
@@ -149,7 +150,8 @@ function DirectionTab({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-function SegmentCard({
+/** A segment's card: its date, time and cities, its flight number, and its passenger rows. */
+export function SegmentCard({
   tab,
   segment,
   children,

@@ -53,6 +53,9 @@ function harness(reply: () => Promise<ConfirmPsgEntity | null> = async () => sea
     getBrand = async () => [];
     getFlightBackEntity = async () => null;
     getConfirmBrand = async () => null;
+    bookingSeat = async () => null;
+    seatChoose = async () => null;
+    confirmSeat = async () => null;
     bookingMeal = async () => null;
     bookingLuggage = async () => null;
     confirmPsg = async () => null;

@@ -55,7 +55,7 @@ export function usePriceSummary(
   if (combo) lastAmounts.current = comboAmounts(combo);
   const fareUnits = unitPrices(lastAmounts.current);
   const units = promotion ? promotedUnitPrices(fareUnits, promotion) : fareUnits;
-  const seats = (booking.confirmSeatParamEntity as { seatItems?: SeatPriceLine[] | null } | null)?.seatItems;
+  const seats: SeatPriceLine[] | null | undefined = booking.confirmSeatParamEntity?.seatItems;
   const lines = sortLines(booking.auxiliaryParam?.auxiliaryItems ?? [], seats ?? []);
   return {
     adults,

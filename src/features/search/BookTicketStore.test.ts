@@ -80,6 +80,9 @@ function heldCalendar() {
     getBrand = async () => null;
     getFlightBackEntity = async () => null;
     getConfirmBrand = async () => null;
+    bookingSeat = async () => null;
+    seatChoose = async () => null;
+    confirmSeat = async () => null;
   }
   const store = new BookTicketStore(new BookingRepository(new Held()), new ErrorStore());
   return { store, pending };
@@ -234,6 +237,9 @@ function held() {
     getBrand = wait(brands);
     getFlightBackEntity = wait(backs);
     getConfirmBrand = wait(confirms);
+    bookingSeat = async () => null;
+    seatChoose = async () => null;
+    confirmSeat = async () => null;
   }
   const store = new BookTicketStore(new BookingRepository(new HeldSource()), new ErrorStore());
   return { store, searches, brands, backs, confirms };

@@ -1,13 +1,22 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BookingRepository } from '../../api/BookingRepository.ts';
 import { translate } from '../../core/i18n.ts';
+import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
-import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
+import {
+  hideLoading,
+  showErrorToast,
+  showLoading,
+  showSuccessToast,
+  showWarningToast,
+} from '../../core/toast.ts';
+import type { ConfirmSeatParamEntity } from '../../models/booking/AddOnLine.ts';
 import type { AuxiliaryParam } from '../../models/booking/AuxiliaryParam.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
 import type { BookLuggageEntity } from '../../models/booking/BookLuggageEntity.ts';
 import type { BookMealEntity } from '../../models/booking/BookMealEntity.ts';
+import type { BookSeatEntity } from '../../models/booking/BookSeatEntity.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { BrandSearchParam } from '../../models/booking/BrandSearchParam.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
@@ -32,7 +41,9 @@ import type {
   PromoteCodeParam,
   PromotionCodeEntity,
 } from '../../models/booking/PromotionCodeEntity.ts';
+import type { SeatChooseEntity } from '../../models/booking/SeatChooseEntity.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import type { SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
 import { refusalText } from '../../net/checkResponse.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
@@ -40,6 +51,9 @@ import type { RequestOrigin } from '../orders/OrderStore.ts';
 
 /** The readers of the last step of a booking, loaded with its first call. */
 const orderRecords = () => import('../../api/orderConfirmationRecords.ts');
+
+// The seat rules load with the seat step, not with the home page that holds this store.
+const seatRules = () => import('../../models/trip/seatMapRules.ts');
 
 // Shared by every store made before any request: the first turn of the event loop fulfils it.
 const settledAtStart = Promise.resolve(undefined);
@@ -104,6 +118,12 @@ interface RequestSteps<T> {
   followUp?: () => Promise<void>;
 }
 
+/** The page that asks for a seat map: the map opens above it while it is still shown. */
+export interface SeatPage {
+  router: Pick<AppRouter, 'stack' | 'navigateTo'>;
+  entry: RouteEntry | null;
+}
+
 /**
  * The booking from the search form to the created order: the home banners, the low-price
  * calendar, the search and its flights, the brands, passengers, add-ons and the order. One instance
@@ -147,17 +167,25 @@ export class BookTicketStore {
   roundFlightBrandEntity: BrandItem | null = null;
   /** The booking's contact as the passenger page confirmed it. */
   confirmPsgParamContactEtdz: ContactItem | null = null;
-  bookChooseSeatEntity: unknown = null;
+  /** The last seat choice priced by the back end; null after a refusal. */
+  bookChooseSeatEntity: SeatChooseEntity | null = null;
   /** The add-on confirmation; its process key opens the seat step. */
   confirmAuxiliaryEntity: ConfirmPsgEntity | null = null;
-  confirmSeatParamEntity: unknown = null;
+  /**
+   * The booking's seat lines, built by the seat maps; they change its list in place when they
+   * confirm, and the price bars read it when they draw.
+   */
+  confirmSeatParamEntity: ConfirmSeatParamEntity | null = null;
   /** The seat confirmation; its process key serves the fare rules, the promotion code and the order. */
   confirmSeatEntity: ConfirmPsgEntity | null = null;
-  bookSeatEntity: unknown = null;
-  emdList: unknown = null;
-  tempEmdlist: unknown = null;
-  /** Working copies of the booking's passengers while a seat map is open (`PassengerRecord`). */
-  tempPassengers: unknown[] = [];
+  /** The last seat-map reply; null after a refusal. */
+  bookSeatEntity: BookSeatEntity | null = null;
+  /** The seat maps of the flight tapped last. */
+  emdList: SeatAllInfo[] | null = null;
+  /** Working copies of `emdList` while a seat map is open; its seats change in place. */
+  tempEmdlist: SeatAllInfo[] | null = null;
+  /** Working copies of the booking's passengers while a seat map is open; changed in place. */
+  tempPassengers: PassengerRecord[] = [];
   /** The fare rules of the booking; null while they load and after a refusal. */
   flightRule: FlightRuleItem[] | null = null;
   /** The order created last; null after a refused creation. */
@@ -187,6 +215,9 @@ export class BookTicketStore {
    * seats into their slots in place.
    */
   bookingPassengers: PassengerRecord[] | null = null;
+  /** A seat-map request is on its way; a second tap after the overlay's expiry starts none. */
+  private loadingSeatMaps = false;
+  private confirmingSeats = false;
 
   private readonly latest = new LatestRequests<RequestKind>();
   /** An add-on confirmation is on its way; a second one waits for nothing and is not sent. */
@@ -324,28 +355,28 @@ export class BookTicketStore {
   setConfirmPsgParamContactEtdz(value: ContactItem | null): void {
     this.confirmPsgParamContactEtdz = value;
   }
-  setBookChooseSeatEntity(value: unknown): void {
+  setBookChooseSeatEntity(value: SeatChooseEntity | null): void {
     this.bookChooseSeatEntity = value;
   }
   setConfirmAuxiliaryEntity(value: ConfirmPsgEntity | null): void {
     this.confirmAuxiliaryEntity = value;
   }
-  setConfirmSeatParamEntity(value: unknown): void {
+  setConfirmSeatParamEntity(value: ConfirmSeatParamEntity | null): void {
     this.confirmSeatParamEntity = value;
   }
   setConfirmSeatEntity(value: ConfirmPsgEntity | null): void {
     this.confirmSeatEntity = value;
   }
-  setBookSeatEntity(value: unknown): void {
+  setBookSeatEntity(value: BookSeatEntity | null): void {
     this.bookSeatEntity = value;
   }
-  setEmdList(value: unknown): void {
+  setEmdList(value: SeatAllInfo[] | null): void {
     this.emdList = value;
   }
-  setTempEmdlist(value: unknown): void {
+  setTempEmdlist(value: SeatAllInfo[] | null): void {
     this.tempEmdlist = value;
   }
-  setTempPassengers(value: unknown[]): void {
+  setTempPassengers(value: PassengerRecord[]): void {
     this.tempPassengers = value;
   }
   setFlightRule(value: FlightRuleItem[] | null): void {
@@ -633,6 +664,91 @@ export class BookTicketStore {
     await origin.router.navigateTo(AppRoutes.pay, { params }).catch((failure: unknown) => {
       console.warn(`${AppRoutes.pay} could not be opened`, failure);
     });
+  }
+
+  /**
+   * Loads the booking's seat maps and returns at once; when the reply holds maps of the flight
+   * (number without carrier) they become `emdList` and the seat map of the segment opens above
+   * the calling page: the transit one for a later segment. One request runs at a time, and a reply
+   * that comes after the calling page has gone opens nothing.
+   */
+  bookingSeat(
+    param: ProcessKeyParam,
+    page: SeatPage,
+    round: boolean,
+    transit: boolean,
+    flightNo: string,
+  ): void {
+    if (this.loadingSeatMaps) return;
+    this.loadingSeatMaps = true;
+    showLoading();
+    const request = this.booking.bookingSeat(param);
+    this.setFetchPostsFuture(new ObservableFuture<unknown>(request));
+    request
+      .then((entity) => {
+        runInAction(() => this.setBookSeatEntity(entity));
+        hideLoading();
+        const maps = entity?.seatAllInfos;
+        if (!maps) return;
+        const matching = maps.filter((map) => map.fltNo === flightNo);
+        runInAction(() => this.setEmdList(matching));
+        if (matching.length === 0) {
+          showWarningToast(translate('book_noSeatData'));
+          return;
+        }
+        if (page.entry && !page.router.stack.includes(page.entry)) return;
+        const route = transit ? AppRoutes.bookChooseSeatTransitScreen : AppRoutes.bookChooseSeatScreen;
+        page.router
+          .navigateTo(route, { params: { round: round ? '1' : '' } })
+          .catch((failure: unknown) => console.warn(`${route} could not be opened`, failure));
+      })
+      .catch((failure: unknown) => {
+        hideLoading();
+        this.failed(failure, true);
+      })
+      .finally(() => {
+        this.loadingSeatMaps = false;
+      });
+  }
+
+  /** Prices the seat lines under the overlay and waits; a refusal empties the priced choice. */
+  async seatChoose(param: ConfirmSeatParamEntity): Promise<void> {
+    showLoading();
+    try {
+      const entity = await this.booking.seatChoose(param);
+      const { refreshSeatPrices } = await seatRules();
+      // The seat lines carry the prices the back end gave them from now on.
+      refreshSeatPrices(this.confirmSeatParamEntity, entity?.seatItems ?? null);
+      runInAction(() => this.setBookChooseSeatEntity(entity));
+      hideLoading();
+    } catch (failure) {
+      hideLoading();
+      this.failed(failure, true);
+    }
+  }
+
+  /**
+   * Confirms the seat lines (none at all too) and waits: true when the back end answered with the
+   * order step's key. A second call while one runs gives false.
+   */
+  async confirmSeat(param: ConfirmSeatParamEntity): Promise<boolean> {
+    if (this.confirmingSeats) return false;
+    this.confirmingSeats = true;
+    showLoading();
+    try {
+      // The lines are sent with the prices of the last seat choice.
+      const { refreshSeatPrices } = await seatRules();
+      refreshSeatPrices(param, this.bookChooseSeatEntity?.seatItems ?? null);
+      const entity = await this.booking.confirmSeat(param);
+      runInAction(() => this.setConfirmSeatEntity(entity));
+      return entity !== null;
+    } catch (failure) {
+      this.failed(failure, true);
+      return false;
+    } finally {
+      hideLoading();
+      this.confirmingSeats = false;
+    }
   }
 
   /** The text form: each observable and `loading`, as "name: value", one per line. */

@@ -83,6 +83,9 @@ function harness() {
     getCalendar = async () => [];
     getFlightBackEntity = async () => null;
     getConfirmBrand = async () => null;
+    bookingSeat = async () => null;
+    seatChoose = async () => null;
+    confirmSeat = async () => null;
     getFlightFareEntity = (param: FlightSearchParam) =>
       new Promise<FlightFareEntity | null>((resolve, reject) => {
         searches.push({ param, settle: resolve, fail: () => reject(new Error('socket closed')) });

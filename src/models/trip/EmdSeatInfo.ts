@@ -40,6 +40,7 @@ const seatStateKind: JsonKind<SeatState> = {
     throw new JsonTypeError(path, 'seat state', jsonTypeOf(value));
   },
   write: (state) => tokens.get(state) as unknown as JsonValue,
+  accepts: (value) => value instanceof SeatStateToken && tokens.get(value.state) === value,
 };
 
 /**

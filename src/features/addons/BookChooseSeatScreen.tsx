@@ -1,0 +1,247 @@
+import { observer } from 'mobx-react-lite';
+import { useReducer, useState } from 'react';
+import arrowRight from '../../../assets/images/arrow_right.svg';
+import { translate } from '../../core/i18n.ts';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import type { RouteArgs } from '../../core/navigation/routeTable.ts';
+import { showWarningToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { ConfirmSeatParamEntity } from '../../models/booking/AddOnLine.ts';
+import { copyPassengerRecord, type PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
+import { cloneSeatAllInfo, type SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
+import {
+  makeActive,
+  markHeldSeats,
+  nextSeatLineIdx,
+  replaceSegmentLines,
+  type SeatSlot,
+  seatLines,
+  seatPrice,
+  seatSlot,
+  tapSeat,
+} from '../../models/trip/seatMapRules.ts';
+import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
+import { SeatMapAppBar, SeatMapTipBar } from '../../ui/seatmap/SeatMapBars.tsx';
+import { SeatMapGrid } from '../../ui/seatmap/SeatMapGrid.tsx';
+import { SeatMapLegend } from '../../ui/seatmap/SeatMapLegend.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { BookTicketStore } from '../search/BookTicketStore.ts';
+
+const PAGE_BACKGROUND = '#FAFAFA';
+const SEAT_TEXT = '#337ABE';
+
+interface Working {
+  passengers: PassengerRecord[];
+  map: SeatAllInfo | null;
+}
+
+/** The seat text of a passenger in the list: a seat bought earlier, the seat held on this map, or none. */
+function seatText(passenger: PassengerRecord, slot: SeatSlot): { text: string; chosen: boolean } {
+  const bought = passenger.seat?.[0];
+  if (bought) {
+    const price = bought.discountPrice ?? '';
+    return {
+      text: `${translate('journey_have_choosen')}${bought.productName ?? ''}/${bought.currency ?? ''} ${price}`,
+      chosen: true,
+    };
+  }
+  const held = passenger[slot];
+  if (held) {
+    const name = `${held.row ?? ''}${held.column ?? ''}`;
+    return {
+      text: `${translate('journey_have_choosen')}${name}/${held.currencyCode ?? ''} ${seatPrice(held)}`,
+      chosen: true,
+    };
+  }
+  return { text: translate('journey_unchoose'), chosen: false };
+}
+
+/**
+ * A seat map of one segment of a journey: the first segment's, or (transit) the last segment's,
+ * whose seats every later segment shares. The passengers and the map are working copies; confirm
+ * puts the passengers back, replaces the segment's seat lines, prices them and closes the page.
+ */
+const SeatMapScreen = observer(function SeatMapScreen({
+  args,
+  transit,
+}: {
+  args: RouteArgs<'/bookChooseSeatScreen'>;
+  transit: boolean;
+}) {
+  const booking = useService(BookTicketStore);
+  const language = useService(LanguageStore);
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
+  const round = args.round !== '';
+  const slot = seatSlot(round, transit);
+  // The rules change the working copies in place; the page draws them anew after each one.
+  const [version, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const [working] = useState<Working>(() => {
+    const passengers = (booking.bookingPassengers ?? []).map(copyPassengerRecord);
+    const maps = (booking.emdList ?? []).map(cloneSeatAllInfo);
+    booking.setTempPassengers(passengers);
+    booking.setTempEmdlist(maps);
+    markHeldSeats(passengers, slot, booking.emdList?.[0] ?? null, maps[0] ?? null);
+    return { passengers, map: maps[0] ?? null };
+  });
+  const { passengers, map } = working;
+
+  const flight = round ? booking.roundFlight : booking.flight;
+  const brand = round ? booking.roundFlightBrandEntity : booking.flightBrandEntity;
+  const segments = flight?.flightList ?? [];
+  const segment = transit ? segments[segments.length - 1] : segments[0];
+  const infos = brand?.flightInfoList ?? [];
+  const flightInfo = transit ? infos[infos.length - 1] : infos[0];
+
+  const onSeatTap = (seat: EmdSeatInfo) => {
+    const outcome = tapSeat(seat, passengers, slot, map);
+    if (outcome === 'ignored') return;
+    if (outcome === 'peer') showWarningToast(translate('journey_seat_peer'));
+    if (outcome === 'booked') showWarningToast(translate('journey_seat_did_booked'));
+    redraw();
+  };
+
+  const onChipTap = (passenger: PassengerRecord) => {
+    if (makeActive(passenger, passengers, slot) === 'bought') {
+      showWarningToast(`${translate('journey_seat_did_buy')} ${passenger.seat?.[0]?.productName ?? ''}`);
+    }
+    redraw();
+  };
+
+  const confirm = runOnce(async () => {
+    if (!segment) return;
+    booking.bookingPassengers = passengers;
+    let request: ConfirmSeatParamEntity | null = booking.confirmSeatParamEntity;
+    if (!request) {
+      request = { processKey: null, seatItems: [] };
+      booking.setConfirmSeatParamEntity(request);
+    }
+    const flightNumber = `${segment.carrier ?? ''}${segment.flightNumber ?? ''}`;
+    const lines = seatLines(passengers, slot, {
+      departureDate: segment.departureDate,
+      flightNumber,
+      rbd: flightInfo?.rbd ?? null,
+      segment: map?.segment ?? null,
+      round: round ? 1 : 0,
+      firstIdx: nextSeatLineIdx(request),
+    });
+    request.processKey = booking.confirmAuxiliaryEntity?.processKey ?? null;
+    replaceSegmentLines(request, flightNumber, lines);
+    await booking.seatChoose(request);
+    if (entry) router.close(entry);
+  });
+
+  const active = passengers.find((passenger) => passenger.tempSelected === true) ?? null;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
+      <SeatMapAppBar />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(32)} 0` }}>
+        <SeatMapLegend countryCode={language.countryCode} />
+        <div style={{ height: dp(4), background: colors.line, margin: `${dp(20)} 0 ${dp(10)}` }} />
+        <ul
+          aria-label={translate('journey_seat_passengers')}
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: dp(10),
+          }}
+        >
+          {passengers.map((passenger, i) => {
+            const seat = seatText(passenger, slot);
+            return (
+              <li
+                key={passenger.cif ?? i}
+                style={{ display: 'flex', justifyContent: 'space-between', gap: dp(8), fontSize: sp(13) }}
+              >
+                <span
+                  style={{ color: colors.text }}
+                >{`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}</span>
+                <span style={{ fontSize: sp(11), color: seat.chosen ? SEAT_TEXT : colors.text }}>
+                  {seat.text}
+                </span>
+              </li>
+            );
+          })}
+        </ul>
+        <div style={{ margin: `${dp(12)} ${dp(-32)} 0` }}>
+          <SeatMapTipBar />
+        </div>
+        <div style={{ marginTop: dp(16), display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', gap: dp(20) }}>
+            {passengers.map((passenger, i) => {
+              const isActive = passenger === active;
+              const tint = isActive ? colors.brand : colors.grey;
+              return (
+                <button
+                  key={passenger.cif ?? i}
+                  type="button"
+                  aria-pressed={isActive}
+                  onClick={() => onChipTap(passenger)}
+                  style={{
+                    flex: 'none',
+                    boxSizing: 'border-box',
+                    width: dp(85),
+                    height: dp(25),
+                    padding: `0 ${dp(6)}`,
+                    border: `1px solid ${tint}`,
+                    borderRadius: dp(20),
+                    background: 'transparent',
+                    color: tint,
+                    fontSize: sp(11),
+                    fontFamily: 'inherit',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+                </button>
+              );
+            })}
+          </div>
+          <img
+            src={arrowRight}
+            alt=""
+            style={{ width: dp(36), height: dp(20), marginLeft: dp(5), flex: 'none', objectFit: 'contain' }}
+          />
+        </div>
+        <div style={{ margin: `${dp(16)} 0` }}>
+          {map ? (
+            <SeatMapGrid map={map} onSeatTap={onSeatTap} version={version} />
+          ) : (
+            <p role="alert" style={{ textAlign: 'center', fontSize: sp(14), color: colors.grey }}>
+              {translate('book_noSeatData')}
+            </p>
+          )}
+        </div>
+      </main>
+      <div
+        style={{
+          flex: 'none',
+          padding: `${dp(8)} ${dp(32)} calc(${dp(40)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <PrimaryButton label={translate('confirm')} onPressed={segment ? confirm : null} height={44} />
+      </div>
+    </div>
+  );
+});
+
+/** The seat map of a journey's first segment. */
+export function BookChooseSeatScreen(args: RouteArgs<'/bookChooseSeatScreen'>) {
+  return <SeatMapScreen args={args} transit={false} />;
+}
+
+/** The seat map of a connecting flight's later segment. */
+export function BookChooseSeatTransitScreen(args: RouteArgs<'/bookChooseSeatTransitScreen'>) {
+  return <SeatMapScreen args={args} transit />;
+}

@@ -1,0 +1,217 @@
+import { observer } from 'mobx-react-lite';
+import { useReducer, useState } from 'react';
+import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
+import seatIcon from '../../../assets/images/journey_service_seat.svg';
+import { translate } from '../../core/i18n.ts';
+import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { showWarningToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { FlightSegment } from '../../models/booking/FlightItem.ts';
+import type { SeatItem } from '../../models/booking/SeatChooseEntity.ts';
+import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import { pricedItemOf, seatSlot } from '../../models/trip/seatMapRules.ts';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { MineStore } from '../member/MineStore.ts';
+import { BookTicketStore } from '../search/BookTicketStore.ts';
+import { DirectionTab, SegmentCard } from './AddonSegmentsFrame.tsx';
+import { PriceSummaryBar } from './PriceSummaryBar.tsx';
+import { usePriceSummary } from './usePriceSummary.ts';
+
+const PAGE_BACKGROUND = '#FAFAFA';
+const SEAT_TEXT = '#337ABE';
+
+interface Place {
+  segment: FlightSegment;
+  round: boolean;
+  position: number;
+  count: number;
+}
+
+/**
+ * The seat step of a booking: a card per segment of each journey with a row per passenger and the
+ * seat chosen for it. A row opens the seat map of its segment; Next confirms the seats chosen (none
+ * at all too) and goes on to the order confirmation.
+ */
+export const BookSeatScreen = observer(function BookSeatScreen() {
+  const booking = useService(BookTicketStore);
+  const mine = useService(MineStore);
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
+  // The seat maps change plain store fields; the page draws them anew when it is on top again.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useBecameTop(redraw);
+
+  const [start] = useState(() => {
+    const chosen = mine.selectPassengerList as PassengerRecord[];
+    return {
+      adults: chosen.filter((passenger) => passenger.psngType === 'ADT').length,
+      children: chosen.filter((passenger) => passenger.psngType === 'CNN').length,
+    };
+  });
+  const summary = usePriceSummary(booking, start.adults, start.children);
+  const passengers = booking.bookingPassengers ?? [];
+  const priced = booking.bookChooseSeatEntity?.seatItems ?? null;
+
+  const journeys = [
+    { flight: booking.flight, round: false },
+    { flight: booking.roundFlight, round: true },
+  ].filter((journey) => journey.flight !== null);
+
+  const openSeatMap = (passenger: PassengerRecord, place: Place) =>
+    runOnce(async () => {
+      const bought = passenger.seat?.[0];
+      if (bought) {
+        showWarningToast(`${translate('journey_seat_did_buy')} ${bought.productName ?? ''}`);
+        return;
+      }
+      // Every later segment shares one seat slot, served by the map of the last segment; a middle
+      // segment of a longer journey has no map of its own.
+      if (place.position > 0 && place.position < place.count - 1) {
+        showWarningToast(translate('book_noSeatData'));
+        return;
+      }
+      for (const other of passengers) other.tempSelected = false;
+      passenger.tempSelected = true;
+      booking.bookingSeat(
+        { processKey: booking.confirmAuxiliaryEntity?.processKey ?? '' },
+        { router, entry },
+        place.round,
+        place.position !== 0,
+        place.segment.flightNumber ?? '',
+      );
+    });
+
+  const forward = runOnce(async () => {
+    const held = booking.confirmSeatParamEntity;
+    const confirmed = await booking.confirmSeat({
+      processKey: booking.confirmAuxiliaryEntity?.processKey ?? null,
+      seatItems: held?.seatItems ?? [],
+    });
+    // A reply that comes after the page was left opens nothing.
+    if (!confirmed || (entry && !router.stack.includes(entry))) return;
+    await router
+      .navigateTo(AppRoutes.orderConfirmPage)
+      .catch((failure: unknown) =>
+        console.warn(`${AppRoutes.orderConfirmPage} could not be opened`, failure),
+      );
+  });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
+      <TitleBar
+        title={translate('book_seatService')}
+        background={PAGE_BACKGROUND}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(12)} 0` }}>
+        {journeys.length === 0 && (
+          <p
+            role="alert"
+            style={{
+              margin: `${dp(40)} ${dp(8)}`,
+              textAlign: 'center',
+              fontSize: sp(14),
+              color: colors.grey,
+            }}
+          >
+            {translate('book_flightUnreadable')}
+          </p>
+        )}
+        {journeys.flatMap(({ flight, round }) => {
+          const segments = flight?.flightList ?? [];
+          return segments.map((segment, position) => {
+            const place = { segment, round, position, count: segments.length };
+            const slot = seatSlot(round, position !== 0);
+            const flightNumber = `${segment.carrier ?? ''}${segment.flightNumber ?? ''}`;
+            return (
+              <SegmentCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: a journey's segments keep their places
+                key={`${round ? 'back' : 'go'}-${position}`}
+                tab={
+                  round || position === 0 ? (
+                    <DirectionTab icon={seatIcon} text={translate(round ? 'journey_back' : 'journey_go')} />
+                  ) : null
+                }
+                segment={segment}
+              >
+                {passengers.map((passenger, index) => (
+                  <SeatRow
+                    key={passenger.cif ?? index}
+                    passenger={passenger}
+                    holdsSeat={passenger[slot] !== null}
+                    item={pricedItemOf(priced, passenger.cif, flightNumber)}
+                    divider={index < passengers.length - 1}
+                    onTap={openSeatMap(passenger, place)}
+                  />
+                ))}
+              </SegmentCard>
+            );
+          });
+        })}
+      </main>
+      {journeys.length > 0 && (
+        <PriceSummaryBar summary={summary} buttonLabel={translate('book_next')} onForward={forward} />
+      )}
+    </div>
+  );
+});
+
+function SeatRow({
+  passenger,
+  holdsSeat,
+  item,
+  divider,
+  onTap,
+}: {
+  passenger: PassengerRecord;
+  holdsSeat: boolean;
+  /** The seat as the back end priced it; a seat held but not priced shows the name alone. */
+  item: SeatItem | null;
+  divider: boolean;
+  onTap: () => void;
+}) {
+  const rights = item?.rightsDesc === null || item?.rightsDesc === undefined ? '' : String(item.rightsDesc);
+  return (
+    <button
+      type="button"
+      className="app-pressable"
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: `calc(100% - ${dp(32)})`,
+        margin: `0 ${dp(16)}`,
+        padding: `${dp(12)} 0`,
+        border: 'none',
+        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+        fontFamily: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
+        <span style={{ fontSize: sp(14), color: colors.black }}>
+          {`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+        </span>
+        {item && (
+          <span style={{ fontSize: sp(12), color: SEAT_TEXT, whiteSpace: 'pre-wrap' }}>
+            {`${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}${rights === '' ? '' : `  ${rights}`}`}
+          </span>
+        )}
+      </span>
+      {!holdsSeat && (
+        <span style={{ flex: 'none', fontSize: sp(12), color: colors.line }}>
+          {translate('journey_unchoose')}
+        </span>
+      )}
+      <img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />
+    </button>
+  );
+}
