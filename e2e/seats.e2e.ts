@@ -84,10 +84,6 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       page,
       sandbox,
     }) => {
-      const warnings: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'warning') warnings.push(message.text());
-      });
       await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
       const stage = await openSeatPage(page, sandbox, { locale: language.tag, currency: language.currency });
       const [first, second] = stage.passengers;
@@ -225,7 +221,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await sheet.getByRole('button', { name: t.book_footerTaxes }).click();
       await page.getByRole('heading', { name: t.book_footerTaxes }).click();
       await page.getByRole('button', { name: t.book_next, exact: true }).click();
-      await expect.poll(() => warnings.some((text) => text.includes('/orderConfirmPage'))).toBe(true);
+      await expect(page.getByRole('heading', { name: t.book_orderConfirmation })).toBeVisible();
       const confirmed = await sentBodies(sandbox, '/confirm/seat');
       expect(confirmed).toHaveLength(1);
       expect(confirmed[0]?.processKey).toBe(seatKey);
@@ -248,10 +244,6 @@ test.describe('seats that cannot be chosen, en-US', () => {
     page,
     sandbox,
   }) => {
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
-    });
     await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
     const stage = await openSeatPage(page, sandbox, {
       locale: 'en_US',
@@ -307,9 +299,9 @@ test.describe('seats that cannot be chosen, en-US', () => {
     });
     await page.getByRole('button', { name: t.book_next, exact: true }).click();
     await expect(page.getByText('Prices changed')).toBeVisible();
-    expect(warnings.some((text) => text.includes('/orderConfirmPage'))).toBe(false);
+    await expect(page.getByRole('heading', { name: t.book_orderConfirmation })).toHaveCount(0);
     await page.getByRole('button', { name: t.book_next, exact: true }).click();
-    await expect.poll(() => warnings.some((text) => text.includes('/orderConfirmPage'))).toBe(true);
+    await expect(page.getByRole('heading', { name: t.book_orderConfirmation })).toBeVisible();
     const confirmed = await sentBodies(sandbox, '/confirm/seat');
     expect(confirmed.map((body) => body.seatItems.length)).toEqual([1, 1]);
   });
