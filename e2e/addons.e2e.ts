@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startSignedIn } from './app.ts';
+import { openBookingStep, startSignedIn } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -34,29 +34,12 @@ interface Stage {
 }
 
 /** A booking whose passengers are confirmed, put into the app's stores; the add-on page opened on it. */
-async function openAddonPage(
-  page: Page,
-  sandbox: SandboxHandle,
-  body: Record<string, unknown>,
-): Promise<Stage> {
-  const reply = await fetch(`${sandbox.url}/__sandbox/booking/addon-stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+function openAddonPage(page: Page, sandbox: SandboxHandle, body: Record<string, unknown>): Promise<Stage> {
+  return openBookingStep<Stage>(page, sandbox.url, 'addon-stage', body, {
+    seed: 'seedAddonStage',
+    route: '/selectValueAddedServicePage',
+    withParams: true,
   });
-  const stage = (await reply.json()) as Stage;
-  await page.evaluate(async (seeded) => {
-    interface Harness {
-      seedAddonStage(stage: unknown): void;
-      open(path: string, params: Record<string, string>): void;
-    }
-    const harness = await (
-      window as unknown as { corvantaTestHarness: () => Promise<Harness> }
-    ).corvantaTestHarness();
-    harness.seedAddonStage(seeded);
-    harness.open('/selectValueAddedServicePage', seeded.params);
-  }, stage);
-  return stage;
 }
 
 const charged = (product: Product) => product.currencyAmount + product.bkfReduceAmount;

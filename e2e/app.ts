@@ -74,3 +74,47 @@ export async function settled(page: Page): Promise<void> {
       ),
   );
 }
+
+/** How a booking step is opened: the harness call that fills the stores, and the page then opened. */
+interface BookingStep {
+  seed: 'seedAddonStage' | 'seedSeatStage' | 'seedOrderStage';
+  route: string;
+  /** Open the page with the stage's own "params" rather than none. */
+  withParams?: boolean;
+  /** Bind the payment route to the harness's stand-in page first. */
+  standInForPayment?: boolean;
+}
+
+/**
+ * Has the sandbox make a booking at one of its steps (`stagePath` under /__sandbox/booking/), puts
+ * it into the app's stores through the sandbox build's walk-through harness, and opens the step's
+ * page on it. Answers the sandbox's stage.
+ */
+export async function openBookingStep<T>(
+  page: Page,
+  sandboxUrl: string,
+  stagePath: string,
+  body: Record<string, unknown>,
+  step: BookingStep,
+): Promise<T> {
+  const reply = await fetch(`${sandboxUrl}/__sandbox/booking/${stagePath}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const stage = (await reply.json()) as T;
+  await page.evaluate(
+    async ({ seeded, how }) => {
+      type Harness = Record<string, (...args: unknown[]) => void>;
+      const harness = await (
+        window as unknown as { corvantaTestHarness: () => Promise<Harness> }
+      ).corvantaTestHarness();
+      harness[how.seed]?.(seeded);
+      if (how.standInForPayment) harness.standInForPayment?.();
+      const params = how.withParams ? (seeded as { params: Record<string, string> }).params : {};
+      harness.open?.(how.route, params);
+    },
+    { seeded: stage, how: step },
+  );
+  return stage;
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startSignedIn } from './app.ts';
+import { openBookingStep, startSignedIn } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -34,26 +34,12 @@ interface Harness {
 }
 
 /** A booking whose seats are confirmed, put into the app's stores; the confirmation page opened on it. */
-async function openConfirmation(
-  page: Page,
-  sandbox: SandboxHandle,
-  body: Record<string, unknown>,
-): Promise<Stage> {
-  const reply = await fetch(`${sandbox.url}/__sandbox/booking/order-stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+function openConfirmation(page: Page, sandbox: SandboxHandle, body: Record<string, unknown>): Promise<Stage> {
+  return openBookingStep<Stage>(page, sandbox.url, 'order-stage', body, {
+    seed: 'seedOrderStage',
+    route: '/orderConfirmPage',
+    standInForPayment: true,
   });
-  const stage = (await reply.json()) as Stage;
-  await page.evaluate(async (seeded) => {
-    const harness = await (
-      window as unknown as { corvantaTestHarness: () => Promise<Harness> }
-    ).corvantaTestHarness();
-    harness.seedOrderStage(seeded);
-    harness.standInForPayment();
-    harness.open('/orderConfirmPage', {});
-  }, stage);
-  return stage;
 }
 
 function navigations(page: Page): Promise<Opened[]> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startSignedIn } from './app.ts';
+import { openBookingStep, startSignedIn } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -33,29 +33,11 @@ interface Stage {
 }
 
 /** A booking whose add-ons are confirmed, put into the app's stores; the seat service page opened on it. */
-async function openSeatPage(
-  page: Page,
-  sandbox: SandboxHandle,
-  body: Record<string, unknown>,
-): Promise<Stage> {
-  const reply = await fetch(`${sandbox.url}/__sandbox/booking/seat-stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+function openSeatPage(page: Page, sandbox: SandboxHandle, body: Record<string, unknown>): Promise<Stage> {
+  return openBookingStep<Stage>(page, sandbox.url, 'seat-stage', body, {
+    seed: 'seedSeatStage',
+    route: '/bookSeatScreen',
   });
-  const stage = (await reply.json()) as Stage;
-  await page.evaluate(async (seeded) => {
-    interface Harness {
-      seedSeatStage(stage: unknown): void;
-      open(path: string, params: Record<string, string>): void;
-    }
-    const harness = await (
-      window as unknown as { corvantaTestHarness: () => Promise<Harness> }
-    ).corvantaTestHarness();
-    harness.seedSeatStage(seeded);
-    harness.open('/bookSeatScreen', {});
-  }, stage);
-  return stage;
 }
 
 const noOverlay = (page: Page) => expect(page.getByTestId('touch-blocker')).toHaveCount(0);

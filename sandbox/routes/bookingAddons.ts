@@ -50,6 +50,18 @@ export class AddonStages {
     this.keys.reset();
   }
 
+  /** The booking a key serves at `step`, or why the key is refused there. */
+  at(
+    key: unknown,
+    memberId: number,
+    step: BookingAddons['step'],
+  ): BookingAddons | 'processDead' | 'processForeign' | 'wrongStep' {
+    const found = this.keys.lookup(key, memberId);
+    if (found.kind === 'dead') return 'processDead';
+    if (found.kind === 'foreign') return 'processForeign';
+    return found.state.step === step ? found.state : 'wrongStep';
+  }
+
   /** The passengers are confirmed: a key for the booking's add-on step. */
   open(memberId: number, booking: Omit<BookingAddons, 'lines' | 'step' | 'seatLines'>): string {
     return this.keys.issue(memberId, { ...booking, lines: [], step: 'addons' });
@@ -172,11 +184,8 @@ export function registerBookingAddonRoutes(
   stages: AddonStages,
 ): void {
   const booking = (request: FastifyRequest, memberId: number) => {
-    const found = stages.keys.lookup(field(request.body, 'processKey'), memberId);
-    if (found.kind === 'dead') return refusal(request, 'processDead');
-    if (found.kind === 'foreign') return refusal(request, 'processForeign');
-    if (found.state.step !== 'addons') return refusal(request, 'wrongStep');
-    return found.state;
+    const found = stages.at(field(request.body, 'processKey'), memberId, 'addons');
+    return typeof found === 'string' ? refusal(request, found) : found;
   };
 
   app.post(`${OFFER}/booking/auxiliary/meal`, async (request, reply) => {

@@ -112,11 +112,8 @@ export function registerBookingSeatRoutes(
   stages: AddonStages,
 ): void {
   const booking = (request: FastifyRequest, memberId: number) => {
-    const found = stages.keys.lookup(field(request.body, 'processKey'), memberId);
-    if (found.kind === 'dead') return refusal(request, 'processDead');
-    if (found.kind === 'foreign') return refusal(request, 'processForeign');
-    if (found.state.step !== 'seats') return refusal(request, 'wrongStep');
-    return found.state;
+    const found = stages.at(field(request.body, 'processKey'), memberId, 'seats');
+    return typeof found === 'string' ? refusal(request, found) : found;
   };
 
   app.post(`${OFFER}/booking/auxiliary/seat`, async (request, reply) => {

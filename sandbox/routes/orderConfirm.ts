@@ -101,13 +101,9 @@ export function registerOrderConfirmRoutes(
 
   const stageOf = (request: FastifyRequest, memberId: number) => {
     const key = field(request.body, 'processKey');
-    const found = stages.keys.lookup(key, memberId);
-    if (found.kind === 'dead') return refusal(request, 'processDead');
-    if (found.kind === 'foreign') return refusal(request, 'processForeign');
-    const state = found.state;
-    if (state.step !== 'order' || !state.combo || !state.legs || !state.contact) {
-      return refusal(request, 'wrongStep');
-    }
+    const state = stages.at(key, memberId, 'order');
+    if (typeof state === 'string') return refusal(request, state);
+    if (!state.combo || !state.legs || !state.contact) return refusal(request, 'wrongStep');
     return { key: key as string, stage: state as OrderStage };
   };
 
