@@ -29,12 +29,14 @@ const voucher = (num: string, price: string, currencyType = 'CNY') => ({
 });
 
 /** The back end of the two pages: the offer, the use (what it answers is set per test) and the payments. */
-function backEnd(offer: object[], useAnswer: JsonObject) {
+function backEnd(offer: object[] | null, useAnswer: JsonObject) {
   const payments: { path: string; body: JsonObject }[] = [];
   const uses: JsonObject[] = [];
   const mine = {
     getPayVoucherList: async () =>
-      new ResponseEnvelope('00000', { voucherList: offer, processKey: 'VK-1' } as never, ''),
+      offer === null
+        ? new ResponseEnvelope('B0441', null, 'This order is not awaiting payment')
+        : new ResponseEnvelope('00000', { voucherList: offer, processKey: 'VK-1' } as never, ''),
     useVoucher: async (body: JsonObject) => {
       uses.push(body);
       return new ResponseEnvelope('00000', useAnswer as never, '');
@@ -90,7 +92,7 @@ function open(paymentType: string, end: ReturnType<typeof backEnd>) {
   act(() => {
     void router.navigateTo(AppRoutes.pay, { params: { payInfo: JSON.stringify(payInfo), paymentType } });
   });
-  return router;
+  return { router, mineStore };
 }
 
 beforeAll(() => loadLanguageTable('US'));
@@ -164,6 +166,16 @@ describe('choosing vouchers for a payment of 500', () => {
       },
     ]);
   });
+
+  it("after a failed offer, confirming sends no key of an earlier order's offer", async () => {
+    const end = backEnd(null, { amount: 0.0, payAmount: 500.0 });
+    const { mineStore } = open('TICKET', end);
+    mineStore.payProcessKey = 'VK-of-another-order';
+    fireEvent.click(await screen.findByRole('button', { name: /^E-vouchers/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(end.uses).toHaveLength(1));
+    expect(end.uses[0]).toEqual({ orderNo: 'QD7', processKey: null, voucherCodeList: [] });
+  });
 });
 
 describe('add-on and change payments', () => {
@@ -187,7 +199,7 @@ describe('add-on and change payments', () => {
   );
 
   it('the back button leaves toward the first page only', async () => {
-    const router = open('CHANGE', backEnd([], {}));
+    const { router } = open('CHANGE', backEnd([], {}));
     await screen.findByRole('checkbox', { name: 'WeChat Pay' });
     act(() => void router.handleBackButton());
     expect(router.stack).toHaveLength(1);
