@@ -295,5 +295,33 @@ for (const [locale, t] of Object.entries(tables)) {
           oldBrandId: outboundBrands.changeBrandAgain.brandChange.oldBrand.dbId,
         });
     });
+
+    test('a flight list whose parameter does not read shows its bar over an empty body, and back works', async ({
+      page,
+      sandbox,
+      watch,
+    }) => {
+      // React reports the error its page boundary caught.
+      watch.expectFailures(/^console: JsonTypeError: Expected text at \$\.processKey/);
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      await page.evaluate(async () => {
+        const harness = await (
+          window as unknown as { corvantaTestHarness: () => Promise<{ open(p: string, q: object): void }> }
+        ).corvantaTestHarness();
+        harness.open('/orderChangeFlightPage', {
+          flight: '{"processKey": 7}',
+          setOutCity: 'A',
+          reachCity: 'B',
+          round: '',
+          backFlight: '',
+        });
+      });
+      await expect(page.getByRole('heading', { name: 'A-B' })).toBeVisible();
+      await expect(page.getByText(t.order_change_page_unreadable ?? '')).toBeVisible();
+      await expect(page.getByRole('navigation', { name: t.departure_date })).toHaveCount(0);
+      await page.getByRole('button', { name: t.webView_back }).click();
+      await expect(page.getByRole('heading', { name: 'A-B' })).toHaveCount(0);
+      expect(await bodiesOf(sandbox, `${CHANGE}/`)).toEqual([]);
+    });
   });
 }
