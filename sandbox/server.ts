@@ -13,6 +13,7 @@ import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
 import { OrderWorld } from './OrderWorld.ts';
 import { PaymentWorld } from './PaymentWorld.ts';
+import { type ChangeProcess, OrderChanges } from './orderChange.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -29,6 +30,7 @@ import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
 import { registerOldOrderPages, registerOldOrderRoutes } from './routes/oldOrders.ts';
+import { registerOrderChangeRoutes } from './routes/orderChange.ts';
 import { registerOrderConfirmRoutes } from './routes/orderConfirm.ts';
 import { registerOrderConfirmControl } from './routes/orderConfirmControl.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
@@ -40,6 +42,7 @@ import { registerSystemRoutes } from './routes/system.ts';
 import { registerTripControl, registerTripRoutes } from './routes/trips.ts';
 import { registerWebRoutes } from './routes/web.ts';
 import { SavedTravellers } from './SavedTravellers.ts';
+import { dateKey } from './schedule.ts';
 import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -120,6 +123,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   orders.onPayKey = (memberId, orderNo, key) => payments.allowPayKey(memberId, orderNo, key);
   registerPaymentRoutes(app, accounts, orders, payments);
   if (options.testMode) registerPaymentControl(app, accounts, orders, payments);
+  const changes = new OrderChanges(new ProcessKeys<ChangeProcess>(() => accounts.now()), () =>
+    dateKey(new Date(accounts.now())),
+  );
+  control.onReset(() => changes.reset());
+  registerOrderChangeRoutes(app, accounts, orders, changes);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

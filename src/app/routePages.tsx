@@ -254,6 +254,22 @@ const JourneyDetailPage = lazy(() =>
 const JourneyFetchPage = lazy(() =>
   import('../features/trips/JourneyFetchPage.tsx').then((m) => ({ default: m.JourneyFetchPage })),
 );
+const OrderChangePage = lazy(() =>
+  import('../features/change/OrderChangePage.tsx').then((m) => ({ default: m.OrderChangePage })),
+);
+const OrderFlightChangeDatePage = lazy(() =>
+  import('../features/change/OrderFlightChangeDatePage.tsx').then((m) => ({
+    default: m.OrderFlightChangeDatePage,
+  })),
+);
+const OrderChangeFlightPage = lazy(() =>
+  import('../features/change/OrderChangeFlightPage.tsx').then((m) => ({ default: m.OrderChangeFlightPage })),
+);
+const OrderChangeFlightBackPage = lazy(() =>
+  import('../features/change/OrderChangeFlightBackPage.tsx').then((m) => ({
+    default: m.OrderChangeFlightBackPage,
+  })),
+);
 
 const PayPage = lazy(() => import('../features/pay/PayPage.tsx').then((m) => ({ default: m.PayPage })));
 const PaySuccessPage = lazy(() =>
@@ -330,4 +346,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.paySuccess, PaySuccessPage);
   router.bind(AppRoutes.mineVoucherListPage, MineVoucherListPage);
   router.bind(AppRoutes.mineVoucherSelectPage, MineVoucherSelectPage);
+  router.bind(AppRoutes.orderChangePage, OrderChangePage);
+  router.bind(AppRoutes.orderFlightChangeDatePage, OrderFlightChangeDatePage);
+  router.bind(AppRoutes.orderChangeFlightPage, OrderChangeFlightPage);
+  router.bind(AppRoutes.orderChangeFlightBackPage, OrderChangeFlightBackPage);
 }
