@@ -136,6 +136,8 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.screenshot({ path: `/tmp/shots/flight-status-detail-${locale}.png` });
       await page.getByRole('button', { name: t.service_addFlightFocus, exact: true }).click();
       await expect(page.getByText(t.service_addFlightFocus ?? '', { exact: true }).last()).toBeVisible();
+      // The toast can show before the sandbox has recorded the request: wait for the request itself.
+      await expect.poll(async () => (await bodiesOf(sandbox, `${FLIGHT_INFO}/add`)).length).toBe(1);
       const [followed] = (await bodiesOf(sandbox, `${FLIGHT_INFO}/add`)) as Record<string, unknown>[];
       expect(followed).toMatchObject({ flightNo: 'QD101', flightDate: '2026-12-18', select: true });
       expect(Object.keys(followed ?? {})).toHaveLength(23);
