@@ -254,6 +254,18 @@ const JourneyDetailPage = lazy(() =>
 const JourneyFetchPage = lazy(() =>
   import('../features/trips/JourneyFetchPage.tsx').then((m) => ({ default: m.JourneyFetchPage })),
 );
+const JourneyFoodPage = lazy(() =>
+  import('../features/trips/JourneyFoodPage.tsx').then((m) => ({ default: m.JourneyFoodPage })),
+);
+const JourneyLuggagePage = lazy(() =>
+  import('../features/trips/JourneyLuggagePage.tsx').then((m) => ({ default: m.JourneyLuggagePage })),
+);
+const JourneySeatPage = lazy(() =>
+  import('../features/trips/JourneySeatPage.tsx').then((m) => ({ default: m.JourneySeatPage })),
+);
+const JourneyChooseSeatPage = lazy(() =>
+  import('../features/trips/JourneyChooseSeatPage.tsx').then((m) => ({ default: m.JourneyChooseSeatPage })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -315,4 +327,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
   router.bind(AppRoutes.journeyDetail, JourneyDetailPage);
   router.bind(AppRoutes.journeyFetch, JourneyFetchPage);
+  router.bind(AppRoutes.journeyFood, JourneyFoodPage);
+  router.bind(AppRoutes.journeyLuggage, JourneyLuggagePage);
+  router.bind(AppRoutes.journeySeat, JourneySeatPage);
+  router.bind(AppRoutes.journeyChooseSeat, JourneyChooseSeatPage);
 }

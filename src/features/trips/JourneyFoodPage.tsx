@@ -1,0 +1,80 @@
+import { useReducer, useState } from 'react';
+import foodTab from '../../../assets/images/journey_icon_food.svg';
+import { translate } from '../../core/i18n.ts';
+import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { showWarningToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { JourneyPassengerItem } from '../../models/trip/JourneyPassengerItem.ts';
+import { tripPurchaseToJson } from '../../models/trip/TripAddOnLine.ts';
+import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
+import { JourneyDetailStore } from './JourneyDetailStore.ts';
+import { JourneyFoodStore } from './JourneyFoodStore.ts';
+import { MealChoiceSheet } from './MealChoiceSheet.tsx';
+import { TripPurchaseFrame } from './TripPurchaseFrame.tsx';
+import { boughtText, chosenMealText, mealLines, offersOfFlight } from './tripExtrasRules.ts';
+
+/**
+ * Meals for the passengers of the opened trip, flight by flight. Choices are made on working copies
+ * of the trip's flights; pay sends every chosen meal as one purchase and opens the payment page.
+ */
+export function JourneyFoodPage() {
+  const detail = useService(JourneyDetailStore);
+  const food = useService(JourneyFoodStore);
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useState(() => {
+    food.open(detail.journey?.tripFlightList ?? null);
+    food.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'FOOD' });
+    return true;
+  });
+
+  const openMealChoice = runOnce(async (passenger: JourneyPassengerItem, flight: TripFlightItem) => {
+    const offers = offersOfFlight(food.emdList, flight);
+    if (offers.length === 0) {
+      showWarningToast(translate('journey_food_not_provided'));
+      return;
+    }
+    food.setSelectFoods([...(passenger.newAddedFoods ?? [])]);
+    const confirmed = await router.showSheet<boolean>(() => <MealChoiceSheet offers={offers} store={food} />);
+    if (confirmed === true) {
+      passenger.newAddedFoods = [...food.selectFoods];
+      redraw();
+    }
+    food.setSelectFoods([]);
+  });
+
+  const payForMeals = runOnce(async () => {
+    const journey = detail.journey;
+    const lines = mealLines(food.flights ?? []);
+    if (lines.length === 0) {
+      showWarningToast(translate('journey_food_not_selected'));
+      return;
+    }
+    if (!journey) return;
+    const purchase = { brandId: journey.brandId, orderId: journey.orderId, auxiliaryItems: lines };
+    detail.saveTravelEmd(tripPurchaseToJson(purchase), { router, entry });
+  });
+
+  return (
+    <TripPurchaseFrame
+      title={translate('journey_food_title')}
+      tabIcon={foodTab}
+      flights={food.flights ?? []}
+      rowTexts={(passenger) => {
+        const bought = passenger.food ?? [];
+        const chosen = passenger.newAddedFoods ?? [];
+        return {
+          bought: bought.length > 0 ? [bought.map(boughtText).join('、')] : [],
+          chosen: chosen.length > 0 ? [chosen.map(chosenMealText).join('、')] : [],
+          unchosen: bought.length === 0 && chosen.length === 0,
+        };
+      }}
+      onRowTap={openMealChoice}
+      onPay={payForMeals}
+    />
+  );
+}

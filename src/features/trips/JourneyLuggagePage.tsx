@@ -1,0 +1,94 @@
+import { useReducer, useState } from 'react';
+import luggageTab from '../../../assets/images/journey_service_luggage.svg';
+import { translate } from '../../core/i18n.ts';
+import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { showWarningToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { JourneyEmdLuggageItem } from '../../models/trip/JourneyEmdItems.ts';
+import type { JourneyPassengerItem } from '../../models/trip/JourneyPassengerItem.ts';
+import { tripPurchaseToJson } from '../../models/trip/TripAddOnLine.ts';
+import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
+import { BaggageChoiceSheet } from './BaggageChoiceSheet.tsx';
+import { JourneyDetailStore } from './JourneyDetailStore.ts';
+import { JourneyLuggageStore } from './JourneyLuggageStore.ts';
+import { TripPurchaseFrame } from './TripPurchaseFrame.tsx';
+import { baggageLines, chosenBaggageText, offersOfFlight, overBaggageLimit } from './tripExtrasRules.ts';
+
+/**
+ * Extra baggage for the passengers of the opened trip, one option per passenger and flight, within
+ * the trip's baggage limit. Pay sends every chosen option as one purchase and opens the payment page.
+ */
+export function JourneyLuggagePage() {
+  const detail = useService(JourneyDetailStore);
+  const luggage = useService(JourneyLuggageStore);
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useState(() => {
+    luggage.open(detail.journey?.tripFlightList ?? null);
+    luggage.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'LUGGAGE' });
+    return true;
+  });
+
+  const openBaggageChoice = runOnce(async (passenger: JourneyPassengerItem, flight: TripFlightItem) => {
+    const offers = offersOfFlight(luggage.emdList, flight);
+    if (offers.length === 0) {
+      showWarningToast(translate('journey_luggage_not_provided'));
+      return;
+    }
+    const isChosen = (offer: JourneyEmdLuggageItem) => (passenger.newAddeLuggages ?? []).includes(offer);
+    const toggleBaggageOption = (offer: JourneyEmdLuggageItem) => {
+      if (isChosen(offer)) {
+        passenger.newAddeLuggages = null;
+      } else if (overBaggageLimit(passenger, offer)) {
+        showWarningToast(translate('journey_luggage_over_weight'));
+        return;
+      } else {
+        luggage.setSelectLuggages([...luggage.selectLuggages, offer]);
+        passenger.newAddeLuggages = [...luggage.selectLuggages];
+      }
+      redraw();
+      router.pop();
+    };
+    await router.showSheet(() => (
+      <BaggageChoiceSheet offers={offers} isChosen={isChosen} onPick={toggleBaggageOption} />
+    ));
+    luggage.setSelectLuggages([]);
+  });
+
+  const payForBaggage = runOnce(async () => {
+    const journey = detail.journey;
+    const lines = baggageLines(luggage.flights ?? []);
+    if (lines.length === 0) {
+      showWarningToast(translate('journey_luggage_not_selected'));
+      return;
+    }
+    if (!journey) return;
+    const purchase = { brandId: journey.brandId, orderId: journey.orderId, auxiliaryItems: lines };
+    detail.saveTravelEmd(tripPurchaseToJson(purchase), { router, entry });
+  });
+
+  return (
+    <TripPurchaseFrame
+      title={translate('journey_luggage_title')}
+      tabIcon={luggageTab}
+      flights={luggage.flights ?? []}
+      rowTexts={(passenger) => {
+        const bought = passenger.luggage ?? [];
+        const chosen = passenger.newAddeLuggages ?? [];
+        const boughtNames = bought.map((bag) => bag.productName ?? '').join('、');
+        return {
+          afterName: `  ${bought.length > 0 ? `${translate('journey_luggage_did_buy')}${boughtNames}` : ''}`,
+          bought: [],
+          chosen: chosen.length > 0 ? [chosen.map(chosenBaggageText).join('、')] : [],
+          unchosen: bought.length === 0 && chosen.length === 0,
+        };
+      }}
+      onRowTap={openBaggageChoice}
+      onPay={payForBaggage}
+    />
+  );
+}
