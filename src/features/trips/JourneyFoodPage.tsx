@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import foodTab from '../../../assets/images/journey_icon_food.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -28,9 +28,13 @@ export function JourneyFoodPage() {
 
   useState(() => {
     food.open(detail.journey?.tripFlightList ?? null);
-    food.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'FOOD' });
     return true;
   });
+  // Loaded once the page is shown: a load started while drawing would start again with every
+  // draw that React throws away.
+  useEffect(() => {
+    food.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'FOOD' });
+  }, [food, detail]);
 
   const openMealChoice = runOnce(async (passenger: JourneyPassengerItem, flight: TripFlightItem) => {
     const offers = offersOfFlight(food.emdList, flight);

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import luggageTab from '../../../assets/images/journey_service_luggage.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -29,9 +29,13 @@ export function JourneyLuggagePage() {
 
   useState(() => {
     luggage.open(detail.journey?.tripFlightList ?? null);
-    luggage.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'LUGGAGE' });
     return true;
   });
+  // Loaded once the page is shown: a load started while drawing would start again with every
+  // draw that React throws away.
+  useEffect(() => {
+    luggage.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'LUGGAGE' });
+  }, [luggage, detail]);
 
   const openBaggageChoice = runOnce(async (passenger: JourneyPassengerItem, flight: TripFlightItem) => {
     const offers = offersOfFlight(luggage.emdList, flight);

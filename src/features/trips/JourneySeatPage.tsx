@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import seatTab from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -31,9 +31,13 @@ export function JourneySeatPage() {
 
   useState(() => {
     seats.open(detail.journey?.tripFlightList ?? null);
-    seats.getEmdInfo({ brandId: journeys.selectedJourney?.brandId ?? null, emdType: 'SEAT' });
     return true;
   });
+  // Loaded once the page is shown: a load started while drawing would start again with every
+  // draw that React throws away.
+  useEffect(() => {
+    seats.getEmdInfo({ brandId: journeys.selectedJourney?.brandId ?? null, emdType: 'SEAT' });
+  }, [seats, journeys]);
 
   // Back from the seat map: nobody is being seated any more, and the rows show what it confirmed.
   useBecameTop(() => {
