@@ -145,6 +145,14 @@ describe('the sandbox trip extras', () => {
     const { trip } = await extrasCases();
     const maps = await offers(trip.brandId, 'SEAT');
     expect(maps.map((map) => map.fltNo)).toEqual(['201', '202', '101']);
+    // The seat bought on QD101 is taken there.
+    const rows = maps[2]?.emdSeatRowInfoDTOS as {
+      emdSeatInfos: { row: string; column: string; status: string }[];
+    }[];
+    const bought = rows
+      .flatMap((row) => row.emdSeatInfos)
+      .find((seat) => `${seat.row}${seat.column}` === '3C');
+    expect(bought?.status).toBe('T');
     // li.na's return from Taipei flies QD302, which has no map.
     expect(await offers(10001122, 'SEAT')).toEqual([]);
   });

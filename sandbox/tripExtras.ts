@@ -92,13 +92,38 @@ function tripBaggage(trip: Trip, locale: Locale) {
   });
 }
 
-/** A flight's map with the trip channel's reductions on its seat products. */
-function tripSeatMap(leg: SeedLeg, index: number, currency: Currency) {
-  const map = seatMap(segmentOf(leg, index), currency);
+/**
+ * A flight's map with the trip channel's reductions on its seat products; the seats this order
+ * already holds on the flight (bought or waiting for payment) are taken.
+ */
+function tripSeatMap(trip: Trip, leg: SeedLeg, index: number) {
+  const map = seatMap(segmentOf(leg, index), trip.order.currency as Currency);
+  const held = new Set(seatsHeld(trip, index));
   const services = (map.emdSeatServices as { bkfReduceAmount: number; mmbReduceAmount: number }[]).map(
     asTripProduct,
   );
-  return { ...map, emdSeatServices: services };
+  const rows = (
+    map.emdSeatRowInfoDTOS as { emdSeatInfos: { row: string; column: string; status: string }[] }[]
+  ).map((row) => ({
+    ...row,
+    emdSeatInfos: row.emdSeatInfos.map((seat) =>
+      held.has(`${seat.row}${seat.column}`) ? { ...seat, status: 'T' } : seat,
+    ),
+  }));
+  return { ...map, emdSeatRowInfoDTOS: rows, emdSeatServices: services };
+}
+
+/** The seats the trip's order holds on one of its flights, by name ("12A"). */
+function seatsHeld(trip: Trip, index: number): string[] {
+  return trip.order.addOns
+    .filter(
+      (addOn) =>
+        addOn.kind === 'seat' &&
+        addOn.status !== 'CANCEL' &&
+        addOn.leg?.journey === trip.journey &&
+        addOn.leg.index === index,
+    )
+    .map((addOn) => addOn.name.en_US);
 }
 
 /** Flights without a seat map sell no seats for trips either. */
@@ -107,8 +132,7 @@ function seatMapOfLeg(leg: SeedLeg): boolean {
 }
 
 function tripSeatMaps(trip: Trip) {
-  const currency = trip.order.currency as Currency;
-  return legsOf(trip).flatMap((leg, index) => (seatMapOfLeg(leg) ? [tripSeatMap(leg, index, currency)] : []));
+  return legsOf(trip).flatMap((leg, index) => (seatMapOfLeg(leg) ? [tripSeatMap(trip, leg, index)] : []));
 }
 
 export type EmdType = 'FOOD' | 'LUGGAGE' | 'SEAT';
@@ -223,14 +247,16 @@ function priceLine(trip: Trip, line: Line, pictureBase: string): PricedLine | Pu
     const seat = findSeat(segment, line.productName);
     if (!seat) return 'notFound';
     if (seat.status === 'T' || seat.status === 'R' || seat.status === 'N') return 'seatTaken';
-    const takenHere = order.addOns.some(
-      (addOn) =>
-        addOn.kind === 'seat' &&
-        addOn.status !== 'CANCEL' &&
-        addOn.leg?.journey === trip.journey &&
-        addOn.leg.index === index &&
-        (addOn.passenger === passenger || addOn.name.en_US === line.productName),
-    );
+    const takenHere =
+      seatsHeld(trip, index).includes(String(line.productName)) ||
+      order.addOns.some(
+        (addOn) =>
+          addOn.kind === 'seat' &&
+          addOn.status !== 'CANCEL' &&
+          addOn.passenger === passenger &&
+          addOn.leg?.journey === trip.journey &&
+          addOn.leg.index === index,
+      );
     if (takenHere) return 'seatTaken';
     const { price, reduction } = seatCharge(seat, order.currency as Currency);
     if (line.seatLevel !== seat.level.code || !pricedAs(line, order.currency, price, reduction)) {

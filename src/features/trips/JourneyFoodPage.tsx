@@ -1,18 +1,18 @@
 import { useEffect, useReducer, useState } from 'react';
 import foodTab from '../../../assets/images/journey_icon_food.svg';
 import { translate } from '../../core/i18n.ts';
-import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JourneyPassengerItem } from '../../models/trip/JourneyPassengerItem.ts';
-import { tripPurchaseToJson } from '../../models/trip/TripAddOnLine.ts';
 import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
 import { JourneyDetailStore } from './JourneyDetailStore.ts';
 import { JourneyFoodStore } from './JourneyFoodStore.ts';
 import { MealChoiceSheet } from './MealChoiceSheet.tsx';
 import { TripPurchaseFrame } from './TripPurchaseFrame.tsx';
 import { boughtText, chosenMealText, mealLines, offersOfFlight } from './tripExtrasRules.ts';
+import { useTripPurchase } from './useTripPurchase.ts';
 
 /**
  * Meals for the passengers of the opened trip, flight by flight. Choices are made on working copies
@@ -22,8 +22,8 @@ export function JourneyFoodPage() {
   const detail = useService(JourneyDetailStore);
   const food = useService(JourneyFoodStore);
   const router = useAppRouter();
-  const entry = useRouteEntry();
   const runOnce = useRunOnce();
+  const purchase = useTripPurchase('journey_food_not_selected');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   useState(() => {
@@ -51,17 +51,7 @@ export function JourneyFoodPage() {
     food.setSelectFoods([]);
   });
 
-  const payForMeals = runOnce(async () => {
-    const journey = detail.journey;
-    const lines = mealLines(food.flights ?? []);
-    if (lines.length === 0) {
-      showWarningToast(translate('journey_food_not_selected'));
-      return;
-    }
-    if (!journey) return;
-    const purchase = { brandId: journey.brandId, orderId: journey.orderId, auxiliaryItems: lines };
-    detail.saveTravelEmd(tripPurchaseToJson(purchase), { router, entry });
-  });
+  const payForMeals = runOnce(async () => purchase(detail.journey, mealLines(food.flights ?? [])));
 
   return (
     <TripPurchaseFrame

@@ -1,19 +1,26 @@
 import { useEffect, useReducer, useState } from 'react';
 import luggageTab from '../../../assets/images/journey_service_luggage.svg';
 import { translate } from '../../core/i18n.ts';
-import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JourneyEmdLuggageItem } from '../../models/trip/JourneyEmdItems.ts';
 import type { JourneyPassengerItem } from '../../models/trip/JourneyPassengerItem.ts';
-import { tripPurchaseToJson } from '../../models/trip/TripAddOnLine.ts';
 import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
-import { BaggageChoiceSheet } from './BaggageChoiceSheet.tsx';
+import { BaggageOptionSheet } from '../../ui/addons/AddonSheets.tsx';
 import { JourneyDetailStore } from './JourneyDetailStore.ts';
 import { JourneyLuggageStore } from './JourneyLuggageStore.ts';
 import { TripPurchaseFrame } from './TripPurchaseFrame.tsx';
-import { baggageLines, chosenBaggageText, offersOfFlight, overBaggageLimit } from './tripExtrasRules.ts';
+import {
+  baggageLines,
+  baggageWeightShown,
+  chosenBaggageText,
+  offerPrice,
+  offersOfFlight,
+  overBaggageLimit,
+} from './tripExtrasRules.ts';
+import { useTripPurchase } from './useTripPurchase.ts';
 
 /**
  * Extra baggage for the passengers of the opened trip, one option per passenger and flight, within
@@ -23,8 +30,8 @@ export function JourneyLuggagePage() {
   const detail = useService(JourneyDetailStore);
   const luggage = useService(JourneyLuggageStore);
   const router = useAppRouter();
-  const entry = useRouteEntry();
   const runOnce = useRunOnce();
+  const purchase = useTripPurchase('journey_luggage_not_selected');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   useState(() => {
@@ -58,22 +65,23 @@ export function JourneyLuggagePage() {
       router.pop();
     };
     await router.showSheet(() => (
-      <BaggageChoiceSheet offers={offers} isChosen={isChosen} onPick={toggleBaggageOption} />
+      <BaggageOptionSheet
+        label={translate('journey_luggage_title')}
+        options={offers.map((offer) => ({
+          text: `${baggageWeightShown(offer)}/${offer.currencyCode ?? ''}${offerPrice(offer)}`,
+          chosen: isChosen(offer),
+        }))}
+        sizes={{ chosen: 14, other: 13 }}
+        onPick={(index) => {
+          const offer = offers[index];
+          if (offer) toggleBaggageOption(offer);
+        }}
+      />
     ));
     luggage.setSelectLuggages([]);
   });
 
-  const payForBaggage = runOnce(async () => {
-    const journey = detail.journey;
-    const lines = baggageLines(luggage.flights ?? []);
-    if (lines.length === 0) {
-      showWarningToast(translate('journey_luggage_not_selected'));
-      return;
-    }
-    if (!journey) return;
-    const purchase = { brandId: journey.brandId, orderId: journey.orderId, auxiliaryItems: lines };
-    detail.saveTravelEmd(tripPurchaseToJson(purchase), { router, entry });
-  });
+  const payForBaggage = runOnce(async () => purchase(detail.journey, baggageLines(luggage.flights ?? [])));
 
   return (
     <TripPurchaseFrame

@@ -1,19 +1,19 @@
 import { useEffect, useReducer, useState } from 'react';
 import seatTab from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
-import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { useAppRouter, useBecameTop } from '../../core/navigation/navigatorContext.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JourneyPassengerItem } from '../../models/trip/JourneyPassengerItem.ts';
-import { tripPurchaseToJson } from '../../models/trip/TripAddOnLine.ts';
 import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
 import { JourneyDetailStore } from './JourneyDetailStore.ts';
 import { JourneySeatStore } from './JourneySeatStore.ts';
 import { JourneyStore } from './JourneyStore.ts';
 import { TripPurchaseFrame } from './TripPurchaseFrame.tsx';
 import { boughtText, chosenSeatText, seatLinesOfTrip, seatMapOf, seatsBoughtOn } from './tripExtrasRules.ts';
+import { useTripPurchase } from './useTripPurchase.ts';
 
 /**
  * Seats for the passengers of the opened trip, flight by flight. A row opens the flight's seat map
@@ -25,8 +25,8 @@ export function JourneySeatPage() {
   const detail = useService(JourneyDetailStore);
   const seats = useService(JourneySeatStore);
   const router = useAppRouter();
-  const entry = useRouteEntry();
   const runOnce = useRunOnce();
+  const purchase = useTripPurchase('journey_seat_not_selected');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   useState(() => {
@@ -65,17 +65,9 @@ export function JourneySeatPage() {
     });
   });
 
-  const payForSeats = runOnce(async () => {
-    const journey = journeys.selectedJourney;
-    const lines = seatLinesOfTrip(seats.flights ?? []);
-    if (lines.length === 0) {
-      showWarningToast(translate('journey_seat_not_selected'));
-      return;
-    }
-    if (!journey) return;
-    const purchase = { brandId: journey.brandId, orderId: journey.orderId, auxiliaryItems: lines };
-    detail.saveTravelEmd(tripPurchaseToJson(purchase), { router, entry });
-  });
+  const payForSeats = runOnce(async () =>
+    purchase(journeys.selectedJourney, seatLinesOfTrip(seats.flights ?? [])),
+  );
 
   return (
     <TripPurchaseFrame

@@ -3,12 +3,13 @@ import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../../core/i18n.ts';
 import type { JourneyPassengerItem } from '../../models/trip/JourneyPassengerItem.ts';
 import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
+import { AddonPassengerRow, DirectionTab, FlightHeading } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { dashedDivider } from '../../ui/components/DashedLine.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
-import { colors, dp, sp } from '../../ui/theme.ts';
+import { colors, dp } from '../../ui/theme.ts';
 
 const PAGE_BACKGROUND = '#FAFAFA';
 const NAME_COLOUR = '#3D3D3D';
@@ -107,39 +108,12 @@ function FlightSection({
       aria-labelledby={headingId}
       style={{ background: colors.white, marginBottom: last ? dp(24) : dp(10), paddingTop: dp(12) }}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: dp(4),
-          padding: `${dp(4)} ${dp(12)} ${dp(4)} ${dp(10)}`,
-          background: colors.brand,
-          borderRadius: `0 ${dp(14)} ${dp(14)} 0`,
-          color: colors.white,
-          fontSize: sp(13),
-        }}
-      >
-        <TintedImage src={tabIcon} color={colors.white} width={dp(16)} height={dp(16)} />
-        {translate(flight.brandSeq === 1 ? 'journey_go' : 'journey_back')}
-      </span>
-      <h2
+      <DirectionTab icon={tabIcon} text={translate(flight.brandSeq === 1 ? 'journey_go' : 'journey_back')} />
+      <FlightHeading
         id={headingId}
-        style={{
-          margin: 0,
-          padding: `${dp(12)} ${dp(16)} ${dp(8)}`,
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: dp(8),
-          fontSize: sp(14),
-          fontWeight: 500,
-          color: colors.black,
-        }}
-      >
-        <span>{route}</span>
-        <span style={{ flex: 'none', color: colors.hint, fontWeight: 400 }}>
-          {`${flight.carrier ?? ''}${flight.flightNumber ?? ''}`}
-        </span>
-      </h2>
+        route={route}
+        flightNumber={`${flight.carrier ?? ''}${flight.flightNumber ?? ''}`}
+      />
       {dashedDivider()}
       {children}
     </section>
@@ -158,51 +132,20 @@ function PassengerRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="app-pressable"
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${dp(32)})`,
-        margin: `0 ${dp(16)}`,
-        padding: `${dp(12)} 0`,
-        border: 'none',
-        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={{ fontSize: sp(14), color: NAME_COLOUR }}>
-          {name}
-          {texts.afterName !== undefined && (
-            <span style={{ fontSize: sp(13), color: colors.hint, whiteSpace: 'pre-wrap' }}>
-              {texts.afterName}
-            </span>
-          )}
-        </span>
-        {texts.bought.map((text) => (
-          <span key={`b${text}`} style={{ fontSize: sp(13), color: colors.hint }}>
-            {text}
-          </span>
-        ))}
-        {texts.chosen.map((text) => (
-          <span key={`c${text}`} style={{ fontSize: sp(13), color: CHOSEN_COLOUR }}>
-            {text}
-          </span>
-        ))}
-      </span>
-      {texts.unchosen && (
-        <span style={{ flex: 'none', fontSize: sp(14), color: colors.line }}>
-          {translate('journey_unchoose')}
-        </span>
-      )}
-      <TintedImage src={rightArrow} color={colors.hint} width={dp(16)} height={dp(16)} />
-    </button>
+    <AddonPassengerRow
+      name={name}
+      nameColor={NAME_COLOUR}
+      afterName={
+        texts.afterName === undefined ? null : { text: texts.afterName, color: colors.hint, size: 13 }
+      }
+      lines={[
+        ...texts.bought.map((text) => ({ text, color: colors.hint, size: 13 })),
+        ...texts.chosen.map((text) => ({ text, color: CHOSEN_COLOUR, size: 13 })),
+      ]}
+      unchosen={texts.unchosen ? { text: translate('journey_unchoose'), color: colors.line, size: 14 } : null}
+      arrow={<TintedImage src={rightArrow} color={colors.hint} width={dp(16)} height={dp(16)} />}
+      divider={divider}
+      onTap={onTap}
+    />
   );
 }
