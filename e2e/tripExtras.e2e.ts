@@ -18,33 +18,8 @@ const TRAVEL = '/zel-api/zel-order/api/v1/order/travelmgn';
 // li.na's first trip: order 1000105 to Beijing on QD101, one passenger with a meal bought.
 const BEIJING_ORDER = 1000105;
 
-interface Opened {
-  path: string;
-  params: Record<string, string>;
-}
-
 interface Harness {
-  standInForPayment(): void;
-  navigations(): Opened[];
   open(path: string, params: Record<string, string>): void;
-}
-
-function standInForPayment(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    const harness = await (
-      window as unknown as { corvantaTestHarness: () => Promise<Harness> }
-    ).corvantaTestHarness();
-    harness.standInForPayment();
-  });
-}
-
-function navigations(page: Page): Promise<Opened[]> {
-  return page.evaluate(async () => {
-    const harness = await (
-      window as unknown as { corvantaTestHarness: () => Promise<Harness> }
-    ).corvantaTestHarness();
-    return harness.navigations();
-  });
 }
 
 /** Opens a page as the app would, over the pages shown. */
@@ -72,10 +47,9 @@ async function shot(page: Page, name: string) {
 
 const noOverlay = (page: Page) => expect(page.getByTestId('touch-blocker')).toHaveCount(0);
 
-/** Signs in with the payment page stood in for, and opens the first trip's detail. */
+/** Signs in and opens the first trip's detail. */
 async function openFirstTrip(page: Page, sandbox: SandboxHandle, t: Texts) {
   await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
-  await standInForPayment(page);
   await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
   await page
     .getByRole('feed', { name: t.journey_bar_title })
@@ -101,7 +75,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
   test.describe(`trip extras, ${locale}`, () => {
     test.use({ locale, timezoneId: 'Asia/Hong_Kong' });
 
-    test('meals chosen for a trip open the add-on payment, and wait in the order add-on tab', async ({
+    test('meals chosen for a trip open the add-on payment, wait in the order add-on tab, and show bought once paid', async ({
       page,
       sandbox,
     }) => {
@@ -142,7 +116,8 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await shot(page, `meal-page-${locale}`);
 
       await page.getByRole('button', { name: t.pay_go, exact: true }).click();
-      await expect(page.getByTestId('pay-type')).toHaveText('AUXILIARY');
+      // The payment page of the add-on order: no vouchers for add-ons.
+      await expect(page.getByRole('heading', { name: t.pay_order })).toBeVisible();
       const [purchase] = await bodiesOf(sandbox, '/saveTravelEmd');
       expect(purchase).toMatchObject({ brandId: 10001051, orderId: BEIJING_ORDER });
       const lines = purchase?.auxiliaryItems as Record<string, unknown>[];
@@ -150,15 +125,12 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
         [0, 'Food', 'QD101', 'C10001051'],
         [1, 'Food', 'QD101', 'C10001051'],
       ]);
-      const opened = (await navigations(page)).filter((entry) => entry.path === '/pay');
-      expect(opened).toHaveLength(1);
-      const payInfo = JSON.parse(opened[0]?.params.payInfo ?? '{}');
-      expect(opened[0]?.params.paymentType).toBe('AUXILIARY');
-      expect(payInfo).toMatchObject({ orderNo: expect.stringMatching(/^QD1000105A/), currency: 'CNY' });
       const charged = lines.reduce((total, line) => total + (line.discountPrice as number), 0);
-      expect(payInfo.payAmount).toBe(charged);
+      await expect(page.locator('footer output')).toHaveText(`CNY ${charged}`);
+      await expect(page.getByRole('button', { name: t.mine_voucher_use })).toHaveCount(0);
+      await shot(page, `meal-pay-${locale}`);
 
-      // The order's add-on tab lists the meals as waiting for payment.
+      // Before payment, the order's add-on tab lists the meals as waiting for it.
       await openRoute(page, '/ordersPage');
       const card = page.getByRole('button', { name: `${t.order_No}:QD${BEIJING_ORDER}` });
       await card.scrollIntoViewIfNeeded();
@@ -167,22 +139,29 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       const meals = page.getByRole('region', { name: t.air_food });
       await expect(meals.getByText(language.tag === 'zh_CN' ? '待支付' : 'Awaiting payment')).toHaveCount(2);
       await shot(page, `meal-waiting-${locale}`);
+      await page.getByRole('button', { name: t.webView_back }).last().click();
+      await page.getByRole('button', { name: t.webView_back }).last().click();
 
-      // The payment service's notice marks them paid; the trip then shows them bought.
-      await fetch(`${sandbox.url}/__sandbox/members/${MEMBER}/addon-orders/${payInfo.orderNo}/paid`, {
-        method: 'POST',
-      });
+      // Paid with WeChat, the trip shows them bought.
+      await expect(page.getByRole('heading', { name: t.pay_order })).toBeVisible();
+      await page.getByRole('checkbox', { name: t.pay_method_wechat }).click();
+      await page.getByRole('button', { name: t.pay, exact: true }).click();
+      await page
+        .getByRole('dialog', { name: t.pay_wechat_sheet_title })
+        .getByRole('button', { name: t.pay_wechat_sheet_approve })
+        .click();
+      await expect(page.getByRole('heading', { name: t.book_paymentResult })).toBeVisible();
       await openRoute(page, '/journeyDetail');
-      await expect.poll(async () => (await bodiesOf(sandbox, '/query/emd')).length).toBe(1);
       await page.getByRole('button', { name: t.journey_empty_food_action, exact: true }).last().click();
       await expect.poll(async () => (await bodiesOf(sandbox, '/query/emd')).length).toBe(2);
       await noOverlay(page);
-      // Bought now: in the grey line of bought meals, after the one bought with the ticket.
+      // In the grey line of bought meals, after the one bought with the ticket.
       const bought = new RegExp(
         `、${escaped(names[0] ?? '')}/CNY \\d+、${escaped(names[1] ?? '')}/CNY \\d+$`,
       );
       await expect(flightSection(page, '101').getByText(bought)).toBeVisible();
       await expect(flightSection(page, '101').getByText(chosen)).toHaveCount(0);
+      await shot(page, `meal-bought-${locale}`);
     });
 
     test('a three-flight trip: each flight its own seat map, baggage up to the limit', async ({
@@ -231,7 +210,9 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await expect(flightSection(page, '201').getByText(/^1D\//)).toHaveCount(0);
 
       await page.getByRole('button', { name: t.pay_go, exact: true }).click();
-      await expect(page.getByTestId('pay-type')).toHaveText('AUXILIARY');
+      // A premium seat of level L: 300 with the channel's 50 off.
+      await expect(page.getByRole('heading', { name: t.pay_order })).toBeVisible();
+      await expect(page.locator('footer output')).toHaveText('CNY 250');
       const [purchase] = await bodiesOf(sandbox, '/saveTravelEmd');
       expect(purchase?.auxiliaryItems).toMatchObject([
         { collectionIdx: 0, type: 'SEAT', productName: '1D', flightNumber: '101', seatLevel: 'L' },

@@ -12,6 +12,7 @@ import { registerCompressedAssets } from './compressedAssets.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
 import { OrderWorld } from './OrderWorld.ts';
+import { PaymentWorld } from './PaymentWorld.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -32,6 +33,7 @@ import { registerOrderConfirmRoutes } from './routes/orderConfirm.ts';
 import { registerOrderConfirmControl } from './routes/orderConfirmControl.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
 import { registerPassengerConfirmRoutes } from './routes/passengerConfirm.ts';
+import { registerPaymentControl, registerPaymentRoutes } from './routes/payment.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
@@ -110,6 +112,27 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   control.onReset(() => bookings.reset());
   registerFareBrandRoutes(app, accounts, searches, bookings);
   registerPassengerConfirmRoutes(app, accounts, bookings, savedTravellers, addonStages);
+  // Payments read and mark the orders; paid orders are ticketed by the sandbox's clock.
+  const payments = new PaymentWorld(orders, () => accounts.now());
+  control.onReset(() => payments.reset());
+  orders.setClock(() => accounts.now());
+  // The keys the order service hands out for paying an order are those the payment takes.
+  orders.onPayKey = (memberId, orderNo, key) => payments.allowPayKey(memberId, orderNo, key);
+  // Extras bought for a trip are paid under an add-on order number of their own.
+  orders.onAddOnOrder = (memberId, { orderNo, payAmount, processKey, currency }) =>
+    payments.addPayable(
+      {
+        memberId,
+        orderNo,
+        kind: 'AUXILIARY',
+        amount: payAmount,
+        currency,
+        paid: () => orders.payAddOnOrder(memberId, orderNo),
+      },
+      processKey,
+    );
+  registerPaymentRoutes(app, accounts, orders, payments);
+  if (options.testMode) registerPaymentControl(app, accounts, orders, payments);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -53,7 +53,7 @@ describe('the sandbox trip extras', () => {
     expect(meals.some((meal) => (meal.mmbReduceAmount as number) < 0)).toBe(true);
   });
 
-  it('makes a meal an unpaid add-on of the order, paid with its add-on order', async () => {
+  it('makes a meal an unpaid add-on of the order, payable under its add-on order', async () => {
     const [meal] = await offers(BEIJING_TRIP, 'FOOD');
     if (!meal) throw new Error('no meal');
     const reply = await buy({
@@ -71,11 +71,20 @@ describe('the sandbox trip extras', () => {
       ((await env.api.get(`${FRONT}/detail/aux/${BEIJING_ORDER}`, auth)).body.data as { food: Offer[] }[])[0]
         ?.food ?? [];
     expect((await aux()).map((food) => food.status)).toEqual(['PAID', 'WAIT']);
-    await env.api.postJson(`/__sandbox/members/10001/addon-orders/${payInfo.orderNo}/paid`, {});
-    expect((await aux()).map((food) => food.status)).toEqual(['PAID', 'PAID']);
+    // The payment service takes the add-on order; until it is paid the trip shows it not bought.
+    const limit = await env.api.get(
+      `/zel-api/zel-order/api/v1/payment/pay/limit?orderNo=${payInfo.orderNo}`,
+      auth,
+    );
+    expect(limit.body.code).toBe('00000');
+    const unknown = await env.api.get(
+      '/zel-api/zel-order/api/v1/payment/pay/limit?orderNo=QD1000105A99',
+      auth,
+    );
+    expect(unknown.body.code).not.toBe('00000');
     const passengers = (await env.api.get(`${TRAVEL}/query/flight/detail/${BEIJING_TRIP}`, auth)).body
       .data as { food: Offer[] }[];
-    expect(passengers[0]?.food.map((food) => food.productName)).toContain(meal.productName);
+    expect(passengers[0]?.food.map((food) => food.productName)).not.toContain(meal.productName);
   });
 
   it.each([

@@ -125,12 +125,4 @@ export function registerTripControl(app: FastifyInstance, orders: OrderWorld): v
       trip: addTripExtrasCases(orders, Number(request.params.memberId), localeOf(request)),
     }),
   );
-
-  // Stands for the payment service's notice that an add-on order has been paid.
-  app.post<{ Params: { memberId: string; orderNo: string } }>(
-    '/__sandbox/members/:memberId/addon-orders/:orderNo/paid',
-    async (request) => ({
-      paid: orders.payAddOnOrder(Number(request.params.memberId), request.params.orderNo),
-    }),
-  );
 }

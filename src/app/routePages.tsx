@@ -267,6 +267,17 @@ const JourneyChooseSeatPage = lazy(() =>
   import('../features/trips/JourneyChooseSeatPage.tsx').then((m) => ({ default: m.JourneyChooseSeatPage })),
 );
 
+const PayPage = lazy(() => import('../features/pay/PayPage.tsx').then((m) => ({ default: m.PayPage })));
+const PaySuccessPage = lazy(() =>
+  import('../features/pay/PaySuccessPage.tsx').then((m) => ({ default: m.PaySuccessPage })),
+);
+const MineVoucherListPage = lazy(() =>
+  import('../features/pay/MineVoucherListPage.tsx').then((m) => ({ default: m.MineVoucherListPage })),
+);
+const MineVoucherSelectPage = lazy(() =>
+  import('../features/pay/MineVoucherSelectPage.tsx').then((m) => ({ default: m.MineVoucherSelectPage })),
+);
+
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
 }
@@ -331,4 +342,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.journeyLuggage, JourneyLuggagePage);
   router.bind(AppRoutes.journeySeat, JourneySeatPage);
   router.bind(AppRoutes.journeyChooseSeat, JourneyChooseSeatPage);
+  router.bind(AppRoutes.pay, PayPage);
+  router.bind(AppRoutes.paySuccess, PaySuccessPage);
+  router.bind(AppRoutes.mineVoucherListPage, MineVoucherListPage);
+  router.bind(AppRoutes.mineVoucherSelectPage, MineVoucherSelectPage);
 }
