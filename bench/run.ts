@@ -14,6 +14,7 @@ import { measureFlightList } from './flightList.ts';
 import { measureOrderList } from './orderList.ts';
 import { measurePayPage } from './payPage.ts';
 import { measureSeatMap } from './seatMap.ts';
+import { measureTripSeatMap } from './tripSeatMap.ts';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
@@ -259,6 +260,11 @@ try {
     print(
       'seat-map-render-ms',
       Math.round(await measureSeatMap(seatSandbox.url, browser, CPU_SLOWDOWN)),
+      'ms',
+    );
+    print(
+      'trip-seat-map-render-ms',
+      Math.round(await measureTripSeatMap(seatSandbox.url, browser, CPU_SLOWDOWN)),
       'ms',
     );
   } finally {

@@ -24,6 +24,8 @@ export interface StoredAddOn {
   name: Texts;
   price: number;
   status: AddOnStatus;
+  /** The add-on order it is paid under, for add-ons bought after the order was issued. */
+  payOrderNo?: string;
 }
 
 export interface StoredOrder {
@@ -60,6 +62,14 @@ export interface StoredOrder {
   payDeadline?: number;
   /** When the tickets of a paid order are issued (ms since the epoch). */
   issueAt?: number;
+}
+
+/** What the payment page is opened with for an add-on order. */
+export interface AddOnPayInfo {
+  orderNo: string;
+  payAmount: number;
+  processKey: string;
+  currency: string;
 }
 
 export interface RefundStep {
@@ -272,6 +282,8 @@ export class OrderWorld {
   private clock: () => number = Date.now;
   /** Told of each process key handed out for paying an order again. */
   onPayKey: (memberId: number, orderNo: string, processKey: string) => void = () => {};
+  /** Told of each add-on order made for an issued order, which the payment service then takes. */
+  onAddOnOrder: (memberId: number, payInfo: AddOnPayInfo) => void = () => {};
 
   constructor(private readonly emailOf: (memberId: number) => string | null = () => null) {}
 
@@ -588,6 +600,71 @@ export class OrderWorld {
       processKey,
       currency: order.currency,
     };
+  }
+
+  /**
+   * Add-ons bought for an issued order, unpaid until their add-on order is paid; the payment page
+   * pays them under the add-on order number returned.
+   */
+  addUnpaidAddOns(order: StoredOrder, addOns: Omit<StoredAddOn, 'status' | 'payOrderNo'>[]) {
+    const processKey = `PAY-${order.id}-${this.nextProcess}`;
+    const orderNo = `${order.orderNo}A${this.nextProcess}`;
+    this.nextProcess += 1;
+    for (const addOn of addOns) order.addOns.push({ ...addOn, status: 'WAIT', payOrderNo: orderNo });
+    const payInfo = {
+      orderNo,
+      payAmount: addOns.reduce((total, addOn) => total + addOn.price, 0),
+      processKey,
+      currency: order.currency,
+    };
+    this.onAddOnOrder(memberIdOf(order), payInfo);
+    return payInfo;
+  }
+
+  /**
+   * A paid add-on order: its unpaid add-ons become paid ("QD123A" pays every unpaid add-on of
+   * order QD123). Returns whether the number named add-ons to pay.
+   */
+  payAddOnOrder(memberId: number, addOnOrderNo: string): boolean {
+    let paid = false;
+    for (const order of this.ordersOf(memberId)) {
+      for (const addOn of order.addOns) {
+        if (addOn.status !== 'WAIT') continue;
+        const named = addOn.payOrderNo === addOnOrderNo || `${order.orderNo}A` === addOnOrderNo;
+        if (!named) continue;
+        addOn.status = 'PAID';
+        paid = true;
+      }
+    }
+    return paid;
+  }
+
+  /** Test mode: an issued order with paid add-ons, shown first. */
+  addIssued(
+    memberId: number,
+    seed: { journeys: SeedLeg[][]; passengers: number; addOns: Omit<StoredAddOn, 'status'>[] },
+  ): StoredOrder {
+    const orders = this.ordersOf(memberId);
+    const id = memberId * 100 + 90 + orders.filter((order) => order.id >= memberId * 100 + 90).length;
+    const order = seededOrder(
+      memberId,
+      { status: 'ISSUED', journeys: seed.journeys, passengers: seed.passengers },
+      0,
+      '',
+    );
+    Object.assign(order, {
+      id,
+      orderNo: `QD${id}`,
+      contact: orders[0]?.contact ?? order.contact,
+      addOns: seed.addOns.map((addOn) => ({ ...addOn, status: 'PAID' })),
+    });
+    order.passengers.forEach((passenger, p) => {
+      passenger.cif = `C${id}${p + 1}`;
+      passenger.ticketNo = `880-${id}${p + 1}`;
+      passenger.pnrNo = `P${id}A`;
+    });
+    this.add(memberId, order);
+    return order;
   }
 
   /** The refund with this id among the member's orders. */

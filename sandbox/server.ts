@@ -121,6 +121,19 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   orders.setClock(() => accounts.now());
   // The keys the order service hands out for paying an order are those the payment takes.
   orders.onPayKey = (memberId, orderNo, key) => payments.allowPayKey(memberId, orderNo, key);
+  // Extras bought for a trip are paid under an add-on order number of their own.
+  orders.onAddOnOrder = (memberId, { orderNo, payAmount, processKey, currency }) =>
+    payments.addPayable(
+      {
+        memberId,
+        orderNo,
+        kind: 'AUXILIARY',
+        amount: payAmount,
+        currency,
+        paid: () => orders.payAddOnOrder(memberId, orderNo),
+      },
+      processKey,
+    );
   registerPaymentRoutes(app, accounts, orders, payments);
   if (options.testMode) registerPaymentControl(app, accounts, orders, payments);
   const changes = new OrderChanges(new ProcessKeys<ChangeProcess>(() => accounts.now()), () =>

@@ -8,7 +8,7 @@ import { AIRPORTS, type SeedLeg } from './seed/orders.ts';
 
 const CARRIER = 'QD';
 
-interface Trip {
+export interface Trip {
   order: StoredOrder;
   journey: number;
   brandId: number;
@@ -18,7 +18,7 @@ function brandIdOf(order: StoredOrder, journey: number): number {
   return order.id * 10 + journey + 1;
 }
 
-function tripsOf(orders: OrderWorld, memberId: number): Trip[] {
+export function tripsOf(orders: OrderWorld, memberId: number): Trip[] {
   return orders
     .ordersOf(memberId)
     .filter((order) => order.status === 'ISSUED')
@@ -87,7 +87,7 @@ function flightOf(trip: Trip, leg: SeedLeg, index: number, locale: Locale) {
   };
 }
 
-function tripOf(trip: Trip, locale: Locale) {
+export function tripOf(trip: Trip, locale: Locale) {
   return {
     brandId: trip.brandId,
     orderId: trip.order.id,

@@ -3,6 +3,7 @@ import type { AccountWorld } from '../AccountWorld.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
 import type { OrderWorld } from '../OrderWorld.ts';
+import { addTripExtrasCases, type EmdType, purchaseTripExtras, tripOffers } from '../tripExtras.ts';
 import { tripPage, tripPassengers } from '../tripRecords.ts';
 import { signedInMember } from './members.ts';
 
@@ -16,6 +17,30 @@ const REFUSALS = {
   notFound: {
     code: 'B0404',
     texts: { zh_CN: '行程不存在', zh_HK: '行程不存在', en_US: 'No such trip' },
+  },
+  priceChanged: {
+    code: 'B0409',
+    texts: {
+      zh_CN: '所选服务价格已变动，请重新选择',
+      zh_HK: '所選服務價格已變動，請重新選擇',
+      en_US: 'The price of a chosen service has changed; please choose again',
+    },
+  },
+  overWeight: {
+    code: 'B0410',
+    texts: {
+      zh_CN: '每位旅客的额外行李不能超过60KG',
+      zh_HK: '每位旅客的額外行李不能超過60KG',
+      en_US: 'Extra baggage for one passenger cannot exceed 60KG',
+    },
+  },
+  seatTaken: {
+    code: 'B0411',
+    texts: {
+      zh_CN: '所选座位不可购买',
+      zh_HK: '所選座位不可購買',
+      en_US: 'The chosen seat cannot be bought',
+    },
   },
 } satisfies Record<string, { code: string; texts: Record<Locale, string> }>;
 
@@ -53,6 +78,36 @@ export function registerTripRoutes(app: FastifyInstance, accounts: AccountWorld,
       return passengers ? ok(passengers) : refusal(request, 'notFound');
     },
   );
+
+  app.post(`${TRAVEL}/query/emd`, async (request, reply) => {
+    const member = signedInMember(accounts, request, reply);
+    if (!member) return reply;
+    const brandId = wholeNumber(request.body, 'brandId', 1, Number.MAX_SAFE_INTEGER);
+    const emdType = (request.body as Record<string, unknown> | null)?.emdType;
+    if (brandId === null || (emdType !== 'FOOD' && emdType !== 'LUGGAGE' && emdType !== 'SEAT')) {
+      return refusal(request, 'badRequest');
+    }
+    const offers = tripOffers(
+      orders,
+      member.id,
+      brandId,
+      emdType as EmdType,
+      localeOf(request),
+      originOf(request),
+    );
+    return offers ? ok(offers) : refusal(request, 'notFound');
+  });
+
+  app.post(`${TRAVEL}/saveTravelEmd`, async (request, reply) => {
+    const member = signedInMember(accounts, request, reply);
+    if (!member) return reply;
+    const result = purchaseTripExtras(orders, member.id, request.body, originOf(request));
+    return typeof result === 'string' ? refusal(request, result) : ok(result);
+  });
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
 /** Test mode: a member without any order, and so without trips. */
@@ -61,4 +116,13 @@ export function registerTripControl(app: FastifyInstance, orders: OrderWorld): v
     orders.clear(Number(request.params.memberId));
     return { cleared: true };
   });
+
+  // The trip cases of the purchase pages: two flights from one airport, baggage near the limit, a
+  // seat bought on one flight of three. The trip is answered as the trip list gives it.
+  app.post<{ Params: { memberId: string } }>(
+    '/__sandbox/members/:memberId/trips/extras-cases',
+    async (request) => ({
+      trip: addTripExtrasCases(orders, Number(request.params.memberId), localeOf(request)),
+    }),
+  );
 }

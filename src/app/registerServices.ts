@@ -163,9 +163,18 @@ export async function registerStores(
     JourneyDetailStore,
     new JourneyDetailStore(registry.get(JourneyRepository), eventBus),
   );
-  registry.registerSingleton(JourneyFoodStore, new JourneyFoodStore(eventBus));
-  registry.registerSingleton(JourneyLuggageStore, new JourneyLuggageStore(eventBus));
-  registry.registerSingleton(JourneySeatStore, new JourneySeatStore(eventBus));
+  registry.registerSingleton(
+    JourneyFoodStore,
+    new JourneyFoodStore(registry.get(JourneyRepository), eventBus),
+  );
+  registry.registerSingleton(
+    JourneyLuggageStore,
+    new JourneyLuggageStore(registry.get(JourneyRepository), eventBus),
+  );
+  registry.registerSingleton(
+    JourneySeatStore,
+    new JourneySeatStore(registry.get(JourneyRepository), eventBus),
+  );
   registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
   registry.registerSingleton(
     CityStore,

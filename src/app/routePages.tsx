@@ -270,6 +270,18 @@ const OrderChangeFlightBackPage = lazy(() =>
     default: m.OrderChangeFlightBackPage,
   })),
 );
+const JourneyFoodPage = lazy(() =>
+  import('../features/trips/JourneyFoodPage.tsx').then((m) => ({ default: m.JourneyFoodPage })),
+);
+const JourneyLuggagePage = lazy(() =>
+  import('../features/trips/JourneyLuggagePage.tsx').then((m) => ({ default: m.JourneyLuggagePage })),
+);
+const JourneySeatPage = lazy(() =>
+  import('../features/trips/JourneySeatPage.tsx').then((m) => ({ default: m.JourneySeatPage })),
+);
+const JourneyChooseSeatPage = lazy(() =>
+  import('../features/trips/JourneyChooseSeatPage.tsx').then((m) => ({ default: m.JourneyChooseSeatPage })),
+);
 
 const PayPage = lazy(() => import('../features/pay/PayPage.tsx').then((m) => ({ default: m.PayPage })));
 const PaySuccessPage = lazy(() =>
@@ -342,6 +354,10 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
   router.bind(AppRoutes.journeyDetail, JourneyDetailPage);
   router.bind(AppRoutes.journeyFetch, JourneyFetchPage);
+  router.bind(AppRoutes.journeyFood, JourneyFoodPage);
+  router.bind(AppRoutes.journeyLuggage, JourneyLuggagePage);
+  router.bind(AppRoutes.journeySeat, JourneySeatPage);
+  router.bind(AppRoutes.journeyChooseSeat, JourneyChooseSeatPage);
   router.bind(AppRoutes.pay, PayPage);
   router.bind(AppRoutes.paySuccess, PaySuccessPage);
   router.bind(AppRoutes.mineVoucherListPage, MineVoucherListPage);

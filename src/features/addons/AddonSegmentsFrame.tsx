@@ -7,12 +7,12 @@ import { useService } from '../../core/useService.ts';
 import type { AuxiliaryItem } from '../../models/booking/AuxiliaryItem.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import { AddonPassengerRow, DirectionTab, FlightHeading } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { dashedDivider } from '../../ui/components/DashedLine.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { TintedImage } from '../../ui/components/TintedImage.tsx';
-import { colors, dp, sp } from '../../ui/theme.ts';
+import { colors, dp } from '../../ui/theme.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { type Journey, journeysOf, nextCollectionIdx, replaceLines } from './addonLines.ts';
 
@@ -129,27 +129,6 @@ export function AddonSegmentsFrame({
   );
 }
 
-/** The red tab over a journey's card: its icon and "outbound" or "return". */
-export function DirectionTab({ icon, text }: { icon: string; text: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: dp(4),
-        padding: `${dp(4)} ${dp(12)} ${dp(4)} ${dp(10)}`,
-        background: colors.brand,
-        borderRadius: `0 ${dp(14)} ${dp(14)} 0`,
-        color: colors.white,
-        fontSize: sp(13),
-      }}
-    >
-      <TintedImage src={icon} color={colors.white} width={dp(16)} height={dp(16)} />
-      {text}
-    </span>
-  );
-}
-
 /** A segment's card: its date, time and cities, its flight number, and its passenger rows. */
 export function SegmentCard({
   tab,
@@ -174,24 +153,11 @@ export function SegmentCard({
       }}
     >
       {tab}
-      <h2
+      <FlightHeading
         id={headingId}
-        style={{
-          margin: 0,
-          padding: `${dp(12)} ${dp(16)} ${dp(6)}`,
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: dp(8),
-          fontSize: sp(14),
-          fontWeight: 500,
-          color: colors.black,
-        }}
-      >
-        <span>{route}</span>
-        <span style={{ flex: 'none', color: colors.hint, fontWeight: 400 }}>
-          {`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
-        </span>
-      </h2>
+        route={route}
+        flightNumber={`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
+      />
       {dashedDivider()}
       {children}
     </section>
@@ -210,41 +176,16 @@ function PassengerRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="app-pressable"
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${dp(32)})`,
-        margin: `0 ${dp(16)}`,
-        padding: `${dp(12)} 0`,
-        border: 'none',
-        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={{ fontSize: sp(14), color: colors.black }}>
-          {`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-        </span>
-        {chosen.map((text) => (
-          <span key={text} style={{ fontSize: sp(12), color: colors.brand }}>
-            {text}
-          </span>
-        ))}
-      </span>
-      {chosen.length === 0 && (
-        <span style={{ flex: 'none', fontSize: sp(12), color: colors.hint }}>
-          {translate('journey_unchoose')}
-        </span>
-      )}
-      <img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />
-    </button>
+    <AddonPassengerRow
+      name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+      nameColor={colors.black}
+      lines={chosen.map((text) => ({ text, color: colors.brand, size: 12 }))}
+      unchosen={
+        chosen.length === 0 ? { text: translate('journey_unchoose'), color: colors.hint, size: 12 } : null
+      }
+      arrow={<img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />}
+      divider={divider}
+      onTap={onTap}
+    />
   );
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, useState } from 'react';
-import arrowRight from '../../../assets/images/arrow_right.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -23,15 +22,8 @@ import {
   seatSlot,
   tapSeat,
 } from '../../models/trip/seatMapRules.ts';
-import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
-import { SeatMapAppBar, SeatMapTipBar } from '../../ui/seatmap/SeatMapBars.tsx';
-import { SeatMapGrid } from '../../ui/seatmap/SeatMapGrid.tsx';
-import { SeatMapLegend } from '../../ui/seatmap/SeatMapLegend.tsx';
-import { colors, dp, sp } from '../../ui/theme.ts';
+import { SeatMapLayout } from '../../ui/seatmap/SeatMapLayout.tsx';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
-
-const PAGE_BACKGROUND = '#FAFAFA';
-const SEAT_TEXT = '#337ABE';
 
 interface Working {
   passengers: PassengerRecord[];
@@ -136,103 +128,23 @@ const SeatMapScreen = observer(function SeatMapScreen({
     if (entry) router.close(entry);
   });
 
-  const active = passengers.find((passenger) => passenger.tempSelected === true) ?? null;
-
+  const nameOf = (passenger: PassengerRecord) => `${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
-      <SeatMapAppBar />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(32)} 0` }}>
-        <SeatMapLegend countryCode={language.countryCode} />
-        <div style={{ height: dp(4), background: colors.line, margin: `${dp(20)} 0 ${dp(10)}` }} />
-        <ul
-          aria-label={translate('journey_seat_passengers')}
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: dp(10),
-          }}
-        >
-          {passengers.map((passenger, i) => {
-            const seat = seatText(passenger, slot);
-            return (
-              <li
-                key={passenger.cif ?? i}
-                style={{ display: 'flex', justifyContent: 'space-between', gap: dp(8), fontSize: sp(13) }}
-              >
-                <span
-                  style={{ color: colors.text }}
-                >{`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}</span>
-                <span style={{ fontSize: sp(11), color: seat.chosen ? SEAT_TEXT : colors.text }}>
-                  {seat.text}
-                </span>
-              </li>
-            );
-          })}
-        </ul>
-        <div style={{ margin: `${dp(12)} ${dp(-32)} 0` }}>
-          <SeatMapTipBar />
-        </div>
-        <div style={{ marginTop: dp(16), display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', gap: dp(20) }}>
-            {passengers.map((passenger, i) => {
-              const isActive = passenger === active;
-              const tint = isActive ? colors.brand : colors.grey;
-              return (
-                <button
-                  key={passenger.cif ?? i}
-                  type="button"
-                  aria-pressed={isActive}
-                  onClick={() => onChipTap(passenger)}
-                  style={{
-                    flex: 'none',
-                    boxSizing: 'border-box',
-                    width: dp(85),
-                    height: dp(25),
-                    padding: `0 ${dp(6)}`,
-                    border: `1px solid ${tint}`,
-                    borderRadius: dp(20),
-                    background: 'transparent',
-                    color: tint,
-                    fontSize: sp(11),
-                    fontFamily: 'inherit',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-                </button>
-              );
-            })}
-          </div>
-          <img
-            src={arrowRight}
-            alt=""
-            style={{ width: dp(36), height: dp(20), marginLeft: dp(5), flex: 'none', objectFit: 'contain' }}
-          />
-        </div>
-        <div style={{ margin: `${dp(16)} 0` }}>
-          {map ? (
-            <SeatMapGrid map={map} onSeatTap={onSeatTap} version={version} />
-          ) : (
-            <p role="alert" style={{ textAlign: 'center', fontSize: sp(14), color: colors.grey }}>
-              {translate('book_noSeatData')}
-            </p>
-          )}
-        </div>
-      </main>
-      <div
-        style={{
-          flex: 'none',
-          padding: `${dp(8)} ${dp(32)} calc(${dp(40)} + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
-        <PrimaryButton label={translate('confirm')} onPressed={segment ? confirm : null} height={44} />
-      </div>
-    </div>
+    <SeatMapLayout
+      countryCode={language.countryCode}
+      lines={passengers.map((passenger) => ({ name: nameOf(passenger), ...seatText(passenger, slot) }))}
+      chipNames={passengers.map(nameOf)}
+      active={passengers.findIndex((passenger) => passenger.tempSelected === true)}
+      onChipTap={(index) => {
+        const passenger = passengers[index];
+        if (passenger) onChipTap(passenger);
+      }}
+      map={map}
+      onSeatTap={onSeatTap}
+      version={version}
+      noMapText="book_noSeatData"
+      onConfirm={segment ? confirm : null}
+    />
   );
 });
 

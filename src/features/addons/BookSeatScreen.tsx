@@ -12,12 +12,13 @@ import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { SeatItem } from '../../models/booking/SeatChooseEntity.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { pricedItemOf, seatSlot } from '../../models/trip/seatMapRules.ts';
+import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
-import { DirectionTab, SegmentCard } from './AddonSegmentsFrame.tsx';
+import { SegmentCard } from './AddonSegmentsFrame.tsx';
 import { PriceSummaryBar } from './PriceSummaryBar.tsx';
 import { usePriceSummary } from './usePriceSummary.ts';
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import detailPlane from '../../../assets/images/journey_detail_plane.svg';
 import { openPreCheckIn } from '../../core/airlineLinks.ts';
 import { translate } from '../../core/i18n.ts';
@@ -28,11 +28,14 @@ export function JourneyDetailPage() {
   const runOnce = useRunOnce();
 
   useState(() => {
-    const journey = journeyStore.selectedJourney;
-    detailStore.setJourney(journey);
-    detailStore.getJourneyDetail({ brandId: journey?.brandId ?? null });
+    detailStore.setJourney(journeyStore.selectedJourney);
     return true;
   });
+  // Asked for once the page is shown: a request started while drawing was sent again with every
+  // draw that React threw away before showing the page.
+  useEffect(() => {
+    detailStore.getJourneyDetail({ brandId: detailStore.journey?.brandId ?? null });
+  }, [detailStore]);
 
   const openRoute = async (route: string) => {
     await router.navigateTo(route).catch((failure: unknown) => {

@@ -122,7 +122,7 @@ describe('the trip list in the store', () => {
     const { repository, pending } = deferredRepository();
     const store = new JourneyStore(repository, events);
     const detail = new JourneyDetailStore(repository, events);
-    const seats = new JourneySeatStore(events);
+    const seats = new JourneySeatStore(repository, events);
     store.journeies = [JourneyItem.fromJson({ brandId: 1 })];
     store.setSelectedJourney(store.journeies[0] ?? null);
     detail.setJourney(store.selectedJourney);

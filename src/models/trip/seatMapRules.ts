@@ -108,8 +108,19 @@ export function seatLook(seat: EmdSeatInfo): SeatLook {
   }
 }
 
+/**
+ * A passenger on a seat map: the booking's passengers (a slot per journey and segment) and a trip
+ * flight's (one slot) alike. `tempSelected` marks the one being seated.
+ */
+export type SeatHolder<S extends string> = {
+  tempSelected: boolean | null;
+  seat: readonly unknown[] | null;
+} & { [K in S]: EmdSeatInfo | null };
+
 /** The first passenger marked as the one being seated; there may be none. */
-export function activePassenger(passengers: readonly PassengerRecord[]): PassengerRecord | null {
+export function activePassenger<P extends { tempSelected: boolean | null }>(
+  passengers: readonly P[],
+): P | null {
   return passengers.find((passenger) => passenger.tempSelected === true) ?? null;
 }
 
@@ -118,9 +129,9 @@ export function activePassenger(passengers: readonly PassengerRecord[]): Passeng
  * the others. Positions are found in `searched` (the map as loaded) and the held seat itself is put
  * at that position of `working`; a seat whose row and column the map lacks marks nothing.
  */
-export function markHeldSeats(
-  passengers: readonly PassengerRecord[],
-  slot: SeatSlot,
+export function markHeldSeats<S extends string>(
+  passengers: readonly SeatHolder<S>[],
+  slot: S,
   searched: SeatAllInfo | null,
   working: SeatAllInfo | null,
 ): void {
@@ -142,16 +153,16 @@ export function markHeldSeats(
 /** What a seat tap did; the screen shows the warning of `peer` and `booked` and redraws except after `ignored`. */
 export type SeatTapOutcome = 'released' | 'chosen' | 'peer' | 'booked' | 'ignored';
 
-export function tapSeat(
+export function tapSeat<S extends string>(
   seat: EmdSeatInfo,
-  passengers: readonly PassengerRecord[],
-  slot: SeatSlot,
+  passengers: readonly SeatHolder<S>[],
+  slot: S,
   map: SeatAllInfo | null,
 ): SeatTapOutcome {
   const active = activePassenger(passengers);
   if (seat.tempState === 'selected') {
     seat.tempState = 'normal';
-    if (active) active[slot] = null;
+    if (active) (active as Record<S, EmdSeatInfo | null>)[slot] = null;
     return 'released';
   }
   if (seat.tempState === 'peerSelected') return 'peer';
@@ -164,7 +175,7 @@ export function tapSeat(
       (service) => service.description === seat.seatValueLevel,
     );
     if (product) seat.emdSeatService = product;
-    active[slot] = seat;
+    (active as Record<S, EmdSeatInfo | null>)[slot] = seat;
   }
   seat.tempState = 'selected';
   return 'chosen';
@@ -174,14 +185,16 @@ export type MakeActiveOutcome = 'bought' | 'activated' | 'unchanged';
 
 /**
  * Makes a passenger the one being seated: the seats of the others turn to peerSelected, his own
- * held seat to selected. A passenger who bought a seat earlier cannot be seated again.
+ * held seat to selected. A passenger who bought a seat earlier cannot be seated again; `bought`
+ * tells which earlier seats count (by default any).
  */
-export function makeActive(
-  passenger: PassengerRecord,
-  passengers: readonly PassengerRecord[],
-  slot: SeatSlot,
+export function makeActive<S extends string, P extends SeatHolder<S>>(
+  passenger: P,
+  passengers: readonly P[],
+  slot: S,
+  bought: (passenger: P) => boolean = (candidate) => (candidate.seat ?? []).length > 0,
 ): MakeActiveOutcome {
-  if ((passenger.seat ?? []).length > 0) return 'bought';
+  if (bought(passenger)) return 'bought';
   if (passenger.tempSelected === true) return 'unchanged';
   for (const other of passengers) {
     if (other.tempSelected === false) continue;

@@ -1,0 +1,360 @@
+import { type BookedSegment, baggageOffer, mealOffer } from './addonOffers.ts';
+import type { Locale } from './messages.ts';
+import type { OrderWorld, StoredAddOn } from './OrderWorld.ts';
+import type { Currency } from './schedule.ts';
+import { findSeat, hasSeatMap, seatCharge, seatMap } from './seatMaps.ts';
+import type { SeedLeg, Texts } from './seed/orders.ts';
+import { type Trip, tripOf, tripsOf } from './tripRecords.ts';
+
+// Meals, extra baggage and seats sold for a booked trip. The trip service sells meals and baggage
+// per departure airport (one set for every flight leaving it) and seats from each flight's own map
+// (keyed by flight number without the carrier code). Its channel reduction is "mmbReduceAmount";
+// the price charged is the amount with it. A purchase becomes unpaid add-ons of the trip's order,
+// paid together under the add-on order number the reply gives.
+
+const CARRIER = 'QD';
+const LOCALES: readonly Locale[] = ['zh_CN', 'zh_HK', 'en_US'];
+
+/** The most extra baggage one passenger may hold on a trip, in kilograms. */
+export const BAGGAGE_LIMIT = 60;
+
+/** Extra baggage sold for trips, by weight in kilograms with its price in CNY and the channel's reduction. */
+const TRIP_BAGGAGE: readonly { weight: number; amount: number; reduction: number }[] = [
+  { weight: 5, amount: 120, reduction: 0 },
+  { weight: 10, amount: 220, reduction: -20 },
+  { weight: 15, amount: 300, reduction: -20 },
+  { weight: 20, amount: 400, reduction: -50 },
+];
+
+function segmentOf(leg: SeedLeg, index: number): BookedSegment {
+  const [departureDate = '', departureTime = ''] = leg.depart.split(' ');
+  return {
+    round: false,
+    carrier: CARRIER,
+    flightNumber: leg.flightNo.slice(CARRIER.length),
+    departureDate,
+    departureTime,
+    depCode: leg.org,
+    arrCode: leg.dst,
+    aircraftType: leg.plane,
+    cabinLevel: 'Y',
+    segment: String(index + 1),
+  };
+}
+
+function legsOf(trip: Trip): SeedLeg[] {
+  return trip.order.journeys[trip.journey] ?? [];
+}
+
+/**
+ * One set of products per airport of the trip: those of the first flight leaving it that sells
+ * any (a flight that sells none leaves the next one from the same airport to sell them).
+ */
+function perAirport<T>(trip: Trip, productsOf: (leg: SeedLeg, index: number) => T[]): T[] {
+  const done = new Set<string>();
+  return legsOf(trip).flatMap((leg, index) => {
+    if (done.has(leg.org)) return [];
+    const products = productsOf(leg, index);
+    if (products.length > 0) done.add(leg.org);
+    return products;
+  });
+}
+
+/** The booking's product with the trip channel's reduction in place of the booking channel's. */
+function asTripProduct<T extends { bkfReduceAmount: number; mmbReduceAmount: number }>(product: T): T {
+  return { ...product, mmbReduceAmount: product.bkfReduceAmount, bkfReduceAmount: 0 };
+}
+
+function tripMeals(trip: Trip, locale: Locale, pictureBase: string) {
+  const currency = trip.order.currency as Currency;
+  return perAirport(trip, (leg, index) =>
+    mealOffer([segmentOf(leg, index)], currency, locale, pictureBase).map(asTripProduct),
+  );
+}
+
+function tripBaggage(trip: Trip, locale: Locale) {
+  const currency = trip.order.currency as Currency;
+  return perAirport(trip, (leg, index) => {
+    // The booking's product shape, for the trip's own weights.
+    const [shape] = baggageOffer([segmentOf(leg, index)], currency, locale);
+    if (!shape) return [];
+    return TRIP_BAGGAGE.map((bag, at) => ({
+      ...shape,
+      rph: String(at + 1),
+      subCode: `XBG${bag.weight}`,
+      currencyAmount: currency === 'HKD' ? Math.round(bag.amount * 1.08) : bag.amount,
+      productName: `${bag.weight}KG`,
+      policyId: 8100 + at,
+      mmbReduceAmount: bag.reduction,
+      bkfReduceAmount: 0,
+      baggageWeight: String(bag.weight),
+    }));
+  });
+}
+
+/**
+ * A flight's map with the trip channel's reductions on its seat products; the seats this order
+ * already holds on the flight (bought or waiting for payment) are taken.
+ */
+function tripSeatMap(trip: Trip, leg: SeedLeg, index: number) {
+  const map = seatMap(segmentOf(leg, index), trip.order.currency as Currency);
+  const held = new Set(seatsHeld(trip, index));
+  const services = (map.emdSeatServices as { bkfReduceAmount: number; mmbReduceAmount: number }[]).map(
+    asTripProduct,
+  );
+  const rows = (
+    map.emdSeatRowInfoDTOS as { emdSeatInfos: { row: string; column: string; status: string }[] }[]
+  ).map((row) => ({
+    ...row,
+    emdSeatInfos: row.emdSeatInfos.map((seat) =>
+      held.has(`${seat.row}${seat.column}`) ? { ...seat, status: 'T' } : seat,
+    ),
+  }));
+  return { ...map, emdSeatRowInfoDTOS: rows, emdSeatServices: services };
+}
+
+/** The seats the trip's order holds on one of its flights, by name ("12A"). */
+function seatsHeld(trip: Trip, index: number): string[] {
+  return trip.order.addOns
+    .filter(
+      (addOn) =>
+        addOn.kind === 'seat' &&
+        addOn.status !== 'CANCEL' &&
+        addOn.leg?.journey === trip.journey &&
+        addOn.leg.index === index,
+    )
+    .map((addOn) => addOn.name.en_US);
+}
+
+/** Flights without a seat map sell no seats for trips either. */
+function seatMapOfLeg(leg: SeedLeg): boolean {
+  return hasSeatMap(leg.flightNo.slice(CARRIER.length));
+}
+
+function tripSeatMaps(trip: Trip) {
+  return legsOf(trip).flatMap((leg, index) => (seatMapOfLeg(leg) ? [tripSeatMap(trip, leg, index)] : []));
+}
+
+export type EmdType = 'FOOD' | 'LUGGAGE' | 'SEAT';
+
+function findTrip(orders: OrderWorld, memberId: number, brandId: number): Trip | undefined {
+  return tripsOf(orders, memberId).find((trip) => trip.brandId === brandId);
+}
+
+/** The offers of one kind for the member's trip; undefined when the member has no such trip. */
+export function tripOffers(
+  orders: OrderWorld,
+  memberId: number,
+  brandId: number,
+  emdType: EmdType,
+  locale: Locale,
+  pictureBase: string,
+): unknown[] | undefined {
+  const trip = findTrip(orders, memberId, brandId);
+  if (!trip) return undefined;
+  if (emdType === 'FOOD') return tripMeals(trip, locale, pictureBase);
+  if (emdType === 'LUGGAGE') return tripBaggage(trip, locale);
+  return tripSeatMaps(trip);
+}
+
+/** Why a purchase is refused. */
+export type PurchaseRefusal = 'badRequest' | 'notFound' | 'priceChanged' | 'overWeight' | 'seatTaken';
+
+type Line = Record<string, unknown>;
+
+interface PricedLine {
+  passenger: number;
+  index: number;
+  kind: StoredAddOn['kind'];
+  name: Texts;
+  price: number;
+}
+
+const sameInAll = (text: string): Texts =>
+  Object.fromEntries(LOCALES.map((locale) => [locale, text])) as Texts;
+
+/** The weight a bought baggage's name starts with ("20KG" weighs 20); none counts 0. */
+function leadingWeight(name: string): number {
+  const digits = /^\d+/.exec(name);
+  return digits ? Number(digits[0]) : 0;
+}
+
+/** A line's amounts must be those of its product: price and amount, reduction, and their sum. */
+function pricedAs(line: Line, currency: string, amount: number, reduction: number): boolean {
+  return (
+    line.currency === currency &&
+    line.price === amount &&
+    line.amount === amount &&
+    line.straightdown === reduction &&
+    line.discountPrice === amount + reduction
+  );
+}
+
+function priceLine(trip: Trip, line: Line, pictureBase: string): PricedLine | PurchaseRefusal {
+  const { order } = trip;
+  const legs = legsOf(trip);
+  const passenger = order.passengers.findIndex((candidate) => candidate.cif === line.cif);
+  const index = legs.findIndex((_, at) => line.flightId === trip.brandId * 10 + at + 1);
+  const leg = legs[index];
+  if (passenger < 0 || !leg) return 'notFound';
+  const number = leg.flightNo.slice(CARRIER.length);
+  if (line.flightNumber !== leg.flightNo && line.flightNumber !== number) return 'badRequest';
+  const bought = (kind: StoredAddOn['kind']) =>
+    order.addOns.filter(
+      (addOn) =>
+        addOn.passenger === passenger &&
+        addOn.kind === kind &&
+        addOn.status === 'PAID' &&
+        addOn.leg?.journey === trip.journey,
+    );
+
+  if (line.type === 'Food') {
+    const names = LOCALES.map((locale) =>
+      tripMeals(trip, locale, pictureBase).find(
+        (meal) => meal.depCode === leg.org && meal.subCode === line.productName,
+      ),
+    );
+    const meal = names[0];
+    if (!meal) return 'notFound';
+    if (!pricedAs(line, meal.currencyCode, meal.currencyAmount, meal.mmbReduceAmount)) return 'priceChanged';
+    const name = Object.fromEntries(
+      LOCALES.map((locale, at) => [locale, names[at]?.productName ?? '']),
+    ) as Texts;
+    return { passenger, index, kind: 'food', name, price: meal.currencyAmount + meal.mmbReduceAmount };
+  }
+
+  if (line.type === 'BAGGAGE') {
+    const bag = tripBaggage(trip, 'en_US').find(
+      (offer) =>
+        offer.depCode === leg.org && `${offer.baggageWeight}${offer.baggageUnit}` === line.productName,
+    );
+    if (!bag) return 'notFound';
+    if (!pricedAs(line, bag.currencyCode, bag.currencyAmount, bag.mmbReduceAmount)) return 'priceChanged';
+    const held = bought('luggage').reduce((total, addOn) => total + leadingWeight(addOn.name.en_US), 0);
+    if (held + Number(bag.baggageWeight) > BAGGAGE_LIMIT) return 'overWeight';
+    return {
+      passenger,
+      index,
+      kind: 'luggage',
+      name: sameInAll(bag.productName),
+      price: bag.currencyAmount + bag.mmbReduceAmount,
+    };
+  }
+
+  if (line.type === 'SEAT') {
+    if (!seatMapOfLeg(leg)) return 'notFound';
+    const segment = segmentOf(leg, index);
+    const seat = findSeat(segment, line.productName);
+    if (!seat) return 'notFound';
+    if (seat.status === 'T' || seat.status === 'R' || seat.status === 'N') return 'seatTaken';
+    const takenHere =
+      seatsHeld(trip, index).includes(String(line.productName)) ||
+      order.addOns.some(
+        (addOn) =>
+          addOn.kind === 'seat' &&
+          addOn.status !== 'CANCEL' &&
+          addOn.passenger === passenger &&
+          addOn.leg?.journey === trip.journey &&
+          addOn.leg.index === index,
+      );
+    if (takenHere) return 'seatTaken';
+    const { price, reduction } = seatCharge(seat, order.currency as Currency);
+    if (line.seatLevel !== seat.level.code || !pricedAs(line, order.currency, price, reduction)) {
+      return 'priceChanged';
+    }
+    return {
+      passenger,
+      index,
+      kind: 'seat',
+      name: sameInAll(String(line.productName)),
+      price: price + reduction,
+    };
+  }
+  return 'badRequest';
+}
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/**
+ * A purchase of extras for the member's trip: every line is repriced from the trip's own offers and
+ * the whole purchase refused at the first line that does not match. The accepted lines become
+ * unpaid add-ons of the order; the reply is what the payment page needs to pay them.
+ */
+export function purchaseTripExtras(
+  orders: OrderWorld,
+  memberId: number,
+  body: unknown,
+  pictureBase: string,
+): PurchaseRefusal | { orderNo: string; payAmount: number; processKey: string; currency: string } {
+  const request = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const brandId = wholeNumber(request.brandId);
+  const orderId = wholeNumber(request.orderId);
+  const items = request.auxiliaryItems;
+  if (brandId === null || orderId === null || !Array.isArray(items) || items.length === 0)
+    return 'badRequest';
+  const trip = findTrip(orders, memberId, brandId);
+  if (!trip || trip.order.id !== orderId) return 'notFound';
+  const priced: PricedLine[] = [];
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return 'badRequest';
+    const result = priceLine(trip, item as Line, pictureBase);
+    if (typeof result === 'string') return result;
+    priced.push(result);
+  }
+  return orders.addUnpaidAddOns(
+    trip.order,
+    priced.map((line) => ({
+      kind: line.kind,
+      passenger: line.passenger,
+      leg: { journey: trip.journey, index: line.index },
+      name: line.name,
+      price: line.price,
+    })),
+  );
+}
+
+/** Test mode: the trip cases the purchase pages handle, as one issued order shown first. */
+export function addTripExtrasCases(orders: OrderWorld, memberId: number, locale: Locale) {
+  const order = orders.addIssued(memberId, {
+    journeys: [
+      [
+        {
+          flightNo: 'QD201',
+          org: 'HKG',
+          dst: 'SHA',
+          depart: '2027-03-10 07:45',
+          arrival: '2027-03-10 10:20',
+          plane: 'A320',
+        },
+        {
+          flightNo: 'QD202',
+          org: 'SHA',
+          dst: 'HKG',
+          depart: '2027-03-10 11:30',
+          arrival: '2027-03-10 14:10',
+          plane: 'A320',
+        },
+        {
+          flightNo: 'QD101',
+          org: 'HKG',
+          dst: 'BJS',
+          depart: '2027-03-10 16:00',
+          arrival: '2027-03-10 19:25',
+          plane: 'A321',
+        },
+      ],
+    ],
+    passengers: 2,
+    // The first passenger holds 50KG of extra baggage: 10KG more reaches the limit, 15KG passes it.
+    addOns: [
+      { kind: 'luggage', passenger: 0, leg: { journey: 0, index: 0 }, name: sameInAll('20KG'), price: 350 },
+      { kind: 'luggage', passenger: 0, leg: { journey: 0, index: 0 }, name: sameInAll('30KG'), price: 560 },
+      // A seat bought on the last flight only.
+      { kind: 'seat', passenger: 1, leg: { journey: 0, index: 2 }, name: sameInAll('3C'), price: 300 },
+    ],
+  });
+  const trip = tripsOf(orders, memberId).find((candidate) => candidate.order === order);
+  return trip ? tripOf(trip, locale) : null;
+}
