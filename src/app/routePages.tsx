@@ -254,6 +254,14 @@ const JourneyDetailPage = lazy(() =>
 const JourneyFetchPage = lazy(() =>
   import('../features/trips/JourneyFetchPage.tsx').then((m) => ({ default: m.JourneyFetchPage })),
 );
+const OrderChangeBrandPage = lazy(() =>
+  import('../features/change/OrderChangeBrandPage.tsx').then((m) => ({ default: m.OrderChangeBrandPage })),
+);
+const OrderChangeBrandBackPage = lazy(() =>
+  import('../features/change/OrderChangeBrandBackPage.tsx').then((m) => ({
+    default: m.OrderChangeBrandBackPage,
+  })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -315,4 +323,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
   router.bind(AppRoutes.journeyDetail, JourneyDetailPage);
   router.bind(AppRoutes.journeyFetch, JourneyFetchPage);
+  router.bind(AppRoutes.orderChangeBrandPage, OrderChangeBrandPage);
+  router.bind(AppRoutes.orderChangeBrandBackPage, OrderChangeBrandBackPage);
 }
