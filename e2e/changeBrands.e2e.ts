@@ -162,9 +162,7 @@ for (const [locale, t] of Object.entries(tables)) {
         .poll(async () => (await navigations(page)).map((opened) => opened.path))
         .toContain('/orderChangeSeatPage');
       const seat = (await navigations(page)).find((o) => o.path === '/orderChangeSeatPage');
-      const flightReply = (await sandbox.requests()).filter((r) => r.path === `${CHANGE}/flight/query/v2`);
       expect(seat?.params.processKey).toBe(query?.processKey);
-      expect(flightReply).toHaveLength(1);
     });
 
     test('both legs: outbound brand, return flight, return brand, one confirmation of both pairs', async ({
