@@ -251,7 +251,7 @@ function fareOf(
     repriceFareDiff: money(0, currency),
     taxDiff: money(tax, currency),
     serviceFee: money(fee, currency),
-    totalFare: money(base - 900 + tax + fee, currency),
+    totalFare: money(base + tax + fee, currency),
     baseFare: money(base, currency),
     equivalentFare: money(base, currency),
     salesFare: money(base, currency),
