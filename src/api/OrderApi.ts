@@ -82,4 +82,9 @@ export class OrderApi extends EndpointService {
   getChangeFlightBrandEntity(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${CHANGE}/brand/query/v2`, body);
   }
+
+  /** {processKey, changeBrandPairList}: the chosen brand of each changing leg. */
+  changeBrandConfirm(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/brand/confirm`, body);
+  }
 }

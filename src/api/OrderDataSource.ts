@@ -1,3 +1,5 @@
+import type { ChangeBrandConfirmEntity } from '../models/change/ChangeBrandConfirmEntity.ts';
+import type { ChangeBrandConfirmParamEntity } from '../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
   ChangeBrandEntity,
   ChangeFlightBrandParamEntity,
@@ -30,6 +32,8 @@ export abstract class OrderDataSource {
   abstract getChangeFlightInfoEntity(param: ChangeFlightQueryParam): Promise<ChangeFlightEntity | null>;
   /** The brand query of a change; null when the back end refused (the refusal has been shown). */
   abstract getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null>;
+  /** The brand confirmation of a change; null when the back end refused (the refusal has been shown). */
+  abstract changeBrandConfirm(param: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null>;
 }
 
 export class OrderRemoteDataSource extends OrderDataSource {
@@ -99,5 +103,14 @@ export class OrderRemoteDataSource extends OrderDataSource {
     const { ChangeBrandEntity, changeFlightBrandParamEntityToJson } = await changeRecords();
     const reply = await this.api.getChangeFlightBrandEntity(changeFlightBrandParamEntityToJson(param));
     return testedRecord(reply, ChangeBrandEntity.fromJson);
+  }
+
+  async changeBrandConfirm(param: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null> {
+    const [{ ChangeBrandConfirmParamEntity }, { ChangeBrandConfirmEntity }] = await Promise.all([
+      import('../models/change/ChangeBrandConfirmParamEntity.ts'),
+      import('../models/change/ChangeBrandConfirmEntity.ts'),
+    ]);
+    const reply = await this.api.changeBrandConfirm(ChangeBrandConfirmParamEntity.toJson(param));
+    return testedRecord(reply, ChangeBrandConfirmEntity.fromJson);
   }
 }

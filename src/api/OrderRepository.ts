@@ -1,3 +1,5 @@
+import type { ChangeBrandConfirmEntity } from '../models/change/ChangeBrandConfirmEntity.ts';
+import type { ChangeBrandConfirmParamEntity } from '../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
   ChangeBrandEntity,
   ChangeFlightBrandParamEntity,
@@ -69,5 +71,9 @@ export class OrderRepository {
 
   getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null> {
     return this.dataSource.getChangeFlightBrandEntity(param);
+  }
+
+  changeBrandConfirm(param: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null> {
+    return this.dataSource.changeBrandConfirm(param);
   }
 }

@@ -293,6 +293,14 @@ const MineVoucherListPage = lazy(() =>
 const MineVoucherSelectPage = lazy(() =>
   import('../features/pay/MineVoucherSelectPage.tsx').then((m) => ({ default: m.MineVoucherSelectPage })),
 );
+const OrderChangeBrandPage = lazy(() =>
+  import('../features/change/OrderChangeBrandPage.tsx').then((m) => ({ default: m.OrderChangeBrandPage })),
+);
+const OrderChangeBrandBackPage = lazy(() =>
+  import('../features/change/OrderChangeBrandBackPage.tsx').then((m) => ({
+    default: m.OrderChangeBrandBackPage,
+  })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -366,4 +374,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.orderFlightChangeDatePage, OrderFlightChangeDatePage);
   router.bind(AppRoutes.orderChangeFlightPage, OrderChangeFlightPage);
   router.bind(AppRoutes.orderChangeFlightBackPage, OrderChangeFlightBackPage);
+  router.bind(AppRoutes.orderChangeBrandPage, OrderChangeBrandPage);
+  router.bind(AppRoutes.orderChangeBrandBackPage, OrderChangeBrandBackPage);
 }

@@ -26,6 +26,7 @@ class FakeOrders extends OrderDataSource {
   changeConfirmPsg = notCalled;
   getChangeFlightInfoEntity = notCalled;
   getChangeFlightBrandEntity = notCalled;
+  changeBrandConfirm = notCalled;
 
   bodies: string[] = [];
   reply: JsonObject = { code: '00000', data: null, msg: 'Your refund request has been submitted' };
