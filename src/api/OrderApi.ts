@@ -1,7 +1,9 @@
 import type { JsonObject } from '../models/json.ts';
+import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import { EndpointService } from './EndpointService.ts';
 
 const FRONT = '/zel-order/api/v1/order/front';
+const CHANGE = '/zel-order/api/v1/order/change';
 
 /**
  * Back-end calls of orders, refunds, order change. The order operations hand back the reply map
@@ -58,5 +60,26 @@ export class OrderApi extends EndpointService {
   /** {orderId, refundReason, refundType, psgIdList}: asks for a refund of the listed passengers. */
   submitRefund(body: JsonObject): Promise<JsonObject> {
     return this.postReplyMap(`${FRONT}/submit`, body);
+  }
+
+  /** The change view of an order; the ticket id is always sent empty. */
+  getOrderChangeInfo(orderId: string): Promise<JsonObject> {
+    const id = encodeURIComponent(orderId);
+    return this.getReplyMap(`${CHANGE}/view/${id}?orderId=${id}&ticketId=`);
+  }
+
+  /** {brandIdList, processKey, psgIdList}: the passengers and segment groups to change. */
+  changeConfirmPsg(body: JsonObject): Promise<JsonObject> {
+    return this.postReplyMap(`${CHANGE}/confirm/psg`, body);
+  }
+
+  /** {processKey, changeSegInfo}: the new offers of the first leg that changes. */
+  getChangeFlightInfoEntity(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/flight/query/v2`, body);
+  }
+
+  /** {goFlightKeyList, processKey, backFlightList, oldBrandId}: the brands of a chosen flight. */
+  getChangeFlightBrandEntity(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/brand/query/v2`, body);
   }
 }

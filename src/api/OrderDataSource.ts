@@ -1,5 +1,15 @@
+import type {
+  ChangeBrandEntity,
+  ChangeFlightBrandParamEntity,
+  ChangeFlightEntity,
+  ChangeFlightQueryParam,
+} from '../models/change/ChangeFare.ts';
 import type { JsonObject } from '../models/json.ts';
 import type { OrderApi } from './OrderApi.ts';
+import { testedRecord } from './replyKinds.ts';
+
+// The change records load with the first change call, not with the app's first screen.
+const changeRecords = () => import('../models/change/ChangeFare.ts');
 
 /** The order calls whose reply map goes to the store unchanged; a failure is passed on as it came. */
 export abstract class OrderDataSource {
@@ -14,6 +24,12 @@ export abstract class OrderDataSource {
   abstract getOrderRefundDetail(refundId: string): Promise<JsonObject>;
   abstract getOrderRefundTicket(orderId: string): Promise<JsonObject>;
   abstract submitRefund(body: JsonObject): Promise<JsonObject>;
+  abstract getOrderChangeInfo(orderId: string): Promise<JsonObject>;
+  abstract changeConfirmPsg(body: JsonObject): Promise<JsonObject>;
+  /** The flight query of a change; null when the back end refused (the refusal has been shown). */
+  abstract getChangeFlightInfoEntity(param: ChangeFlightQueryParam): Promise<ChangeFlightEntity | null>;
+  /** The brand query of a change; null when the back end refused (the refusal has been shown). */
+  abstract getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null>;
 }
 
 export class OrderRemoteDataSource extends OrderDataSource {
@@ -63,5 +79,25 @@ export class OrderRemoteDataSource extends OrderDataSource {
 
   submitRefund(body: JsonObject): Promise<JsonObject> {
     return this.api.submitRefund(body);
+  }
+
+  getOrderChangeInfo(orderId: string): Promise<JsonObject> {
+    return this.api.getOrderChangeInfo(orderId);
+  }
+
+  changeConfirmPsg(body: JsonObject): Promise<JsonObject> {
+    return this.api.changeConfirmPsg(body);
+  }
+
+  async getChangeFlightInfoEntity(param: ChangeFlightQueryParam): Promise<ChangeFlightEntity | null> {
+    const { ChangeFlightEntity, ChangeFlightQueryParam } = await changeRecords();
+    const reply = await this.api.getChangeFlightInfoEntity(ChangeFlightQueryParam.toJson(param));
+    return testedRecord(reply, ChangeFlightEntity.fromJson);
+  }
+
+  async getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null> {
+    const { ChangeBrandEntity, changeFlightBrandParamEntityToJson } = await changeRecords();
+    const reply = await this.api.getChangeFlightBrandEntity(changeFlightBrandParamEntityToJson(param));
+    return testedRecord(reply, ChangeBrandEntity.fromJson);
   }
 }

@@ -1,3 +1,9 @@
+import type {
+  ChangeBrandEntity,
+  ChangeFlightBrandParamEntity,
+  ChangeFlightEntity,
+  ChangeFlightQueryParam,
+} from '../models/change/ChangeFare.ts';
 import type { JsonObject } from '../models/json.ts';
 import type { OrderDataSource } from './OrderDataSource.ts';
 
@@ -47,5 +53,21 @@ export class OrderRepository {
 
   submitRefund(body: JsonObject): Promise<JsonObject> {
     return this.dataSource.submitRefund(body);
+  }
+
+  getOrderChangeInfo(orderId: string): Promise<JsonObject> {
+    return this.dataSource.getOrderChangeInfo(orderId);
+  }
+
+  changeConfirmPsg(body: JsonObject): Promise<JsonObject> {
+    return this.dataSource.changeConfirmPsg(body);
+  }
+
+  getChangeFlightInfoEntity(param: ChangeFlightQueryParam): Promise<ChangeFlightEntity | null> {
+    return this.dataSource.getChangeFlightInfoEntity(param);
+  }
+
+  getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null> {
+    return this.dataSource.getChangeFlightBrandEntity(param);
   }
 }

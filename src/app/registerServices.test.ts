@@ -143,7 +143,7 @@ describe('registerDependencies', () => {
     ]);
     const booking = registry.get(BookTicketStore);
     expect([booking.tempPassengers, booking.isLogin, booking.bannerList]).toEqual([[], false, null]);
-    expect(registry.get(OrderStore).tempPassengers).toEqual([]);
+    expect(registry.get(OrderStore).change.tempPassengers).toEqual([]);
     expect(registry.get(MineStore).selectPassengerList).toEqual([]);
     expect(registry.get(JourneyFoodStore).selectFoods).toEqual([]);
     expect(registry.get(PayStore).selectedVouchers).toEqual([]);

@@ -28,8 +28,16 @@ const product = (productName: string, status: string, routeType: number) => ({
   segment: { routeType, dep: '2027-01-26 08:00', orgName: 'HKG', dstName: 'BJS' },
 });
 
+const notCalled = (): Promise<never> => Promise.reject(new Error('not called from these pages'));
+
 /** The order service as the page reaches it, counting the calls. */
 class FakeOrders extends OrderDataSource {
+  // The change flow's calls are not reached from these pages.
+  getOrderChangeInfo = notCalled;
+  changeConfirmPsg = notCalled;
+  getChangeFlightInfoEntity = notCalled;
+  getChangeFlightBrandEntity = notCalled;
+
   detail: JsonObject = {
     id: 42,
     orderNo: 'QD42',

@@ -17,8 +17,16 @@ import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { OrderRefundReasonPage } from './OrderRefundReasonPage.tsx';
 import { OrderStore } from './OrderStore.ts';
 
+const notCalled = (): Promise<never> => Promise.reject(new Error('not called from these pages'));
+
 /** The refund service as the reason page reaches it: it keeps each submitted body. */
 class FakeOrders extends OrderDataSource {
+  // The change flow's calls are not reached from these pages.
+  getOrderChangeInfo = notCalled;
+  changeConfirmPsg = notCalled;
+  getChangeFlightInfoEntity = notCalled;
+  getChangeFlightBrandEntity = notCalled;
+
   bodies: string[] = [];
   reply: JsonObject = { code: '00000', data: null, msg: 'Your refund request has been submitted' };
   async submitRefund(body: JsonObject) {

@@ -16,6 +16,7 @@ import type { OrderRefundTicketEntity } from '../../models/order/OrderRefundTick
 import type { OrdersEntity } from '../../models/order/OrdersEntity.ts';
 import { refusalText } from '../../net/checkResponse.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { OrderChangeState } from '../change/OrderChangeState.ts';
 
 /** The query of one page of the order list: {pageNum, pageSize, status}. */
 export interface OrdersQuery {
@@ -94,26 +95,8 @@ export class OrderStore {
   orderRefundDetail: OrderRefundDetailEntity | null = null;
   /** The order's refundable tickets; the refund request page shows nothing until they came. */
   orderRefundTicket: OrderRefundTicketEntity | null = null;
-  orderChange: unknown = null;
-  orderChangeConfirmPsg: unknown = null;
-  emdList: unknown = null;
-  tempEmdlist: unknown = null;
-  /** The passengers of an order change (`ChangePassenger`). */
-  tempPassengers: unknown[] = [];
-  changeFlightEntity: unknown = null;
-  flight: unknown = null;
-  roundFlight: unknown = null;
-  changeBrandEntity: unknown = null;
-  changeBrandEntityBack: unknown = null;
-  changeFlightBrandParamEntity: unknown = null;
-  changeBrandConfirmEntity: unknown = null;
-  changeBrandChangedBrandList: unknown = null;
-  roundChangeBrandChangedBrandList: unknown = null;
-  changeBrandConfirmParamEntity: unknown = null;
-  confirmSeatParamEntity: unknown = null;
-  confirmSeatEntity: unknown = null;
-  changeChooseSeatEntity: unknown = null;
-  confirmOrderEntity: unknown = null;
+  /** The state of an order change: its own module, with the change's members and actions. */
+  readonly change: OrderChangeState;
   /** The last page of the order list received; its current and pages drive loading more. */
   ordersEntity: OrdersEntity | null = null;
   /** Starts false; nothing writes it. */
@@ -130,6 +113,7 @@ export class OrderStore {
     private readonly repository: OrderRepository,
     events: EventBus,
   ) {
+    this.change = new OrderChangeState(repository);
     makeObservable(
       this,
       {
@@ -139,25 +123,6 @@ export class OrderStore {
         orderDetail: observableRef,
         orderRefundDetail: observableRef,
         orderRefundTicket: observableRef,
-        orderChange: observableRef,
-        orderChangeConfirmPsg: observableRef,
-        emdList: observableRef,
-        tempEmdlist: observableRef,
-        tempPassengers: observableRef,
-        changeFlightEntity: observableRef,
-        flight: observableRef,
-        roundFlight: observableRef,
-        changeBrandEntity: observableRef,
-        changeBrandEntityBack: observableRef,
-        changeFlightBrandParamEntity: observableRef,
-        changeBrandConfirmEntity: observableRef,
-        changeBrandChangedBrandList: observableRef,
-        roundChangeBrandChangedBrandList: observableRef,
-        changeBrandConfirmParamEntity: observableRef,
-        confirmSeatParamEntity: observableRef,
-        confirmSeatEntity: observableRef,
-        changeChooseSeatEntity: observableRef,
-        confirmOrderEntity: observableRef,
         ordersEntity: observableRef,
         success: observableRef,
         setOrders: action('_OrderStore.setOrders'),
@@ -212,6 +177,7 @@ export class OrderStore {
     this.orderRefundDetail = null;
     this.orderRefundTicket = null;
     this.selectedRefundId = null;
+    this.change.clearMemberData();
   }
 
   /**
@@ -363,13 +329,15 @@ export class OrderStore {
   }
 
   toString(): string {
-    const names = [
+    const own = [
       'orders',
       'selectOrder',
       'orderAux',
       'orderDetail',
       'orderRefundDetail',
       'orderRefundTicket',
+    ] as const;
+    const change = [
       'orderChange',
       'orderChangeConfirmPsg',
       'emdList',
@@ -389,10 +357,14 @@ export class OrderStore {
       'confirmSeatEntity',
       'changeChooseSeatEntity',
       'confirmOrderEntity',
-      'ordersEntity',
-      'success',
     ] as const;
-    return `${names.map((name) => `${name}: ${String(this[name])}`).join(',\n')}\n    `;
+    const lines = [
+      ...own.map((name) => `${name}: ${String(this[name])}`),
+      ...change.map((name) => `${name}: ${String(this.change[name])}`),
+      `ordersEntity: ${String(this.ordersEntity)}`,
+      `success: ${String(this.success)}`,
+    ];
+    return `${lines.join(',\n')}\n    `;
   }
 
   /** A record load under the overlay; a refusal keeps what is held. */

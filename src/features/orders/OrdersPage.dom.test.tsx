@@ -16,8 +16,16 @@ import { UserStore } from '../account/UserStore.ts';
 import { OrderStore } from './OrderStore.ts';
 import { OrdersPage } from './OrdersPage.tsx';
 
+const notCalled = (): Promise<never> => Promise.reject(new Error('not called from these pages'));
+
 /** Two pages of orders whatever the status; the queries are kept. */
 class FakeOrders extends OrderDataSource {
+  // The change flow's calls are not reached from these pages.
+  getOrderChangeInfo = notCalled;
+  changeConfirmPsg = notCalled;
+  getChangeFlightInfoEntity = notCalled;
+  getChangeFlightBrandEntity = notCalled;
+
   queries: JsonObject[] = [];
   async getOrders(query: JsonObject) {
     this.queries.push(query);

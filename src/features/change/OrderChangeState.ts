@@ -1,0 +1,362 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { OrderRepository } from '../../api/OrderRepository.ts';
+import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { LatestRequests } from '../../core/ObservableFuture.ts';
+import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
+import type { ConfirmOrderEntity } from '../../models/booking/PromotionCodeEntity.ts';
+import type {
+  ChangeBrandEntity,
+  ChangeBrandNewBrand,
+  ChangedBrandItem,
+  ChangeFlightBrandParamEntity,
+  ChangeFlightEntity,
+  ChangeFlightNewBrand,
+  ChangeFlightQueryParam,
+} from '../../models/change/ChangeFare.ts';
+import type { ChangePassenger, ChangeSeatAllInfo } from '../../models/change/ChangeSeatMap.ts';
+import type {
+  OrderChangeConfirmPsgEntity,
+  OrderChangeEntity,
+} from '../../models/change/OrderChangeEntity.ts';
+import type { JsonObject, JsonValue } from '../../models/json.ts';
+import { refusalText } from '../../net/checkResponse.ts';
+import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+
+/** The page that sent a request and its navigator: a reply opens the next page only while it is open. */
+export interface ChangeOrigin {
+  router: AppRouter;
+  entry: RouteEntry | null;
+}
+
+/** What the application page sends: the chosen segment groups, the view's key, the ticked passengers. */
+export interface ChangeConfirmPsgRequest {
+  brandIdList: JsonValue[];
+  processKey: string | null;
+  psgIdList: number[];
+}
+
+type Query = 'view' | 'confirmPsg' | 'flight' | 'brand' | 'brandBack';
+
+const records = () => import('../../models/change/OrderChangeEntity.ts');
+
+function isOpen(origin: ChangeOrigin): boolean {
+  return origin.entry === null || origin.router.stack.includes(origin.entry);
+}
+
+function refusalOf(reply: JsonObject): string | null {
+  if (reply.code === '00000') return null;
+  return refusalText(typeof reply.msg === 'string' ? reply.msg : '');
+}
+
+/**
+ * The state of an order change, held by the order store for the app's run: the replies and requests
+ * of every step under the back end's process key. Nothing clears it when a change ends; the next
+ * change overwrites it (the application page clears the view, the new-dates step the later steps).
+ * Where several requests of one kind are on their way, the newest one's reply is stored.
+ */
+export class OrderChangeState {
+  orderChange: OrderChangeEntity | null = null;
+  orderChangeConfirmPsg: OrderChangeConfirmPsgEntity | null = null;
+  /** The seat maps of the segment a seat screen edits. */
+  emdList: ChangeSeatAllInfo[] | null = null;
+  /** The seat screens' working copy of the seat maps. */
+  tempEmdlist: ChangeSeatAllInfo[] | null = null;
+  /** The seat screens' working copies of the passengers. */
+  tempPassengers: ChangePassenger[] = [];
+  changeFlightEntity: ChangeFlightEntity | null = null;
+  /** The chosen new outbound offer: the very record of the reply's list. */
+  flight: ChangeFlightNewBrand | null = null;
+  /** The chosen new return offer: the very record of the reply's list. */
+  roundFlight: ChangeBrandNewBrand | null = null;
+  /** The brand-query reply of the outbound leg. */
+  changeBrandEntity: ChangeBrandEntity | null = null;
+  /** The brand-query reply of the return leg. */
+  changeBrandEntityBack: ChangeBrandEntity | null = null;
+  /** The last brand-query request; the return flight tap rewrites it in place. */
+  changeFlightBrandParamEntity: ChangeFlightBrandParamEntity | null = null;
+  changeBrandConfirmEntity: unknown = null;
+  changeBrandChangedBrandList: ChangedBrandItem | null = null;
+  roundChangeBrandChangedBrandList: ChangedBrandItem | null = null;
+  changeBrandConfirmParamEntity: unknown = null;
+  confirmSeatParamEntity: unknown = null;
+  confirmSeatEntity: ConfirmPsgEntity | null = null;
+  changeChooseSeatEntity: unknown = null;
+  confirmOrderEntity: ConfirmOrderEntity | null = null;
+
+  /** Plain: the passengers the seat overview and the seat screens work on. */
+  changePassengers: ChangePassenger[] | null = null;
+
+  private readonly latest = new LatestRequests<Query>();
+
+  constructor(private readonly repository: OrderRepository) {
+    makeObservable(
+      this,
+      {
+        orderChange: observableRef,
+        orderChangeConfirmPsg: observableRef,
+        emdList: observableRef,
+        tempEmdlist: observableRef,
+        tempPassengers: observableRef,
+        changeFlightEntity: observableRef,
+        flight: observableRef,
+        roundFlight: observableRef,
+        changeBrandEntity: observableRef,
+        changeBrandEntityBack: observableRef,
+        changeFlightBrandParamEntity: observableRef,
+        changeBrandConfirmEntity: observableRef,
+        changeBrandChangedBrandList: observableRef,
+        roundChangeBrandChangedBrandList: observableRef,
+        changeBrandConfirmParamEntity: observableRef,
+        confirmSeatParamEntity: observableRef,
+        confirmSeatEntity: observableRef,
+        changeChooseSeatEntity: observableRef,
+        confirmOrderEntity: observableRef,
+        setOrderChange: action('_OrderStore.setOrderChange'),
+        setOrderChangeConfirmPsg: action('_OrderStore.setOrderChangeConfirmPsg'),
+        setEmdList: action('_OrderStore.setEmdList'),
+        setTempEmdlist: action('_OrderStore.setTempEmdlist'),
+        setTempPassengers: action('_OrderStore.setTempPassengers'),
+        setChangeFlightEntity: action('_OrderStore.setChangeFlightEntity'),
+        setFlight: action('_OrderStore.setFlight'),
+        setRoundFlight: action('_OrderStore.setRoundFlight'),
+        setChangeBrandEntity: action('_OrderStore.setChangeBrandEntity'),
+        setChangeBrandEntityBack: action('_OrderStore.setChangeBrandEntityBack'),
+        setChangeFlightBrandParamEntity: action('_OrderStore.setChangeFlightBrandParamEntity'),
+        setChangeBrandConfirmEntity: action('_OrderStore.setChangeBrandConfirmEntity'),
+        setChangeBrandChangedBrandList: action('_OrderStore.setChangeBrandChangedBrandList'),
+        setRoundChangeBrandChangedBrandList: action('_OrderStore.setRoundChangeBrandChangedBrandList'),
+        setChangeBrandConfirmParamEntity: action('_OrderStore.setChangeBrandConfirmParamEntity'),
+        setConfirmSeatParamEntity: action('_OrderStore.setConfirmSeatParamEntity'),
+        setConfirmSeatEntity: action('_OrderStore.setConfirmSeatEntity'),
+        setChangeChooseSeatEntity: action('_OrderStore.setChangeChooseSeatEntity'),
+        setConfirmOrderEntity: action('_OrderStore.setConfirmOrderEntity'),
+        resetLaterSteps: action('_OrderStore.resetLaterSteps'),
+        clearMemberData: action('_OrderStore.clearChangeData'),
+      },
+      { name: '_OrderStore' },
+    );
+  }
+
+  setOrderChange(value: OrderChangeEntity | null): void {
+    this.orderChange = value;
+  }
+
+  setOrderChangeConfirmPsg(value: OrderChangeConfirmPsgEntity | null): void {
+    this.orderChangeConfirmPsg = value;
+  }
+
+  setEmdList(value: ChangeSeatAllInfo[] | null): void {
+    this.emdList = value;
+  }
+
+  setTempEmdlist(value: ChangeSeatAllInfo[] | null): void {
+    this.tempEmdlist = value;
+  }
+
+  setTempPassengers(value: ChangePassenger[] | null): void {
+    this.tempPassengers = value ?? [];
+  }
+
+  setChangeFlightEntity(value: ChangeFlightEntity | null): void {
+    this.changeFlightEntity = value;
+  }
+
+  setFlight(value: ChangeFlightNewBrand | null): void {
+    this.flight = value;
+  }
+
+  setRoundFlight(value: ChangeBrandNewBrand | null): void {
+    this.roundFlight = value;
+  }
+
+  setChangeBrandEntity(value: ChangeBrandEntity | null): void {
+    this.changeBrandEntity = value;
+  }
+
+  setChangeBrandEntityBack(value: ChangeBrandEntity | null): void {
+    this.changeBrandEntityBack = value;
+  }
+
+  setChangeFlightBrandParamEntity(value: ChangeFlightBrandParamEntity | null): void {
+    this.changeFlightBrandParamEntity = value;
+  }
+
+  setChangeBrandConfirmEntity(value: unknown): void {
+    this.changeBrandConfirmEntity = value;
+  }
+
+  setChangeBrandChangedBrandList(value: ChangedBrandItem | null): void {
+    this.changeBrandChangedBrandList = value;
+  }
+
+  setRoundChangeBrandChangedBrandList(value: ChangedBrandItem | null): void {
+    this.roundChangeBrandChangedBrandList = value;
+  }
+
+  setChangeBrandConfirmParamEntity(value: unknown): void {
+    this.changeBrandConfirmParamEntity = value;
+  }
+
+  setConfirmSeatParamEntity(value: unknown): void {
+    this.confirmSeatParamEntity = value;
+  }
+
+  setConfirmSeatEntity(value: ConfirmPsgEntity | null): void {
+    this.confirmSeatEntity = value;
+  }
+
+  setChangeChooseSeatEntity(value: unknown): void {
+    this.changeChooseSeatEntity = value;
+  }
+
+  setConfirmOrderEntity(value: ConfirmOrderEntity | null): void {
+    this.confirmOrderEntity = value;
+  }
+
+  /**
+   * A fresh flight search inside the same change: the fourteen later observables (6 to 19) become
+   * empty, in this order, and replies still on their way to them are dropped. The view, the
+   * passengers reply and the seat screens' working copies stay.
+   */
+  resetLaterSteps(): void {
+    this.latest.begin('flight');
+    this.latest.begin('brand');
+    this.latest.begin('brandBack');
+    this.setChangeFlightEntity(null);
+    this.setFlight(null);
+    this.setRoundFlight(null);
+    this.setChangeBrandEntity(null);
+    this.setChangeBrandEntityBack(null);
+    this.setChangeFlightBrandParamEntity(null);
+    this.setChangeBrandConfirmEntity(null);
+    this.setChangeBrandChangedBrandList(null);
+    this.setRoundChangeBrandChangedBrandList(null);
+    this.setChangeBrandConfirmParamEntity(null);
+    this.setConfirmSeatParamEntity(null);
+    this.setConfirmSeatEntity(null);
+    this.setConfirmOrderEntity(null);
+    this.setChangeChooseSeatEntity(null);
+  }
+
+  /** Sign-out: names, ticket and frequent-flyer numbers of the member go with every step. */
+  clearMemberData(): void {
+    for (const query of ['view', 'confirmPsg'] as const) this.latest.begin(query);
+    this.resetLaterSteps();
+    this.orderChange = null;
+    this.orderChangeConfirmPsg = null;
+    this.emdList = null;
+    this.tempEmdlist = null;
+    this.tempPassengers = [];
+    this.changePassengers = null;
+  }
+
+  /** The change view of the order (its id as decimal text); true when it was stored. */
+  async getOrderChangeInfo(id: string): Promise<boolean> {
+    const isLatest = this.latest.begin('view');
+    showLoading();
+    try {
+      const reply = await this.repository.getOrderChangeInfo(id);
+      hideLoading();
+      const refusal = refusalOf(reply);
+      if (refusal !== null) {
+        showErrorToast(refusal);
+        return false;
+      }
+      const view = (await records()).OrderChangeEntity.fromJson(reply.data, '$.data');
+      if (!isLatest()) return false;
+      this.setOrderChange(view);
+      return true;
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
+  }
+
+  /**
+   * Sends the chosen passengers and segment groups and returns at once. On success the reply is
+   * stored and the new-dates page opens above the sending page, if that page is still open.
+   */
+  changeConfirmPsg(request: ChangeConfirmPsgRequest, origin: ChangeOrigin): void {
+    const body: JsonObject = {
+      brandIdList: [...request.brandIdList],
+      processKey: request.processKey,
+      psgIdList: [...request.psgIdList],
+    };
+    const isLatest = this.latest.begin('confirmPsg');
+    showLoading();
+    void (async () => {
+      try {
+        const reply = await this.repository.changeConfirmPsg(body);
+        hideLoading();
+        const refusal = refusalOf(reply);
+        if (refusal !== null) {
+          showErrorToast(refusal);
+          return;
+        }
+        const confirmed = (await records()).OrderChangeConfirmPsgEntity.fromJson(reply.data, '$.data');
+        if (!isLatest()) return;
+        this.setOrderChangeConfirmPsg(confirmed);
+        if (!isOpen(origin)) return;
+        await origin.router.navigateTo(AppRoutes.orderFlightChangeDatePage).catch((failure: unknown) => {
+          console.warn(`${AppRoutes.orderFlightChangeDatePage} could not be opened`, failure);
+        });
+      } catch (failure) {
+        hideLoading();
+        showErrorToast(httpErrorMessage(failure));
+      }
+    })();
+  }
+
+  /**
+   * The new offers of the first leg that changes; returns at once. The options of an earlier
+   * query are cleared first: they belong to another day.
+   */
+  getChangeFlightInfoEntity(request: ChangeFlightQueryParam): void {
+    const isLatest = this.latest.begin('flight');
+    this.setChangeFlightEntity(null);
+    void this.query(
+      () => this.repository.getChangeFlightInfoEntity(request),
+      (reply) => {
+        if (isLatest()) this.setChangeFlightEntity(reply);
+      },
+    );
+  }
+
+  /**
+   * The brands of a chosen flight; returns at once. The reply goes to `changeBrandEntityBack` for
+   * the return leg, else to `changeBrandEntity`; the observable it goes to is cleared first, the
+   * other one stays (the return list shows the outbound reply's offers).
+   */
+  getChangeFlightBrandEntity(request: ChangeFlightBrandParamEntity, { isReturn = false } = {}): void {
+    const isLatest = this.latest.begin(isReturn ? 'brandBack' : 'brand');
+    const store = (reply: ChangeBrandEntity | null) =>
+      isReturn ? this.setChangeBrandEntityBack(reply) : this.setChangeBrandEntity(reply);
+    store(null);
+    void this.query(
+      () => this.repository.getChangeFlightBrandEntity(request),
+      (reply) => {
+        if (isLatest()) store(reply);
+      },
+    );
+  }
+
+  /**
+   * A typed change call under the overlay: the reply (null after a refusal) is handed on; any
+   * failure, a reply that does not read included, shows its text when there is one.
+   */
+  private async query<T>(call: () => Promise<T | null>, onReply: (reply: T | null) => void): Promise<void> {
+    showLoading();
+    try {
+      const reply = await call();
+      onReply(reply);
+      hideLoading();
+    } catch (failure) {
+      hideLoading();
+      const text = httpErrorMessage(failure);
+      if (text !== '') showErrorToast(text);
+    }
+  }
+}
