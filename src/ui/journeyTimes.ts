@@ -22,7 +22,10 @@ export function segmentDateTime(date: string | null, time: string | null): Date 
  * Whole minutes (cut, not rounded) from the first segment's arrival to the last segment's
  * departure; null when a time does not read or the departure comes before the arrival.
  */
-export function connectionMinutes(first: FlightSegment, last: FlightSegment): number | null {
+export function connectionMinutes(
+  first: Pick<FlightSegment, 'arrivalDate' | 'arrivalTime'>,
+  last: Pick<FlightSegment, 'departureDate' | 'departureTime'>,
+): number | null {
   const arrival = segmentDateTime(first.arrivalDate, first.arrivalTime);
   const departure = segmentDateTime(last.departureDate, last.departureTime);
   if (arrival === null || departure === null) return null;

@@ -8,11 +8,12 @@ import { useService } from '../../core/useService.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import { FlightItem } from '../../models/booking/FlightItem.ts';
 import { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
+import { BrandPageFrame } from '../../ui/BrandPageFrame.tsx';
 import { agreeToBrandTerms } from '../../ui/BrandTermsDialog.tsx';
+import { FlightBrandSummary } from '../../ui/FlightBrandSummary.tsx';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { BrandCardList } from './BrandCardList.tsx';
-import { BrandPageFrame } from './BrandPageFrame.tsx';
 import { brandSlots, type CardFamily } from './brandCards.ts';
 import {
   clearChosenPassengers,
@@ -23,7 +24,6 @@ import {
   readFlight,
   readPolicies,
 } from './brandConfirmation.ts';
-import { FlightBrandSummary } from './FlightBrandSummary.tsx';
 
 type Args = RouteArgs<'/selectBrand'>;
 

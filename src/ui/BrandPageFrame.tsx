@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { translate } from '../../core/i18n.ts';
-import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
-import { BookingTipCenter } from '../../ui/components/BookingTipCenter.tsx';
-import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { colors, dp } from '../../ui/theme.ts';
+import { translate } from '../core/i18n.ts';
+import { BackLeadingButton } from './components/BackLeadingButton.tsx';
+import { BookingTipCenter } from './components/BookingTipCenter.tsx';
+import { TitleBar } from './components/SectionTitle.tsx';
+import { colors, dp } from './theme.ts';
 
 const line = <div style={{ height: dp(0.5), background: colors.line, flex: 'none' }} />;
 

@@ -1,23 +1,39 @@
-import airPlane from '../../../assets/images/air_plane.svg';
-import { translate } from '../../core/i18n.ts';
-import type { FlightItem, FlightSegment } from '../../models/booking/FlightItem.ts';
-import { DashedLine } from '../../ui/components/DashedLine.tsx';
-import { FlightDirectionBadge } from '../../ui/components/FlightDirectionBadge.tsx';
-import { formatDate } from '../../ui/dates.ts';
-import { formatDuration } from '../../ui/format.ts';
-import { connectionMinutes, segmentDateTime } from '../../ui/journeyTimes.ts';
-import { colors, dp, sp } from '../../ui/theme.ts';
+import airPlane from '../../assets/images/air_plane.svg';
+import { translate } from '../core/i18n.ts';
+import type { FlightSegment } from '../models/booking/FlightItem.ts';
+import { DashedLine } from './components/DashedLine.tsx';
+import { FlightDirectionBadge } from './components/FlightDirectionBadge.tsx';
+import { formatDate } from './dates.ts';
+import { formatDuration } from './format.ts';
+import { connectionMinutes, segmentDateTime } from './journeyTimes.ts';
+import { colors, dp, sp } from './theme.ts';
 
 const BLUE = '#337ABE';
 
+/** What the summary reads of a segment; booking's and the change's segments both have it. */
+type SummarySegment = Pick<
+  FlightSegment,
+  | 'carrier'
+  | 'flightNumber'
+  | 'departureDate'
+  | 'departureTime'
+  | 'arrivalDate'
+  | 'arrivalTime'
+  | 'departureAirportName'
+  | 'departureTerminal'
+  | 'arrivalAirportName'
+  | 'arrivalTerminal'
+  | 'duration'
+> & { aircraftTypes: readonly string[] | null };
+
 /** The departure date and its weekday; the weekday is left out when the date does not read. */
-export function departureDateLine(segment: FlightSegment, countryCode: string): string {
+export function departureDateLine(segment: SummarySegment, countryCode: string): string {
   const date = segment.departureDate ?? '';
   const day = segmentDateTime(date, '00:00');
   return day === null ? date : `${date} ${formatDate(day, 'EEE', countryCode)}`;
 }
 
-function SegmentTimeline({ segment, direct }: { segment: FlightSegment; direct: boolean }) {
+function SegmentTimeline({ segment, direct }: { segment: SummarySegment; direct: boolean }) {
   const small = { margin: 0, fontSize: sp(10), color: colors.grey } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
@@ -34,7 +50,7 @@ function SegmentSummary({
   direct,
   countryCode,
 }: {
-  segment: FlightSegment;
+  segment: SummarySegment;
   /** 1 outbound, 2 return; null: no date line. */
   direction: 1 | 2 | null;
   direct: boolean;
@@ -72,7 +88,7 @@ function SegmentSummary({
   );
 }
 
-function TransitRow({ first, last }: { first: FlightSegment; last: FlightSegment }) {
+function TransitRow({ first, last }: { first: SummarySegment; last: SummarySegment }) {
   const minutes = connectionMinutes(first, last);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(5)} 0`, background: colors.white }}>
@@ -99,7 +115,7 @@ export function FlightBrandSummary({
   direction,
   countryCode,
 }: {
-  flight: FlightItem | null;
+  flight: { flightList: readonly SummarySegment[] | null } | null;
   direction: 1 | 2;
   countryCode: string;
 }) {
