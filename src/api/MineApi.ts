@@ -5,6 +5,7 @@ import { EndpointService } from './EndpointService.ts';
 const MEMBERS = '/zel-member/app-api/v1/members';
 const MY = '/zel-order/api/v1/order/my';
 const OPTIONS = '/zel-order/api/v1/order/option';
+const VOUCHERS = '/zel-order/api/v1/voucher/front';
 
 /** Back-end calls of member area: contacts, passengers, options, vouchers, club card, account changes. */
 export class MineApi extends EndpointService {
@@ -56,6 +57,26 @@ export class MineApi extends EndpointService {
   /** "data" is the list of passenger types. */
   getPassengerTypeList(): Promise<ResponseEnvelope> {
     return this.getEnvelope(`${OPTIONS}/passenger`);
+  }
+
+  /** "data" is the member's list of vouchers. */
+  getVoucherList(): Promise<ResponseEnvelope> {
+    return this.getEnvelope(`${VOUCHERS}/my/list`);
+  }
+
+  /** The query "orderNo=..." (each value already encoded); "data" is {voucherList, processKey}. */
+  getPayVoucherList(query: string): Promise<ResponseEnvelope> {
+    return this.getEnvelope(`${VOUCHERS}/searchForPay/list?${query}`);
+  }
+
+  /** The query "voucherCode=...&voucherType=..." (each value already encoded); "data" is the detail. */
+  getVoucherDetail(query: string): Promise<ResponseEnvelope> {
+    return this.getEnvelope(`${VOUCHERS}/detail?${query}`);
+  }
+
+  /** {orderNo, processKey, voucherCodeList}; "data" is {amount, payAmount, voucherIdList} or null. */
+  useVoucher(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${VOUCHERS}/use`, body);
   }
 
   /** The signed-in member's club account; "data" is its record. */

@@ -31,6 +31,10 @@ export abstract class MineDataSource {
   abstract deletePassenger(id: number): Promise<ResponseEnvelope>;
   abstract getCertTypeList(): Promise<OptionItem[]>;
   abstract getPassengerTypeList(): Promise<OptionItem[]>;
+  abstract getVoucherList(): Promise<ResponseEnvelope>;
+  abstract getPayVoucherList(query: string): Promise<ResponseEnvelope>;
+  abstract getVoucherDetail(query: string): Promise<ResponseEnvelope>;
+  abstract useVoucher(body: JsonObject): Promise<ResponseEnvelope>;
   abstract getKvInfo(): Promise<ResponseEnvelope>;
   abstract unbindKv(): Promise<ResponseEnvelope>;
   abstract updateAccountInfo(body: JsonObject): Promise<ResponseEnvelope>;
@@ -97,6 +101,22 @@ export class MineRemoteDataSource extends MineDataSource {
   async getPassengerTypeList(): Promise<OptionItem[]> {
     const [reply, { OptionItem }] = await Promise.all([this.api.getPassengerTypeList(), records()]);
     return untestedList(reply, OptionItem.fromJson);
+  }
+
+  async getVoucherList(): Promise<ResponseEnvelope> {
+    return envelope(await this.api.getVoucherList());
+  }
+
+  async getPayVoucherList(query: string): Promise<ResponseEnvelope> {
+    return envelope(await this.api.getPayVoucherList(query));
+  }
+
+  async getVoucherDetail(query: string): Promise<ResponseEnvelope> {
+    return envelope(await this.api.getVoucherDetail(query));
+  }
+
+  async useVoucher(body: JsonObject): Promise<ResponseEnvelope> {
+    return envelope(await this.api.useVoucher(body));
   }
 
   async getKvInfo(): Promise<ResponseEnvelope> {

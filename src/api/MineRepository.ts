@@ -51,6 +51,22 @@ export class MineRepository {
     return this.dataSource.getPassengerTypeList();
   }
 
+  getVoucherList(): Promise<ResponseEnvelope> {
+    return this.dataSource.getVoucherList();
+  }
+
+  getPayVoucherList(query: string): Promise<ResponseEnvelope> {
+    return this.dataSource.getPayVoucherList(query);
+  }
+
+  getVoucherDetail(query: string): Promise<ResponseEnvelope> {
+    return this.dataSource.getVoucherDetail(query);
+  }
+
+  useVoucher(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.dataSource.useVoucher(body);
+  }
+
   getKvInfo(): Promise<ResponseEnvelope> {
     return this.dataSource.getKvInfo();
   }

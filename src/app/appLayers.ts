@@ -20,6 +20,8 @@ import { OrderApi } from '../api/OrderApi.ts';
 import { OrderDataSource, OrderRemoteDataSource } from '../api/OrderDataSource.ts';
 import { OrderRepository } from '../api/OrderRepository.ts';
 import { PayApi } from '../api/PayApi.ts';
+import { PayDataSource, PayRemoteDataSource } from '../api/PayDataSource.ts';
+import { PayRepository } from '../api/PayRepository.ts';
 import { RegisterDataSource, RegisterRemoteDataSource } from '../api/RegisterDataSource.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceApi } from '../api/ServiceApi.ts';
@@ -95,6 +97,7 @@ function registerDataSourceLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(OrderDataSource, new OrderRemoteDataSource(registry.get(OrderApi)));
   registry.registerSingleton(OldOrderDataSource, new OldOrderRemoteDataSource(registry.get(OldOrderApi)));
   registry.registerSingleton(JourneyDataSource, new JourneyRemoteDataSource(registry.get(JourneyApi)));
+  registry.registerSingleton(PayDataSource, new PayRemoteDataSource(registry.get(PayApi)));
 }
 
 function registerRepositoryLayer(registry: ServiceRegistry): void {
@@ -111,6 +114,7 @@ function registerRepositoryLayer(registry: ServiceRegistry): void {
   registry.registerSingleton(OrderRepository, new OrderRepository(registry.get(OrderDataSource)));
   registry.registerSingleton(OldOrderRepository, new OldOrderRepository(registry.get(OldOrderDataSource)));
   registry.registerSingleton(JourneyRepository, new JourneyRepository(registry.get(JourneyDataSource)));
+  registry.registerSingleton(PayRepository, new PayRepository(registry.get(PayDataSource)));
 }
 
 export interface AppLayerSettings {

@@ -5,10 +5,12 @@ import { JourneyRepository } from '../api/JourneyRepository.ts';
 import { MineRepository } from '../api/MineRepository.ts';
 import { OldOrderRepository } from '../api/OldOrderRepository.ts';
 import { OrderRepository } from '../api/OrderRepository.ts';
+import { PayRepository } from '../api/PayRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceRepository } from '../api/ServiceRepository.ts';
 import { SettingsDataSource } from '../api/SettingsDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
+import { config } from '../core/config.ts';
 import { eventBus, RegistryEventBus } from '../core/EventBus.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
 import { AppDatabaseProvider, openAppDatabase } from '../core/localDatabase.ts';
@@ -40,6 +42,7 @@ import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort.ts';
 import { createSecureStorage } from '../platform/secureStorage/createSecureStorage.ts';
 import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
+import { createWeChat, type WeChatPort } from '../platform/wechat/WeChatPort.ts';
 import { appLayers } from './appLayers.ts';
 import { whenRootTabShown } from './rootTabShown.ts';
 
@@ -76,6 +79,8 @@ export interface RegistrationLayers {
   repositories?: Layer;
   /** First of the stores: the `ErrorStore` factory, which three stores take. */
   errorStore?: Layer;
+  /** The WeChat SDK the payment store hands WeChat payments to. */
+  weChat?: WeChatPort;
 }
 
 /** Fills the registry, layer by layer; afterwards every store exists in its initial state. */
@@ -161,7 +166,6 @@ export async function registerStores(
   registry.registerSingleton(JourneyFoodStore, new JourneyFoodStore(eventBus));
   registry.registerSingleton(JourneyLuggageStore, new JourneyLuggageStore(eventBus));
   registry.registerSingleton(JourneySeatStore, new JourneySeatStore(eventBus));
-  registry.registerSingleton(PayStore, new PayStore());
   registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
   registry.registerSingleton(
     CityStore,
@@ -176,6 +180,16 @@ export async function registerStores(
     new MineStore(registry.get(MineRepository), registry.get(ErrorStore), createPackageInfo(), eventBus),
   );
   registry.registerSingleton(OrderStore, new OrderStore(registry.get(OrderRepository), eventBus));
+  registry.registerSingleton(
+    PayStore,
+    new PayStore(
+      registry.get(PayRepository),
+      registry.get(MineStore),
+      layers.weChat ?? createWeChat(),
+      { appId: config.weChatAppId, partnerId: config.weChatPartnerId },
+      eventBus,
+    ),
+  );
   registry.registerSingleton(ClipboardPort, createClipboard());
   registry.registerSingleton(OldOrderStore, new OldOrderStore(registry.get(OldOrderRepository), eventBus));
   registry.registerSingleton(ServiceStore, new ServiceStore(registry.get(ServiceRepository), eventBus));

@@ -255,6 +255,17 @@ const JourneyFetchPage = lazy(() =>
   import('../features/trips/JourneyFetchPage.tsx').then((m) => ({ default: m.JourneyFetchPage })),
 );
 
+const PayPage = lazy(() => import('../features/pay/PayPage.tsx').then((m) => ({ default: m.PayPage })));
+const PaySuccessPage = lazy(() =>
+  import('../features/pay/PaySuccessPage.tsx').then((m) => ({ default: m.PaySuccessPage })),
+);
+const MineVoucherListPage = lazy(() =>
+  import('../features/pay/MineVoucherListPage.tsx').then((m) => ({ default: m.MineVoucherListPage })),
+);
+const MineVoucherSelectPage = lazy(() =>
+  import('../features/pay/MineVoucherSelectPage.tsx').then((m) => ({ default: m.MineVoucherSelectPage })),
+);
+
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
 }
@@ -315,4 +326,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
   router.bind(AppRoutes.journeyDetail, JourneyDetailPage);
   router.bind(AppRoutes.journeyFetch, JourneyFetchPage);
+  router.bind(AppRoutes.pay, PayPage);
+  router.bind(AppRoutes.paySuccess, PaySuccessPage);
+  router.bind(AppRoutes.mineVoucherListPage, MineVoucherListPage);
+  router.bind(AppRoutes.mineVoucherSelectPage, MineVoucherSelectPage);
 }

@@ -12,6 +12,8 @@ export interface AppConfig {
   clientCredential: string;
   weChatAppId: string;
   weChatUniversalLink: string;
+  /** The airline's WeChat Pay merchant id, a text of digits. */
+  weChatPartnerId: string;
   /** Scheme and host of the airline's public web site, without a final "/". */
   airlineSiteAddress: string;
   /** The https address sent as "Referer" by the in-app web pages. */
@@ -99,6 +101,7 @@ export function readAppConfig(env: SettingsEnv, servingOrigin: string): AppConfi
     clientCredential: settingText(env, 'VITE_CLIENT_CREDENTIAL') ?? '',
     weChatAppId: settingText(env, 'VITE_WECHAT_APP_ID') ?? '',
     weChatUniversalLink: settingText(env, 'VITE_WECHAT_UNIVERSAL_LINK') ?? '',
+    weChatPartnerId: settingText(env, 'VITE_WECHAT_PARTNER_ID') ?? '',
     airlineSiteAddress,
     webRefererAddress: settingText(env, 'VITE_WEB_REFERER') ?? airlineSiteAddress,
     bookingSiteBase,

@@ -6,11 +6,12 @@ import { type TextKey, translate } from '../../core/i18n.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
 import type { PassengerItem } from '../../models/booking/PassengerItem.ts';
-import type { JsonObject } from '../../models/json.ts';
+import { isJsonObject, type JsonObject, JsonTypeError, jsonTypeOf } from '../../models/json.ts';
 import type { ContactEntity, ContactParam } from '../../models/member/ContactRecord.ts';
 import { KvMemberEntity } from '../../models/member/KvMemberEntity.ts';
 import type { OptionItem } from '../../models/member/OptionItem.ts';
 import type { PassengerEntity, PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import { UseVoucherEntity, VoucherDetailEntity, VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import type { PageRequest } from '../../models/PageRequest.ts';
 import { refusalText } from '../../net/checkResponse.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
@@ -46,6 +47,17 @@ export class MineStore {
   codeKey: string | null = null;
   /** The ids of the saved passengers picked into the current booking, each once. */
   selectedPassengerIds: number[] = [];
+  /**
+   * The member's vouchers or those offered for one order, whichever was loaded last; null: not
+   * loaded. The selection page ticks the vouchers in place.
+   */
+  voucherList: VoucherEntity[] | null = null;
+  /** The voucher detail last loaded; the list page empties it before each load. */
+  voucherDetail: VoucherDetailEntity | null = null;
+  /** The key of the last voucher offer; the use request sends it back. */
+  payProcessKey: string | null = null;
+  /** What the vouchers applied to the order being paid deduct and leave to pay. */
+  useVoucherResult: UseVoucherEntity | null = null;
 
   // Page 1 of a list replaces what is shown: only the reply of the newest page-1 request is
   // written. A sign-out starts a new member, whose lists no earlier reply may fill.
@@ -94,6 +106,10 @@ export class MineStore {
     // A document number and a home address, and a code key that belongs to this member alone.
     this.kvMember = null;
     this.codeKey = null;
+    this.voucherList = null;
+    this.voucherDetail = null;
+    this.payProcessKey = null;
+    this.useVoucherResult = null;
   }
 
   setPassengerEntity(entity: PassengerEntity | null): void {
@@ -242,6 +258,77 @@ export class MineStore {
     if (text !== '') showErrorToast(text);
   }
 
+  /** Loads the member's vouchers into `voucherList`. */
+  getVoucherList(): Promise<boolean> {
+    return this.loadVouchers(
+      () => this.mine.getVoucherList(),
+      (data) => {
+        this.voucherList = voucherListOf(data, '$.data');
+      },
+    );
+  }
+
+  /** Loads the vouchers offered for an order ("orderNo=..."), and the key their use sends back. */
+  getPayVoucherList(query: string): Promise<boolean> {
+    return this.loadVouchers(
+      () => this.mine.getPayVoucherList(query),
+      (data) => {
+        if (!isJsonObject(data)) throw new JsonTypeError('$.data', 'object', jsonTypeOf(data));
+        const list = voucherListOf(data.voucherList, '$.data.voucherList');
+        this.payProcessKey = typeof data.processKey === 'string' ? data.processKey : null;
+        this.voucherList = list;
+      },
+    );
+  }
+
+  /** Loads one voucher's detail ("voucherCode=...&voucherType=...") into `voucherDetail`. */
+  getVoucherDetail(query: string): Promise<boolean> {
+    return this.loadVouchers(
+      () => this.mine.getVoucherDetail(query),
+      (data) => {
+        this.voucherDetail = VoucherDetailEntity.fromJson(data, '$.data');
+      },
+    );
+  }
+
+  /** Applies vouchers to an order ({orderNo, processKey, voucherCodeList}); the answer goes to `useVoucherResult`. */
+  useVoucher(body: JsonObject): Promise<boolean> {
+    return this.loadVouchers(
+      // biome-ignore lint/correctness/useHookAtTopLevel: the back end's call, not a React hook
+      () => this.mine.useVoucher(body),
+      (data) => {
+        this.useVoucherResult =
+          data === undefined || data === null ? null : UseVoucherEntity.fromJson(data, '$.data');
+      },
+    );
+  }
+
+  /**
+   * The shared steps of the voucher calls: a refusal shows its message, a failure its fixed text,
+   * and either leaves the fields as they were. A "data" of the wrong form counts as a failure; it
+   * is read completely before anything is written.
+   */
+  private async loadVouchers(
+    call: () => Promise<ResponseEnvelope>,
+    write: (data: ResponseEnvelope['data']) => void,
+  ): Promise<boolean> {
+    showLoading();
+    try {
+      const reply = await call();
+      hideLoading();
+      if (!reply.succeeded) {
+        showErrorToast(refusalText(reply.msg));
+        return false;
+      }
+      write(reply.data);
+      return true;
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return false;
+    }
+  }
+
   toString(): string {
     const fields: [string, unknown][] = [
       ['fetchPostsFuture', this.fetchPostsFuture],
@@ -380,4 +467,9 @@ export class MineStore {
       });
     } catch {}
   }
+}
+
+function voucherListOf(value: unknown, path: string): VoucherEntity[] {
+  if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', jsonTypeOf(value));
+  return value.map((item, index) => VoucherEntity.fromJson(item, `${path}[${index}]`));
 }

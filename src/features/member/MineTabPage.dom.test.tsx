@@ -106,6 +106,10 @@ class FakeBackEnd {
     deletePassenger = unexpected;
     getCertTypeList = unexpected;
     getPassengerTypeList = unexpected;
+    getVoucherList = unexpected;
+    getPayVoucherList = unexpected;
+    getVoucherDetail = unexpected;
+    useVoucher = unexpected;
   })(this);
 }
 

@@ -1,5 +1,225 @@
-/** The payment of one order. */
+import { makeObservable, observable } from 'mobx';
+import type { PayRepository } from '../../api/PayRepository.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { LogoutEvent } from '../../core/events.ts';
+import { translate } from '../../core/i18n.ts';
+import type { NavigateOptions } from '../../core/navigation/AppRouter.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json.ts';
+import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
+import { PayResultEntity } from '../../models/pay/PayResultEntity.ts';
+import { refusalText } from '../../net/checkResponse.ts';
+import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import type { WeChatPayRequest, WeChatPayResponse, WeChatPort } from '../../platform/wechat/WeChatPort.ts';
+import type { MineStore } from '../member/MineStore.ts';
+
+/** The path tail of WeChat in-app payment; the two web methods open a payment page instead. */
+export const WECHAT_PAY_PATH = 'ruvi/prepayment/app';
+
+const SUCCESS = '00000';
+
+/** Where a payment goes on: the navigator of the page that started it. */
+export interface PayNavigator {
+  navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;
+}
+
+/** The app's own WeChat ids, which the app-pay request carries. */
+export interface WeChatIds {
+  appId: string;
+  partnerId: string;
+}
+
+/** A key's value as text, as the SDK request takes it; a missing key reads "null". */
+function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * WeChat's app-pay request from the back end's prepay data; null when the time stamp is not a text
+ * of digits, so that no request can be built. The sign comes from the back end: the app holds no
+ * WeChat key.
+ */
+export function weChatPayRequestOf(prepay: JsonObject, ids: WeChatIds): WeChatPayRequest | null {
+  const { timestamp } = prepay;
+  if (typeof timestamp !== 'string' || !/^\d{1,15}$/.test(timestamp)) return null;
+  return {
+    appId: ids.appId,
+    partnerId: ids.partnerId,
+    prepayId: textForm(prepay.prepayid),
+    packageValue: textForm(prepay.package),
+    nonceStr: textForm(prepay.noncestr),
+    timeStamp: Number(timestamp),
+    sign: textForm(prepay.sign),
+  };
+}
+
+/**
+ * The payment of one order: the time left to pay, the payment by WeChat or on a payment web page,
+ * the payment wholly by e-vouchers, and the result the result page shows. Its plain fields are read
+ * by the pages once the call that fills them has ended; no page observes them.
+ */
 export class PayStore {
-  /** The vouchers chosen on the voucher selection page (`VoucherEntity`); no page observes it. */
-  selectedVouchers: unknown[] = [];
+  /** Kept for the store's description; nothing writes it. */
+  selectFoods: unknown[] = [];
+  /** Kept for the store's description; nothing writes it. */
+  success = false;
+  /** The vouchers chosen on the voucher selection page for the order being paid. */
+  selectedVouchers: VoucherEntity[] = [];
+  /** The last successful payment; written just before the result page opens. */
+  payResult: PayResultEntity | null = null;
+
+  /** Ends the running WeChat attempt's listening; a new attempt replaces it. */
+  private endWeChatAttempt: (() => void) | null = null;
+
+  constructor(
+    private readonly repository: PayRepository,
+    private readonly mine: MineStore,
+    private readonly weChat: WeChatPort,
+    private readonly weChatIds: WeChatIds,
+    events: EventBus,
+  ) {
+    makeObservable(this, { selectFoods: observable, success: observable });
+    // The vouchers and the payment belong to the member who chose them.
+    events.on(LogoutEvent, () => {
+      this.stopListeningToWeChat();
+      this.selectedVouchers = [];
+      this.payResult = null;
+    });
+  }
+
+  /** The seconds left to pay the order ({orderNo}), or null once a refusal or failure is shown. */
+  async getPayLimit(query: JsonObject): Promise<number | null> {
+    const reply = await this.send(() => this.repository.getPayLimit(query));
+    const data = reply?.data;
+    return typeof data === 'number' && Number.isFinite(data) ? Math.trunc(data) : null;
+  }
+
+  /**
+   * Starts the payment by the method whose path is the request's "url": WeChat hands the prepay data
+   * to the WeChat app and waits for its answer; the web methods open the payment page the back end
+   * gives. True when the back end accepted the payment and the next step started.
+   */
+  async pay(
+    request: JsonObject,
+    navigator: PayNavigator,
+    weChat: boolean,
+    currency: string,
+    amount: number,
+  ): Promise<boolean> {
+    const orderNo = request.orderNo;
+    const reply = await this.send(() => this.repository.call({ request }));
+    if (reply === null) return false;
+    const { data } = reply;
+    if (weChat) {
+      const prepay = isJsonObject(data) ? data : null;
+      const payRequest = prepay && weChatPayRequestOf(prepay, this.weChatIds);
+      if (!prepay || !payRequest) {
+        showErrorToast(translate('pay_wechat_request_invalid'));
+        return false;
+      }
+      this.listenToWeChat(navigator, { orderNo, currency, amount, prepay });
+      this.weChat.pay(payRequest).catch((failure: unknown) => console.warn('WeChat payment', failure));
+      return true;
+    }
+    if (typeof data !== 'string') {
+      showErrorToast(refusalText(''));
+      return false;
+    }
+    navigateOn(navigator, AppRoutes.webView, {
+      url: data,
+      title: translate('pay_order'),
+      goHome: 'true',
+      isLeadingActionArrow: 'true',
+    });
+    return true;
+  }
+
+  /** Pays the order wholly by the vouchers applied to it; the result page follows. */
+  async voucherPay(request: JsonObject, navigator: PayNavigator): Promise<boolean> {
+    const reply = await this.send(() => this.repository.voucherPay(request));
+    if (reply === null) return false;
+    if (!isJsonObject(reply.data)) {
+      showErrorToast(refusalText(''));
+      return false;
+    }
+    this.payResult = PayResultEntity.fromJson(reply.data, '$.data');
+    navigateOn(navigator, AppRoutes.paySuccess, {});
+    return true;
+  }
+
+  /** An accepted reply map; null once a refusal's message or a failure's fixed text is shown. */
+  private async send(call: () => Promise<JsonObject>): Promise<JsonObject | null> {
+    showLoading();
+    try {
+      const reply = await call();
+      hideLoading();
+      if (reply.code === SUCCESS) return reply;
+      showErrorToast(refusalText(textOf(reply.msg)));
+      return null;
+    } catch (failure) {
+      hideLoading();
+      showErrorToast(httpErrorMessage(failure));
+      return null;
+    }
+  }
+
+  /** The pay page has gone: a late answer of WeChat opens nothing. */
+  stopListeningToWeChat(): void {
+    this.endWeChatAttempt?.();
+    this.endWeChatAttempt = null;
+  }
+
+  /**
+   * One listener per attempt: it ends at the first pay answer, or when a newer attempt starts, so
+   * an answer never fills the result with an earlier attempt's data.
+   */
+  private listenToWeChat(
+    navigator: PayNavigator,
+    attempt: { orderNo: JsonValue | undefined; currency: string; amount: number; prepay: JsonObject },
+  ): void {
+    this.stopListeningToWeChat();
+    const unsubscribe = this.weChat.onPayResponse((response) => {
+      unsubscribe();
+      if (this.endWeChatAttempt === unsubscribe) this.endWeChatAttempt = null;
+      this.onWeChatPayReply(response, navigator, attempt);
+    });
+    this.endWeChatAttempt = unsubscribe;
+  }
+
+  private onWeChatPayReply(
+    response: WeChatPayResponse,
+    navigator: PayNavigator,
+    attempt: { orderNo: JsonValue | undefined; currency: string; amount: number; prepay: JsonObject },
+  ): void {
+    // Cancelled or failed in WeChat: the member is back on the pay page and may pay again.
+    if (response.errCode !== 0) return;
+    this.mine.useVoucherResult = null;
+    const { orderId, paymentNo } = attempt.prepay;
+    this.payResult = {
+      ...PayResultEntity.fromJson({}),
+      orderNo: typeof attempt.orderNo === 'string' ? attempt.orderNo : null,
+      orderId: typeof orderId === 'number' && Number.isInteger(orderId) ? orderId : null,
+      amount: attempt.amount,
+      currency: attempt.currency,
+      customerRequestNo: typeof paymentNo === 'string' ? paymentNo : null,
+      paymentType: 'WeChat Pay',
+    };
+    navigateOn(navigator, AppRoutes.paySuccess, {});
+  }
+
+  toString(): string {
+    return `selectFoods: ${JSON.stringify(this.selectFoods)},\nsuccess: ${this.success}\n    `;
+  }
+}
+
+function textOf(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function navigateOn(navigator: PayNavigator, path: string, params: Record<string, string>): void {
+  navigator.navigateTo(path, { params }).catch((failure: unknown) => {
+    console.warn(`${path} could not be opened`, failure);
+  });
 }
