@@ -82,4 +82,14 @@ export class OrderApi extends EndpointService {
   getChangeFlightBrandEntity(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${CHANGE}/brand/query/v2`, body);
   }
+
+  /** {processKey, seatItems}: the seats of the new flights, none too. */
+  changeSeatConfirm(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/seat/confirm`, body);
+  }
+
+  /** {processKey, endPoint, promoteCode}: creates the change order. */
+  changeOrderConfirm(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/order/confirm`, body);
+  }
 }

@@ -1,9 +1,13 @@
+import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import type { ConfirmOrderParam } from '../models/booking/PromotionCodeEntity.ts';
 import type {
   ChangeBrandEntity,
   ChangeFlightBrandParamEntity,
   ChangeFlightEntity,
   ChangeFlightQueryParam,
 } from '../models/change/ChangeFare.ts';
+import type { ChangeOrderConfirmReply } from '../models/change/ChangeOrderConfirmReply.ts';
+import type { ChangeConfirmSeatParamEntity } from '../models/change/ChangeSeatRequest.ts';
 import type { JsonObject } from '../models/json.ts';
 import type { OrderDataSource } from './OrderDataSource.ts';
 
@@ -69,5 +73,13 @@ export class OrderRepository {
 
   getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null> {
     return this.dataSource.getChangeFlightBrandEntity(param);
+  }
+
+  changeSeatConfirm(param: ChangeConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {
+    return this.dataSource.changeSeatConfirm(param);
+  }
+
+  changeOrderConfirm(param: ConfirmOrderParam): Promise<ChangeOrderConfirmReply | null> {
+    return this.dataSource.changeOrderConfirm(param);
   }
 }

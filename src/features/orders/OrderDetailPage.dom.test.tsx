@@ -37,6 +37,8 @@ class FakeOrders extends OrderDataSource {
   changeConfirmPsg = notCalled;
   getChangeFlightInfoEntity = notCalled;
   getChangeFlightBrandEntity = notCalled;
+  changeSeatConfirm = notCalled;
+  changeOrderConfirm = notCalled;
 
   detail: JsonObject = {
     id: 42,

@@ -26,6 +26,8 @@ class FakeOrders extends OrderDataSource {
   changeConfirmPsg = notCalled;
   getChangeFlightInfoEntity = notCalled;
   getChangeFlightBrandEntity = notCalled;
+  changeSeatConfirm = notCalled;
+  changeOrderConfirm = notCalled;
 
   bodies: string[] = [];
   reply: JsonObject = { code: '00000', data: null, msg: 'Your refund request has been submitted' };

@@ -25,6 +25,8 @@ class FakeOrders extends OrderDataSource {
   changeConfirmPsg = notCalled;
   getChangeFlightInfoEntity = notCalled;
   getChangeFlightBrandEntity = notCalled;
+  changeSeatConfirm = notCalled;
+  changeOrderConfirm = notCalled;
 
   queries: JsonObject[] = [];
   async getOrders(query: JsonObject) {
