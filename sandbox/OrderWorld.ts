@@ -4,6 +4,7 @@ import {
   AIRPORTS,
   type OrderStatus,
   PASSENGER_NAMES,
+  type PassengerType,
   SEED_ORDERS,
   type SeedLeg,
   type SeedOrder,
@@ -43,7 +44,11 @@ export interface StoredOrder {
     pnrNo: string;
     /** Whether the refund service lists the passenger's ticket. */
     refundable: boolean;
+    /** Absent: an adult. */
+    type?: PassengerType;
   }[];
+  /** Free changes left on the tickets; absent: none. */
+  freeChanges?: number;
   changed: boolean;
   refunds: StoredRefund[];
   rules: boolean;
@@ -118,6 +123,11 @@ function refundDone(refund: StoredRefund): boolean {
   return refund.steps.every((step) => step.fin);
 }
 const ADULT: Texts = { zh_CN: '成人', zh_HK: '成人', en_US: 'Adult' };
+const TYPE_TEXTS: Record<PassengerType, Texts> = {
+  ADT: ADULT,
+  CNN: { zh_CN: '儿童', zh_HK: '兒童', en_US: 'Child' },
+  INF: { zh_CN: '婴儿', zh_HK: '嬰兒', en_US: 'Infant' },
+};
 const PASSPORT: Texts = { zh_CN: '护照', zh_HK: '護照', en_US: 'Passport' };
 const TAXES: { code: string; name: Texts; share: number }[] = [
   { code: 'CN', name: { zh_CN: '机场建设费', zh_HK: '機場建設費', en_US: 'Airport fee' }, share: 0.45 },
@@ -143,6 +153,7 @@ function seededOrder(memberId: number, seed: SeedOrder, index: number, email: st
     tax: 200,
     pnrNo: `P${id}${String.fromCharCode(65 + (seed.bookingReferences?.[p] ?? 0))}`,
     refundable: issued && !seed.withoutTicket?.includes(p) && !seed.withoutRefundableTicket?.includes(p),
+    type: seed.passengerTypes?.[p] ?? 'ADT',
   }));
   return {
     id,
@@ -153,6 +164,7 @@ function seededOrder(memberId: number, seed: SeedOrder, index: number, email: st
     journeys: seed.journeys,
     passengers,
     changed: seed.changed === true,
+    freeChanges: seed.freeChanges ?? 0,
     refunds: (seed.refunds ?? []).map((refund, at) => ({
       id: id * 10 + at + 1,
       passengers: refund.passengers,
@@ -380,8 +392,8 @@ export class OrderWorld {
           type: 'PP',
           typeDesc: PASSPORT[locale],
           certno: `E${passenger.cif.slice(1)}`,
-          psngType: 'ADT',
-          psngTypeDesc: ADULT[locale],
+          psngType: passenger.type ?? 'ADT',
+          psngTypeDesc: TYPE_TEXTS[passenger.type ?? 'ADT'][locale],
           ...(passenger.ticketNo ? { ticketNo: passenger.ticketNo } : {}),
           hasRefund: order.refunds.some((refund) => refund.passengers.includes(index)),
           hasChange: order.changed,

@@ -12,6 +12,7 @@ import { registerCompressedAssets } from './compressedAssets.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
 import { OrderWorld } from './OrderWorld.ts';
+import { type ChangeProcess, OrderChanges } from './orderChange.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -28,6 +29,7 @@ import { registerMemberAccountRoutes } from './routes/memberAccount.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMessageCentreRoutes } from './routes/messageCentre.ts';
 import { registerOldOrderPages, registerOldOrderRoutes } from './routes/oldOrders.ts';
+import { registerOrderChangeRoutes } from './routes/orderChange.ts';
 import { registerOrderConfirmRoutes } from './routes/orderConfirm.ts';
 import { registerOrderConfirmControl } from './routes/orderConfirmControl.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
@@ -38,6 +40,7 @@ import { registerSystemRoutes } from './routes/system.ts';
 import { registerTripControl, registerTripRoutes } from './routes/trips.ts';
 import { registerWebRoutes } from './routes/web.ts';
 import { SavedTravellers } from './SavedTravellers.ts';
+import { dateKey } from './schedule.ts';
 import { registerWebOrigin, webPagesUrl } from './webOrigin.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -110,6 +113,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   control.onReset(() => bookings.reset());
   registerFareBrandRoutes(app, accounts, searches, bookings);
   registerPassengerConfirmRoutes(app, accounts, bookings, savedTravellers, addonStages);
+  const changes = new OrderChanges(new ProcessKeys<ChangeProcess>(() => accounts.now()), () =>
+    dateKey(new Date(accounts.now())),
+  );
+  control.onReset(() => changes.reset());
+  registerOrderChangeRoutes(app, accounts, orders, changes);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

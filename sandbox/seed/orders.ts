@@ -47,7 +47,13 @@ export interface SeedOrder {
   /** Passenger indexes that hold no ticket number even though the order is issued. */
   withoutTicket?: number[];
   addOns?: SeedAddOn[];
+  /** Per passenger, the passenger type (default: every passenger an adult). */
+  passengerTypes?: PassengerType[];
+  /** Free changes left on the order's tickets (default none). */
+  freeChanges?: number;
 }
+
+export type PassengerType = 'ADT' | 'CNN' | 'INF';
 
 export const AIRPORTS: Record<string, { name: Texts; city: Texts; terminal: string }> = {
   HKG: {
@@ -144,6 +150,7 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
     status: 'ISSUED',
     journeys: [[toBeijing('2027-01-26')]],
     passengers: 1,
+    freeChanges: 1,
     rules: true,
     promotion: 50,
     voucher: 99.9,
@@ -208,7 +215,10 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
   {
     status: 'ISSUED',
     journeys: [[toTaipei('2027-02-16')], [fromTaipei('2027-02-20'), toBeijing('2027-02-21')]],
-    passengers: 1,
+    // Two adults, a child and an infant; the second adult's ticket is being refunded.
+    passengers: 4,
+    passengerTypes: ['ADT', 'ADT', 'CNN', 'INF'],
+    refunds: [{ passengers: [1], amount: null }],
     rules: true,
   },
   { status: 'WAIT', journeys: [[toChengdu('2027-02-18')]], passengers: 2 },
