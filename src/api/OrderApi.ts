@@ -83,6 +83,11 @@ export class OrderApi extends EndpointService {
     return this.postEnvelope(`${CHANGE}/brand/query/v2`, body);
   }
 
+  /** {processKey, changeBrandPairList}: the chosen brand of each changing leg. */
+  changeBrandConfirm(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/brand/confirm`, body);
+  }
+
   /** {processKey, seatItems}: the seats of the new flights, none too. */
   changeSeatConfirm(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${CHANGE}/seat/confirm`, body);

@@ -1,5 +1,7 @@
 import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
 import type { ConfirmOrderParam } from '../models/booking/PromotionCodeEntity.ts';
+import type { ChangeBrandConfirmEntity } from '../models/change/ChangeBrandConfirmEntity.ts';
+import type { ChangeBrandConfirmParamEntity } from '../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
   ChangeBrandEntity,
   ChangeFlightBrandParamEntity,
@@ -36,6 +38,8 @@ export abstract class OrderDataSource {
   abstract getChangeFlightInfoEntity(param: ChangeFlightQueryParam): Promise<ChangeFlightEntity | null>;
   /** The brand query of a change; null when the back end refused (the refusal has been shown). */
   abstract getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null>;
+  /** The brand confirmation of a change; null when the back end refused (the refusal has been shown). */
+  abstract changeBrandConfirm(param: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null>;
   /** The seat confirmation of a change; null when the back end refused (the refusal has been shown). */
   abstract changeSeatConfirm(param: ChangeConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null>;
   /** The change order; null when the back end refused (the refusal has been shown). */
@@ -109,6 +113,15 @@ export class OrderRemoteDataSource extends OrderDataSource {
     const { ChangeBrandEntity, changeFlightBrandParamEntityToJson } = await changeRecords();
     const reply = await this.api.getChangeFlightBrandEntity(changeFlightBrandParamEntityToJson(param));
     return testedRecord(reply, ChangeBrandEntity.fromJson);
+  }
+
+  async changeBrandConfirm(param: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null> {
+    const [{ ChangeBrandConfirmParamEntity }, { ChangeBrandConfirmEntity }] = await Promise.all([
+      import('../models/change/ChangeBrandConfirmParamEntity.ts'),
+      import('../models/change/ChangeBrandConfirmEntity.ts'),
+    ]);
+    const reply = await this.api.changeBrandConfirm(ChangeBrandConfirmParamEntity.toJson(param));
+    return testedRecord(reply, ChangeBrandConfirmEntity.fromJson);
   }
 
   async changeSeatConfirm(param: ChangeConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {

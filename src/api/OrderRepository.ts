@@ -1,5 +1,7 @@
 import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
 import type { ConfirmOrderParam } from '../models/booking/PromotionCodeEntity.ts';
+import type { ChangeBrandConfirmEntity } from '../models/change/ChangeBrandConfirmEntity.ts';
+import type { ChangeBrandConfirmParamEntity } from '../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
   ChangeBrandEntity,
   ChangeFlightBrandParamEntity,
@@ -73,6 +75,10 @@ export class OrderRepository {
 
   getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null> {
     return this.dataSource.getChangeFlightBrandEntity(param);
+  }
+
+  changeBrandConfirm(param: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null> {
+    return this.dataSource.changeBrandConfirm(param);
   }
 
   changeSeatConfirm(param: ChangeConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { OrderRepository } from '../../api/OrderRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { OrderChangedEvent } from '../../core/events.ts';
@@ -8,6 +8,8 @@ import { LatestRequests } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
 import { ConfirmOrderEntity, type ConfirmOrderParam } from '../../models/booking/PromotionCodeEntity.ts';
+import type { ChangeBrandConfirmEntity } from '../../models/change/ChangeBrandConfirmEntity.ts';
+import type { ChangeBrandConfirmParamEntity } from '../../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
   ChangeBrandEntity,
   ChangeBrandNewBrand,
@@ -83,10 +85,10 @@ export class OrderChangeState {
   changeBrandEntityBack: ChangeBrandEntity | null = null;
   /** The last brand-query request; the return flight tap rewrites it in place. */
   changeFlightBrandParamEntity: ChangeFlightBrandParamEntity | null = null;
-  changeBrandConfirmEntity: unknown = null;
+  changeBrandConfirmEntity: ChangeBrandConfirmEntity | null = null;
   changeBrandChangedBrandList: ChangedBrandItem | null = null;
   roundChangeBrandChangedBrandList: ChangedBrandItem | null = null;
-  changeBrandConfirmParamEntity: unknown = null;
+  changeBrandConfirmParamEntity: ChangeBrandConfirmParamEntity | null = null;
   /** The seats chosen so far; its item list is changed in place by the seat pages. */
   confirmSeatParamEntity: ChangeConfirmSeatParamEntity | null = null;
   confirmSeatEntity: ConfirmPsgEntity | null = null;
@@ -197,7 +199,7 @@ export class OrderChangeState {
     this.changeFlightBrandParamEntity = value;
   }
 
-  setChangeBrandConfirmEntity(value: unknown): void {
+  setChangeBrandConfirmEntity(value: ChangeBrandConfirmEntity | null): void {
     this.changeBrandConfirmEntity = value;
   }
 
@@ -209,7 +211,7 @@ export class OrderChangeState {
     this.roundChangeBrandChangedBrandList = value;
   }
 
-  setChangeBrandConfirmParamEntity(value: unknown): void {
+  setChangeBrandConfirmParamEntity(value: ChangeBrandConfirmParamEntity | null): void {
     this.changeBrandConfirmParamEntity = value;
   }
 
@@ -428,5 +430,30 @@ export class OrderChangeState {
       const text = httpErrorMessage(failure);
       if (text !== '') showErrorToast(text);
     }
+  }
+
+  /**
+   * Confirms the chosen brands and waits for the reply. Yields what `changeBrandConfirmEntity`
+   * holds afterwards: the priced change, null after a refusal, and after any other failure what it
+   * held before (null, as the brand pages clear it first). Seats chosen under an earlier
+   * confirmation belong to other flights or prices, so a stored reply drops them.
+   */
+  async changeBrandConfirm(request: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null> {
+    showLoading();
+    try {
+      const reply = await this.repository.changeBrandConfirm(request);
+      hideLoading();
+      runInAction(() => {
+        this.setChangeBrandConfirmEntity(reply);
+        this.setConfirmSeatParamEntity(null);
+        this.setConfirmSeatEntity(null);
+        this.setChangeChooseSeatEntity(null);
+      });
+    } catch (failure) {
+      hideLoading();
+      const text = httpErrorMessage(failure);
+      if (text !== '') showErrorToast(text);
+    }
+    return this.changeBrandConfirmEntity;
   }
 }

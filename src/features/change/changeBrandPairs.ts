@@ -1,7 +1,7 @@
 import {
   ChangeBrandConfirmParamEntity,
   ChangeBrandPairParam,
-} from '../../models/order/ChangeBrandConfirmParamEntity.ts';
+} from '../../models/change/ChangeBrandConfirmParamEntity.ts';
 
 // The brand pairs a change confirms. The outbound brand page makes the pair of the first changing
 // leg (the only one when one leg changes); the return brand page adds the return pair to it.

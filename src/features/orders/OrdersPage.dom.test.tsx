@@ -25,6 +25,7 @@ class FakeOrders extends OrderDataSource {
   changeConfirmPsg = notCalled;
   getChangeFlightInfoEntity = notCalled;
   getChangeFlightBrandEntity = notCalled;
+  changeBrandConfirm = notCalled;
   changeSeatConfirm = notCalled;
   changeOrderConfirm = notCalled;
 
