@@ -265,6 +265,14 @@ const MineVoucherListPage = lazy(() =>
 const MineVoucherSelectPage = lazy(() =>
   import('../features/pay/MineVoucherSelectPage.tsx').then((m) => ({ default: m.MineVoucherSelectPage })),
 );
+const OrderChangeSeatPage = lazy(() =>
+  import('../features/change/OrderChangeSeatPage.tsx').then((m) => ({ default: m.OrderChangeSeatPage })),
+);
+const OrderChangeConfirmPage = lazy(() =>
+  import('../features/change/OrderChangeConfirmPage.tsx').then((m) => ({
+    default: m.OrderChangeConfirmPage,
+  })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -330,4 +338,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.paySuccess, PaySuccessPage);
   router.bind(AppRoutes.mineVoucherListPage, MineVoucherListPage);
   router.bind(AppRoutes.mineVoucherSelectPage, MineVoucherSelectPage);
+  router.bind(AppRoutes.orderChangeSeatPage, OrderChangeSeatPage);
+  router.bind(AppRoutes.orderChangeConfirmPage, OrderChangeConfirmPage);
 }

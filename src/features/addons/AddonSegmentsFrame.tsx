@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useReducer } from 'react';
+import { useReducer } from 'react';
 import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -8,10 +8,9 @@ import type { AuxiliaryItem } from '../../models/booking/AuxiliaryItem.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
-import { dashedDivider } from '../../ui/components/DashedLine.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { TintedImage } from '../../ui/components/TintedImage.tsx';
+import { DirectionTab, SegmentCard } from '../../ui/ServiceSegmentCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { type Journey, journeysOf, nextCollectionIdx, replaceLines } from './addonLines.ts';
@@ -126,75 +125,6 @@ export function AddonSegmentsFrame({
         <PrimaryButton label={confirmLabel} onPressed={onConfirm} height={44} />
       </div>
     </div>
-  );
-}
-
-/** The red tab over a journey's card: its icon and "outbound" or "return". */
-export function DirectionTab({ icon, text }: { icon: string; text: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: dp(4),
-        padding: `${dp(4)} ${dp(12)} ${dp(4)} ${dp(10)}`,
-        background: colors.brand,
-        borderRadius: `0 ${dp(14)} ${dp(14)} 0`,
-        color: colors.white,
-        fontSize: sp(13),
-      }}
-    >
-      <TintedImage src={icon} color={colors.white} width={dp(16)} height={dp(16)} />
-      {text}
-    </span>
-  );
-}
-
-/** A segment's card: its date, time and cities, its flight number, and its passenger rows. */
-export function SegmentCard({
-  tab,
-  segment,
-  children,
-}: {
-  tab: ReactNode;
-  segment: FlightSegment;
-  children: ReactNode;
-}) {
-  const headingId = useId();
-  const route = `${segment.departureDate ?? ''} ${segment.departureTime ?? ''} ${segment.departureCityName ?? ''}-${segment.arrivalCityName ?? ''}`;
-  return (
-    <section
-      aria-labelledby={headingId}
-      style={{
-        marginBottom: dp(12),
-        background: colors.white,
-        borderRadius: dp(8),
-        overflow: 'hidden',
-        paddingBottom: dp(4),
-      }}
-    >
-      {tab}
-      <h2
-        id={headingId}
-        style={{
-          margin: 0,
-          padding: `${dp(12)} ${dp(16)} ${dp(6)}`,
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: dp(8),
-          fontSize: sp(14),
-          fontWeight: 500,
-          color: colors.black,
-        }}
-      >
-        <span>{route}</span>
-        <span style={{ flex: 'none', color: colors.hint, fontWeight: 400 }}>
-          {`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
-        </span>
-      </h2>
-      {dashedDivider()}
-      {children}
-    </section>
   );
 }
 

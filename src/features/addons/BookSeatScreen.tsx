@@ -14,10 +14,10 @@ import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { pricedItemOf, seatSlot } from '../../models/trip/seatMapRules.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { DirectionTab, SegmentCard } from '../../ui/ServiceSegmentCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
-import { DirectionTab, SegmentCard } from './AddonSegmentsFrame.tsx';
 import { PriceSummaryBar } from './PriceSummaryBar.tsx';
 import { usePriceSummary } from './usePriceSummary.ts';
 
