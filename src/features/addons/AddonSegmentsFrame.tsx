@@ -1,5 +1,4 @@
 import { useReducer } from 'react';
-import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
@@ -10,8 +9,8 @@ import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { DirectionTab, SegmentCard } from '../../ui/ServiceSegmentCard.tsx';
-import { colors, dp, sp } from '../../ui/theme.ts';
+import { DirectionTab, SegmentCard, ServicePassengerRow } from '../../ui/ServiceSegmentCard.tsx';
+import { colors, dp } from '../../ui/theme.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { type Journey, journeysOf, nextCollectionIdx, replaceLines } from './addonLines.ts';
 
@@ -103,10 +102,13 @@ export function AddonSegmentsFrame({
               {passengers.map((passenger, index) => {
                 const place = { passenger, segment, round: journey.round, position, count: segments.length };
                 return (
-                  <PassengerRow
+                  <ServicePassengerRow
                     key={passenger.cif ?? index}
-                    passenger={passenger}
+                    name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
                     chosen={chosenLines(place)}
+                    chosenColor={colors.brand}
+                    unchosen={chosenLines(place).length === 0}
+                    unchosenColor={colors.hint}
                     divider={index < passengers.length - 1}
                     onTap={() => onRowTap(place)}
                   />
@@ -125,56 +127,5 @@ export function AddonSegmentsFrame({
         <PrimaryButton label={confirmLabel} onPressed={onConfirm} height={44} />
       </div>
     </div>
-  );
-}
-
-function PassengerRow({
-  passenger,
-  chosen,
-  divider,
-  onTap,
-}: {
-  passenger: PassengerRecord;
-  chosen: string[];
-  divider: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="app-pressable"
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${dp(32)})`,
-        margin: `0 ${dp(16)}`,
-        padding: `${dp(12)} 0`,
-        border: 'none',
-        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={{ fontSize: sp(14), color: colors.black }}>
-          {`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-        </span>
-        {chosen.map((text) => (
-          <span key={text} style={{ fontSize: sp(12), color: colors.brand }}>
-            {text}
-          </span>
-        ))}
-      </span>
-      {chosen.length === 0 && (
-        <span style={{ flex: 'none', fontSize: sp(12), color: colors.hint }}>
-          {translate('journey_unchoose')}
-        </span>
-      )}
-      <img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />
-    </button>
   );
 }

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import arrowDownPhone from '../../../assets/images/arrow_down_phone.svg';
-import arrowUp from '../../../assets/images/arrow_up.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import type { ChangeSeatItem } from '../../models/change/ChangeSeatRequest.ts';
 import { FlightPriceRow } from '../../ui/components/FlightPriceRow.tsx';
 import { DetailSheetOverlay } from '../../ui/DetailSheetOverlay.tsx';
+import { PriceBarFrame, PriceBarSpace } from '../../ui/PriceBarFrame.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import {
   changeCountsText,
@@ -19,7 +18,6 @@ import {
 } from './changePriceFigures.ts';
 import type { OrderChangeState } from './OrderChangeState.ts';
 
-const BAR_HEIGHT = 54;
 const TOTAL_RED = '#C1182E';
 const SHADE = 'rgba(11, 12, 14, 0.55)';
 const SHEET_HEIGHT = 260;
@@ -75,70 +73,15 @@ export const ChangePriceFooter = observer(function ChangePriceFooter({
   };
 
   return (
-    <footer
-      style={{
-        flex: 'none',
-        boxSizing: 'content-box',
-        height: dp(BAR_HEIGHT),
-        background: colors.white,
-        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 0 env(safe-area-inset-bottom, 0px) ${dp(16)}`,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          data-testid="change-total"
-          style={{ fontSize: sp(18), fontWeight: 600, color: TOTAL_RED, whiteSpace: 'pre' }}
-        >
-          {changeTotalText(figures.currency, total)}
-        </span>
-        <span style={{ fontSize: sp(11), color: colors.grey }}>
-          {changeCountsText(translate, adults, children)}
-        </span>
-      </div>
-      <button
-        type="button"
-        aria-expanded={detailOpen}
-        onClick={openPriceDetail}
-        style={{
-          flex: 'none',
-          height: '100%',
-          margin: 0,
-          padding: `0 ${dp(8)}`,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: sp(13),
-          color: colors.text,
-          fontFamily: 'inherit',
-        }}
-      >
-        {translate('book_footerDetail')}
-        <img src={detailOpen ? arrowDownPhone : arrowUp} alt="" style={{ width: dp(16), height: dp(16) }} />
-      </button>
-      <button
-        type="button"
-        className="app-pressable"
-        onClick={onNext}
-        style={{
-          flex: 'none',
-          alignSelf: 'stretch',
-          minWidth: dp(110),
-          margin: 0,
-          padding: `0 ${dp(16)}`,
-          border: 'none',
-          background: colors.brand,
-          color: colors.white,
-          fontSize: sp(16),
-          fontFamily: 'inherit',
-        }}
-      >
-        {translate('book_next')}
-      </button>
-    </footer>
+    <PriceBarFrame
+      totalText={changeTotalText(figures.currency, total)}
+      totalColor={TOTAL_RED}
+      countsText={changeCountsText(translate, adults, children)}
+      detailOpen={detailOpen}
+      onDetail={openPriceDetail}
+      buttonLabel={translate('book_next')}
+      onForward={onNext}
+    />
   );
 });
 
@@ -196,13 +139,7 @@ function ChangePriceDetailSheet({
         <FlightPriceRow price={translate('order_detail_vas')} showArrow={false} />
         {seatRows.map((line, index) => row(line.label, line.value, `seat-${index}`))}
       </section>
-      <div
-        style={{
-          flex: 'none',
-          height: `calc(${dp(BAR_HEIGHT)} + env(safe-area-inset-bottom, 0px))`,
-          pointerEvents: 'none',
-        }}
-      />
+      <PriceBarSpace />
     </DetailSheetOverlay>
   );
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, useState } from 'react';
-import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import seatIcon from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -10,11 +9,9 @@ import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { ChangeFareSegment } from '../../models/change/ChangeFare.ts';
 import type { ChangePassenger } from '../../models/change/ChangeSeatMap.ts';
-import type { ChangeSeatItem } from '../../models/change/ChangeSeatRequest.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { TintedImage } from '../../ui/components/TintedImage.tsx';
-import { DirectionTab, SegmentCard } from '../../ui/ServiceSegmentCard.tsx';
+import { DirectionTab, SeatPassengerRow, SegmentCard, seatLineText } from '../../ui/ServiceSegmentCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderStore } from '../orders/OrderStore.ts';
 import { ChangePriceFooter } from './ChangePriceFooter.tsx';
@@ -25,14 +22,10 @@ import {
   rowTapTarget,
   type SegmentPlace,
   seatConfirmRequest,
-  seatLineText,
 } from './changeSeatOverview.ts';
 
 const PAGE_BACKGROUND = '#FAFAFA';
 const NAME_TEXT = '#3D3D3D';
-const SEAT_TEXT = '#337ABE';
-const UNCHOSEN_TEXT = '#D8D8D8';
-const ARROW = '#AAAAAA';
 
 /**
  * The seats of an order change: a card per new segment, outbound first, with a row per passenger
@@ -127,11 +120,12 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
                 segment={segment}
               >
                 {passengers.map((passenger, index) => (
-                  <SeatRow
+                  <SeatPassengerRow
                     key={passenger.id ?? `row-${index}`}
                     name={passenger.psgName ?? ''}
+                    nameColor={NAME_TEXT}
                     holdsSeat={passenger[slot] !== null}
-                    line={changeSeatLineOf(passenger.id, segment, priced)}
+                    seatText={seatLineText(changeSeatLineOf(passenger.id, segment, priced))}
                     divider={index < passengers.length - 1}
                     onTap={openSeatMap(passenger, segment, place)}
                   />
@@ -145,54 +139,3 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
     </div>
   );
 });
-
-function SeatRow({
-  name,
-  holdsSeat,
-  line,
-  divider,
-  onTap,
-}: {
-  name: string;
-  holdsSeat: boolean;
-  line: ChangeSeatItem | null;
-  divider: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="app-pressable"
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${dp(32)})`,
-        margin: `0 ${dp(16)}`,
-        padding: `${dp(12)} 0`,
-        border: 'none',
-        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={{ fontSize: sp(14), color: NAME_TEXT }}>{name}</span>
-        {line && (
-          <span style={{ fontSize: sp(12), color: SEAT_TEXT, whiteSpace: 'pre-wrap' }}>
-            {seatLineText(line)}
-          </span>
-        )}
-      </span>
-      {!holdsSeat && (
-        <span style={{ flex: 'none', fontSize: sp(12), color: UNCHOSEN_TEXT }}>
-          {translate('journey_unchoose')}
-        </span>
-      )}
-      <TintedImage src={rightArrow} color={ARROW} width={dp(16)} height={dp(16)} />
-    </button>
-  );
-}

@@ -5,13 +5,8 @@ import {
   type ChangeConfirmSeatParamEntity,
   type ChangeSeatParamItem,
 } from '../../models/change/ChangeSeatRequest.ts';
-import {
-  changeSeatLineOf,
-  changeSeatSlot,
-  rowTapTarget,
-  seatConfirmRequest,
-  seatLineText,
-} from './changeSeatOverview.ts';
+import { seatLineText } from '../../ui/ServiceSegmentCard.tsx';
+import { changeSeatLineOf, changeSeatSlot, rowTapTarget, seatConfirmRequest } from './changeSeatOverview.ts';
 
 const map = (fltNo: string) => ChangeSeatAllInfo.fromJson({ fltNo, segment: `S-${fltNo}` });
 const lines = (...items: Record<string, unknown>[]) =>
@@ -45,7 +40,7 @@ describe('the seat line of a row', () => {
 
   it('is the later of two lines for the passenger id 7 on that flight', () => {
     const line = changeSeatLineOf(7, { carrier: 'CV', flightNumber: '123' }, priced);
-    expect(line && seatLineText(line)).toBe('14C/HKD 90  Extra legroom');
+    expect(seatLineText(line)).toBe('14C/HKD 90  Extra legroom');
   });
 
   it.each([

@@ -40,13 +40,6 @@ export function changeSeatLineOf(
   );
 }
 
-/** The seat line's text: "12A/HKD 150", then two blanks and the note when there is one. */
-export function seatLineText(line: ChangeSeatItem): string {
-  const rights = typeof line.rightsDesc === 'string' ? line.rightsDesc : '';
-  const base = `${line.productName ?? ''}/${line.currency ?? ''} ${line.discountPrice ?? ''}`;
-  return rights === '' ? base : `${base}  ${rights}`;
-}
-
 export type RowTapTarget =
   { kind: 'open'; route: string; round: string; maps: ChangeSeatAllInfo[] } | { kind: 'noSeatData' };
 
