@@ -254,6 +254,22 @@ const JourneyDetailPage = lazy(() =>
 const JourneyFetchPage = lazy(() =>
   import('../features/trips/JourneyFetchPage.tsx').then((m) => ({ default: m.JourneyFetchPage })),
 );
+const OrderChangePage = lazy(() =>
+  import('../features/change/OrderChangePage.tsx').then((m) => ({ default: m.OrderChangePage })),
+);
+const OrderFlightChangeDatePage = lazy(() =>
+  import('../features/change/OrderFlightChangeDatePage.tsx').then((m) => ({
+    default: m.OrderFlightChangeDatePage,
+  })),
+);
+const OrderChangeFlightPage = lazy(() =>
+  import('../features/change/OrderChangeFlightPage.tsx').then((m) => ({ default: m.OrderChangeFlightPage })),
+);
+const OrderChangeFlightBackPage = lazy(() =>
+  import('../features/change/OrderChangeFlightBackPage.tsx').then((m) => ({
+    default: m.OrderChangeFlightBackPage,
+  })),
+);
 
 const PayPage = lazy(() => import('../features/pay/PayPage.tsx').then((m) => ({ default: m.PayPage })));
 const PaySuccessPage = lazy(() =>
@@ -334,6 +350,10 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.fillPassengerInformation, FillPassengerInformationPage);
   router.bind(AppRoutes.journeyDetail, JourneyDetailPage);
   router.bind(AppRoutes.journeyFetch, JourneyFetchPage);
+  router.bind(AppRoutes.orderChangePage, OrderChangePage);
+  router.bind(AppRoutes.orderFlightChangeDatePage, OrderFlightChangeDatePage);
+  router.bind(AppRoutes.orderChangeFlightPage, OrderChangeFlightPage);
+  router.bind(AppRoutes.orderChangeFlightBackPage, OrderChangeFlightBackPage);
   router.bind(AppRoutes.pay, PayPage);
   router.bind(AppRoutes.paySuccess, PaySuccessPage);
   router.bind(AppRoutes.mineVoucherListPage, MineVoucherListPage);
