@@ -3,7 +3,8 @@
 // brands of a chosen flight. Every step hands out a new process key; any key of the member's live
 // change is accepted, a key of an earlier change is not.
 import { FARE_FAMILY_CODES } from '../shared/fareFamilyCodes.ts';
-import { FAMILY_NAMES, familiesOf, policyMapOf } from './flightOffers.ts';
+import type { ConfirmedChange, OfferedBrand } from './changeBrandConfirm.ts';
+import { FAMILY_NAMES, policyMapOf } from './flightOffers.ts';
 import type { Locale } from './messages.ts';
 import type { StoredOrder } from './OrderWorld.ts';
 import type { ProcessKeys } from './processKeys.ts';
@@ -50,9 +51,15 @@ export interface ChangeProcess {
   /** The new day of each changing journey, once queried. */
   days: Map<number, string>;
   offered: Offered[];
+  /** The brands handed out by the brand queries, the latest query of each leg. */
+  brands?: OfferedBrand[];
+  /** The priced brands of the brand confirmation. */
+  confirmed?: ConfirmedChange;
 }
 
 const CARRIER = 'QD';
+/** The brand query offers every family, and one the app does not know. */
+const CHANGE_FAMILIES: string[] = Object.values(FARE_FAMILY_CODES);
 const OLD_BRAND = 'CORE';
 
 const money = (amount: number, currency: string) => ({
@@ -268,7 +275,7 @@ function fareOf(
 /** The change's policy map: the family codes as they are, each policy with its text remark. */
 function policies(locale: Locale, spell: (code: string) => string) {
   const map: Record<string, unknown> = {};
-  for (const [code, policy] of Object.entries(policyMapOf('Y', locale))) {
+  for (const [code, policy] of Object.entries({ ...policyMapOf('Y', locale), ...policyMapOf('C', locale) })) {
     if (!Object.values(FARE_FAMILY_CODES).includes(code as never)) continue;
     map[spell(code)] = { ...(policy as object), remark: '', createTime: '2026-06-01 08:00:00' };
   }
@@ -546,10 +553,10 @@ export class OrderChanges {
     if (!group || oldBrandId !== group.id) return 'badRequest' as const;
     const flights = (chosen.offer.flightList as unknown[]) ?? [];
     const base = Number((chosen.offer.baseFare as { amount: string }).amount);
-    const changedBrandList = familiesOf('Y').map((family, step) => ({
+    const changedBrandList = [...CHANGE_FAMILIES, 'SUPERSAVER'].map((code, step) => ({
       dbId: 7000 + step,
       id: `CB${journey + 1}${step}`,
-      brandCode: FARE_FAMILY_CODES[family],
+      brandCode: code,
       orgCity: chosen.offer.orgCity,
       orgCityName: chosen.offer.orgCityName,
       org: chosen.offer.org,
@@ -574,6 +581,15 @@ export class OrderChanges {
             isFree: (process.order.freeChanges ?? 0) > 0,
           }
         : null;
+    process.brands = [
+      ...(process.brands ?? []).filter((brand) => brand.journey !== journey),
+      ...changedBrandList.map((offer) => ({ journey, keys, offer })),
+    ];
     return { changeBrandAgain, changedBrandList, processKey: this.keys.issue(process.memberId, process) };
+  }
+
+  /** A new key of the change, for a step after the brand query. */
+  nextKey(process: ChangeProcess): string {
+    return this.keys.issue(process.memberId, process);
   }
 }

@@ -20,6 +20,7 @@ import { AddonStages, registerBookingAddonRoutes } from './routes/bookingAddons.
 import { registerBookingAddonsControl } from './routes/bookingAddonsControl.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerBookingSeatRoutes } from './routes/bookingSeats.ts';
+import { registerChangeBrandConfirmRoutes } from './routes/changeBrandConfirm.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { type BookingProcess, registerFareBrandRoutes } from './routes/fareBrands.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
@@ -118,6 +119,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   );
   control.onReset(() => changes.reset());
   registerOrderChangeRoutes(app, accounts, orders, changes);
+  registerChangeBrandConfirmRoutes(app, accounts, changes);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -270,6 +270,14 @@ const OrderChangeFlightBackPage = lazy(() =>
     default: m.OrderChangeFlightBackPage,
   })),
 );
+const OrderChangeBrandPage = lazy(() =>
+  import('../features/change/OrderChangeBrandPage.tsx').then((m) => ({ default: m.OrderChangeBrandPage })),
+);
+const OrderChangeBrandBackPage = lazy(() =>
+  import('../features/change/OrderChangeBrandBackPage.tsx').then((m) => ({
+    default: m.OrderChangeBrandBackPage,
+  })),
+);
 
 const PayPage = lazy(() => import('../features/pay/PayPage.tsx').then((m) => ({ default: m.PayPage })));
 const PaySuccessPage = lazy(() =>
@@ -354,6 +362,8 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.orderFlightChangeDatePage, OrderFlightChangeDatePage);
   router.bind(AppRoutes.orderChangeFlightPage, OrderChangeFlightPage);
   router.bind(AppRoutes.orderChangeFlightBackPage, OrderChangeFlightBackPage);
+  router.bind(AppRoutes.orderChangeBrandPage, OrderChangeBrandPage);
+  router.bind(AppRoutes.orderChangeBrandBackPage, OrderChangeBrandBackPage);
   router.bind(AppRoutes.pay, PayPage);
   router.bind(AppRoutes.paySuccess, PaySuccessPage);
   router.bind(AppRoutes.mineVoucherListPage, MineVoucherListPage);

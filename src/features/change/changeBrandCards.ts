@@ -77,6 +77,9 @@ export function familyPolicy(policies: CardPolicies | null, card: CardFamily): C
   return policies?.[SLOT_OF_FAMILY[card.family]] ?? null;
 }
 
+/** The flexible family's card, whose terms are agreed to before its brand is taken. */
+export const PREMIUM_INDEX = CARD_FAMILIES.find((card) => card.family === 'Premium')?.selectionIndex ?? -1;
+
 /** The card's height in design pixels. */
 export function changeBrandCardHeight(card: CardFamily, policy: CardPolicy, countryCode: string): number {
   return brandCardHeight(card, policy.brandDtl?.length ?? 0, countryCode);

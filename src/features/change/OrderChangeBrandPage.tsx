@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { LanguageStore } from '../../core/LanguageStore.ts';
+import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import {
+  type ChangedBrandItem,
+  ChangeFlightNewBrand,
+  ChangeFlightQueryParam,
+} from '../../models/change/ChangeFare.ts';
+import { ChangeFlightPolicyMap } from '../../models/change/ChangePolicyMap.ts';
+import { BrandPageFrame } from '../../ui/BrandPageFrame.tsx';
+import { agreeToBrandTerms } from '../../ui/BrandTermsDialog.tsx';
+import { FlightBrandSummary } from '../../ui/FlightBrandSummary.tsx';
+import { OrderStore } from '../orders/OrderStore.ts';
+import { ChangeBrandList } from './ChangeBrandList.tsx';
+import { PREMIUM_INDEX } from './changeBrandCards.ts';
+import { openChangeStep, readParam } from './changeBrandPages.ts';
+import { outboundBrandConfirm } from './changeBrandPairs.ts';
+
+type Args = RouteArgs<'/orderChangeBrandPage'>;
+
+/**
+ * The brands of the new outbound flight of a change, or of its only changing leg. When the return
+ * changes too, the chosen brand is kept and the return flights open; otherwise it is confirmed and
+ * the seats of the change open.
+ */
+export const OrderChangeBrandPage = observer(function OrderChangeBrandPage(args: Args) {
+  const change = useService(OrderStore).change;
+  const countryCode = useService(LanguageStore).countryCode;
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
+  const [page] = useState(() => ({
+    model: readParam(args.model, ChangeFlightNewBrand.fromJson),
+    policies: readParam(args.policyMap, ChangeFlightPolicyMap.fromJson),
+    query: readParam(args.flight, ChangeFlightQueryParam.fromJson),
+  }));
+  const [selectedFamily, setSelectedFamily] = useState(-1);
+
+  const onBrandSelected = async (offer: ChangedBrandItem) => {
+    change.setChangeBrandChangedBrandList(offer);
+    const outboundOldBrand = change.changeFlightEntity?.brandChange?.oldBrand?.dbId ?? null;
+    const request = outboundBrandConfirm(offer, change.changeFlightBrandParamEntity, outboundOldBrand);
+    if (request) change.setChangeBrandConfirmParamEntity(request);
+    if (args.flight !== '') {
+      // The return leg runs the other way.
+      await openChangeStep(router, entry, AppRoutes.orderChangeFlightBackPage, {
+        flight: page.query ? JSON.stringify(ChangeFlightQueryParam.toJson(page.query)) : args.flight,
+        setOutCity: args.reachCity,
+        reachCity: args.setOutCity,
+      });
+      return;
+    }
+    const stored = change.changeBrandConfirmParamEntity;
+    if (!stored) return;
+    change.setChangeBrandConfirmEntity(null);
+    if (!(await change.changeBrandConfirm(stored))) return;
+    await openChangeStep(router, entry, AppRoutes.orderChangeSeatPage, { processKey: args.processKey });
+  };
+
+  const onTap = runOnce(async (index: number, offer: ChangedBrandItem) => {
+    setSelectedFamily(index);
+    if (index === PREMIUM_INDEX && !(await agreeToBrandTerms(router))) return;
+    await onBrandSelected(offer);
+  });
+
+  return (
+    <BrandPageFrame
+      summary={<FlightBrandSummary flight={page.model} direction={1} countryCode={countryCode} />}
+      cards={
+        <ChangeBrandList
+          offers={change.changeBrandEntity?.changedBrandList ?? null}
+          policies={page.policies}
+          selectedFamily={selectedFamily}
+          countryCode={countryCode}
+          onTap={onTap}
+        />
+      }
+    />
+  );
+});
