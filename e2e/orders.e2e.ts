@@ -102,17 +102,17 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(card(page, t, 1000101)).toHaveCount(0);
     });
 
-    test('pays an unpaid order again by its id', async ({ page, sandbox }) => {
-      const opened = page.waitForEvent('console', (message) =>
-        message.text().startsWith('/pay could not be opened'),
-      );
+    test('pays an unpaid order again by its id: the pay page asks its amount', async ({ page, sandbox }) => {
       await openOrders(page, sandbox, t);
       await card(page, t, 1000102).getByRole('button', { name: t.order_pay }).click();
       await expect
         .poll(() => pathsOf(sandbox, `${FRONT}/my/order/re/payment/`))
         .toEqual([`${FRONT}/my/order/re/payment/TICKET/1000102`]);
-      // The payment page is not part of this build: the app tried to open it.
-      await opened;
+      await expect(page.getByRole('heading', { name: t.pay_order })).toBeVisible();
+      await expect(page.locator('footer output')).toHaveText('CNY 2,460');
+      await expect
+        .poll(() => pathsOf(sandbox, '/zel-api/zel-order/api/v1/payment/pay/limit'))
+        .toEqual(['/zel-api/zel-order/api/v1/payment/pay/limit']);
     });
 
     test('shows the detail: flights, copy, cost sheet, rules', async ({ page, sandbox }) => {
@@ -158,6 +158,16 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect
         .poll(() => pathsOf(sandbox, `${FRONT}/my/order/re/payment/`))
         .toEqual([`${FRONT}/my/order/re/payment/AUXILIARY/${ISSUED_WITH_UNPAID_ADD_ONS}`]);
+      // Add-ons are paid without e-vouchers; the pay page leaves toward the first page only.
+      await expect(page.getByRole('heading', { name: t.pay_order })).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`^${t.mine_voucher_eVoucher}`) })).toHaveCount(
+        0,
+      );
+      await page.getByRole('button', { name: t.book_backToHome }).click();
+      await expect(tabBar(page)).toBeVisible();
+      await page.getByRole('button', { name: t.mine_order }).click();
+      await openDetail(page, t, ISSUED_WITH_UNPAID_ADD_ONS);
+      await page.getByRole('button', { name: t.order_exsit_wait_pay }).click();
 
       await sheet.getByRole('button', { name: t.order_cancel }).click();
       await page.getByRole('button', { name: t.confirm }).click();

@@ -58,6 +58,8 @@ export interface StoredOrder {
   contact: { name: string; areaCode: string; phone: string; email: string };
   /** When an order made in the app stops waiting for its payment (ms since the epoch). */
   payDeadline?: number;
+  /** When the tickets of a paid order are issued (ms since the epoch). */
+  issueAt?: number;
 }
 
 export interface RefundStep {
@@ -257,13 +259,26 @@ function sum(items: { discountPrice: number }[]): number {
   return items.reduce((total, item) => total + item.discountPrice, 0);
 }
 
+// Order ids are the member id and the order's place: member * 100 + n.
+function memberIdOf(order: StoredOrder): number {
+  return Math.floor(order.id / 100);
+}
+
 /** The order service's store of every member's orders. */
 export class OrderWorld {
   private readonly byMember = new Map<number, StoredOrder[]>();
   readonly itineraries: ItineraryMail[] = [];
   private nextProcess = 1;
+  private clock: () => number = Date.now;
+  /** Told of each process key handed out for paying an order again. */
+  onPayKey: (memberId: number, orderNo: string, processKey: string) => void = () => {};
 
   constructor(private readonly emailOf: (memberId: number) => string | null = () => null) {}
+
+  /** The clock by which paid orders are ticketed. */
+  setClock(clock: () => number): void {
+    this.clock = clock;
+  }
 
   reset(): void {
     this.byMember.clear();
@@ -279,7 +294,70 @@ export class OrderWorld {
       orders = SEED_ORDERS.map((seed, index) => seededOrder(memberId, seed, index, email));
       this.byMember.set(memberId, orders);
     }
+    const now = this.clock();
+    for (const order of orders) {
+      if (order.status === 'PAID' && order.issueAt !== undefined && order.issueAt <= now) this.issue(order);
+    }
     return orders;
+  }
+
+  /**
+   * Test mode: a new unpaid one-passenger order of the member's first trip, asking `amount`
+   * (at least the 200 of taxes) in the currency.
+   */
+  addUnpaid(memberId: number, currency: string, amount: number, now: number): StoredOrder {
+    const orders = this.ordersOf(memberId);
+    const first = orders[0] ?? seededOrder(memberId, SEED_ORDERS[0] as SeedOrder, 0, '');
+    const passenger = first.passengers[0];
+    if (!passenger) throw new Error('the first seeded order has a passenger');
+    const id = memberId * 100 + 90 + orders.filter((order) => order.id >= memberId * 100 + 90).length;
+    const tax = Math.min(200, amount);
+    const order: StoredOrder = {
+      ...first,
+      id,
+      orderNo: `QD${id}`,
+      bookingDate: new Date(now).toISOString().slice(0, 19).replace('T', ' '),
+      status: 'WAIT',
+      currency,
+      passengers: [
+        {
+          ...passenger,
+          cif: `C${id}1`,
+          ticketNo: null,
+          fare: amount - tax,
+          tax,
+          pnrNo: `P${id}A`,
+          refundable: false,
+        },
+      ],
+      changed: false,
+      refunds: [],
+      promotion: 0,
+      voucher: null,
+      addOns: [],
+      payDeadline: now + 900_000,
+    };
+    this.add(memberId, order);
+    return order;
+  }
+
+  /** The amount an unpaid order asks: its tickets and paid add-ons, less the promotion. */
+  amountDue(order: StoredOrder): number {
+    return this.total(order);
+  }
+
+  /** Paid: the ticketing system issues the tickets at `issueAt`. */
+  markPaid(order: StoredOrder, issueAt: number): void {
+    order.status = 'PAID';
+    order.issueAt = issueAt;
+  }
+
+  private issue(order: StoredOrder): void {
+    order.status = 'ISSUED';
+    order.passengers.forEach((passenger, p) => {
+      passenger.ticketNo ??= `880-${order.id}${p + 1}`;
+      passenger.refundable = true;
+    });
   }
 
   /** Test mode: the member has no orders at all. */
@@ -502,8 +580,10 @@ export class OrderWorld {
     if (amount === 0) return null;
     const processKey = `PAY-${order.id}-${this.nextProcess}`;
     this.nextProcess += 1;
+    const orderNo = kind === 'TICKET' ? order.orderNo : `${order.orderNo}A`;
+    this.onPayKey(memberIdOf(order), orderNo, processKey);
     return {
-      orderNo: kind === 'TICKET' ? order.orderNo : `${order.orderNo}A`,
+      orderNo,
       payAmount: amount,
       processKey,
       currency: order.currency,

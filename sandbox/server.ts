@@ -13,6 +13,7 @@ import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
 import { OrderWorld } from './OrderWorld.ts';
 import { type ChangeProcess, OrderChanges } from './orderChange.ts';
+import { PaymentWorld } from './PaymentWorld.ts';
 import { ProcessKeys } from './processKeys.ts';
 import { registerAccountControl } from './routes/accountControl.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
@@ -35,6 +36,7 @@ import { registerOrderConfirmRoutes } from './routes/orderConfirm.ts';
 import { registerOrderConfirmControl } from './routes/orderConfirmControl.ts';
 import { registerOrderControl, registerOrderRoutes } from './routes/orders.ts';
 import { registerPassengerConfirmRoutes } from './routes/passengerConfirm.ts';
+import { registerPaymentControl, registerPaymentRoutes } from './routes/payment.ts';
 import { registerSavedTravellerRoutes } from './routes/savedTravellers.ts';
 import { registerServicePages } from './routes/servicePages.ts';
 import { registerSystemRoutes } from './routes/system.ts';
@@ -120,6 +122,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   control.onReset(() => changes.reset());
   registerOrderChangeRoutes(app, accounts, orders, changes);
   registerChangeBrandConfirmRoutes(app, accounts, changes);
+  // Payments read and mark the orders; paid orders are ticketed by the sandbox's clock.
+  const payments = new PaymentWorld(orders, () => accounts.now());
+  control.onReset(() => payments.reset());
+  orders.setClock(() => accounts.now());
+  // The keys the order service hands out for paying an order are those the payment takes.
+  orders.onPayKey = (memberId, orderNo, key) => payments.allowPayKey(memberId, orderNo, key);
+  registerPaymentRoutes(app, accounts, orders, payments);
+  if (options.testMode) registerPaymentControl(app, accounts, orders, payments);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -15,6 +15,7 @@ import { RootApp } from './app/RootApp.tsx';
 import { SplashPage } from './app/SplashPage.tsx';
 import { StartupErrorPage } from './app/StartupErrorPage.tsx';
 import { startApp } from './app/startup.ts';
+import { config } from './core/config.ts';
 import { translate } from './core/i18n.ts';
 import { AppRouter } from './core/navigation/AppRouter.ts';
 import { RegistryContext } from './core/RegistryContext.ts';
@@ -25,6 +26,7 @@ import { platformPorts } from './platform/PlatformContext.ts';
 import { createWeChat } from './platform/wechat/WeChatPort.ts';
 import { setupIonic } from './ui/ionic/ionic.tsx';
 import { bindBrowserHistory } from './ui/navigation/browserHistory.ts';
+import { weChatSandboxStandIn } from './ui/WeChatPaySheet.tsx';
 
 /**
  * On Android the back key leaves the app when the navigator has nothing left to close (the root
@@ -64,11 +66,18 @@ if (container) {
       corvantaTestHarness: () => import('./app/testHarness.ts').then((m) => m.testHarness(registry, router)),
     });
   }
+  // Only the sandbox build has a stand-in of the WeChat app: it approves payments in the sandbox.
+  const weChat = createWeChat(
+    import.meta.env.MODE === 'sandbox'
+      ? weChatSandboxStandIn(router, `${new URL(config.apiBaseUrl).origin}/__sandbox/wechat/approve`)
+      : null,
+  );
   startApp({
     registry,
     router,
     orientation: createOrientation(),
-    weChat: createWeChat(),
+    weChat,
+    layers: { weChat },
     runRootApp: (languageStore) =>
       root.render(
         <StrictMode>

@@ -174,6 +174,7 @@ export function registerOrderConfirmRoutes(
     ordered.add(found.key);
     const payKey = stages.keys.issue(member.id, { ...stage, step: 'order' });
     ordered.add(payKey);
+    orders.onPayKey(member.id, order.orderNo, payKey);
     return ok({ orderNo: order.orderNo, payAmount, processKey: payKey, currency: stage.currency });
   });
 }

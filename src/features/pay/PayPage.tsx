@@ -72,6 +72,7 @@ function MethodRow({
         checkedFill={colors.brand}
         borderColor={disabled ? MUTED : colors.line}
         disabledColor={disabled ? MUTED : undefined}
+        iconColor={colors.white}
         label={translate(method.name)}
       />
     </li>

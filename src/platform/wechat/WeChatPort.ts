@@ -43,10 +43,28 @@ export interface WeChatPort {
   onPayResponse(listener: WeChatPayListener): () => void;
 }
 
-/** The browser build has no WeChat: registration is recorded and accepted, and no payment is handed over. */
+/** What the browser build's stand-in of the WeChat app needs from the app. */
+export interface WeChatStandIn {
+  /** Shows the payment to the member; true when the member approves it. */
+  ask(request: WeChatPayRequest): Promise<boolean>;
+  /**
+   * Tells the back end, as WeChat's server notification would, that the payment is approved; true
+   * when the back end took it.
+   */
+  approve(request: WeChatPayRequest): Promise<boolean>;
+}
+
+/**
+ * The browser build has no WeChat. Registration is recorded and accepted. With a stand-in (the
+ * sandbox build) a payment is approved or cancelled on a sheet and answered as WeChat answers:
+ * 0 once the back end took the approval, -1 when it did not, -2 when cancelled. Without one
+ * WeChat is unavailable and no payment is handed over.
+ */
 export class WebWeChat implements WeChatPort {
   registered: WeChatRegistration | null = null;
   private readonly listeners = new PayListeners();
+
+  constructor(private readonly standIn: WeChatStandIn | null = null) {}
 
   async register(registration: WeChatRegistration): Promise<boolean> {
     this.registered = registration;
@@ -54,11 +72,18 @@ export class WebWeChat implements WeChatPort {
   }
 
   async isAvailable(): Promise<boolean> {
-    return false;
+    return this.standIn !== null;
   }
 
-  async pay(_request: WeChatPayRequest): Promise<boolean> {
-    return false;
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    if (!this.standIn) return false;
+    if (!(await this.standIn.ask(request))) {
+      this.listeners.emit({ errCode: -2, errStr: 'cancelled' });
+      return true;
+    }
+    const taken = await this.standIn.approve(request).catch(() => false);
+    this.listeners.emit(taken ? { errCode: 0, errStr: '' } : { errCode: -1, errStr: 'not approved' });
+    return true;
   }
 
   onPayResponse(listener: WeChatPayListener): () => void {
@@ -66,6 +91,7 @@ export class WebWeChat implements WeChatPort {
   }
 }
 
-export function createWeChat(): WeChatPort {
-  return isNativePlatform() ? new CapacitorWeChat(CapacitorWechat) : new WebWeChat();
+/** The device's WeChat on Android; in a browser, the stand-in when one is given. */
+export function createWeChat(standIn: WeChatStandIn | null = null): WeChatPort {
+  return isNativePlatform() ? new CapacitorWeChat(CapacitorWechat) : new WebWeChat(standIn);
 }
