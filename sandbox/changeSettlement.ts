@@ -112,6 +112,7 @@ export function applyChange(
     order.addOns.push(seatAddOn);
   }
   order.changed = true;
+  if ((order.freeChanges ?? 0) > 0) order.freeChanges = (order.freeChanges ?? 0) - 1;
 }
 
 function legOf(quote: ChangeQuote, flightNumber: string): { journey: number; index: number } | undefined {

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountWorld } from './AccountWorld.ts';
 import { opensApp } from './appShell.ts';
 import { registerAuth } from './auth.ts';
+import { ChangeOrders } from './changeSettlement.ts';
 import { registerCompressedAssets } from './compressedAssets.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
@@ -22,6 +23,7 @@ import { registerBookingAddonsControl } from './routes/bookingAddonsControl.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerBookingSeatRoutes } from './routes/bookingSeats.ts';
 import { registerChangeBrandConfirmRoutes } from './routes/changeBrandConfirm.ts';
+import { registerChangeEndRoutes } from './routes/changeEnd.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { type BookingProcess, registerFareBrandRoutes } from './routes/fareBrands.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
@@ -130,6 +132,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   orders.onPayKey = (memberId, orderNo, key) => payments.allowPayKey(memberId, orderNo, key);
   registerPaymentRoutes(app, accounts, orders, payments);
   if (options.testMode) registerPaymentControl(app, accounts, orders, payments);
+  const changeOrders = new ChangeOrders();
+  control.onReset(() => changeOrders.reset());
+  registerChangeEndRoutes(app, accounts, changes, changeOrders, payments);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),
