@@ -153,7 +153,8 @@ export class ChangeOrders {
     seats: PricedChangeSeat[],
   ): { orderNo: string; payAmount: number; currency: string } {
     const amount = amountDue(quote, seats);
-    const orderNo = `GQ${order.id}${String(this.next).padStart(3, '0')}`;
+    // Named after the order it changes, so the payment service finds that order again.
+    const orderNo = `${order.orderNo}C${String(this.next).padStart(3, '0')}`;
     this.next += 1;
     if (amount === 0) applyChange(order, quote, seats);
     else this.pending.set(orderNo, { memberId, orderId: order.id, quote, seats, amount });
