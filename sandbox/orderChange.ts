@@ -259,7 +259,7 @@ function fareOf(
     repriceFareDiff: money(0, currency),
     taxDiff: money(charged * tax, currency),
     serviceFee: money(charged * fee, currency),
-    totalFare: money(charged * (base - 900 + tax + fee), currency),
+    totalFare: money(base + tax + charged * fee, currency),
     baseFare: money(base, currency),
     equivalentFare: money(base, currency),
     salesFare: money(base, currency),

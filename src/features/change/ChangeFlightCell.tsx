@@ -12,7 +12,30 @@ const twoLines = {
   WebkitBoxOrient: 'vertical',
 } as const;
 
-const place = (name: string | null, terminal: string | null) => `${name ?? ''}(${terminal ?? ''})`;
+/** An airport name of at most two lines, its terminal kept in sight after it. */
+function Place({
+  name,
+  terminal,
+  end = false,
+}: {
+  name: string | null;
+  terminal: string | null;
+  end?: boolean;
+}) {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        minWidth: 0,
+        justifyContent: end ? 'flex-end' : 'flex-start',
+      }}
+    >
+      <span style={{ ...twoLines, minWidth: 0, textAlign: end ? 'right' : 'left' }}>{name ?? ''}</span>
+      <span style={{ flex: 'none' }}>{`(${terminal ?? ''})`}</span>
+    </span>
+  );
+}
 
 function CarrierLine({ flight }: { flight: ChangeFareSegment }) {
   return (
@@ -87,12 +110,8 @@ export function ChangeFlightCell({
             marginTop: dp(4),
           }}
         >
-          <span style={{ ...twoLines, minWidth: 0 }}>
-            {place(first.departureAirportName, first.departureTerminal)}
-          </span>
-          <span style={{ ...twoLines, minWidth: 0, textAlign: 'right' }}>
-            {place(end.arrivalAirportName, end.arrivalTerminal)}
-          </span>
+          <Place name={first.departureAirportName} terminal={first.departureTerminal} />
+          <Place name={end.arrivalAirportName} terminal={end.arrivalTerminal} end />
         </span>
         <CarrierLine flight={first} />
         {flights.length > 1 && <CarrierLine flight={end} />}

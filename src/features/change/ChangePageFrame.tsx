@@ -26,13 +26,10 @@ export function ChangePageFrame({
 }
 
 /**
- * Keeps a page whose parameters do not read from taking the app down: it shows the page's bar over
- * an empty body, so back still works, and says so once.
+ * Keeps a page whose parameters do not read from taking the app down: the body it wraps stays
+ * empty under the page's bar, so back still works, and a toast says so once.
  */
-export class ChangePageBoundary extends Component<
-  { title: string; children: ReactNode },
-  { failed: boolean }
-> {
+export class ChangePageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -45,7 +42,7 @@ export class ChangePageBoundary extends Component<
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <ChangePageFrame title={this.props.title} />;
+    if (this.state.failed) return null;
     return this.props.children;
   }
 }

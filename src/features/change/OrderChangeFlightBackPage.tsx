@@ -78,7 +78,7 @@ export function OrderChangeFlightBackPage(args: Args) {
   return (
     <ChangePageFrame title={title}>
       <div style={{ height: dp(0.5), background: colors.line, flex: 'none' }} />
-      <ChangePageBoundary title={title}>
+      <ChangePageBoundary>
         <ReturnFlightList {...args} />
       </ChangePageBoundary>
     </ChangePageFrame>

@@ -165,7 +165,7 @@ export function OrderChangeFlightPage(args: Args) {
   const title = `${args.setOutCity}-${args.reachCity}`;
   return (
     <ChangePageFrame title={title}>
-      <ChangePageBoundary title={title}>
+      <ChangePageBoundary>
         <FlightList {...args} />
       </ChangePageBoundary>
     </ChangePageFrame>
