@@ -102,9 +102,6 @@ for (const [locale, t] of Object.entries(tables)) {
       sandbox,
     }) => {
       const replyData = replies(page);
-      const brandPageTried = page.waitForEvent('console', (m) =>
-        m.text().startsWith('/orderChangeBrandPage could not be opened'),
-      );
       await openChange(page, sandbox, t, ONE_WAY);
       await expect(page.getByText(t.order_change_description ?? '')).toBeVisible();
       // The flights show from the first tick on.
@@ -185,7 +182,9 @@ for (const [locale, t] of Object.entries(tables)) {
         brandChange: { newBrandList: Offer[]; oldBrand: { dbId: number } };
       };
       await flightRows(page).first().click();
-      await brandPageTried;
+      // The tapped flight's brands show above the list.
+      await expect(page.getByRole('heading', { name: t.book_fareOption })).toBeVisible();
+      await page.getByRole('button', { name: t.webView_back }).click();
       await expect
         .poll(() => bodiesOf(sandbox, `${CHANGE}/brand/query/v2`))
         .toEqual([
@@ -231,9 +230,6 @@ for (const [locale, t] of Object.entries(tables)) {
       sandbox,
     }) => {
       const replyData = replies(page);
-      const brandPagesTried = page.waitForEvent('console', (m) =>
-        m.text().startsWith('/orderChangeBrandBackPage could not be opened'),
-      );
       await openChange(page, sandbox, t, ROUND_TRIP);
       await page.getByRole('checkbox', { name: 'WANG/FANG' }).click();
       await page.getByRole('button', { name: t.nextStep }).click();
@@ -261,7 +257,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await flightRows(page).first().click();
       await expect.poll(() => replyData('brand/query').length).toBe(1);
 
-      // The outbound brand page comes with the next issue; the return list opens as it would.
+      // The return list opens over the brand page, as a brand tap of a round trip opens it.
       await page.evaluate(
         async (params) => {
           const harness = await (
@@ -285,7 +281,7 @@ for (const [locale, t] of Object.entries(tables)) {
       };
       const flights = replyData('flight/query')[0] as { brandChange: { newBrandList: Offer[] } };
       await flightRows(page).nth(1).click();
-      await brandPagesTried;
+      await expect(page.getByRole('heading', { name: t.book_fareOption })).toBeVisible();
       await expect
         .poll(async () => (await bodiesOf(sandbox, `${CHANGE}/brand/query/v2`))[1])
         .toEqual({

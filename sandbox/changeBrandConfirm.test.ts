@@ -18,6 +18,9 @@ interface Offer {
   brandCode: string;
   flightList: Flight[];
   totalFare: { amount: string };
+  baseFareDiff: { amount: string };
+  taxDiff: { amount: string };
+  serviceFee: { amount: string };
 }
 interface BrandReply {
   processKey: string;
@@ -27,6 +30,9 @@ interface BrandReply {
     policyMap: object;
   } | null;
 }
+
+const changeCost = (offer: Offer | undefined) =>
+  Number(offer?.baseFareDiff.amount) + Number(offer?.taxDiff.amount) + Number(offer?.serviceFee.amount);
 
 const keysOf = (offer: Offer | undefined) =>
   (offer?.flightList ?? []).map((f) => `${f.carrier}${f.flightNumber}_${f.departureDate}T${f.departureTime}`);
@@ -102,8 +108,10 @@ describe('the sandbox brand confirmation of a change', () => {
     });
     expect(reply.code).toBe('00000');
     const data = reply.data as Record<string, { amount?: unknown } & Record<string, unknown>>;
-    expect(data.totalFare?.amount).toBe(premium?.totalFare.amount);
+    // What the change costs an adult: the fare and tax differences of the new brand and the fee.
+    expect(Number(data.totalFare?.amount)).toBe(changeCost(premium));
     expect(typeof data.totalFareCnn?.amount).toBe('string');
+    expect(Number(data.totalFareCnn?.amount)).toBeLessThanOrEqual(Number(data.totalFare?.amount));
     expect(data.processKey).not.toBe(query.processKey);
     const maps = data.seatAllInfos as unknown as { fltNo: string }[];
     const numbers = (premium?.flightList ?? []).map((f) => f.flightNumber);
@@ -155,7 +163,7 @@ describe('the sandbox brand confirmation of a change', () => {
     });
     expect(reply.code).toBe('00000');
     const total = Number((reply.data as { totalFare: { amount: string } }).totalFare.amount);
-    expect(total).toBe(Number(go?.totalFare.amount) + Number(ret?.totalFare.amount));
+    expect(total).toBe(changeCost(go) + changeCost(ret));
   });
 
   it('knows the return leg of a return-only change by its brand, its flight keys being empty', async () => {

@@ -39,8 +39,10 @@ export function brandPairs(value: unknown): BrandPair[] | null {
     if (typeof item !== 'object' || item === null) return null;
     const { brandCode, oldBrandId, newBrandId, flightKeyList } = item as Record<string, unknown>;
     if (typeof brandCode !== 'string' || typeof newBrandId !== 'string') return null;
+    if (brandCode.length > 40 || newBrandId.length > 40) return null;
     if (typeof oldBrandId !== 'number' || !Number.isSafeInteger(oldBrandId)) return null;
-    if (!Array.isArray(flightKeyList) || !flightKeyList.every((key) => typeof key === 'string')) return null;
+    if (!Array.isArray(flightKeyList) || flightKeyList.length > 10) return null;
+    if (!flightKeyList.every((key) => typeof key === 'string' && key.length <= 80)) return null;
     pairs.push({ brandCode, oldBrandId, newBrandId, flightKeyList: flightKeyList as string[] });
   }
   return pairs;

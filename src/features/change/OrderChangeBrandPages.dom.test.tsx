@@ -167,6 +167,18 @@ describe('the change brand pages', () => {
     expect(h.change.changeBrandConfirmEntity?.processKey).toBe('pk-confirm');
   });
 
+  it('runs one brand handler at a time: a double tap sends one confirmation', async () => {
+    const h = harness();
+    openOutbound(h, '');
+    act(() => h.change.setChangeBrandEntity(brands(FARE_FAMILY_CODES.Core)));
+    await userEvent.dblClick(await screen.findByRole('button', { name: /^Standard/ }));
+    expect(h.confirms).toHaveLength(1);
+    await act(async () => h.confirms[0]?.settle(null));
+    expect(screen.queryByText('seats')).toBeNull();
+    await userEvent.click(card('Standard'));
+    expect(h.confirms).toHaveLength(2);
+  });
+
   it('both legs: the outbound brand opens the return flights the other way; the return brand confirms both pairs', async () => {
     const h = harness();
     const flight = JSON.stringify({
