@@ -12,6 +12,7 @@ import { measureBrandPage } from './brandPage.ts';
 import { measureCitySearch } from './citySearch.ts';
 import { measureFlightList } from './flightList.ts';
 import { measureOrderList } from './orderList.ts';
+import { measurePayPage } from './payPage.ts';
 import { measureSeatMap } from './seatMap.ts';
 
 const root = process.cwd();
@@ -251,6 +252,7 @@ try {
   );
   const orderListLongestTask = await measureOrderList(sandbox.url, browser, CPU_SLOWDOWN);
   print('orders-list-longest-task-ms', Math.round(orderListLongestTask), 'ms');
+  print('pay-page-first-draw-ms', Math.round(await measurePayPage(sandbox.url, browser, CPU_SLOWDOWN)), 'ms');
   // Its seat maps are seeded through the test-control routes, which only a test-mode sandbox has.
   const seatSandbox = await startSandbox(0, { distDir: dist, testMode: true });
   try {

@@ -26,7 +26,7 @@ import { platformPorts } from './platform/PlatformContext.ts';
 import { createWeChat } from './platform/wechat/WeChatPort.ts';
 import { setupIonic } from './ui/ionic/ionic.tsx';
 import { bindBrowserHistory } from './ui/navigation/browserHistory.ts';
-import { weChatSandboxStandIn } from './ui/WeChatPaySheet.tsx';
+import { weChatSandboxStandIn } from './ui/weChatSandboxStandIn.ts';
 
 /**
  * On Android the back key leaves the app when the navigator has nothing left to close (the root

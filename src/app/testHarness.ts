@@ -34,7 +34,7 @@ interface OrderStage extends AddonStage {
   confirmSeatEntity: JsonObject;
 }
 
-/** Stands in for the payment page, which this build does not have: it shows what it was opened with. */
+/** Stands in for the payment page where a walk-through checks only how it was opened: it shows its arguments. */
 function PaymentStandIn({ payInfo, paymentType }: { payInfo: unknown; paymentType: string }) {
   return createElement(
     'main',

@@ -1,7 +1,7 @@
 import { translate } from '../core/i18n.ts';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { useAppRouter, useRouteEntry } from '../core/navigation/navigatorContext.ts';
-import type { WeChatPayRequest, WeChatStandIn } from '../platform/wechat/WeChatPort.ts';
+import type { WeChatPayRequest } from '../platform/wechat/WeChatPort.ts';
 import { colors, dp, sp } from './theme.ts';
 
 const WECHAT_GREEN = '#07C160';
@@ -59,31 +59,16 @@ function WeChatPaySheet({ request, onApprove }: { request: WeChatPayRequest; onA
   );
 }
 
-/**
- * The WeChat stand-in of the sandbox build: the member approves or cancels on a sheet, and an
- * approval goes to the sandbox's notification route at `approveUrl`.
- */
-export function weChatSandboxStandIn(router: AppRouter, approveUrl: string): WeChatStandIn {
-  return {
-    async ask(request) {
-      let approved = false;
-      await router.showSheet(() => (
-        <WeChatPaySheet
-          request={request}
-          onApprove={() => {
-            approved = true;
-          }}
-        />
-      ));
-      return approved;
-    },
-    async approve(request) {
-      const reply = await fetch(approveUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ prepayId: request.prepayId }),
-      });
-      return reply.ok;
-    },
-  };
+/** Shows the sheet; true once the member approved the payment on it. */
+export async function askWeChatApproval(router: AppRouter, request: WeChatPayRequest): Promise<boolean> {
+  let approved = false;
+  await router.showSheet(() => (
+    <WeChatPaySheet
+      request={request}
+      onApprove={() => {
+        approved = true;
+      }}
+    />
+  ));
+  return approved;
 }

@@ -103,9 +103,11 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the time left is asked for once
   useEffect(() => {
     mounted.current = true;
+    // This run's own flag: a late answer of a run already cleaned up starts no timer.
+    let active = true;
     let timer: ReturnType<typeof setInterval> | undefined;
     void pay.getPayLimit({ orderNo: payInfo.orderNo }).then((seconds) => {
-      if (seconds === null || !mounted.current) return;
+      if (seconds === null || !active) return;
       const deadline = Date.now() + seconds * 1000;
       setSecondsLeft(seconds);
       timer = setInterval(() => {
@@ -115,6 +117,7 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
       }, 1000);
     });
     return () => {
+      active = false;
       mounted.current = false;
       clearInterval(timer);
       pay.stopListeningToWeChat();
