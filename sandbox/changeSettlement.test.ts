@@ -107,11 +107,14 @@ describe('the seat confirmation of a change', () => {
 describe('a change order', () => {
   it('changes the booked order at once when nothing is due', () => {
     const booked = order();
+    const seedJourneys = booked.journeys;
     const orders = new ChangeOrders();
     const created = orders.create(1, booked, quote('0'), []);
     expect(created.payAmount).toBe(0);
     expect(booked.journeys[0]?.[0]?.flightNo).toBe('CV201');
     expect(booked.changed).toBe(true);
+    // The order's journeys are replaced, not changed in place: a seeded order shares them with its seed.
+    expect(seedJourneys[0]?.[0]?.flightNo).toBe('CV101');
     // The seat of the old outbound flight goes with it; the return's meal stays.
     expect(booked.addOns.map((addOn) => addOn.kind)).toEqual(['food']);
     expect(orders.find(1, created.orderNo)).toBeUndefined();

@@ -90,8 +90,11 @@ export function applyChange(
   seats: readonly PricedChangeSeat[],
 ): void {
   const changed = new Set(quote.journeys.map((journey) => journey.journey));
-  for (const journey of quote.journeys)
-    order.journeys[journey.journey] = journey.legs.map((leg) => ({ ...leg }));
+  // A new list: the journeys of a seeded order are the seed's own, which a reset seeds again.
+  order.journeys = order.journeys.map((legs, index) => {
+    const replaced = quote.journeys.find((journey) => journey.journey === index);
+    return replaced ? replaced.legs.map((leg) => ({ ...leg })) : legs;
+  });
   order.addOns = order.addOns.filter((addOn) => addOn.leg === null || !changed.has(addOn.leg.journey));
   for (const seat of seats) {
     const passenger = quote.passengers.find((candidate) => candidate.id === seat.passengerId);
