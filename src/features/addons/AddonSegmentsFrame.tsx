@@ -1,5 +1,4 @@
-import { type ReactNode, useId, useReducer } from 'react';
-import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
+import { useReducer } from 'react';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
@@ -7,11 +6,10 @@ import { useService } from '../../core/useService.ts';
 import type { AuxiliaryItem } from '../../models/booking/AuxiliaryItem.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
-import { AddonPassengerRow, DirectionTab, FlightHeading } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
-import { dashedDivider } from '../../ui/components/DashedLine.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { DirectionTab, SegmentCard, ServicePassengerRow } from '../../ui/ServiceSegmentCard.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { type Journey, journeysOf, nextCollectionIdx, replaceLines } from './addonLines.ts';
@@ -104,10 +102,13 @@ export function AddonSegmentsFrame({
               {passengers.map((passenger, index) => {
                 const place = { passenger, segment, round: journey.round, position, count: segments.length };
                 return (
-                  <PassengerRow
+                  <ServicePassengerRow
                     key={passenger.cif ?? index}
-                    passenger={passenger}
+                    name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
                     chosen={chosenLines(place)}
+                    chosenColor={colors.brand}
+                    unchosen={chosenLines(place).length === 0}
+                    unchosenColor={colors.hint}
                     divider={index < passengers.length - 1}
                     onTap={() => onRowTap(place)}
                   />
@@ -126,66 +127,5 @@ export function AddonSegmentsFrame({
         <PrimaryButton label={confirmLabel} onPressed={onConfirm} height={44} />
       </div>
     </div>
-  );
-}
-
-/** A segment's card: its date, time and cities, its flight number, and its passenger rows. */
-export function SegmentCard({
-  tab,
-  segment,
-  children,
-}: {
-  tab: ReactNode;
-  segment: FlightSegment;
-  children: ReactNode;
-}) {
-  const headingId = useId();
-  const route = `${segment.departureDate ?? ''} ${segment.departureTime ?? ''} ${segment.departureCityName ?? ''}-${segment.arrivalCityName ?? ''}`;
-  return (
-    <section
-      aria-labelledby={headingId}
-      style={{
-        marginBottom: dp(12),
-        background: colors.white,
-        borderRadius: dp(8),
-        overflow: 'hidden',
-        paddingBottom: dp(4),
-      }}
-    >
-      {tab}
-      <FlightHeading
-        id={headingId}
-        route={route}
-        flightNumber={`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
-      />
-      {dashedDivider()}
-      {children}
-    </section>
-  );
-}
-
-function PassengerRow({
-  passenger,
-  chosen,
-  divider,
-  onTap,
-}: {
-  passenger: PassengerRecord;
-  chosen: string[];
-  divider: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <AddonPassengerRow
-      name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-      nameColor={colors.black}
-      lines={chosen.map((text) => ({ text, color: colors.brand, size: 12 }))}
-      unchosen={
-        chosen.length === 0 ? { text: translate('journey_unchoose'), color: colors.hint, size: 12 } : null
-      }
-      arrow={<img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />}
-      divider={divider}
-      onTap={onTap}
-    />
   );
 }

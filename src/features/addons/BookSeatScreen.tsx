@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, useState } from 'react';
-import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import seatIcon from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -9,21 +8,18 @@ import { showWarningToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
-import type { SeatItem } from '../../models/booking/SeatChooseEntity.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { pricedItemOf, seatSlot } from '../../models/trip/seatMapRules.ts';
-import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { DirectionTab, SeatPassengerRow, SegmentCard, seatLineText } from '../../ui/ServiceSegmentCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
-import { SegmentCard } from './AddonSegmentsFrame.tsx';
 import { PriceSummaryBar } from './PriceSummaryBar.tsx';
 import { usePriceSummary } from './usePriceSummary.ts';
 
 const PAGE_BACKGROUND = '#FAFAFA';
-const SEAT_TEXT = '#337ABE';
 
 interface Place {
   segment: FlightSegment;
@@ -141,11 +137,11 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
                 segment={segment}
               >
                 {passengers.map((passenger, index) => (
-                  <SeatRow
+                  <SeatPassengerRow
                     key={passenger.cif ?? index}
-                    passenger={passenger}
+                    name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
                     holdsSeat={passenger[slot] !== null}
-                    item={pricedItemOf(priced, passenger.cif, flightNumber)}
+                    seatText={seatLineText(pricedItemOf(priced, passenger.cif, flightNumber))}
                     divider={index < passengers.length - 1}
                     onTap={openSeatMap(passenger, place)}
                   />
@@ -161,58 +157,3 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
     </div>
   );
 });
-
-function SeatRow({
-  passenger,
-  holdsSeat,
-  item,
-  divider,
-  onTap,
-}: {
-  passenger: PassengerRecord;
-  holdsSeat: boolean;
-  /** The seat as the back end priced it; a seat held but not priced shows the name alone. */
-  item: SeatItem | null;
-  divider: boolean;
-  onTap: () => void;
-}) {
-  const rights = item?.rightsDesc === null || item?.rightsDesc === undefined ? '' : String(item.rightsDesc);
-  return (
-    <button
-      type="button"
-      className="app-pressable"
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${dp(32)})`,
-        margin: `0 ${dp(16)}`,
-        padding: `${dp(12)} 0`,
-        border: 'none',
-        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={{ fontSize: sp(14), color: colors.black }}>
-          {`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-        </span>
-        {item && (
-          <span style={{ fontSize: sp(12), color: SEAT_TEXT, whiteSpace: 'pre-wrap' }}>
-            {`${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}${rights === '' ? '' : `  ${rights}`}`}
-          </span>
-        )}
-      </span>
-      {!holdsSeat && (
-        <span style={{ flex: 'none', fontSize: sp(12), color: colors.line }}>
-          {translate('journey_unchoose')}
-        </span>
-      )}
-      <img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />
-    </button>
-  );
-}
