@@ -77,7 +77,8 @@ export function chosenBrands(process: ChangeProcess, pairs: BrandPair[]): Offere
   return chosen;
 }
 
-function segmentsOf(brands: OfferedBrand[]): BookedSegment[] {
+/** The new flights of the chosen brands as seat maps see them, outbound first. */
+export function segmentsOf(brands: OfferedBrand[]): BookedSegment[] {
   let count = 0;
   return brands.flatMap((brand) =>
     ((brand.offer.flightList as Record<string, unknown>[]) ?? []).map((flight) => {

@@ -24,6 +24,7 @@ import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerBookingSeatRoutes } from './routes/bookingSeats.ts';
 import { registerChangeBrandConfirmRoutes } from './routes/changeBrandConfirm.ts';
 import { registerChangeEndRoutes } from './routes/changeEnd.ts';
+import { registerChangeSeatRoutes } from './routes/changeSeats.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { type BookingProcess, registerFareBrandRoutes } from './routes/fareBrands.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
@@ -148,6 +149,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const changeOrders = new ChangeOrders();
   control.onReset(() => changeOrders.reset());
   registerChangeEndRoutes(app, accounts, changes, changeOrders, payments);
+  registerChangeSeatRoutes(app, accounts, changes);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

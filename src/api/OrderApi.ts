@@ -97,4 +97,9 @@ export class OrderApi extends EndpointService {
   changeOrderConfirm(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${CHANGE}/order/confirm`, body);
   }
+
+  /** {processKey, seatItems}: prices the seats chosen on the new flights. */
+  changeSeatChoose(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/seat/choose`, body);
+  }
 }

@@ -9,7 +9,10 @@ import type {
   ChangeFlightQueryParam,
 } from '../models/change/ChangeFare.ts';
 import type { ChangeOrderConfirmReply } from '../models/change/ChangeOrderConfirmReply.ts';
-import type { ChangeConfirmSeatParamEntity } from '../models/change/ChangeSeatRequest.ts';
+import type {
+  ChangeChooseSeatEntity,
+  ChangeConfirmSeatParamEntity,
+} from '../models/change/ChangeSeatRequest.ts';
 import type { JsonObject } from '../models/json.ts';
 import type { OrderApi } from './OrderApi.ts';
 import { testedRecord } from './replyKinds.ts';
@@ -44,6 +47,8 @@ export abstract class OrderDataSource {
   abstract changeSeatConfirm(param: ChangeConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null>;
   /** The change order; null when the back end refused (the refusal has been shown). */
   abstract changeOrderConfirm(param: ConfirmOrderParam): Promise<ChangeOrderConfirmReply | null>;
+  /** The seat choice of a change; null when the back end refused (the refusal has been shown). */
+  abstract seatChoose(param: ChangeConfirmSeatParamEntity): Promise<ChangeChooseSeatEntity | null>;
 }
 
 export class OrderRemoteDataSource extends OrderDataSource {
@@ -134,5 +139,11 @@ export class OrderRemoteDataSource extends OrderDataSource {
     const { ChangeOrderConfirmReply, PromoteCodeParam } = await endRecords();
     const reply = await this.api.changeOrderConfirm(PromoteCodeParam.toJson(param));
     return testedRecord(reply, ChangeOrderConfirmReply.fromJson);
+  }
+
+  async seatChoose(param: ChangeConfirmSeatParamEntity): Promise<ChangeChooseSeatEntity | null> {
+    const { ChangeConfirmSeatParamEntity, ChangeChooseSeatEntity } = await seatRecords();
+    const reply = await this.api.changeSeatChoose(ChangeConfirmSeatParamEntity.toJson(param));
+    return testedRecord(reply, ChangeChooseSeatEntity.fromJson);
   }
 }

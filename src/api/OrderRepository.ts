@@ -9,7 +9,10 @@ import type {
   ChangeFlightQueryParam,
 } from '../models/change/ChangeFare.ts';
 import type { ChangeOrderConfirmReply } from '../models/change/ChangeOrderConfirmReply.ts';
-import type { ChangeConfirmSeatParamEntity } from '../models/change/ChangeSeatRequest.ts';
+import type {
+  ChangeChooseSeatEntity,
+  ChangeConfirmSeatParamEntity,
+} from '../models/change/ChangeSeatRequest.ts';
 import type { JsonObject } from '../models/json.ts';
 import type { OrderDataSource } from './OrderDataSource.ts';
 
@@ -87,5 +90,9 @@ export class OrderRepository {
 
   changeOrderConfirm(param: ConfirmOrderParam): Promise<ChangeOrderConfirmReply | null> {
     return this.dataSource.changeOrderConfirm(param);
+  }
+
+  seatChoose(param: ChangeConfirmSeatParamEntity): Promise<ChangeChooseSeatEntity | null> {
+    return this.dataSource.seatChoose(param);
   }
 }

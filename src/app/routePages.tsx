@@ -309,6 +309,16 @@ const OrderChangeConfirmPage = lazy(() =>
     default: m.OrderChangeConfirmPage,
   })),
 );
+const OrderChangeChooseSeatScreen = lazy(() =>
+  import('../features/change/OrderChangeChooseSeatScreen.tsx').then((m) => ({
+    default: m.OrderChangeChooseSeatScreen,
+  })),
+);
+const OrderChangeChooseTransitSeatScreen = lazy(() =>
+  import('../features/change/OrderChangeChooseSeatScreen.tsx').then((m) => ({
+    default: m.OrderChangeChooseTransitSeatScreen,
+  })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -386,4 +396,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.orderChangeBrandBackPage, OrderChangeBrandBackPage);
   router.bind(AppRoutes.orderChangeSeatPage, OrderChangeSeatPage);
   router.bind(AppRoutes.orderChangeConfirmPage, OrderChangeConfirmPage);
+  router.bind(AppRoutes.orderChangeChooseSeatScreen, OrderChangeChooseSeatScreen);
+  router.bind(AppRoutes.orderChangeChooseTransitSeatScreen, OrderChangeChooseTransitSeatScreen);
 }

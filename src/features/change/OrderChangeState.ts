@@ -456,4 +456,21 @@ export class OrderChangeState {
     }
     return this.changeBrandConfirmEntity;
   }
+
+  /**
+   * Prices the seats of the request and waits for the reply, which is stored (null after a
+   * refusal); a failure shows its text and keeps what is held. Never fails itself.
+   */
+  async seatChoose(request: ChangeConfirmSeatParamEntity): Promise<void> {
+    showLoading();
+    try {
+      const reply = await this.repository.seatChoose(request);
+      this.setChangeChooseSeatEntity(reply);
+      hideLoading();
+    } catch (failure) {
+      hideLoading();
+      const text = httpErrorMessage(failure);
+      if (text !== '') showErrorToast(text);
+    }
+  }
 }

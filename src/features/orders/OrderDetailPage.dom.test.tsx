@@ -40,6 +40,7 @@ class FakeOrders extends OrderDataSource {
   changeBrandConfirm = notCalled;
   changeSeatConfirm = notCalled;
   changeOrderConfirm = notCalled;
+  seatChoose = notCalled;
 
   detail: JsonObject = {
     id: 42,

@@ -29,6 +29,7 @@ class FakeOrders extends OrderDataSource {
   changeBrandConfirm = notCalled;
   changeSeatConfirm = notCalled;
   changeOrderConfirm = notCalled;
+  seatChoose = notCalled;
 
   bodies: string[] = [];
   reply: JsonObject = { code: '00000', data: null, msg: 'Your refund request has been submitted' };

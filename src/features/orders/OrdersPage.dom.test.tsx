@@ -28,6 +28,7 @@ class FakeOrders extends OrderDataSource {
   changeBrandConfirm = notCalled;
   changeSeatConfirm = notCalled;
   changeOrderConfirm = notCalled;
+  seatChoose = notCalled;
 
   queries: JsonObject[] = [];
   async getOrders(query: JsonObject) {

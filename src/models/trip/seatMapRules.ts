@@ -114,7 +114,8 @@ export function seatLook(seat: EmdSeatInfo): SeatLook {
  */
 export type SeatHolder<S extends string> = {
   tempSelected: boolean | null;
-  seat: readonly unknown[] | null;
+  /** Seats bought earlier; an order change's passengers have none. */
+  seat?: readonly unknown[] | null;
 } & { [K in S]: EmdSeatInfo | null };
 
 /** The first passenger marked as the one being seated; there may be none. */
