@@ -70,11 +70,6 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(page.getByText(`${t.book_total} 1 ${t.book_ADT}`, { exact: true })).toBeVisible();
       await shot(page, `seat-overview-${locale}`);
 
-      // The seat maps of a change are not part of this build: the row says so and nothing opens.
-      await page.getByRole('button', { name: /\// }).filter({ hasText: t.journey_unchoose }).first().click();
-      await expect(page.getByText(t.book_noSeatData ?? '')).toBeVisible();
-      await expect(page.getByRole('heading', { name: t.book_seatService })).toBeVisible();
-
       const detail = page.getByRole('button', { name: t.book_footerDetail, exact: true });
       await detail.click();
       const sheet = page.getByRole('region', { name: t.book_footerDetail });

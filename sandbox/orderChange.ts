@@ -177,16 +177,26 @@ function dayAfter(day: string, minutes: number): string {
 }
 
 /** The flights of one option: the last two options of a day connect once and twice. */
-function optionStops(org: string, dst: string, index: number, count: number): string[] {
+export function optionStops(org: string, dst: string, index: number, count: number): string[] {
   const via = CONNECTIONS.filter((city) => city !== org && city !== dst);
   if (index === count - 1) return [org, via[0] ?? 'HKG', via[1] ?? 'SHA', dst];
   if (index === count - 2) return [org, via[0] ?? 'HKG', dst];
   return [org, dst];
 }
 
+/** How many options a day of a leg offers. */
+export function optionCount(org: string, dst: string, day: string): number {
+  return 3 + (hash(`${org}${dst}${day}`) % 3);
+}
+
+/** The number of an offered flight; `key` is the day, the option's place and the flight's place. */
+export function offerFlightNumber(from: string, to: string, key: string): string {
+  return String(100 + (hash(`${from}${to}${key}`) % 800));
+}
+
 function offerSegment(from: string, to: string, day: string, departs: number, key: string, locale: Locale) {
   const duration = 80 + (hash(`${from}${to}`) % 120);
-  const flightNumber = String(100 + (hash(`${from}${to}${key}`) % 800));
+  const flightNumber = offerFlightNumber(from, to, key);
   return {
     segment: {
       dbId: hash(`${key}${flightNumber}`) % 100_000,
@@ -491,7 +501,7 @@ export class OrderChanges {
   private offersOf(process: ChangeProcess, journey: number, day: string, locale: Locale) {
     const legs = process.order.journeys[journey] ?? [];
     const { org, dst } = journeyEnds(legs);
-    const count = 3 + (hash(`${org}${dst}${day}`) % 3);
+    const count = optionCount(org, dst, day);
     const offers = Array.from({ length: count }, (_, index) => {
       const stops = optionStops(org, dst, index, count);
       let departs = 7 * 60 + index * 150 + (hash(`${day}${index}`) % 4) * 10;
