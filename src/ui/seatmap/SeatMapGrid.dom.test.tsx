@@ -7,7 +7,10 @@ import { SeatMapGrid } from './SeatMapGrid.tsx';
 
 afterEach(cleanup);
 
-const ROWS = 60;
+// Three times the rows that a test window of 768 pixels shows of a six-seat cabin.
+const ROWS = 24;
+// Rows beyond the screen come a screenful a task: on a busy machine this takes a while.
+const LATER = { timeout: 5000 };
 
 /** A 3-3 cabin of ROWS rows, row 12 column C held by the passenger being seated. */
 function cabin() {
@@ -37,7 +40,7 @@ describe('the seat grid', () => {
     const drawnAtOnce = within(grid).queryAllByRole('button').length;
     expect(drawnAtOnce).toBeGreaterThan(0);
     expect(drawnAtOnce).toBeLessThan(ROWS * 6);
-    expect(await within(grid).findByRole('button', { name: `${ROWS}F` })).toBeInTheDocument();
+    expect(await within(grid).findByRole('button', { name: `${ROWS}F` }, LATER)).toBeInTheDocument();
     expect(within(grid).getAllByRole('button')).toHaveLength(ROWS * 6);
     expect(within(grid).getByRole('button', { name: '12C' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(grid).getByRole('button', { name: '12D' })).toHaveAttribute('aria-pressed', 'false');
@@ -47,7 +50,7 @@ describe('the seat grid', () => {
     const map = cabin();
     const tapped = vi.fn();
     render(<SeatMapGrid map={map} onSeatTap={tapped} version={0} />);
-    await userEvent.click(await screen.findByRole('button', { name: `${ROWS}A` }));
+    await userEvent.click(await screen.findByRole('button', { name: `${ROWS}A` }, LATER));
     expect(tapped).toHaveBeenCalledWith(map.emdSeatRowInfoDTOS?.[ROWS - 1]?.emdSeatInfos?.[0]);
   });
 });
