@@ -12,7 +12,7 @@ import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { SeatItem } from '../../models/booking/SeatChooseEntity.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { pricedItemOf, seatSlot } from '../../models/trip/seatMapRules.ts';
-import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
+import { AddonPassengerRow, DirectionTab } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
@@ -178,41 +178,25 @@ function SeatRow({
 }) {
   const rights = item?.rightsDesc === null || item?.rightsDesc === undefined ? '' : String(item.rightsDesc);
   return (
-    <button
-      type="button"
-      className="app-pressable"
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${dp(32)})`,
-        margin: `0 ${dp(16)}`,
-        padding: `${dp(12)} 0`,
-        border: 'none',
-        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={{ fontSize: sp(14), color: colors.black }}>
-          {`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-        </span>
-        {item && (
-          <span style={{ fontSize: sp(12), color: SEAT_TEXT, whiteSpace: 'pre-wrap' }}>
-            {`${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}${rights === '' ? '' : `  ${rights}`}`}
-          </span>
-        )}
-      </span>
-      {!holdsSeat && (
-        <span style={{ flex: 'none', fontSize: sp(12), color: colors.line }}>
-          {translate('journey_unchoose')}
-        </span>
-      )}
-      <img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />
-    </button>
+    <AddonPassengerRow
+      name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+      nameColor={colors.black}
+      lines={
+        item
+          ? [
+              {
+                text: `${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}${rights === '' ? '' : `  ${rights}`}`,
+                color: SEAT_TEXT,
+                size: 12,
+                keepSpaces: true,
+              },
+            ]
+          : []
+      }
+      unchosen={holdsSeat ? null : { text: translate('journey_unchoose'), color: colors.line, size: 12 }}
+      arrow={<img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />}
+      divider={divider}
+      onTap={onTap}
+    />
   );
 }
