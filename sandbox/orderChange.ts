@@ -4,6 +4,7 @@
 // change is accepted, a key of an earlier change is not.
 import { FARE_FAMILY_CODES } from '../shared/fareFamilyCodes.ts';
 import type { ConfirmedChange, OfferedBrand } from './changeBrandConfirm.ts';
+import type { PricedChangeSeat } from './changeSettlement.ts';
 import { FAMILY_NAMES, policyMapOf } from './flightOffers.ts';
 import type { Locale } from './messages.ts';
 import type { StoredOrder } from './OrderWorld.ts';
@@ -55,6 +56,10 @@ export interface ChangeProcess {
   brands?: OfferedBrand[];
   /** The priced brands of the brand confirmation. */
   confirmed?: ConfirmedChange;
+  /** The seats the seat choice priced for the new flights. */
+  pricedSeats?: PricedChangeSeat[];
+  /** The seats confirmed for the brand confirmation they were confirmed after. */
+  seatConfirmation?: { confirmed: ConfirmedChange; seats: PricedChangeSeat[] };
 }
 
 const CARRIER = 'QD';
@@ -238,20 +243,23 @@ function fareOf(
   tripSeq: number,
   flights: unknown[],
   extra: Record<string, unknown>,
+  free = false,
 ) {
   const fee = 200;
   const tax = 60;
+  // A free change waives the fee and the differences; the fare rules stay those of the brand.
+  const charged = free ? 0 : 1;
   return {
     tripSeq,
     fbc: 'YCOR1',
     tourCode: null,
     cabinLevel: 'Y',
     flightList: flights,
-    baseFareDiff: money(base - 900, currency),
+    baseFareDiff: money(charged * (base - 900), currency),
     repriceFareDiff: money(0, currency),
-    taxDiff: money(tax, currency),
-    serviceFee: money(fee, currency),
-    totalFare: money(base + tax + fee, currency),
+    taxDiff: money(charged * tax, currency),
+    serviceFee: money(charged * fee, currency),
+    totalFare: money(base + tax + charged * fee, currency),
     baseFare: money(base, currency),
     equivalentFare: money(base, currency),
     salesFare: money(base, currency),
@@ -514,7 +522,14 @@ export class OrderChanges {
         dst,
         dstName: AIRPORTS[dst]?.name[locale] ?? dst,
         select: false,
-        ...fareOf(base, process.order.currency, journey + 1, flights, {}),
+        ...fareOf(
+          base,
+          process.order.currency,
+          journey + 1,
+          flights,
+          {},
+          (process.order.freeChanges ?? 0) > 0,
+        ),
       };
       return { journey, keys: flights.map(flightKey), offer };
     });
@@ -565,7 +580,14 @@ export class OrderChanges {
       dstCityName: chosen.offer.dstCityName,
       dst: chosen.offer.dst,
       dstName: chosen.offer.dstName,
-      ...fareOf(base + step * 150, process.order.currency, journey + 1, flights, {}),
+      ...fareOf(
+        base + step * 150,
+        process.order.currency,
+        journey + 1,
+        flights,
+        {},
+        (process.order.freeChanges ?? 0) > 0,
+      ),
     }));
     const withReturn = !returnLeg && changing.has(1);
     const returnDay = process.days.get(1);
@@ -591,5 +613,10 @@ export class OrderChanges {
   /** A new key of the change, for a step after the brand query. */
   nextKey(process: ChangeProcess): string {
     return this.keys.issue(process.memberId, process);
+  }
+
+  /** The change is confirmed: none of its keys is accepted any more. */
+  end(process: ChangeProcess): void {
+    if (this.live.get(process.memberId) === process.changeId) this.live.delete(process.memberId);
   }
 }

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountWorld } from './AccountWorld.ts';
 import { opensApp } from './appShell.ts';
 import { registerAuth } from './auth.ts';
+import { ChangeOrders } from './changeSettlement.ts';
 import { registerCompressedAssets } from './compressedAssets.ts';
 import { Control, registerControl } from './control.ts';
 import { registerErrorReplies } from './errorReplies.ts';
@@ -22,6 +23,7 @@ import { registerBookingAddonsControl } from './routes/bookingAddonsControl.ts';
 import { registerBookingSearchRoutes } from './routes/bookingSearch.ts';
 import { registerBookingSeatRoutes } from './routes/bookingSeats.ts';
 import { registerChangeBrandConfirmRoutes } from './routes/changeBrandConfirm.ts';
+import { registerChangeEndRoutes } from './routes/changeEnd.ts';
 import { registerClubWebRoutes } from './routes/clubWeb.ts';
 import { type BookingProcess, registerFareBrandRoutes } from './routes/fareBrands.ts';
 import { registerFlightSearchRoutes, type SearchProcess } from './routes/flightSearch.ts';
@@ -143,6 +145,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   control.onReset(() => changes.reset());
   registerOrderChangeRoutes(app, accounts, orders, changes);
   registerChangeBrandConfirmRoutes(app, accounts, changes);
+  const changeOrders = new ChangeOrders();
+  control.onReset(() => changeOrders.reset());
+  registerChangeEndRoutes(app, accounts, changes, changeOrders, payments);
 
   await app.register(fastifyStatic, {
     root: join(here, 'public'),

@@ -87,4 +87,14 @@ export class OrderApi extends EndpointService {
   changeBrandConfirm(body: JsonObject): Promise<ResponseEnvelope> {
     return this.postEnvelope(`${CHANGE}/brand/confirm`, body);
   }
+
+  /** {processKey, seatItems}: the seats of the new flights, none too. */
+  changeSeatConfirm(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/seat/confirm`, body);
+  }
+
+  /** {processKey, endPoint, promoteCode}: creates the change order. */
+  changeOrderConfirm(body: JsonObject): Promise<ResponseEnvelope> {
+    return this.postEnvelope(`${CHANGE}/order/confirm`, body);
+  }
 }

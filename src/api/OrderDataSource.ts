@@ -1,3 +1,5 @@
+import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import type { ConfirmOrderParam } from '../models/booking/PromotionCodeEntity.ts';
 import type { ChangeBrandConfirmEntity } from '../models/change/ChangeBrandConfirmEntity.ts';
 import type { ChangeBrandConfirmParamEntity } from '../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
@@ -6,12 +8,16 @@ import type {
   ChangeFlightEntity,
   ChangeFlightQueryParam,
 } from '../models/change/ChangeFare.ts';
+import type { ChangeOrderConfirmReply } from '../models/change/ChangeOrderConfirmReply.ts';
+import type { ChangeConfirmSeatParamEntity } from '../models/change/ChangeSeatRequest.ts';
 import type { JsonObject } from '../models/json.ts';
 import type { OrderApi } from './OrderApi.ts';
 import { testedRecord } from './replyKinds.ts';
 
 // The change records load with the first change call, not with the app's first screen.
 const changeRecords = () => import('../models/change/ChangeFare.ts');
+const seatRecords = () => import('./changeSeatRecords.ts');
+const endRecords = () => import('./changeEndRecords.ts');
 
 /** The order calls whose reply map goes to the store unchanged; a failure is passed on as it came. */
 export abstract class OrderDataSource {
@@ -34,6 +40,10 @@ export abstract class OrderDataSource {
   abstract getChangeFlightBrandEntity(param: ChangeFlightBrandParamEntity): Promise<ChangeBrandEntity | null>;
   /** The brand confirmation of a change; null when the back end refused (the refusal has been shown). */
   abstract changeBrandConfirm(param: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null>;
+  /** The seat confirmation of a change; null when the back end refused (the refusal has been shown). */
+  abstract changeSeatConfirm(param: ChangeConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null>;
+  /** The change order; null when the back end refused (the refusal has been shown). */
+  abstract changeOrderConfirm(param: ConfirmOrderParam): Promise<ChangeOrderConfirmReply | null>;
 }
 
 export class OrderRemoteDataSource extends OrderDataSource {
@@ -112,5 +122,17 @@ export class OrderRemoteDataSource extends OrderDataSource {
     ]);
     const reply = await this.api.changeBrandConfirm(ChangeBrandConfirmParamEntity.toJson(param));
     return testedRecord(reply, ChangeBrandConfirmEntity.fromJson);
+  }
+
+  async changeSeatConfirm(param: ChangeConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {
+    const { ChangeConfirmSeatParamEntity, ConfirmPsgEntity } = await seatRecords();
+    const reply = await this.api.changeSeatConfirm(ChangeConfirmSeatParamEntity.toJson(param));
+    return testedRecord(reply, ConfirmPsgEntity.fromJson);
+  }
+
+  async changeOrderConfirm(param: ConfirmOrderParam): Promise<ChangeOrderConfirmReply | null> {
+    const { ChangeOrderConfirmReply, PromoteCodeParam } = await endRecords();
+    const reply = await this.api.changeOrderConfirm(PromoteCodeParam.toJson(param));
+    return testedRecord(reply, ChangeOrderConfirmReply.fromJson);
   }
 }

@@ -1,3 +1,5 @@
+import type { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
+import type { ConfirmOrderParam } from '../models/booking/PromotionCodeEntity.ts';
 import type { ChangeBrandConfirmEntity } from '../models/change/ChangeBrandConfirmEntity.ts';
 import type { ChangeBrandConfirmParamEntity } from '../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
@@ -6,6 +8,8 @@ import type {
   ChangeFlightEntity,
   ChangeFlightQueryParam,
 } from '../models/change/ChangeFare.ts';
+import type { ChangeOrderConfirmReply } from '../models/change/ChangeOrderConfirmReply.ts';
+import type { ChangeConfirmSeatParamEntity } from '../models/change/ChangeSeatRequest.ts';
 import type { JsonObject } from '../models/json.ts';
 import type { OrderDataSource } from './OrderDataSource.ts';
 
@@ -75,5 +79,13 @@ export class OrderRepository {
 
   changeBrandConfirm(param: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null> {
     return this.dataSource.changeBrandConfirm(param);
+  }
+
+  changeSeatConfirm(param: ChangeConfirmSeatParamEntity): Promise<ConfirmPsgEntity | null> {
+    return this.dataSource.changeSeatConfirm(param);
+  }
+
+  changeOrderConfirm(param: ConfirmOrderParam): Promise<ChangeOrderConfirmReply | null> {
+    return this.dataSource.changeOrderConfirm(param);
   }
 }

@@ -301,6 +301,14 @@ const OrderChangeBrandBackPage = lazy(() =>
     default: m.OrderChangeBrandBackPage,
   })),
 );
+const OrderChangeSeatPage = lazy(() =>
+  import('../features/change/OrderChangeSeatPage.tsx').then((m) => ({ default: m.OrderChangeSeatPage })),
+);
+const OrderChangeConfirmPage = lazy(() =>
+  import('../features/change/OrderChangeConfirmPage.tsx').then((m) => ({
+    default: m.OrderChangeConfirmPage,
+  })),
+);
 
 function HomeTabs() {
   return <RootTabPage pages={rootTabPages} />;
@@ -376,4 +384,6 @@ export function bindRoutePages(router: AppRouter): void {
   router.bind(AppRoutes.orderChangeFlightBackPage, OrderChangeFlightBackPage);
   router.bind(AppRoutes.orderChangeBrandPage, OrderChangeBrandPage);
   router.bind(AppRoutes.orderChangeBrandBackPage, OrderChangeBrandBackPage);
+  router.bind(AppRoutes.orderChangeSeatPage, OrderChangeSeatPage);
+  router.bind(AppRoutes.orderChangeConfirmPage, OrderChangeConfirmPage);
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useReducer } from 'react';
+import { useReducer } from 'react';
 import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -7,11 +7,11 @@ import { useService } from '../../core/useService.ts';
 import type { AuxiliaryItem } from '../../models/booking/AuxiliaryItem.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
-import { AddonPassengerRow, DirectionTab, FlightHeading } from '../../ui/addons/AddonRows.tsx';
+import { AddonPassengerRow, DirectionTab } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
-import { dashedDivider } from '../../ui/components/DashedLine.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { SegmentCard } from '../../ui/ServiceSegmentCard.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { type Journey, journeysOf, nextCollectionIdx, replaceLines } from './addonLines.ts';
@@ -126,41 +126,6 @@ export function AddonSegmentsFrame({
         <PrimaryButton label={confirmLabel} onPressed={onConfirm} height={44} />
       </div>
     </div>
-  );
-}
-
-/** A segment's card: its date, time and cities, its flight number, and its passenger rows. */
-export function SegmentCard({
-  tab,
-  segment,
-  children,
-}: {
-  tab: ReactNode;
-  segment: FlightSegment;
-  children: ReactNode;
-}) {
-  const headingId = useId();
-  const route = `${segment.departureDate ?? ''} ${segment.departureTime ?? ''} ${segment.departureCityName ?? ''}-${segment.arrivalCityName ?? ''}`;
-  return (
-    <section
-      aria-labelledby={headingId}
-      style={{
-        marginBottom: dp(12),
-        background: colors.white,
-        borderRadius: dp(8),
-        overflow: 'hidden',
-        paddingBottom: dp(4),
-      }}
-    >
-      {tab}
-      <FlightHeading
-        id={headingId}
-        route={route}
-        flightNumber={`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
-      />
-      {dashedDivider()}
-      {children}
-    </section>
   );
 }
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, useState } from 'react';
-import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import seatIcon from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -9,21 +8,19 @@ import { showWarningToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
-import type { SeatItem } from '../../models/booking/SeatChooseEntity.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { pricedItemOf, seatSlot } from '../../models/trip/seatMapRules.ts';
-import { AddonPassengerRow, DirectionTab } from '../../ui/addons/AddonRows.tsx';
+import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { SeatPassengerRow, SegmentCard, seatLineText } from '../../ui/ServiceSegmentCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
-import { SegmentCard } from './AddonSegmentsFrame.tsx';
 import { PriceSummaryBar } from './PriceSummaryBar.tsx';
 import { usePriceSummary } from './usePriceSummary.ts';
 
 const PAGE_BACKGROUND = '#FAFAFA';
-const SEAT_TEXT = '#337ABE';
 
 interface Place {
   segment: FlightSegment;
@@ -141,11 +138,11 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
                 segment={segment}
               >
                 {passengers.map((passenger, index) => (
-                  <SeatRow
+                  <SeatPassengerRow
                     key={passenger.cif ?? index}
-                    passenger={passenger}
+                    name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
                     holdsSeat={passenger[slot] !== null}
-                    item={pricedItemOf(priced, passenger.cif, flightNumber)}
+                    seatText={seatLineText(pricedItemOf(priced, passenger.cif, flightNumber))}
                     divider={index < passengers.length - 1}
                     onTap={openSeatMap(passenger, place)}
                   />
@@ -161,42 +158,3 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
     </div>
   );
 });
-
-function SeatRow({
-  passenger,
-  holdsSeat,
-  item,
-  divider,
-  onTap,
-}: {
-  passenger: PassengerRecord;
-  holdsSeat: boolean;
-  /** The seat as the back end priced it; a seat held but not priced shows the name alone. */
-  item: SeatItem | null;
-  divider: boolean;
-  onTap: () => void;
-}) {
-  const rights = item?.rightsDesc === null || item?.rightsDesc === undefined ? '' : String(item.rightsDesc);
-  return (
-    <AddonPassengerRow
-      name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-      nameColor={colors.black}
-      lines={
-        item
-          ? [
-              {
-                text: `${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}${rights === '' ? '' : `  ${rights}`}`,
-                color: SEAT_TEXT,
-                size: 12,
-                keepSpaces: true,
-              },
-            ]
-          : []
-      }
-      unchosen={holdsSeat ? null : { text: translate('journey_unchoose'), color: colors.line, size: 12 }}
-      arrow={<img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />}
-      divider={divider}
-      onTap={onTap}
-    />
-  );
-}

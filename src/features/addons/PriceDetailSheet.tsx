@@ -2,10 +2,11 @@ import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { FlightPriceRow } from '../../ui/components/FlightPriceRow.tsx';
 import { DetailSheetOverlay } from '../../ui/DetailSheetOverlay.tsx';
+import { PriceBarSpace } from '../../ui/PriceBarFrame.tsx';
 import { TaxDetailCard } from '../../ui/TaxDetailCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { sheetRows } from './priceSummary.ts';
-import { BAR_HEIGHT, type PriceSummary } from './usePriceSummary.ts';
+import type { PriceSummary } from './usePriceSummary.ts';
 
 const SHEET_HEIGHT = 223;
 
@@ -95,13 +96,7 @@ export function PriceDetailSheet({ summary, onClosed }: { summary: PriceSummary;
           );
         })}
       </section>
-      <div
-        style={{
-          flex: 'none',
-          height: `calc(${dp(BAR_HEIGHT)} + env(safe-area-inset-bottom, 0px))`,
-          pointerEvents: 'none',
-        }}
-      />
+      <PriceBarSpace />
     </DetailSheetOverlay>
   );
 }

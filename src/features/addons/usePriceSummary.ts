@@ -14,9 +14,6 @@ import {
   unitPrices,
 } from './priceSummary.ts';
 
-/** The bar's height above the bottom safe area, in design pixels. */
-export const BAR_HEIGHT = 54;
-
 export interface TaxLists {
   adult: readonly TaxItem[];
   child: readonly TaxItem[];

@@ -1,11 +1,13 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { OrderRepository } from '../../api/OrderRepository.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { OrderChangedEvent } from '../../core/events.ts';
 import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
 import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
-import type { ConfirmOrderEntity } from '../../models/booking/PromotionCodeEntity.ts';
+import { ConfirmOrderEntity, type ConfirmOrderParam } from '../../models/booking/PromotionCodeEntity.ts';
 import type { ChangeBrandConfirmEntity } from '../../models/change/ChangeBrandConfirmEntity.ts';
 import type { ChangeBrandConfirmParamEntity } from '../../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
@@ -17,7 +19,12 @@ import type {
   ChangeFlightNewBrand,
   ChangeFlightQueryParam,
 } from '../../models/change/ChangeFare.ts';
+import { createdOrderOf, nothingToPay } from '../../models/change/ChangeOrderConfirmReply.ts';
 import type { ChangePassenger, ChangeSeatAllInfo } from '../../models/change/ChangeSeatMap.ts';
+import type {
+  ChangeChooseSeatEntity,
+  ChangeConfirmSeatParamEntity,
+} from '../../models/change/ChangeSeatRequest.ts';
 import type {
   OrderChangeConfirmPsgEntity,
   OrderChangeEntity,
@@ -82,9 +89,10 @@ export class OrderChangeState {
   changeBrandChangedBrandList: ChangedBrandItem | null = null;
   roundChangeBrandChangedBrandList: ChangedBrandItem | null = null;
   changeBrandConfirmParamEntity: ChangeBrandConfirmParamEntity | null = null;
-  confirmSeatParamEntity: unknown = null;
+  /** The seats chosen so far; its item list is changed in place by the seat pages. */
+  confirmSeatParamEntity: ChangeConfirmSeatParamEntity | null = null;
   confirmSeatEntity: ConfirmPsgEntity | null = null;
-  changeChooseSeatEntity: unknown = null;
+  changeChooseSeatEntity: ChangeChooseSeatEntity | null = null;
   confirmOrderEntity: ConfirmOrderEntity | null = null;
 
   /** Plain: the passengers the seat overview and the seat screens work on. */
@@ -92,7 +100,13 @@ export class OrderChangeState {
 
   private readonly latest = new LatestRequests<Query>();
 
-  constructor(private readonly repository: OrderRepository) {
+  /** A change order is being created: a second confirmation would create a second one. */
+  private confirmingOrder = false;
+
+  constructor(
+    private readonly repository: OrderRepository,
+    private readonly events: EventBus,
+  ) {
     makeObservable(
       this,
       {
@@ -201,7 +215,7 @@ export class OrderChangeState {
     this.changeBrandConfirmParamEntity = value;
   }
 
-  setConfirmSeatParamEntity(value: unknown): void {
+  setConfirmSeatParamEntity(value: ChangeConfirmSeatParamEntity | null): void {
     this.confirmSeatParamEntity = value;
   }
 
@@ -209,7 +223,7 @@ export class OrderChangeState {
     this.confirmSeatEntity = value;
   }
 
-  setChangeChooseSeatEntity(value: unknown): void {
+  setChangeChooseSeatEntity(value: ChangeChooseSeatEntity | null): void {
     this.changeChooseSeatEntity = value;
   }
 
@@ -343,6 +357,62 @@ export class OrderChangeState {
         if (isLatest()) store(reply);
       },
     );
+  }
+
+  /**
+   * Confirms the seats of the new flights (none too); true when the reply was stored. A refusal
+   * stores null; a failure keeps what is held.
+   */
+  async changeSeatConfirm(request: ChangeConfirmSeatParamEntity): Promise<boolean> {
+    let stored = false;
+    showLoading();
+    try {
+      const reply = await this.repository.changeSeatConfirm(request);
+      this.setConfirmSeatEntity(reply);
+      stored = reply !== null;
+    } catch (failure) {
+      const text = httpErrorMessage(failure);
+      if (text !== '') showErrorToast(text);
+    } finally {
+      hideLoading();
+    }
+    return stored;
+  }
+
+  /**
+   * Creates the change order and returns at once; one at a time. With exactly nothing due the
+   * change is over: the order detail is told and every page above it closes. Otherwise the payment
+   * page opens above the sending page, if that page is still open.
+   */
+  changeOrderConfirm(request: ConfirmOrderParam, origin: ChangeOrigin): void {
+    if (this.confirmingOrder) return;
+    this.confirmingOrder = true;
+    showLoading();
+    void (async () => {
+      try {
+        const reply = await this.repository.changeOrderConfirm(request);
+        const order = reply === null ? null : createdOrderOf(reply);
+        this.setConfirmOrderEntity(order);
+        hideLoading();
+        if (reply === null || order === null) return;
+        if (nothingToPay(reply)) {
+          this.events.fire(new OrderChangedEvent());
+          if (isOpen(origin)) origin.router.popUntilRoutes([AppRoutes.orderDetailPage]);
+          return;
+        }
+        if (!isOpen(origin)) return;
+        const params = { payInfo: JSON.stringify(ConfirmOrderEntity.toJson(order)), paymentType: 'CHANGE' };
+        await origin.router.navigateTo(AppRoutes.pay, { params }).catch((failure: unknown) => {
+          console.warn(`${AppRoutes.pay} could not be opened`, failure);
+        });
+      } catch (failure) {
+        hideLoading();
+        const text = httpErrorMessage(failure);
+        if (text !== '') showErrorToast(text);
+      } finally {
+        this.confirmingOrder = false;
+      }
+    })();
   }
 
   /**

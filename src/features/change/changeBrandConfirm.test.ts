@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRepository } from '../../api/OrderRepository.ts';
+import { EventBus } from '../../core/EventBus.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
 import { ChangeBrandConfirmEntity } from '../../models/change/ChangeBrandConfirmEntity.ts';
@@ -24,10 +25,13 @@ const priced = (key: string) => ChangeBrandConfirmEntity.fromJson({ processKey: 
 
 /** A change whose earlier visit to the seat pages left seats behind. */
 function changeWith(confirm: () => Promise<ChangeBrandConfirmEntity | null>) {
-  const change = new OrderChangeState({ changeBrandConfirm: confirm } as unknown as OrderRepository);
+  const change = new OrderChangeState(
+    { changeBrandConfirm: confirm } as unknown as OrderRepository,
+    new EventBus(),
+  );
   change.setConfirmSeatParamEntity({ processKey: 'pk-old', seatItems: [] });
   change.setConfirmSeatEntity(ConfirmPsgEntity.fromJson({ processKey: 'pk-seat' }));
-  change.setChangeChooseSeatEntity({ processKey: 'pk-choose' });
+  change.setChangeChooseSeatEntity({ processKey: 'pk-choose', seatItems: [] });
   return change;
 }
 const seats = (change: OrderChangeState) => [

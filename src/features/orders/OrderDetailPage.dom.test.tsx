@@ -38,6 +38,8 @@ class FakeOrders extends OrderDataSource {
   getChangeFlightInfoEntity = notCalled;
   getChangeFlightBrandEntity = notCalled;
   changeBrandConfirm = notCalled;
+  changeSeatConfirm = notCalled;
+  changeOrderConfirm = notCalled;
 
   detail: JsonObject = {
     id: 42,

@@ -27,6 +27,8 @@ class FakeOrders extends OrderDataSource {
   getChangeFlightInfoEntity = notCalled;
   getChangeFlightBrandEntity = notCalled;
   changeBrandConfirm = notCalled;
+  changeSeatConfirm = notCalled;
+  changeOrderConfirm = notCalled;
 
   bodies: string[] = [];
   reply: JsonObject = { code: '00000', data: null, msg: 'Your refund request has been submitted' };

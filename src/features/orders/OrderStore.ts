@@ -113,7 +113,7 @@ export class OrderStore {
     private readonly repository: OrderRepository,
     events: EventBus,
   ) {
-    this.change = new OrderChangeState(repository);
+    this.change = new OrderChangeState(repository, events);
     makeObservable(
       this,
       {

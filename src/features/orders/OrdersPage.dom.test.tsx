@@ -26,6 +26,8 @@ class FakeOrders extends OrderDataSource {
   getChangeFlightInfoEntity = notCalled;
   getChangeFlightBrandEntity = notCalled;
   changeBrandConfirm = notCalled;
+  changeSeatConfirm = notCalled;
+  changeOrderConfirm = notCalled;
 
   queries: JsonObject[] = [];
   async getOrders(query: JsonObject) {

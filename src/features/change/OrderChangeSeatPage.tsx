@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import { useReducer, useState } from 'react';
+import seatIcon from '../../../assets/images/journey_service_seat.svg';
+import { translate } from '../../core/i18n.ts';
+import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { showWarningToast } from '../../core/toast.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
+import { useService } from '../../core/useService.ts';
+import type { ChangeFareSegment } from '../../models/change/ChangeFare.ts';
+import type { ChangePassenger } from '../../models/change/ChangeSeatMap.ts';
+import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
+import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
+import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { SeatPassengerRow, SegmentCard, seatLineText } from '../../ui/ServiceSegmentCard.tsx';
+import { colors, dp, sp } from '../../ui/theme.ts';
+import { OrderStore } from '../orders/OrderStore.ts';
+import { ChangePriceFooter } from './ChangePriceFooter.tsx';
+import { tallyPassengerTypes } from './changePriceFigures.ts';
+import {
+  changeSeatLineOf,
+  changeSeatSlot,
+  rowTapTarget,
+  type SegmentPlace,
+  seatConfirmRequest,
+} from './changeSeatOverview.ts';
+
+const PAGE_BACKGROUND = '#FAFAFA';
+const NAME_TEXT = '#3D3D3D';
+
+/**
+ * The seats of an order change: a card per new segment, outbound first, with a row per passenger
+ * and the seat chosen there. A row opens the seat map of its segment; Next confirms the seats (none
+ * at all too) and goes on to the change confirmation.
+ */
+export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
+  const change = useService(OrderStore).change;
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const runOnce = useRunOnce();
+  // The seat maps replace the plain passenger list; the page draws it anew when it is on top again.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useBecameTop(redraw);
+
+  const [tally] = useState(() => {
+    const passengers = change.orderChangeConfirmPsg?.psgList ?? [];
+    change.changePassengers = passengers;
+    const { adults, children } = tallyPassengerTypes(passengers);
+    return { adults: adults.length, children: children.length };
+  });
+  const passengers = change.changePassengers ?? [];
+  const priced = change.changeChooseSeatEntity?.seatItems ?? null;
+  const legs = [
+    { segments: change.flight?.flightList ?? [], round: false },
+    { segments: change.roundFlight?.flightList ?? [], round: true },
+  ].filter((leg) => leg.segments.length > 0);
+
+  const openSeatMap = (passenger: ChangePassenger, segment: ChangeFareSegment, place: SegmentPlace) =>
+    runOnce(async () => {
+      for (const other of passengers) other.tempSelected = false;
+      passenger.tempSelected = true;
+      const target = rowTapTarget(place, segment.flightNumber, change.changeBrandConfirmEntity?.seatAllInfos);
+      if (target.kind === 'noSeatData') {
+        showWarningToast(translate('book_noSeatData'));
+        return;
+      }
+      change.setEmdList(target.maps);
+      // The seat map is not awaited: it comes back here when it closes.
+      router.navigateTo(target.route, { params: { round: target.round } }).catch((failure: unknown) => {
+        console.warn(`${target.route} could not be opened`, failure);
+        showWarningToast(translate('book_noSeatData'));
+      });
+    });
+
+  const next = runOnce(async () => {
+    const request = seatConfirmRequest(
+      change.confirmSeatParamEntity,
+      change.changeChooseSeatEntity,
+      change.changeBrandConfirmEntity?.processKey ?? null,
+    );
+    const confirmed = await change.changeSeatConfirm(request);
+    // A reply that comes after the page was left opens nothing.
+    if (!confirmed || (entry && !router.stack.includes(entry))) return;
+    await router
+      .navigateTo(AppRoutes.orderChangeConfirmPage)
+      .catch((failure: unknown) =>
+        console.warn(`${AppRoutes.orderChangeConfirmPage} could not be opened`, failure),
+      );
+  });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
+      <TitleBar
+        title={translate('book_seatService')}
+        background={PAGE_BACKGROUND}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(12)} 0` }}>
+        {legs.length === 0 && (
+          <p
+            role="alert"
+            style={{
+              margin: `${dp(40)} ${dp(8)}`,
+              textAlign: 'center',
+              fontSize: sp(14),
+              color: colors.grey,
+            }}
+          >
+            {translate('book_flightUnreadable')}
+          </p>
+        )}
+        {legs.flatMap(({ segments, round }) =>
+          segments.map((segment, position) => {
+            const place = { round, position, count: segments.length };
+            const slot = changeSeatSlot(place);
+            return (
+              <SegmentCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: a leg's segments keep their places
+                key={`${round ? 'back' : 'go'}-${position}`}
+                tab={<DirectionTab icon={seatIcon} text={translate(round ? 'journey_back' : 'journey_go')} />}
+                segment={segment}
+              >
+                {passengers.map((passenger, index) => (
+                  <SeatPassengerRow
+                    key={passenger.id ?? `row-${index}`}
+                    name={passenger.psgName ?? ''}
+                    nameColor={NAME_TEXT}
+                    holdsSeat={passenger[slot] !== null}
+                    seatText={seatLineText(changeSeatLineOf(passenger.id, segment, priced))}
+                    divider={index < passengers.length - 1}
+                    onTap={openSeatMap(passenger, segment, place)}
+                  />
+                ))}
+              </SegmentCard>
+            );
+          }),
+        )}
+      </main>
+      <ChangePriceFooter change={change} adults={tally.adults} childCount={tally.children} onNext={next} />
+    </div>
+  );
+});

@@ -1,0 +1,97 @@
+import { type ReactNode, useId } from 'react';
+import rightArrow from '../../assets/images/joureny_right_arrow.svg';
+import { translate } from '../core/i18n.ts';
+import type { SeatItem } from '../models/booking/SeatChooseEntity.ts';
+import { AddonPassengerRow, FlightHeading } from './addons/AddonRows.tsx';
+import { dashedDivider } from './components/DashedLine.tsx';
+import { colors, dp } from './theme.ts';
+
+// The cards of the pages that sell a service per segment (meals, baggage, seats): a card per
+// segment, headed by the journey's red tab, with a row per passenger.
+
+const SEAT_TEXT = '#337ABE';
+
+/** What a card shows of its segment. */
+export interface ServiceSegment {
+  departureDate: string | null;
+  departureTime: string | null;
+  departureCityName: string | null;
+  arrivalCityName: string | null;
+  carrier: string | null;
+  flightNumber: string | null;
+}
+
+/** A segment's card: its date, time and cities, its flight number, and its passenger rows. */
+export function SegmentCard({
+  tab,
+  segment,
+  children,
+}: {
+  tab: ReactNode;
+  segment: ServiceSegment;
+  children: ReactNode;
+}) {
+  const headingId = useId();
+  const route = `${segment.departureDate ?? ''} ${segment.departureTime ?? ''} ${segment.departureCityName ?? ''}-${segment.arrivalCityName ?? ''}`;
+  return (
+    <section
+      aria-labelledby={headingId}
+      style={{
+        marginBottom: dp(12),
+        background: colors.white,
+        borderRadius: dp(8),
+        overflow: 'hidden',
+        paddingBottom: dp(4),
+      }}
+    >
+      {tab}
+      <FlightHeading
+        id={headingId}
+        route={route}
+        flightNumber={`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
+      />
+      {dashedDivider()}
+      {children}
+    </section>
+  );
+}
+
+/**
+ * A passenger's seat row: the seat as the back end priced it (none while it is not priced), and
+ * "not chosen" while the passenger holds no seat on the segment.
+ */
+export function SeatPassengerRow({
+  name,
+  nameColor = colors.black,
+  seatText,
+  holdsSeat,
+  divider,
+  onTap,
+}: {
+  name: string;
+  nameColor?: string;
+  seatText: string | null;
+  holdsSeat: boolean;
+  divider: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <AddonPassengerRow
+      name={name}
+      nameColor={nameColor}
+      lines={seatText === null ? [] : [{ text: seatText, color: SEAT_TEXT, size: 12, keepSpaces: true }]}
+      unchosen={holdsSeat ? null : { text: translate('journey_unchoose'), color: colors.line, size: 12 }}
+      arrow={<img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />}
+      divider={divider}
+      onTap={onTap}
+    />
+  );
+}
+
+/** A priced seat as its row shows it: "12A/HKD 150", then two blanks and the note when there is one. */
+export function seatLineText(item: SeatItem | null): string | null {
+  if (!item) return null;
+  const rights = item.rightsDesc === null || item.rightsDesc === undefined ? '' : String(item.rightsDesc);
+  const base = `${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}`;
+  return rights === '' ? base : `${base}  ${rights}`;
+}
