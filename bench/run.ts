@@ -257,11 +257,9 @@ try {
   // Its seat maps are seeded through the test-control routes, which only a test-mode sandbox has.
   const seatSandbox = await startSandbox(0, { distDir: dist, testMode: true });
   try {
-    print(
-      'seat-map-render-ms',
-      Math.round(await measureSeatMap(seatSandbox.url, browser, CPU_SLOWDOWN)),
-      'ms',
-    );
+    const seatMap = await measureSeatMap(seatSandbox.url, browser, CPU_SLOWDOWN);
+    print('seat-map-render-ms', Math.round(seatMap.firstDrawMs), 'ms');
+    print('seat-map-complete-ms', Math.round(seatMap.completeMs), 'ms');
     print(
       'trip-seat-map-render-ms',
       Math.round(await measureTripSeatMap(seatSandbox.url, browser, CPU_SLOWDOWN)),

@@ -1,6 +1,11 @@
-// Figure of the seat map: the first draw of the largest seeded map (a 3-4-3 cabin of 600 seats) at
-// the bench's CPU slowdown, from the tap on a passenger row to the frame after the grid appears.
-// The page's code is loaded beforehand (the map is opened once and closed), so the figure is the
+// Figures of the seat map, at the bench's CPU slowdown, for the largest seeded map (a 3-4-3 cabin of
+// 600 seats), from the tap on a passenger row:
+// - its first draw: the end of the first frame that paints the grid with every row the screen
+//   shows, down to the bottom of the area that scrolls it (the seats below may come later);
+// - its complete draw: the end of the first frame that paints the grid with all its seats.
+// "The end of a frame" is taken after its paint: a message posted from the frame's animation
+// callback is handled once the frame's style, layout and paint are done.
+// The page's code is loaded beforehand (the map is opened once and closed), so the figures are the
 // seat-map request with the reading of its reply (four maps), the working copies and the grid's
 // drawing, not the download.
 import type { Browser, Page } from '@playwright/test';
@@ -13,17 +18,47 @@ interface Stage {
   passengers: { lastName: string; firstName: string }[];
 }
 
-// Sent as text (see brandPage.ts). Resolves with the milliseconds from the next tap to the frame
-// after the grid with all its seats is in the page.
+// Sent as text (see brandPage.ts). Resolves with the milliseconds from the next tap to the end of
+// the frame that first paints the grid's rows on screen, and to the end of the frame that first
+// paints all its seats.
 const TAP_TO_GRID = `new Promise((resolve) => {
   let tappedAt = 0;
+  let first = 0;
+  let checking = false;
   addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true, once: true });
-  const observer = new MutationObserver(() => {
-    const grid = document.querySelector('.seat-grid');
-    if (!tappedAt || !grid || grid.querySelectorAll('.seat-cell').length < 600) return;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - tappedAt));
-  });
+  // Called from a frame's animation callback: the message is handled once that frame has painted.
+  const atFrameEnd = (then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now() - tappedAt);
+    channel.port2.postMessage(null);
+  };
+  const check = () => {
+    if (!tappedAt || checking || !document.querySelector('.seat-grid .seat-cell')) return;
+    checking = true;
+    requestAnimationFrame(() => {
+      checking = false;
+      const cells = document.querySelectorAll('.seat-grid .seat-cell');
+      const last = cells[cells.length - 1];
+      const complete = cells.length >= 600;
+      // The grid shows as far as the bottom of the area that scrolls it (or of the window).
+      let bottom = innerHeight;
+      for (let box = last.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflowY !== 'visible') {
+          bottom = Math.min(bottom, box.getBoundingClientRect().bottom);
+          break;
+        }
+      }
+      if (!first && (complete || last.getBoundingClientRect().top >= bottom)) {
+        first = -1;
+        atFrameEnd((ms) => { first = ms; });
+      }
+      if (complete) {
+        observer.disconnect();
+        atFrameEnd((ms) => resolve({ first, complete: ms }));
+      }
+    });
+  };
+  const observer = new MutationObserver(check);
   observer.observe(document.body, { childList: true, subtree: true });
 })`;
 
@@ -48,7 +83,12 @@ async function openSeatService(page: Page, url: string): Promise<Stage> {
   return stage;
 }
 
-async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<number> {
+interface Drawn {
+  first: number;
+  complete: number;
+}
+
+async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<Drawn> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
   await context.addInitScript((accessToken) => {
     localStorage.setItem('corvanta.protocol', 'true');
@@ -76,7 +116,7 @@ async function sample(url: string, token: string, browser: Browser, cpuSlowdown:
     await page.locator('.seat-grid').waitFor({ state: 'detached' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const drawn = page.evaluate(TAP_TO_GRID) as Promise<number>;
+    const drawn = page.evaluate(TAP_TO_GRID) as Promise<Drawn>;
     await row.click();
     return await drawn;
   } finally {
@@ -84,9 +124,18 @@ async function sample(url: string, token: string, browser: Browser, cpuSlowdown:
   }
 }
 
-export async function measureSeatMap(url: string, browser: Browser, cpuSlowdown: number): Promise<number> {
+export async function measureSeatMap(
+  url: string,
+  browser: Browser,
+  cpuSlowdown: number,
+): Promise<{ firstDrawMs: number; completeMs: number }> {
   const token = await accessToken(url);
-  const samples: number[] = [];
+  const samples: Drawn[] = [];
   for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
-  return [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
+  return {
+    firstDrawMs: median(samples.map((drawn) => drawn.first)),
+    completeMs: median(samples.map((drawn) => drawn.complete)),
+  };
 }

@@ -48,7 +48,7 @@ async function shot(page: Page, name: string) {
 
 /** The open seats of the map on screen, in reading order. */
 const openSeats = (page: Page): Locator =>
-  page.getByRole('region', { name: /./ }).locator('.seat-cell:has(.seat-picture-valid)');
+  page.getByRole('region', { name: /./ }).locator('.seat-cell.seat-picture-valid');
 
 for (const [locale, t] of Object.entries(tables)) {
   test.describe(`the seat maps of a change, ${locale}`, () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { openBookingStep, startSignedIn } from './app.ts';
+import { openBookingStep, settled, startSignedIn } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -116,6 +116,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await expect(
         page.getByText(`${t.journey_have_choosen}${seatC.name}/${language.currency} ${seatC.charged}`),
       ).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: `/tmp/shots/seats-narrow-${locale}.png`, fullPage: true });
       await page.getByRole('button', { name: t.confirm, exact: true }).click();
 
@@ -166,6 +167,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       }
       await expect(map.getByText(t.journey_choose_seat_aisle ?? '', { exact: true })).toHaveCount(2);
       await seatButton(page, t, wideSeat.name).click();
+      await settled(page);
       await page.screenshot({ path: `/tmp/shots/seats-wide-${locale}.png` });
       await page.getByRole('button', { name: t.confirm, exact: true }).click();
       await expect(
@@ -199,6 +201,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await expect(sheet.getByText(`${t.book_seat} ${seatA.name}*1`)).toBeVisible();
       await expect(sheet.getByText(`${t.book_seat} ${wideSeat.name}*1`)).toBeVisible();
       await expect(sheet.getByText(`${t.book_seat} ${transitSeat.name}*1`)).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: `/tmp/shots/seats-sheet-${locale}.png` });
       await sheet.getByRole('button', { name: t.book_footerTaxes }).click();
       await page.getByRole('heading', { name: t.book_footerTaxes }).click();
@@ -270,6 +273,7 @@ test.describe('seats that cannot be chosen, en-US', () => {
     const row = segmentCard(page, withMap).getByRole('button', { name: new RegExp(`^${nameOf(first)}`) });
     await expect(row).not.toContainText(t.journey_unchoose ?? '');
     await expect(row).not.toContainText(free?.name ?? '');
+    await settled(page);
     await page.screenshot({ path: '/tmp/shots/seats-refused-en-US.png', fullPage: true });
 
     // A refused confirmation keeps the page; the next one goes on.

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Locale } from './messages.ts';
 import type { OrderWorld, StoredOrder } from './OrderWorld.ts';
 
@@ -255,12 +256,17 @@ export class PaymentWorld {
     return { amount: deducted / 100, payAmount: (dueCents - deducted) / 100, voucherIdList: use.voucherIds };
   }
 
-  /** The voucher ids sent with a payment must be those of the order's latest use, or none. */
-  vouchersMatch(orderNo: string, ids: readonly number[]): boolean {
-    const use = this.uses.get(orderNo);
+  /**
+   * The voucher ids sent with a payment must be those of the order's latest use, or none; and each
+   * must still be unused, for a voucher applied to two orders pays for the first one only.
+   */
+  vouchersMatch(payable: Payable, ids: readonly number[]): boolean {
+    const use = this.uses.get(payable.orderNo);
     const applied = use?.voucherIds ?? [];
     if (ids.length === 0) return true;
-    return ids.length === applied.length && ids.every((id, at) => applied[at] === id);
+    if (ids.length !== applied.length || !ids.every((id, at) => applied[at] === id)) return false;
+    const own = this.vouchersOf(payable.memberId);
+    return ids.every((id) => own.find((voucher) => voucher.id === id)?.state === 'UNUSED');
   }
 
   /** What is left to pay after the vouchers sent with the payment, in cents. */
@@ -364,7 +370,8 @@ export class PaymentWorld {
     voucherIds: number[],
   ): PageSession {
     const session: PageSession = {
-      ticket: `PT${this.next()}${method === 'card' ? 'C' : 'Y'}`,
+      // Not guessable: the page's Pay marks the order paid for whoever holds the address.
+      ticket: `PT${randomUUID()}${method === 'card' ? 'C' : 'Y'}`,
       memberId,
       orderNo,
       method,

@@ -76,7 +76,7 @@ describe('the sandbox payments', () => {
     const card = await env.api.postJson(`${PAYMENT}/worldpay/gotoPay`, payBody(UNPAID_NO), auth);
     expect(card.body.code).toBe('B0443');
     const yeePay = await env.api.postJson(`${PAYMENT}/yeepay/gotoPay`, payBody(UNPAID_NO), auth);
-    expect(yeePay.body.data).toMatch(/^http:\/\/localhost:\d+\/web\/payment\/PT\d+Y$/);
+    expect(yeePay.body.data).toMatch(/^http:\/\/localhost:\d+\/web\/payment\/PT[0-9a-f-]{36}Y$/);
   });
 
   it('a WeChat approval marks the order paid, then ticketed a minute later', async () => {
@@ -110,6 +110,35 @@ describe('the sandbox payments', () => {
       (voucher) => voucher.voucherCode === big?.voucherCode,
     );
     expect(after?.voucherState).toBe('USED');
+  });
+
+  it('a voucher applied to two orders pays for the first one only', async () => {
+    const second = await fetch(`${env.sandbox.url}/__sandbox/payment/unpaid-order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'li.na@example.com', currency: 'CNY', amount: 1000 }),
+    }).then((reply) => reply.json());
+    const applyBig = async (orderNo: string) => {
+      const { processKey, voucherList } = await offer(orderNo);
+      const big = voucherList.find((voucher) => voucher.voucherPrice === '1199.50');
+      const used = await env.api.postJson(
+        `${VOUCHERS}/use`,
+        { orderNo, processKey, voucherCodeList: [big?.voucherCode] },
+        auth,
+      );
+      return (used.body.data as { voucherIdList: number[] }).voucherIdList;
+    };
+    const forFirst = await applyBig(UNPAID_NO);
+    const forSecond = await applyBig(second.orderNo);
+    const payByVouchers = (orderNo: string, processKey: string, ids: number[]) =>
+      env.api.postJson(
+        `${PAYMENT}/voucher/gotoPay`,
+        payBody(orderNo, { processKey, voucherIdList: ids }),
+        auth,
+      );
+    expect((await payByVouchers(UNPAID_NO, UNPAID_NO, forFirst)).body.code).toBe('00000');
+    const again = await payByVouchers(second.orderNo, second.processKey, forSecond);
+    expect(again.body.code).toBe('B0451');
   });
 
   it('refuses vouchers of another currency, an old offer key, and vouchers that do not cover the order', async () => {

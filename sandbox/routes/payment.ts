@@ -103,7 +103,7 @@ function checkedPayment(
   const payable = payments.payable(memberId, orderNo);
   if (!payable) return refusal(request, 'notPayable');
   if (!payments.keyFits(payable, field(body, 'processKey'))) return refusal(request, 'badKey');
-  if (!payments.vouchersMatch(orderNo, voucherIds)) return refusal(request, 'badVoucher');
+  if (!payments.vouchersMatch(payable, voucherIds)) return refusal(request, 'badVoucher');
   return { payable, voucherIds };
 }
 
@@ -227,7 +227,9 @@ export function registerPaymentRoutes(
     const session = payments.sessions.get(request.params.ticket);
     const payable =
       session && !session.paid ? payments.payable(session.memberId, session.orderNo) : undefined;
-    if (!session || !payable) return reply.code(409).send({ paid: false });
+    if (!session || !payable || !payments.vouchersMatch(payable, session.voucherIds)) {
+      return reply.code(409).send({ paid: false });
+    }
     payments.settle(payable, session.voucherIds);
     session.paid = true;
     return { paid: true };

@@ -1,3 +1,4 @@
+import { loadOnce } from '../core/loadOnce.ts';
 import type { ConfirmSeatParamEntity } from '../models/booking/AddOnLine.ts';
 import { AuxiliaryParam } from '../models/booking/AuxiliaryParam.ts';
 import { BannerItem } from '../models/booking/BannerItem.ts';
@@ -30,7 +31,7 @@ import { testedList, testedRecord } from './replyKinds.ts';
 // app's first screen, which is at its size budget.
 const afterSearchRecords = () => import('./brandConfirmationRecords.ts');
 const orderRecords = () => import('./orderConfirmationRecords.ts');
-const seatRecords = () => import('./seatRecords.ts');
+const seatRecords = loadOnce(() => import('./seatRecords.ts'));
 
 /** Builds the booking requests and reads their replies; null means the back end refused (the refusal has been shown). */
 export abstract class BookingDataSource {
@@ -144,8 +145,8 @@ export class BookingRemoteDataSource extends BookingDataSource {
   }
 
   async bookingSeat(param: ProcessKeyParam): Promise<BookSeatEntity | null> {
-    const { BookSeatEntity } = await seatRecords();
-    return testedRecord(await this.api.bookingSeat(ProcessKeyParam.toJson(param)), BookSeatEntity.fromJson);
+    const { readBookSeatEntity } = await seatRecords();
+    return testedRecord(await this.api.bookingSeat(ProcessKeyParam.toJson(param)), readBookSeatEntity);
   }
 
   async seatChoose(param: ConfirmSeatParamEntity): Promise<SeatChooseEntity | null> {

@@ -72,6 +72,10 @@ export class ApiClient {
         'X-locale': 'zh_CN',
       },
       responseType: 'text',
+      // The back end takes the member's token, never a cookie. Without this, a request to the page's
+      // own origin waits for the browser's cookie store (an answer in a later task) before it is
+      // sent, to copy an XSRF cookie that never exists.
+      withXSRFToken: false,
       transformRequest: [encodeBody],
       // Bodies are decoded by the adapter below, error replies' bodies included.
       transformResponse: [(data: unknown) => data],

@@ -2,9 +2,9 @@ import { type ReactNode, useId } from 'react';
 import rightArrow from '../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../core/i18n.ts';
 import type { SeatItem } from '../models/booking/SeatChooseEntity.ts';
+import { AddonPassengerRow, FlightHeading } from './addons/AddonRows.tsx';
 import { dashedDivider } from './components/DashedLine.tsx';
-import { TintedImage } from './components/TintedImage.tsx';
-import { colors, dp, sp } from './theme.ts';
+import { colors, dp } from './theme.ts';
 
 // The cards of the pages that sell a service per segment (meals, baggage, seats): a card per
 // segment, headed by the journey's red tab, with a row per passenger.
@@ -19,27 +19,6 @@ export interface ServiceSegment {
   arrivalCityName: string | null;
   carrier: string | null;
   flightNumber: string | null;
-}
-
-/** The red tab over a journey's card: its icon and "outbound" or "return". */
-export function DirectionTab({ icon, text }: { icon: string; text: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: dp(4),
-        padding: `${dp(4)} ${dp(12)} ${dp(4)} ${dp(10)}`,
-        background: colors.brand,
-        borderRadius: `0 ${dp(14)} ${dp(14)} 0`,
-        color: colors.white,
-        fontSize: sp(13),
-      }}
-    >
-      <TintedImage src={icon} color={colors.white} width={dp(16)} height={dp(16)} />
-      {text}
-    </span>
-  );
 }
 
 /** A segment's card: its date, time and cities, its flight number, and its passenger rows. */
@@ -66,90 +45,14 @@ export function SegmentCard({
       }}
     >
       {tab}
-      <h2
+      <FlightHeading
         id={headingId}
-        style={{
-          margin: 0,
-          padding: `${dp(12)} ${dp(16)} ${dp(6)}`,
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: dp(8),
-          fontSize: sp(14),
-          fontWeight: 500,
-          color: colors.black,
-        }}
-      >
-        <span>{route}</span>
-        <span style={{ flex: 'none', color: colors.hint, fontWeight: 400 }}>
-          {`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
-        </span>
-      </h2>
+        route={route}
+        flightNumber={`${segment.carrier ?? ''}${segment.flightNumber ?? ''}`}
+      />
       {dashedDivider()}
       {children}
     </section>
-  );
-}
-
-/**
- * A passenger's row in a segment card: the name over the chosen services, "not chosen" while
- * nothing is chosen there, and an arrow; the tap opens the segment's choice.
- */
-export function ServicePassengerRow({
-  name,
-  nameColor = colors.black,
-  chosen,
-  chosenColor,
-  unchosen,
-  unchosenColor,
-  divider,
-  onTap,
-}: {
-  name: string;
-  nameColor?: string;
-  /** The chosen services as texts, one line each. */
-  chosen: readonly string[];
-  chosenColor: string;
-  /** Whether "not chosen" shows. */
-  unchosen: boolean;
-  unchosenColor: string;
-  divider: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="app-pressable"
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${dp(32)})`,
-        margin: `0 ${dp(16)}`,
-        padding: `${dp(12)} 0`,
-        border: 'none',
-        borderBottom: divider ? `1px solid ${colors.line}` : 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-        <span style={{ fontSize: sp(14), color: nameColor }}>{name}</span>
-        {chosen.map((text) => (
-          <span key={text} style={{ fontSize: sp(12), color: chosenColor, whiteSpace: 'pre-wrap' }}>
-            {text}
-          </span>
-        ))}
-      </span>
-      {unchosen && (
-        <span style={{ flex: 'none', fontSize: sp(12), color: unchosenColor }}>
-          {translate('journey_unchoose')}
-        </span>
-      )}
-      <img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />
-    </button>
   );
 }
 
@@ -159,7 +62,7 @@ export function ServicePassengerRow({
  */
 export function SeatPassengerRow({
   name,
-  nameColor,
+  nameColor = colors.black,
   seatText,
   holdsSeat,
   divider,
@@ -173,13 +76,12 @@ export function SeatPassengerRow({
   onTap: () => void;
 }) {
   return (
-    <ServicePassengerRow
+    <AddonPassengerRow
       name={name}
       nameColor={nameColor}
-      chosen={seatText === null ? [] : [seatText]}
-      chosenColor={SEAT_TEXT}
-      unchosen={!holdsSeat}
-      unchosenColor={colors.line}
+      lines={seatText === null ? [] : [{ text: seatText, color: SEAT_TEXT, size: 12, keepSpaces: true }]}
+      unchosen={holdsSeat ? null : { text: translate('journey_unchoose'), color: colors.line, size: 12 }}
+      arrow={<img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />}
       divider={divider}
       onTap={onTap}
     />

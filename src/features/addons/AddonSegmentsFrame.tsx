@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
@@ -6,10 +7,11 @@ import { useService } from '../../core/useService.ts';
 import type { AuxiliaryItem } from '../../models/booking/AuxiliaryItem.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import { AddonPassengerRow, DirectionTab } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { DirectionTab, SegmentCard, ServicePassengerRow } from '../../ui/ServiceSegmentCard.tsx';
+import { SegmentCard } from '../../ui/ServiceSegmentCard.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { type Journey, journeysOf, nextCollectionIdx, replaceLines } from './addonLines.ts';
@@ -102,13 +104,10 @@ export function AddonSegmentsFrame({
               {passengers.map((passenger, index) => {
                 const place = { passenger, segment, round: journey.round, position, count: segments.length };
                 return (
-                  <ServicePassengerRow
+                  <PassengerRow
                     key={passenger.cif ?? index}
-                    name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+                    passenger={passenger}
                     chosen={chosenLines(place)}
-                    chosenColor={colors.brand}
-                    unchosen={chosenLines(place).length === 0}
-                    unchosenColor={colors.hint}
                     divider={index < passengers.length - 1}
                     onTap={() => onRowTap(place)}
                   />
@@ -127,5 +126,31 @@ export function AddonSegmentsFrame({
         <PrimaryButton label={confirmLabel} onPressed={onConfirm} height={44} />
       </div>
     </div>
+  );
+}
+
+function PassengerRow({
+  passenger,
+  chosen,
+  divider,
+  onTap,
+}: {
+  passenger: PassengerRecord;
+  chosen: string[];
+  divider: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <AddonPassengerRow
+      name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+      nameColor={colors.black}
+      lines={chosen.map((text) => ({ text, color: colors.brand, size: 12 }))}
+      unchosen={
+        chosen.length === 0 ? { text: translate('journey_unchoose'), color: colors.hint, size: 12 } : null
+      }
+      arrow={<img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />}
+      divider={divider}
+      onTap={onTap}
+    />
   );
 }

@@ -128,7 +128,9 @@ function harness({
 
 const seatButton = async (name: string) =>
   within(await screen.findByRole('region', { name: us.journey_seat_map })).getByRole('button', { name });
-const tintOf = async (name: string) => (await seatButton(name)).firstElementChild?.className ?? '';
+/** The picture a seat is drawn with: valid, common, selected, peer, taken, vip or preferred. */
+const pictureOf = async (name: string) =>
+  /seat-picture-(\w+)/.exec((await seatButton(name)).className)?.[1] ?? '';
 const seatTexts = () =>
   within(screen.getByRole('list', { name: us.journey_seat_passengers }))
     .getAllByRole('listitem')
@@ -139,8 +141,8 @@ describe('a seat map of a change', () => {
     const h = harness({
       slots: { 7: { newAddedSeat: seat('12', 'A', 'A') }, 8: { newAddedSeat: seat('14', 'B', 'A') } },
     });
-    expect(await tintOf('12A')).toContain('seat-tint-selected');
-    expect(await tintOf('14B')).toContain('seat-tint-peer');
+    expect(await pictureOf('12A')).toBe('selected');
+    expect(await pictureOf('14B')).toBe('peer');
     // The passenger's slot and the grid hold one seat object.
     const shown = h.change.tempEmdlist?.[0]?.emdSeatRowInfoDTOS?.[0]?.emdSeatInfos?.[0];
     expect(h.change.tempPassengers[0]?.newAddedSeat).toBe(shown);
@@ -154,8 +156,8 @@ describe('a seat map of a change', () => {
       transit: true,
       slots: { 7: { newAddedSeat: seat('12', 'A', 'A'), newAddedSeatTwo: seat('14', 'A', 'A') } },
     });
-    expect(await tintOf('14A')).toContain('seat-tint-selected');
-    expect(await tintOf('12A')).not.toContain('seat-tint');
+    expect(await pictureOf('14A')).toBe('selected');
+    expect(await pictureOf('12A')).toBe('valid');
   });
 
   it('reads the return leg first slot when opened with round 1', async () => {
@@ -163,34 +165,34 @@ describe('a seat map of a change', () => {
       round: '1',
       slots: { 7: { newAddedSeat: seat('12', 'A', 'A'), newAddedSeatRound: seat('14', 'C', 'A') } },
     });
-    expect(await tintOf('14C')).toContain('seat-tint-selected');
-    expect(await tintOf('12A')).not.toContain('seat-tint');
+    expect(await pictureOf('14C')).toBe('selected');
+    expect(await pictureOf('12A')).toBe('valid');
   });
 
   it.each([
     {
       tap: '14A',
       toast: null,
-      tints: { '12A': '', '14A': 'seat-tint-selected' },
+      tints: { '12A': '', '14A': 'selected' },
       line: `${us.journey_have_choosen}14A/HKD 80`,
     },
     { tap: '12A', toast: null, tints: { '12A': '' }, line: us.journey_unchoose },
     {
       tap: '14B',
       toast: us.journey_seat_peer,
-      tints: { '14B': 'seat-tint-peer' },
+      tints: { '14B': 'peer' },
       line: `${us.journey_have_choosen}12A/HKD 80`,
     },
     {
       tap: '12C',
       toast: us.journey_seat_did_booked,
-      tints: { '12C': 'seat-tint-taken' },
+      tints: { '12C': 'taken' },
       line: `${us.journey_have_choosen}12A/HKD 80`,
     },
     {
       tap: '12D',
       toast: null,
-      tints: { '12D': 'seat-tint-taken' },
+      tints: { '12D': 'taken' },
       line: `${us.journey_have_choosen}12A/HKD 80`,
     },
   ])('a tap on $tap by the passenger holding 12A', async ({ tap, toast, tints, line }) => {
@@ -205,9 +207,7 @@ describe('a seat map of a change', () => {
     await userEvent.click(await seatButton(tap));
     expect(h.toasts.items.map((item) => item.text)).toEqual(toast ? [toast] : []);
     for (const [name, tint] of Object.entries(tints)) {
-      const className = await tintOf(name);
-      if (tint === '') expect(className).not.toContain('seat-tint');
-      else expect(className).toContain(tint);
+      expect(await pictureOf(name)).toBe(tint === '' ? 'valid' : tint);
     }
     expect(seatTexts()[0]).toBe(`WANG/FANG${line}`);
   });
@@ -227,8 +227,8 @@ describe('a seat map of a change', () => {
       slots: { 7: { newAddedSeat: seat('12', 'A', 'A') }, 8: { newAddedSeat: seat('12', 'B', 'U') } },
     });
     await userEvent.click(screen.getByRole('button', { name: 'WANG/XIAO' }));
-    expect(await tintOf('12A')).toContain('seat-tint-peer');
-    expect(await tintOf('12B')).toContain('seat-tint-selected');
+    expect(await pictureOf('12A')).toBe('peer');
+    expect(await pictureOf('12B')).toBe('selected');
     expect(screen.getByRole('button', { name: 'WANG/XIAO' })).toHaveAttribute('aria-pressed', 'true');
     expect(h.change.tempPassengers.map((passenger) => passenger.tempSelected)).toEqual([false, true]);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import closeArrowBack from '../../../assets/images/close_arrow_back.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
@@ -48,7 +48,10 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
   const [selectedTab, setSelectedTab] = useState(0);
   // A new list frame for each tab: its footer starts again from rest.
   const [listRound, setListRound] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, redrawNow] = useReducer((n: number) => n + 1, 0);
+  // A page of cards is drawn as a transition, which React does in slices between the browser's
+  // own work: drawn at once, the first page's ten cards held the page for longer than a frame.
+  const redraw = () => startTransition(redrawNow);
 
   const statusOf = (tab: number) => ORDER_TABS[tab]?.status ?? '';
 

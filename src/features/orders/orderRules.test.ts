@@ -1,7 +1,9 @@
+import { isValid, parseISO } from 'date-fns';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadLanguageTable } from '../../core/i18n.ts';
 import { OrderAuxItem } from '../../models/order/OrderAuxItem.ts';
 import { OrderDetailEntity, OrderDetailPassenger } from '../../models/order/OrderDetailEntity.ts';
+import { formatDate } from '../../ui/dates.ts';
 import {
   costSheetLines,
   groupAuxItems,
@@ -144,6 +146,35 @@ describe('order texts by language', () => {
     ['US', 'soon', ''],
   ])('in %s a booking time of %s reads %s', (country, text, shown) => {
     expect(orderDateText(text, 'dateTime', country)).toBe(shown);
+  });
+
+  // The date library's own reading and writing, which the back end's plain form must match.
+  const libraryText = (text: string, us: string, other: string, country: string) => {
+    const date = parseISO(text);
+    return isValid(date) ? formatDate(date, country === 'US' ? us : other, country) : '';
+  };
+  it.each([
+    '2024-05-01 09:05',
+    '2024-12-31T23:59:59',
+    '2024-01-09 00:00:00.000',
+    '2024-02-29 12:30',
+    '2023-02-29 12:30',
+    '2024-04-31 08:00',
+    '2024-05-01 24:00',
+    '2024-05-01',
+    '2024-05-01T09:05:00+08:00',
+    '2024-05-01 9:05',
+    '0099-05-01 09:05',
+    '',
+  ])('shows %j as the date library would, in every language', (text) => {
+    for (const country of ['US', 'HK', 'CN']) {
+      expect(orderDateText(text, 'dateTime', country)).toBe(
+        libraryText(text, 'MMMM d, yyyy HH:mm', "yyyy'年'M'月'd'日' HH:mm", country),
+      );
+      expect(orderDateText(text, 'date', country)).toBe(
+        libraryText(text, 'MMMM d, yyyy', "yyyy'年'M'月'd'日'", country),
+      );
+    }
   });
 
   it('lists only the allowed rules that are shown, fee right after the currency', () => {

@@ -30,6 +30,59 @@ const PATTERNS = {
   dayOfWeek: { US: 'MMMM d, yyyy EE', other: "yyyy'年'M'月'd'日' EE" },
 } as const;
 
+const ENGLISH_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// The back end's own form: a local date, then a time of day after "T" or a blank, no zone.
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The text of the date and time patterns without a weekday, built from the fields of the back end's
+ * own form: a list of orders shows two dates per flight, which the date library takes several times
+ * longer to read and write. Null for any other text, a weekday pattern or a date that does not
+ * exist; the library reads and writes those.
+ */
+function plainDateText(text: string, form: keyof typeof PATTERNS, countryCode: string): string | null {
+  if (form === 'dayOfWeek') return null;
+  const match = LOCAL_DATE_TIME.exec(text);
+  if (!match) return null;
+  const [year, month, day, hours, minutes] = match.slice(1, 6).map((field) => Number(field ?? '0')) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const seconds = Number(match[6] ?? '0');
+  // A day or a time that the calendar does not have (31 April, 24:00) is left to the library.
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  if (
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day ||
+    date.getHours() !== hours ||
+    date.getMinutes() !== minutes
+  )
+    return null;
+  const dayText =
+    countryCode === 'US' ? `${ENGLISH_MONTHS[month - 1]} ${day}, ${year}` : `${year}年${month}月${day}日`;
+  return form === 'dateTime' ? `${dayText} ${two(hours)}:${two(minutes)}` : dayText;
+}
+
 /**
  * A date-time text of the back end ("T" or a blank between date and time) in the language's
  * pattern; the empty text when it cannot be read.
@@ -39,6 +92,8 @@ export function orderDateText(
   form: keyof typeof PATTERNS,
   countryCode: string,
 ): string {
+  const plain = plainDateText(text ?? '', form, countryCode);
+  if (plain !== null) return plain;
   const date = parseISO(text ?? '');
   if (!isValid(date)) return '';
   return formatDate(date, countryCode === 'US' ? PATTERNS[form].US : PATTERNS[form].other, countryCode);

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BookingRepository } from '../../api/BookingRepository.ts';
 import { translate } from '../../core/i18n.ts';
+import { loadOnce } from '../../core/loadOnce.ts';
 import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
@@ -42,6 +43,7 @@ import type {
   PromotionCodeEntity,
 } from '../../models/booking/PromotionCodeEntity.ts';
 import type { SeatChooseEntity } from '../../models/booking/SeatChooseEntity.ts';
+import { seatMapsOf } from '../../models/booking/seatMapsOf.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import type { SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
 import { refusalText } from '../../net/checkResponse.ts';
@@ -53,7 +55,7 @@ import type { RequestOrigin } from '../orders/OrderStore.ts';
 const orderRecords = () => import('../../api/orderConfirmationRecords.ts');
 
 // The seat rules load with the seat step, not with the home page that holds this store.
-const seatRules = () => import('../../models/trip/seatMapRules.ts');
+const seatRules = loadOnce(() => import('../../models/trip/seatMapRules.ts'));
 
 // Shared by every store made before any request: the first turn of the event loop fulfils it.
 const settledAtStart = Promise.resolve(undefined);
@@ -688,9 +690,10 @@ export class BookTicketStore {
       .then((entity) => {
         runInAction(() => this.setBookSeatEntity(entity));
         hideLoading();
-        const maps = entity?.seatAllInfos;
-        if (!maps) return;
-        const matching = maps.filter((map) => map.fltNo === flightNo);
+        if (!entity) return;
+        // Only the tapped flight's maps are read; the reply's others are read if ever asked for.
+        const matching = seatMapsOf(entity, flightNo);
+        if (!matching) return;
         runInAction(() => this.setEmdList(matching));
         if (matching.length === 0) {
           showWarningToast(translate('book_noSeatData'));

@@ -1,4 +1,4 @@
-import { flag, list, type RecordOf, recordShape, text, untyped } from '../json.ts';
+import { flag, type JsonValue, list, type RecordOf, recordShape, text, untyped } from '../json.ts';
 import { EmdSeatInfo } from './EmdSeatInfo.ts';
 import { EmdSeatService } from './EmdSeatService.ts';
 
@@ -57,10 +57,43 @@ export const SeatAllInfo = recordShape(
 );
 export type SeatAllInfo = RecordOf<typeof SeatAllInfo>;
 
-/**
- * A copy sharing no object with the map: read back from its own writing (a map, not JSON text), so
- * each seat keeps its selection state.
- */
+// The copies below are made field by field: a wide-body map holds hundreds of seats, and a copy
+// through the map's writing and reading checks every value of every seat again. They give what
+// that round trip gives: the same fields, each seat's selection state kept, no object shared.
+
+/** A value of a key read as it comes: a nested map or list is copied too. */
+function copyUntyped(value: JsonValue | null): JsonValue | null {
+  return typeof value === 'object' && value !== null ? structuredClone(value) : value;
+}
+
+function copyService(service: EmdSeatService): EmdSeatService {
+  return { ...service };
+}
+
+function copySeat(seat: EmdSeatInfo): EmdSeatInfo {
+  return {
+    ...seat,
+    characteristic: seat.characteristic ? [...seat.characteristic] : null,
+    emdSeatService: seat.emdSeatService ? copyService(seat.emdSeatService) : null,
+  };
+}
+
+function copyRow(row: EmdSeatRowInfo): EmdSeatRowInfo {
+  return { ...row, emdSeatInfos: row.emdSeatInfos ? row.emdSeatInfos.map(copySeat) : null };
+}
+
+/** A copy sharing no object with the map; each seat keeps its selection state. */
 export function cloneSeatAllInfo(map: SeatAllInfo): SeatAllInfo {
-  return SeatAllInfo.fromJson(SeatAllInfo.toJson(map));
+  return {
+    ...map,
+    depCode: copyUntyped(map.depCode),
+    arrCode: copyUntyped(map.arrCode),
+    emdSeatRowInfoDTOS: map.emdSeatRowInfoDTOS ? map.emdSeatRowInfoDTOS.map(copyRow) : null,
+    seatColunmDisplay: map.seatColunmDisplay
+      ? map.seatColunmDisplay.map((display) => ({ ...display }))
+      : null,
+    emdSeatServices: map.emdSeatServices ? map.emdSeatServices.map(copyService) : null,
+    buySeat: copyUntyped(map.buySeat),
+    buySeatPrice: copyUntyped(map.buySeatPrice),
+  };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BookSeatEntity } from '../booking/BookSeatEntity.ts';
+import { BookSeatEntity, readBookSeatEntity } from '../booking/BookSeatEntity.ts';
 import { SeatChooseEntity, SeatItem } from '../booking/SeatChooseEntity.ts';
-import { JsonTypeError } from '../json.ts';
+import { seatMapsOf } from '../booking/seatMapsOf.ts';
+import { type JsonObject, JsonTypeError } from '../json.ts';
 import { cloneSeatAllInfo, SeatAllInfo } from './SeatAllInfo.ts';
 
 describe('a seat map', () => {
@@ -40,6 +41,31 @@ describe('a seat map', () => {
     expect(copied?.emdSeatService).not.toBe(original.emdSeatService);
     expect(copied?.emdSeatService?.subCode).toBe('S');
   });
+
+  it('is copied as its own writing and reading would copy it, nested values included', () => {
+    const map = SeatAllInfo.fromJson({
+      depCode: { iata: 'HKG' },
+      fltNo: '101',
+      emdSeatRowInfoDTOS: [
+        { rowNum: '1', emdSeatInfos: [{ column: 'A', characteristic: ['W'], servicePriceTotal: 300 }] },
+        { rowNum: '2' },
+      ],
+      seatColunmDisplay: [{ column: 'C', position: 'L' }],
+      emdSeatServices: [{ description: 'E', bkfReduceAmount: -50 }],
+      buySeatPrice: [1, 2],
+    });
+    const seat = map.emdSeatRowInfoDTOS?.[0]?.emdSeatInfos?.[0];
+    if (!seat) throw new Error('no seat');
+    seat.tempState = 'selected';
+    const copy = cloneSeatAllInfo(map);
+    expect(copy).toEqual(SeatAllInfo.fromJson(SeatAllInfo.toJson(map)));
+    expect(SeatAllInfo.toJson(copy)).toEqual(SeatAllInfo.toJson(map));
+    expect(copy.depCode).not.toBe(map.depCode);
+    expect(copy.buySeatPrice).not.toBe(map.buySeatPrice);
+    expect(copy.emdSeatRowInfoDTOS?.[0]?.emdSeatInfos?.[0]?.characteristic).not.toBe(seat.characteristic);
+    expect(copy.emdSeatServices?.[0]).not.toBe(map.emdSeatServices?.[0]);
+    expect(copy.seatColunmDisplay?.[0]).not.toBe(map.seatColunmDisplay?.[0]);
+  });
 });
 
 describe('the seat replies', () => {
@@ -53,7 +79,38 @@ describe('the seat replies', () => {
     expect(Object.keys(written)).toHaveLength(36);
   });
 
-  it('fail a seat-map reply holding something other than a map', () => {
-    expect(() => BookSeatEntity.fromJson({ seatAllInfos: [{}, 'x'] })).toThrow(JsonTypeError);
+  it.each<[string, JsonObject]>([
+    ['a list element that is not a map', { seatAllInfos: [{}, 'x'] }],
+    ['a null list element', { seatAllInfos: [null] }],
+    ['a list that is not an array', { seatAllInfos: {} }],
+    ['a numeric process key', { processKey: 7, seatAllInfos: [] }],
+  ])('fail a seat-map reply with %s, read at once or flight by flight', (_case, json) => {
+    expect(() => BookSeatEntity.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => readBookSeatEntity(json)).toThrow(JsonTypeError);
+  });
+
+  it('give the maps of one flight read from the reply, the same objects as its whole list', () => {
+    const json: JsonObject = {
+      processKey: 'K1',
+      seatAllInfos: [
+        {
+          fltNo: '101',
+          segment: '1',
+          emdSeatRowInfoDTOS: [{ rowNum: '1', emdSeatInfos: [{ column: 'A' }] }],
+        },
+        { fltNo: 102, segment: '2' },
+        { fltNo: '205', segment: '3' },
+        { fltNo: '101', segment: '4', buy: 'yes' },
+      ],
+    };
+    const entity = readBookSeatEntity(json);
+    const flight = seatMapsOf(entity, '101');
+    expect(flight?.map((map) => map.segment)).toEqual(['1', '4']);
+    expect(seatMapsOf(entity, '102')).toEqual([]);
+    expect(entity).toEqual(BookSeatEntity.fromJson(json));
+    expect(entity.seatAllInfos?.[0]).toBe(flight?.[0]);
+    expect(entity.seatAllInfos?.[3]).toBe(flight?.[1]);
+    expect(seatMapsOf(BookSeatEntity.fromJson(json), '101')).toEqual(flight);
+    expect(seatMapsOf(readBookSeatEntity({ processKey: 'K2' }), '101')).toBeNull();
   });
 });

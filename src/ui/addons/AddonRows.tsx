@@ -58,6 +58,8 @@ export interface RowLine {
   text: string;
   color: string;
   size: number;
+  /** Keeps runs of blanks as they are (a seat line sets its note two blanks apart). */
+  keepSpaces?: boolean;
 }
 
 /**
@@ -113,8 +115,15 @@ export function AddonPassengerRow({
           )}
         </span>
         {lines.map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row's lines keep their places
-          <span key={i} style={{ fontSize: sp(line.size), color: line.color }}>
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row's lines keep their places
+            key={i}
+            style={{
+              fontSize: sp(line.size),
+              color: line.color,
+              whiteSpace: line.keepSpaces ? 'pre-wrap' : undefined,
+            }}
+          >
             {line.text}
           </span>
         ))}

@@ -1,15 +1,59 @@
 import './seatmap.css';
-import { Fragment, useMemo } from 'react';
+import {
+  type CSSProperties,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { translate } from '../../core/i18n.ts';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
 import type { SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
-import { gridRow, seatHeadings } from '../../models/trip/seatMapRules.ts';
+import { gridRow, type SeatHeading, seatHeadings } from '../../models/trip/seatMapRules.ts';
 import { SeatCell } from './SeatCell.tsx';
+
+/** The height of an aisle's lines, which no row is lower than. */
+const AISLE_HEIGHT = 32;
+
+/** The nearest box around the element that scrolls it, whose bottom ends what the screen shows of it. */
+function scrollingBox(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    if (getComputedStyle(box).overflowY !== 'visible') return box;
+  }
+  return null;
+}
+
+/**
+ * At most how many rows the screen shows of the grid, one more for a row cut at the bottom: from
+ * the grid's top to the bottom of its scrolling box (or of the window), each row at least as high
+ * as a square cell, or as an aisle when the map has one.
+ */
+function rowsOnScreen(grid: HTMLElement, headings: readonly SeatHeading[]): number {
+  const width = grid.clientWidth || window.innerWidth;
+  const cell = width / Math.max(headings.length, 1);
+  // Design pixels scale with the width of the 375-pixel design.
+  const aisle = headings.some((heading) => heading.kind === 'aisle')
+    ? (AISLE_HEIGHT * window.innerWidth) / 375
+    : 0;
+  const box = scrollingBox(grid);
+  const bottom = Math.min(
+    window.innerHeight,
+    box ? box.getBoundingClientRect().bottom : Number.POSITIVE_INFINITY,
+  );
+  const room = Math.max(0, (bottom || window.innerHeight) - Math.max(0, grid.getBoundingClientRect().top));
+  return Math.ceil(room / Math.max(cell, aisle, 1)) + 1;
+}
 
 /**
  * The seat map: the column headings (windows, column letters, aisles) over one line of cells per
  * row, every column an equal share of the width. A row shorter than the first leaves its last
  * seat columns empty; a map without rows shows nothing.
+ *
+ * A wide-body map has hundreds of seats, most of them below the screen: the rows on screen are
+ * drawn first and the others after them, so the map shows without waiting for all of them. Each
+ * row is a grid of its own, so that the rows added later leave the earlier ones' layout alone.
  */
 export function SeatMapGrid({
   map,
@@ -23,45 +67,61 @@ export function SeatMapGrid({
 }) {
   const headings = useMemo(() => seatHeadings(map), [map]);
   const rows = map?.emdSeatRowInfoDTOS ?? [];
+  const grid = useRef<HTMLElement>(null);
+  // The rows on screen are drawn once the grid's place is known, before the first paint; the
+  // others follow as many at a time, one step a task, each as a transition that React draws in
+  // slices: all at once, the rows below the screen held the page for several frames.
+  const [step, setStep] = useState(0);
+  const [shown, setShown] = useState(0);
+  useLayoutEffect(() => {
+    if (step > 0 || !grid.current) return;
+    const first = rowsOnScreen(grid.current, headings);
+    setStep(first);
+    setShown(first);
+  }, [step, headings]);
+  useEffect(() => {
+    if (step === 0 || shown >= rows.length) return;
+    const timer = setTimeout(() => startTransition(() => setShown(Math.min(rows.length, shown + step))), 0);
+    return () => clearTimeout(timer);
+  }, [step, shown, rows.length]);
+
   if (headings.length === 0) return null;
   return (
     <section
+      ref={grid}
       className="seat-grid"
       aria-label={translate('journey_seat_map')}
-      style={{ gridTemplateColumns: `repeat(${headings.length}, minmax(0, 1fr))` }}
+      style={{ '--seat-columns': `repeat(${headings.length}, minmax(0, 1fr))` } as CSSProperties}
     >
-      {headings.map((heading, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the headings of a map keep their places
-        <span key={`h${i}`} className="seat-grid-heading">
-          {heading.kind === 'seat'
-            ? heading.column
-            : translate(
-                heading.kind === 'window' ? 'journey_choose_seat_window' : 'journey_choose_seat_aisle',
-              )}
-        </span>
-      ))}
-      {rows.map((row, r) => (
+      <div className="seat-grid-row">
+        {headings.map((heading, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the headings of a map keep their places
+          <span key={i} className="seat-grid-heading">
+            {heading.kind === 'seat'
+              ? heading.column
+              : translate(
+                  heading.kind === 'window' ? 'journey_choose_seat_window' : 'journey_choose_seat_aisle',
+                )}
+          </span>
+        ))}
+      </div>
+      {rows.slice(0, shown).map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a map keep their places
-        <Fragment key={`r${r}`}>
+        <div key={r} className="seat-grid-row">
           {gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '').map((cell, c) => {
-            const key = `${r}/${c}`;
+            // The cells of a row keep their places.
+            const key = `c${c}`;
             if (cell.kind === 'rowNum')
               return (
                 <span key={key} className="seat-grid-heading">
                   {cell.text}
                 </span>
               );
-            if (cell.kind === 'aisle')
-              return (
-                <span key={key} className="seat-aisle" aria-hidden="true">
-                  <span />
-                  <span />
-                </span>
-              );
+            if (cell.kind === 'aisle') return <span key={key} className="seat-aisle" aria-hidden="true" />;
             if (!cell.seat) return <span key={key} />;
             return <SeatCell key={key} seat={cell.seat} onTap={onSeatTap} version={version} />;
           })}
-        </Fragment>
+        </div>
       ))}
     </section>
   );

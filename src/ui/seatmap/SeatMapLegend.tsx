@@ -1,20 +1,20 @@
 import type { TextKey } from '../../core/i18n.ts';
 import { translate } from '../../core/i18n.ts';
 import type { CountryCode } from '../../core/LanguageStore.ts';
-import { SEAT_TINTS } from '../../models/trip/seatMapRules.ts';
 import { colors, dp, sp } from '../theme.ts';
 import { SeatPicture } from './SeatCell.tsx';
+import type { SeatPictureName } from './seatPictures.ts';
 
-const ROWS: readonly (readonly [TextKey, string | null])[][] = [
+const ROWS: readonly (readonly [TextKey, SeatPictureName])[][] = [
   [
-    ['journey_seat_vip', SEAT_TINTS.vip],
-    ['journey_sea_choose', SEAT_TINTS.selected],
-    ['journey_seat_invalid', SEAT_TINTS.taken],
+    ['journey_seat_vip', 'vip'],
+    ['journey_sea_choose', 'selected'],
+    ['journey_seat_invalid', 'taken'],
   ],
   [
-    ['journey_seat_like', SEAT_TINTS.preferred],
-    ['journey_seat_peer', SEAT_TINTS.peerSelected],
-    ['journey_seat_valid', null],
+    ['journey_seat_like', 'preferred'],
+    ['journey_seat_peer', 'peer'],
+    ['journey_seat_valid', 'valid'],
   ],
 ];
 
@@ -25,10 +25,10 @@ export function SeatMapLegend({ countryCode }: { countryCode: CountryCode }) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8) }}>
       {ROWS.map((row) => (
         <div key={row[0]?.[0]} style={{ display: 'flex' }}>
-          {row.map(([key, tint], i) => (
+          {row.map(([key, picture], i) => (
             <span key={key} style={{ flex: shares[i], minWidth: 0, display: 'flex', alignItems: 'center' }}>
               <span style={{ width: dp(32), height: dp(32), flex: 'none' }}>
-                <SeatPicture image={tint === null ? 'valid' : 'common'} tint={tint} />
+                <SeatPicture picture={picture} />
               </span>
               <span style={{ marginLeft: dp(3), fontSize: sp(12), color: colors.grey }}>
                 {translate(key)}
