@@ -72,3 +72,16 @@ export function firstDayOfMonth(date: Date): Date {
 export function isSameDay(a: Date | null, b: Date | null): boolean {
   return a !== null && b !== null && startOfDay(a).getTime() === startOfDay(b).getTime();
 }
+
+/** The local day of a "yyyy-MM-dd" text; null when it is no such day. */
+export function dayOfRequestDate(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return requestDate(day) === text ? day : null;
+}
+
+/** The date bar's label of a day. */
+export function dayLabel(day: Date, countryCode: string): string {
+  return formatDate(day, countryCode === 'US' ? 'MMM d EEE' : "MMM d'日' EEE", countryCode);
+}

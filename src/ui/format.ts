@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { appSettings } from '../core/AppSettings.ts';
+import { translate } from '../core/i18n.ts';
 
 // Enough digits for any sum or product of two doubles to be exact before the final rounding.
 const ExactDecimal = Decimal.clone({ precision: 1000, toExpNeg: -1000, toExpPos: 1000 });
@@ -85,4 +86,10 @@ export function baggageWeightText(weight: number | null, unit: string | null): s
   if (weight === null) return '';
   const shown = unit === 'K' || unit === 'KG' ? 'KG' : (unit ?? '');
   return `${weight}${shown}`;
+}
+
+/** "Direct" for one segment, else the number of changes. */
+export function flightStopsText(segmentCount: number): string {
+  if (segmentCount < 2) return translate('book_directFlight');
+  return translate('book_stops').replaceAll('{count}', `${segmentCount - 1} `);
 }

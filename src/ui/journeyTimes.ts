@@ -54,3 +54,9 @@ export function journeyMinutes(segments: readonly FlightSegment[]): number | nul
   const total = first.duration + last.duration + between;
   return total < 0 ? null : total;
 }
+
+/** The part of a date-time text after its last blank: the time of day. */
+export function timeOfDay(text: string | null | undefined): string {
+  const value = text ?? '';
+  return value.slice(value.lastIndexOf(' ') + 1);
+}

@@ -1,8 +1,8 @@
 import airPlane from '../../../assets/images/air_plane.svg';
 import { translate } from '../../core/i18n.ts';
 import type { ChangeFareSegment } from '../../models/change/ChangeFare.ts';
+import { flightStopsText } from '../../ui/format.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import { flightStopsText } from '../search/flightListRules.ts';
 import { type ChangeOffer, offerDurationText, offerPriceText, seatsBadge } from './changeRules.ts';
 
 const twoLines = {

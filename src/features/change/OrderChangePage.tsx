@@ -14,9 +14,9 @@ import type { OrderChangeEntity } from '../../models/change/OrderChangeEntity.ts
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { DifferentPnrTip } from '../../ui/DifferentPnrTip.tsx';
+import { OrderChangeSegmentCard } from '../../ui/OrderSegmentCard.tsx';
 import { bareButton, block, icon, lineRow } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import { OrderChangeSegmentCard } from '../orders/OrderSegmentCard.tsx';
 import { OrderStore, orderIdText } from '../orders/OrderStore.ts';
 import { ChangePageFrame } from './ChangePageFrame.tsx';
 import {

@@ -22,6 +22,7 @@ import type {
 import type { JsonValue } from '../../models/json.ts';
 import {
   addCalendarDays,
+  dayOfRequestDate,
   displayDate,
   formatDate,
   millisText,
@@ -30,7 +31,6 @@ import {
 } from '../../ui/dates.ts';
 import { formatAmount, formatDuration } from '../../ui/format.ts';
 import { segmentDateTime } from '../../ui/journeyTimes.ts';
-import { dayOfRequestDate } from '../search/flightListRules.ts';
 import type { ChangeConfirmPsgRequest } from './OrderChangeState.ts';
 
 // ---- The application page ----

@@ -3,8 +3,9 @@ import dotRight from '../../../assets/images/journey_info_dot_right.svg';
 import plane from '../../../assets/images/order_icon_plane.svg';
 import { translate } from '../../core/i18n.ts';
 import type { OldOrderFlight } from '../../models/order/oldOrderRecords.ts';
+import { timeOfDay } from '../../ui/journeyTimes.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import { durationBetween, timeOfDay } from './oldOrderTexts.ts';
+import { durationBetween } from './oldOrderTexts.ts';
 
 const cityName = {
   maxWidth: dp(90),

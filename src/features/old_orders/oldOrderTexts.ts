@@ -55,12 +55,6 @@ export function oldOrderDateText(
   return formatDate(date, countryCode === 'US' ? PATTERNS[form].US : PATTERNS[form].other, countryCode);
 }
 
-/** The part of a date-time text after its last blank: the time of day. */
-export function timeOfDay(text: string | null | undefined): string {
-  const value = text ?? '';
-  return value.slice(value.lastIndexOf(' ') + 1);
-}
-
 /** The colour of an old order's status text. */
 export function oldStatusColor(status: string | null | undefined): string {
   switch (status) {

@@ -5,8 +5,8 @@ import bookGo from '../../../assets/images/book_go.svg';
 import { loadLanguageTable } from '../../core/i18n.ts';
 import { OrderDetailSegment } from '../../models/order/OrderDetailEntity.ts';
 import { OrderItem } from '../../models/order/OrderItem.ts';
+import { OrderChangeSegmentCard, OrderSegmentCard } from '../../ui/OrderSegmentCard.tsx';
 import { OrderListItem } from './OrderListItem.tsx';
-import { OrderChangeSegmentCard, OrderSegmentCard } from './OrderSegmentCard.tsx';
 
 beforeAll(() => loadLanguageTable('US'));
 

@@ -21,10 +21,10 @@ import type {
   OrderRefundItem,
 } from '../../models/order/OrderDetailEntity.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
+import { OrderSegmentCard } from '../../ui/OrderSegmentCard.tsx';
 import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { spanText } from '../../ui/spans.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import { OrderSegmentCard } from './OrderSegmentCard.tsx';
 import {
   type CostKind,
   hasUnpaidAddOns,

@@ -16,10 +16,10 @@ import type { OrderDetailPassenger } from '../../models/order/OrderDetailEntity.
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { DifferentPnrTip } from '../../ui/DifferentPnrTip.tsx';
+import { OrderSegmentCard } from '../../ui/OrderSegmentCard.tsx';
 import { bareButton, block, icon, lineRow } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
-import { OrderSegmentCard } from './OrderSegmentCard.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
 import { orderDateText } from './orderRules.ts';
 import {

@@ -99,12 +99,6 @@ export function orderDateText(
   return formatDate(date, countryCode === 'US' ? PATTERNS[form].US : PATTERNS[form].other, countryCode);
 }
 
-/** The part of a "date time" text after its last blank: the time of day. */
-export function timeOfDay(text: string | null | undefined): string {
-  const value = text ?? '';
-  return value.slice(value.lastIndexOf(' ') + 1);
-}
-
 export type AuxKind = 'seat' | 'luggage' | 'food';
 export const AUX_KINDS: readonly AuxKind[] = ['seat', 'luggage', 'food'];
 

@@ -7,6 +7,7 @@ import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { UseVoucherEntity } from '../../models/member/VoucherEntity.ts';
+import { refusalText } from '../../net/checkResponse.ts';
 import { PayListeners } from '../../platform/wechat/PayListeners.ts';
 import type {
   WeChatPayListener,
@@ -76,7 +77,7 @@ function setUp(replies: JsonObject[]) {
   const events = new EventBus();
   const store = new PayStore(repository, mine, weChat, { appId: 'wx-app', partnerId: '1900000109' }, events);
   const navigateTo = vi.fn(async () => undefined);
-  return { store, sent, mine, weChat, events, navigator: { navigateTo } };
+  return { store, sent, mine, weChat, events, repository, navigator: { navigateTo } };
 }
 
 const weChatRequest = (orderNo: string): JsonObject => ({
@@ -115,6 +116,14 @@ describe('a WeChat payment', () => {
         sign: 'SIGNED-BY-BACK-END',
       },
     ]);
+  });
+
+  it('refuses a request the app would not send, rather than calling it a timeout', async () => {
+    const { store, weChat, navigator, repository } = setUp([]);
+    repository.call = () => Promise.reject(new TypeError('"url" is not a payment method path'));
+    await expect(store.pay(weChatRequest('QD5'), navigator, true, 'CNY', 800)).resolves.toBe(false);
+    expect(errorToasts()).toEqual([refusalText('')]);
+    expect(weChat.requests).toEqual([]);
   });
 
   it('sends "null" for a prepay key the back end left out', async () => {

@@ -160,7 +160,9 @@ export class PayStore {
       return null;
     } catch (failure) {
       hideLoading();
-      showErrorToast(httpErrorMessage(failure));
+      // A request the app would not send (no order number, an unknown method path) never reached
+      // the back end: it is refused, not timed out.
+      showErrorToast(failure instanceof TypeError ? refusalText('') : httpErrorMessage(failure));
       return null;
     }
   }

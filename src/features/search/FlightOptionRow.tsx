@@ -2,8 +2,9 @@ import { memo } from 'react';
 import airPlane from '../../../assets/images/air_plane.svg';
 import { translate } from '../../core/i18n.ts';
 import type { FlightItem, FlightSegment } from '../../models/booking/FlightItem.ts';
+import { flightStopsText } from '../../ui/format.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
-import { carrierLine, flightStopsText, priceText, seatsLeftText, travelTimeText } from './flightListRules.ts';
+import { carrierLine, priceText, seatsLeftText, travelTimeText } from './flightListRules.ts';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const block = { display: 'block' } as const;

@@ -11,13 +11,18 @@ import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { FlightItem } from '../../models/booking/FlightItem.ts';
 import { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
-import { addCalendarDays, dateOfMillisText, millisText, startOfDay } from '../../ui/dates.ts';
+import {
+  addCalendarDays,
+  dateOfMillisText,
+  dayLabel,
+  dayOfRequestDate,
+  millisText,
+  startOfDay,
+} from '../../ui/dates.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { BookTicketStore } from './BookTicketStore.ts';
 import { FlightListFrame, FlightOptionList } from './FlightListFrame.tsx';
 import {
-  dayLabel,
-  dayOfRequestDate,
   journeyOptions,
   markSelected,
   outboundBrandSearch,

@@ -7,10 +7,11 @@ import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { type FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
 import { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
+import { dayOfRequestDate } from '../../ui/dates.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { BookTicketStore } from './BookTicketStore.ts';
 import { FlightListFrame, FlightOptionList } from './FlightListFrame.tsx';
-import { dayOfRequestDate, markSelected, returnDayLabel } from './flightListRules.ts';
+import { markSelected, returnDayLabel } from './flightListRules.ts';
 
 type Args = RouteArgs<'/selectRoundFlightPage'>;
 

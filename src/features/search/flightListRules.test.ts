@@ -2,16 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadLanguageTable } from '../../core/i18n.ts';
 import { FlightFareEntity } from '../../models/booking/FlightFareEntity.ts';
 import { FlightItem } from '../../models/booking/FlightItem.ts';
-import { addCalendarDays } from '../../ui/dates.ts';
-import {
-  dayOfRequestDate,
-  flightStopsText,
-  journeyOptions,
-  priceText,
-  searchOnDay,
-  seatsLeftText,
-  travelTimeText,
-} from './flightListRules.ts';
+import { addCalendarDays, dayOfRequestDate } from '../../ui/dates.ts';
+import { flightStopsText } from '../../ui/format.ts';
+import { journeyOptions, priceText, searchOnDay, seatsLeftText, travelTimeText } from './flightListRules.ts';
 
 beforeAll(() => loadLanguageTable('US'));
 

@@ -19,12 +19,6 @@ export function journeyOptions(entity: FlightFareEntity | null, round: string): 
   return journey?.segmentList ?? [];
 }
 
-/** "Direct" for one segment, else the number of changes. */
-export function flightStopsText(segmentCount: number): string {
-  if (segmentCount < 2) return translate('book_directFlight');
-  return translate('book_stops').replaceAll('{count}', `${segmentCount - 1} `);
-}
-
 /** The journey's travel time, or "" when it cannot be known. */
 export function travelTimeText(segments: readonly FlightSegment[]): string {
   const minutes = journeyMinutes(segments);
@@ -48,19 +42,6 @@ export function carrierLine(segment: FlightSegment): { flight: string; aircraft:
     flight: `${segment.carrier ?? ''}${segment.flightNumber ?? ''} ${translate('Corvanta')}`,
     aircraft: segment.aircraftTypes?.[0] ?? '',
   };
-}
-
-/** The local day of a "yyyy-MM-dd" text; null when it is no such day. */
-export function dayOfRequestDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return requestDate(day) === text ? day : null;
-}
-
-/** The date bar's label of a day. */
-export function dayLabel(day: Date, countryCode: string): string {
-  return formatDate(day, countryCode === 'US' ? 'MMM d EEE' : "MMM d'日' EEE", countryCode);
 }
 
 /** The return page's date line. */

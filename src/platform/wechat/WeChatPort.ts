@@ -77,7 +77,14 @@ export class WebWeChat implements WeChatPort {
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.standIn) return false;
-    if (!(await this.standIn.ask(request))) {
+    // A sheet that could not be shown (its code failed to load) answers as a failed payment, so
+    // the attempt ends instead of waiting for an answer that never comes.
+    const approves = await this.standIn.ask(request).catch(() => null);
+    if (approves === null) {
+      this.listeners.emit({ errCode: -1, errStr: 'not shown' });
+      return true;
+    }
+    if (!approves) {
       this.listeners.emit({ errCode: -2, errStr: 'cancelled' });
       return true;
     }

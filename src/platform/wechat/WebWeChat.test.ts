@@ -36,6 +36,19 @@ describe('the browser stand-in of WeChat', () => {
     expect(approved).toEqual(approves ? ['wx-prepay-1'] : []);
   });
 
+  it('answers with a failure when the sheet cannot be shown, and asks the back end nothing', async () => {
+    let approvals = 0;
+    const weChat = new WebWeChat({
+      ask: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      approve: async () => {
+        approvals++;
+        return true;
+      },
+    });
+    await expect(answers(weChat)).resolves.toEqual({ handedOver: true, heard: [-1] });
+    expect(approvals).toBe(0);
+  });
+
   it('without the sandbox is unavailable, hands nothing over and never reports success', async () => {
     const weChat = new WebWeChat();
     await expect(weChat.isAvailable()).resolves.toBe(false);

@@ -25,6 +25,9 @@ function scrollingBox(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The fewest rows added in one step after the first draw. */
+const MIN_STEP_ROWS = 8;
+
 /**
  * At most how many rows the screen shows of the grid, one more for a row cut at the bottom: from
  * the grid's top to the bottom of its scrolling box (or of the window), each row at least as high
@@ -76,7 +79,9 @@ export function SeatMapGrid({
   useLayoutEffect(() => {
     if (step > 0 || !grid.current) return;
     const first = rowsOnScreen(grid.current, headings);
-    setStep(first);
+    // A grid measured before it has room (a sheet still sliding in) counts one row: the rest then
+    // still come a screenful at a time.
+    setStep(Math.max(first, MIN_STEP_ROWS));
     setShown(first);
   }, [step, headings]);
   useEffect(() => {

@@ -1,11 +1,11 @@
-import dotLeft from '../../../assets/images/journey_info_dot_left.svg';
-import dotRight from '../../../assets/images/journey_info_dot_right.svg';
-import plane from '../../../assets/images/order_icon_plane.svg';
-import { translate } from '../../core/i18n.ts';
-import type { OrderDetailSegment } from '../../models/order/OrderDetailEntity.ts';
-import { spanText } from '../../ui/spans.ts';
-import { colors, dp, sp } from '../../ui/theme.ts';
-import { timeOfDay } from './orderRules.ts';
+import dotLeft from '../../assets/images/journey_info_dot_left.svg';
+import dotRight from '../../assets/images/journey_info_dot_right.svg';
+import plane from '../../assets/images/order_icon_plane.svg';
+import { translate } from '../core/i18n.ts';
+import type { OrderDetailSegment } from '../models/order/OrderDetailEntity.ts';
+import { timeOfDay } from './journeyTimes.ts';
+import { spanText } from './spans.ts';
+import { colors, dp, sp } from './theme.ts';
 
 interface CardTexts {
   depTime: string;
