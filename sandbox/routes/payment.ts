@@ -84,6 +84,19 @@ function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
+/**
+ * The id of the order a payable belongs to: an order's own number, or the longest order number the
+ * payable's begins with (add-on and change payments are numbered after their order).
+ */
+function orderIdOf(orders: OrderWorld, memberId: number, payableNo: string): number | null {
+  let best: { id: number; length: number } | null = null;
+  for (const order of orders.ordersOf(memberId)) {
+    if (!payableNo.startsWith(order.orderNo)) continue;
+    if (!best || order.orderNo.length > best.length) best = { id: order.id, length: order.orderNo.length };
+  }
+  return best?.id ?? null;
+}
+
 /** The paying member, the order and the checks every payment call makes, or the refusal to send. */
 function checkedPayment(
   request: FastifyRequest,
@@ -158,7 +171,7 @@ export function registerPaymentRoutes(
     if (!('payable' in checked)) return checked;
     const { payable, voucherIds } = checked;
     const prepayment = payments.prepay(member.id, payable.orderNo, voucherIds);
-    const orderId = orders.ordersOf(member.id).find((o) => payable.orderNo.startsWith(o.orderNo))?.id ?? null;
+    const orderId = orderIdOf(orders, member.id, payable.orderNo);
     return ok({
       prepayid: prepayment.prepayId,
       package: 'Sign=WXPay',
@@ -197,7 +210,7 @@ export function registerPaymentRoutes(
       return refusal(request, 'notCovered');
     }
     payments.settle(payable, voucherIds);
-    const orderId = orders.ordersOf(member.id).find((o) => payable.orderNo.startsWith(o.orderNo))?.id ?? null;
+    const orderId = orderIdOf(orders, member.id, payable.orderNo);
     return ok({
       orderNo: payable.orderNo,
       orderId,
