@@ -3,13 +3,16 @@ import rightArrow from '../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../core/i18n.ts';
 import type { SeatItem } from '../models/booking/SeatChooseEntity.ts';
 import { AddonPassengerRow, FlightHeading } from './addons/AddonRows.tsx';
+import { BackLeadingButton } from './components/BackLeadingButton.tsx';
 import { dashedDivider } from './components/DashedLine.tsx';
-import { colors, dp } from './theme.ts';
+import { TitleBar } from './components/SectionTitle.tsx';
+import { colors, dp, sp } from './theme.ts';
 
 // The cards of the pages that sell a service per segment (meals, baggage, seats): a card per
 // segment, headed by the journey's red tab, with a row per passenger.
 
 const SEAT_TEXT = '#337ABE';
+const SEAT_PAGE_BACKGROUND = '#FAFAFA';
 
 /** What a card shows of its segment. */
 export interface ServiceSegment {
@@ -94,4 +97,47 @@ export function seatLineText(item: SeatItem | null): string | null {
   const rights = item.rightsDesc === null || item.rightsDesc === undefined ? '' : String(item.rightsDesc);
   const base = `${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}`;
   return rights === '' ? base : `${base}  ${rights}`;
+}
+
+/**
+ * The seat overview page of a booking or of a change: its title bar, the segment cards (or, when
+ * the flights could not be read, a line saying so) and the price bar at its foot.
+ */
+export function SeatOverviewFrame({
+  unreadable,
+  children,
+  footer,
+}: {
+  unreadable: boolean;
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: SEAT_PAGE_BACKGROUND }}
+    >
+      <TitleBar
+        title={translate('book_seatService')}
+        background={SEAT_PAGE_BACKGROUND}
+        leading={<BackLeadingButton label={translate('webView_back')} />}
+      />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(12)} 0` }}>
+        {unreadable && (
+          <p
+            role="alert"
+            style={{
+              margin: `${dp(40)} ${dp(8)}`,
+              textAlign: 'center',
+              fontSize: sp(14),
+              color: colors.grey,
+            }}
+          >
+            {translate('book_flightUnreadable')}
+          </p>
+        )}
+        {children}
+      </main>
+      {footer}
+    </div>
+  );
 }

@@ -11,16 +11,16 @@ import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { pricedItemOf, seatSlot } from '../../models/trip/seatMapRules.ts';
 import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
-import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
-import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { SeatPassengerRow, SegmentCard, seatLineText } from '../../ui/ServiceSegmentCard.tsx';
-import { colors, dp, sp } from '../../ui/theme.ts';
+import {
+  SeatOverviewFrame,
+  SeatPassengerRow,
+  SegmentCard,
+  seatLineText,
+} from '../../ui/ServiceSegmentCard.tsx';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { PriceSummaryBar } from './PriceSummaryBar.tsx';
 import { usePriceSummary } from './usePriceSummary.ts';
-
-const PAGE_BACKGROUND = '#FAFAFA';
 
 interface Place {
   segment: FlightSegment;
@@ -100,61 +100,45 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
-      <TitleBar
-        title={translate('book_seatService')}
-        background={PAGE_BACKGROUND}
-        leading={<BackLeadingButton label={translate('webView_back')} />}
-      />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(12)} 0` }}>
-        {journeys.length === 0 && (
-          <p
-            role="alert"
-            style={{
-              margin: `${dp(40)} ${dp(8)}`,
-              textAlign: 'center',
-              fontSize: sp(14),
-              color: colors.grey,
-            }}
-          >
-            {translate('book_flightUnreadable')}
-          </p>
-        )}
-        {journeys.flatMap(({ flight, round }) => {
-          const segments = flight?.flightList ?? [];
-          return segments.map((segment, position) => {
-            const place = { segment, round, position, count: segments.length };
-            const slot = seatSlot(round, position !== 0);
-            const flightNumber = `${segment.carrier ?? ''}${segment.flightNumber ?? ''}`;
-            return (
-              <SegmentCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: a journey's segments keep their places
-                key={`${round ? 'back' : 'go'}-${position}`}
-                tab={
-                  round || position === 0 ? (
-                    <DirectionTab icon={seatIcon} text={translate(round ? 'journey_back' : 'journey_go')} />
-                  ) : null
-                }
-                segment={segment}
-              >
-                {passengers.map((passenger, index) => (
-                  <SeatPassengerRow
-                    key={passenger.cif ?? index}
-                    name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-                    holdsSeat={passenger[slot] !== null}
-                    seatText={seatLineText(pricedItemOf(priced, passenger.cif, flightNumber))}
-                    divider={index < passengers.length - 1}
-                    onTap={openSeatMap(passenger, place)}
-                  />
-                ))}
-              </SegmentCard>
-            );
-          });
-        })}
-      </main>
-      {journeys.length > 0 && (
-        <PriceSummaryBar summary={summary} buttonLabel={translate('book_next')} onForward={forward} />
-      )}
-    </div>
+    <SeatOverviewFrame
+      unreadable={journeys.length === 0}
+      footer={
+        journeys.length > 0 && (
+          <PriceSummaryBar summary={summary} buttonLabel={translate('book_next')} onForward={forward} />
+        )
+      }
+    >
+      {journeys.flatMap(({ flight, round }) => {
+        const segments = flight?.flightList ?? [];
+        return segments.map((segment, position) => {
+          const place = { segment, round, position, count: segments.length };
+          const slot = seatSlot(round, position !== 0);
+          const flightNumber = `${segment.carrier ?? ''}${segment.flightNumber ?? ''}`;
+          return (
+            <SegmentCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a journey's segments keep their places
+              key={`${round ? 'back' : 'go'}-${position}`}
+              tab={
+                round || position === 0 ? (
+                  <DirectionTab icon={seatIcon} text={translate(round ? 'journey_back' : 'journey_go')} />
+                ) : null
+              }
+              segment={segment}
+            >
+              {passengers.map((passenger, index) => (
+                <SeatPassengerRow
+                  key={passenger.cif ?? index}
+                  name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+                  holdsSeat={passenger[slot] !== null}
+                  seatText={seatLineText(pricedItemOf(priced, passenger.cif, flightNumber))}
+                  divider={index < passengers.length - 1}
+                  onTap={openSeatMap(passenger, place)}
+                />
+              ))}
+            </SegmentCard>
+          );
+        });
+      })}
+    </SeatOverviewFrame>
   );
 });

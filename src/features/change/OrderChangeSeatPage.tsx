@@ -10,10 +10,12 @@ import { useService } from '../../core/useService.ts';
 import type { ChangeFareSegment } from '../../models/change/ChangeFare.ts';
 import type { ChangePassenger } from '../../models/change/ChangeSeatMap.ts';
 import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
-import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
-import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { SeatPassengerRow, SegmentCard, seatLineText } from '../../ui/ServiceSegmentCard.tsx';
-import { colors, dp, sp } from '../../ui/theme.ts';
+import {
+  SeatOverviewFrame,
+  SeatPassengerRow,
+  SegmentCard,
+  seatLineText,
+} from '../../ui/ServiceSegmentCard.tsx';
 import { OrderStore } from '../orders/OrderStore.ts';
 import { ChangePriceFooter } from './ChangePriceFooter.tsx';
 import { tallyPassengerTypes } from './changePriceFigures.ts';
@@ -25,7 +27,6 @@ import {
   seatConfirmRequest,
 } from './changeSeatOverview.ts';
 
-const PAGE_BACKGROUND = '#FAFAFA';
 const NAME_TEXT = '#3D3D3D';
 
 /**
@@ -89,54 +90,38 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
-      <TitleBar
-        title={translate('book_seatService')}
-        background={PAGE_BACKGROUND}
-        leading={<BackLeadingButton label={translate('webView_back')} />}
-      />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(12)} 0` }}>
-        {legs.length === 0 && (
-          <p
-            role="alert"
-            style={{
-              margin: `${dp(40)} ${dp(8)}`,
-              textAlign: 'center',
-              fontSize: sp(14),
-              color: colors.grey,
-            }}
-          >
-            {translate('book_flightUnreadable')}
-          </p>
-        )}
-        {legs.flatMap(({ segments, round }) =>
-          segments.map((segment, position) => {
-            const place = { round, position, count: segments.length };
-            const slot = changeSeatSlot(place);
-            return (
-              <SegmentCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: a leg's segments keep their places
-                key={`${round ? 'back' : 'go'}-${position}`}
-                tab={<DirectionTab icon={seatIcon} text={translate(round ? 'journey_back' : 'journey_go')} />}
-                segment={segment}
-              >
-                {passengers.map((passenger, index) => (
-                  <SeatPassengerRow
-                    key={passenger.id ?? `row-${index}`}
-                    name={passenger.psgName ?? ''}
-                    nameColor={NAME_TEXT}
-                    holdsSeat={passenger[slot] !== null}
-                    seatText={seatLineText(changeSeatLineOf(passenger.id, segment, priced))}
-                    divider={index < passengers.length - 1}
-                    onTap={openSeatMap(passenger, segment, place)}
-                  />
-                ))}
-              </SegmentCard>
-            );
-          }),
-        )}
-      </main>
-      <ChangePriceFooter change={change} adults={tally.adults} childCount={tally.children} onNext={next} />
-    </div>
+    <SeatOverviewFrame
+      unreadable={legs.length === 0}
+      footer={
+        <ChangePriceFooter change={change} adults={tally.adults} childCount={tally.children} onNext={next} />
+      }
+    >
+      {legs.flatMap(({ segments, round }) =>
+        segments.map((segment, position) => {
+          const place = { round, position, count: segments.length };
+          const slot = changeSeatSlot(place);
+          return (
+            <SegmentCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a leg's segments keep their places
+              key={`${round ? 'back' : 'go'}-${position}`}
+              tab={<DirectionTab icon={seatIcon} text={translate(round ? 'journey_back' : 'journey_go')} />}
+              segment={segment}
+            >
+              {passengers.map((passenger, index) => (
+                <SeatPassengerRow
+                  key={passenger.id ?? `row-${index}`}
+                  name={passenger.psgName ?? ''}
+                  nameColor={NAME_TEXT}
+                  holdsSeat={passenger[slot] !== null}
+                  seatText={seatLineText(changeSeatLineOf(passenger.id, segment, priced))}
+                  divider={index < passengers.length - 1}
+                  onTap={openSeatMap(passenger, segment, place)}
+                />
+              ))}
+            </SegmentCard>
+          );
+        }),
+      )}
+    </SeatOverviewFrame>
   );
 });
