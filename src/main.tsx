@@ -11,6 +11,7 @@ import '@fontsource/oswald/600.css';
 import './ui/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenAppStarted } from './app/appStarted.ts';
 import { RootApp } from './app/RootApp.tsx';
 import { SplashPage } from './app/SplashPage.tsx';
 import { StartupErrorPage } from './app/StartupErrorPage.tsx';
@@ -63,7 +64,11 @@ if (container) {
   // Sandbox builds let a walk-through put a booking into the stores; the code loads when asked for.
   if (import.meta.env.MODE === 'sandbox') {
     Object.assign(window, {
-      corvantaTestHarness: () => import('./app/testHarness.ts').then((m) => m.testHarness(registry, router)),
+      // Once start-up has made the stores the harness fills.
+      corvantaTestHarness: () =>
+        whenAppStarted()
+          .then(() => import('./app/testHarness.ts'))
+          .then((m) => m.testHarness(registry, router)),
     });
   }
   // Only the sandbox build has a stand-in of the WeChat app: it approves payments in the sandbox.

@@ -10,9 +10,10 @@ import { useService } from '../core/useService.ts';
 import { whenIdle } from '../core/whenIdle.ts';
 import { usePlatform } from '../platform/PlatformContext.ts';
 import { colors, dp } from '../ui/theme.ts';
+import { whenAppStarted } from './appStarted.ts';
 import { loadHomePage } from './homePageChunk.ts';
 import { preloadable } from './preloadable.tsx';
-import { preloadRootPage } from './routePages.tsx';
+import { rootTabPage } from './rootTabChunk.ts';
 
 // The dialogs are needed at the end of the countdown at the earliest; they load during it.
 const loadPrivacyDialogs = () => import('./PrivacyDialogs.tsx');
@@ -115,11 +116,17 @@ export function SplashPage() {
       );
     };
 
+    let shown = true;
     const cancel = startCountdown(SPLASH_TOTAL_MS, SPLASH_TICK_MS, (remaining, stop) => {
       if (remaining >= 1) return;
       stop();
-      if (accepted.current) void router.navigateTo(AppRoutes.rootPage, { replace: true });
-      else ask();
+      // Start-up makes the stores and binds the pages while the page counts down; on a slow device
+      // they may come in after the countdown.
+      void whenAppStarted().then(() => {
+        if (!shown) return;
+        if (accepted.current) void router.navigateTo(AppRoutes.rootPage, { replace: true });
+        else ask();
+      });
     });
     void systemBars.apply({
       statusBarColor: '#00000000',
@@ -129,14 +136,17 @@ export function SplashPage() {
     });
     // What comes after the countdown loads once this page is on screen.
     void whenIdle().then(() => {
-      preloadRootPage();
+      rootTabPage.preload();
       // Nothing waits for it: the tab asks for the page itself when it is first shown.
       loadHomePage().catch(() => {});
       if (accepted.current) return;
       agreementDialog.preload();
       confirmDialog.preload();
     });
-    return cancel;
+    return () => {
+      shown = false;
+      cancel();
+    };
   }, [router, languageStore, systemBars, appExit]);
 
   return (

@@ -80,7 +80,9 @@ function registerNetworkLayer(registry: ServiceRegistry, apiBaseUrl: string, cli
 }
 
 function registerDataSourceLayer(registry: ServiceRegistry): void {
-  registry.registerSingleton(SettingsDataSource, new SettingsLocalDataSource(registry.get(TokenStore)));
+  // Start-up makes it before the first page (startServices.ts), with the language store.
+  if (!registry.isRegistered(SettingsDataSource))
+    registry.registerSingleton(SettingsDataSource, new SettingsLocalDataSource(registry.get(TokenStore)));
   registry.registerSingleton(
     UserDataSource,
     new UserRemoteDataSource(registry.get(AuthApi), registry.get(TokenStore)),

@@ -20,7 +20,8 @@ import { TokenStore } from '../net/TokenStore.ts';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
 import { WebSecureStorage } from '../platform/secureStorage/WebSecureStorage.ts';
 import { appLayers } from './appLayers.ts';
-import { registerDependencies, type StoragePorts } from './registerServices.ts';
+import { registerDependencies } from './registerServices.ts';
+import type { StoragePorts } from './startServices.ts';
 
 function memoryStorage(
   stored: Record<string, string> = {},

@@ -13,9 +13,7 @@ import { UserRepository } from '../api/UserRepository.ts';
 import { config } from '../core/config.ts';
 import { eventBus, RegistryEventBus } from '../core/EventBus.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
-import { AppDatabaseProvider, openAppDatabase } from '../core/localDatabase.ts';
 import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
-import { whenIdle } from '../core/whenIdle.ts';
 import { ForgetPasswordStore } from '../features/account/ForgetPasswordStore.ts';
 import { LoginStore } from '../features/account/LoginStore.ts';
 import { RegisterStore } from '../features/account/RegisterStore.ts';
@@ -33,37 +31,14 @@ import { JourneyLuggageStore } from '../features/trips/JourneyLuggageStore.ts';
 import { JourneySeatStore } from '../features/trips/JourneySeatStore.ts';
 import { JourneyStore } from '../features/trips/JourneyStore.ts';
 import { ErrorStore } from '../net/ErrorStore.ts';
-import { TokenStore } from '../net/TokenStore.ts';
 import { ClipboardPort } from '../platform/clipboard/ClipboardPort.ts';
 import { createClipboard } from '../platform/clipboard/createClipboard.ts';
 import { createPackageInfo } from '../platform/packageInfo/createPackageInfo.ts';
-import { createPreferencesPort } from '../platform/preferences/createPreferencesPort.ts';
-import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
-import type { PreferencesPort } from '../platform/preferences/PreferencesPort.ts';
-import { createSecureStorage } from '../platform/secureStorage/createSecureStorage.ts';
-import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
 import { createWeChat, type WeChatPort } from '../platform/wechat/WeChatPort.ts';
 import { appLayers } from './appLayers.ts';
-import { whenRootTabShown } from './rootTabShown.ts';
+import { registerStorage, type StoragePorts } from './startServices.ts';
 
 type Layer = (registry: ServiceRegistry) => void | Promise<void>;
-
-/** The device storage the registry is filled with; tests hand in memory versions. */
-export interface StoragePorts {
-  preferences(): PreferencesPort;
-  secureStorage(preferences: KeyValuePreferences): SecureStoragePort;
-  openDatabase(): Promise<AppDatabaseProvider>;
-}
-
-export const deviceStorage: StoragePorts = {
-  preferences: createPreferencesPort,
-  secureStorage: createSecureStorage,
-  // Nothing on the way to the root tab reads the database: its library loads once that tab is shown.
-  openDatabase: () =>
-    whenRootTabShown()
-      .then(() => whenIdle())
-      .then(() => openAppDatabase()),
-};
 
 /**
  * Extension points of the layers. Each runs at its place in the order below and registers its
@@ -101,25 +76,6 @@ export async function registerCore(
   await registerStorage(registry, layers.storage);
   await registerNetwork(registry, layers);
   await registerDataSources(registry, layers);
-}
-
-/**
- * The preferences (read into memory before anything that reads them is made), the token store
- * (its access token read from secure storage) and the local database, whose opening completes on
- * its own: nothing waits for it and its failure is ignored.
- */
-export async function registerStorage(
-  registry: ServiceRegistry,
-  storage: StoragePorts = deviceStorage,
-): Promise<void> {
-  const preferences = await registry.registerAsyncSingleton(KeyValuePreferences, () =>
-    KeyValuePreferences.load(storage.preferences()),
-  );
-  registry.registerSingleton(
-    TokenStore,
-    await TokenStore.create(preferences, storage.secureStorage(preferences)),
-  );
-  registry.registerAsyncSingleton(AppDatabaseProvider, () => storage.openDatabase()).catch(() => {});
 }
 
 export async function registerNetwork(
@@ -175,7 +131,9 @@ export async function registerStores(
     JourneySeatStore,
     new JourneySeatStore(registry.get(JourneyRepository), eventBus),
   );
-  registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
+  // Start-up makes it before the first page (startServices.ts); it is the same store from then on.
+  if (!registry.isRegistered(LanguageStore))
+    registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
   registry.registerSingleton(
     CityStore,
     new CityStore(registry.get(CityRepository), registry.get(ErrorStore)),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deviceStorage } from './registerServices.ts';
 import { markRootTabShown } from './rootTabShown.ts';
+import { deviceStorage } from './startServices.ts';
 
 const opened = vi.hoisted(() => vi.fn());
 vi.mock('../core/localDatabase.ts', async (original) => ({

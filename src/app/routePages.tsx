@@ -2,21 +2,10 @@ import { lazy, Suspense } from 'react';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
 import { loadHomePage } from './homePageChunk.ts';
-import { preloadable } from './preloadable.tsx';
 import type { RootTabPages } from './RootTabPage.tsx';
+import { rootTabPage } from './rootTabChunk.ts';
 
-// The root tab page is not part of the entry script: the splash page loads it during its countdown,
-// so that it is in place when the countdown ends.
-const rootTabPage = preloadable(() =>
-  import('./RootTabPage.tsx').then((m) => {
-    m.prepareTabBarIcons();
-    return m.RootTabPage;
-  }),
-);
 const RootTabPage = rootTabPage.Component;
-
-/** Starts loading the root tab page's code. */
-export const preloadRootPage = rootTabPage.preload;
 
 const MineTabPage = lazy(() =>
   import('../features/member/MineTabPage.tsx').then((m) => ({ default: m.MineTabPage })),

@@ -12,7 +12,7 @@ import { appLayers } from './appLayers.ts';
 import { startApp } from './startup.ts';
 
 describe('startApp', () => {
-  it('runs the steps in order and shows the root component last, without waiting for the banners', async () => {
+  it('shows the root component once the language is in place, then makes the rest without waiting for the banners', async () => {
     const steps: string[] = [];
     const stored = new MemoryPreferences({ LOCAL_CACHE_KEY: '{"language":"en_US","currency":"HKD"}' });
     const registry = new ServiceRegistry();
@@ -54,7 +54,7 @@ describe('startApp', () => {
         steps.push(`root:${languageStore.countryCode}:${preferences.isReady}`);
       },
     });
-    expect(steps).toEqual(['orientation', 'registry', 'banners', 'wechat', 'root:US:true']);
+    expect(steps).toEqual(['orientation', 'registry', 'root:US:true', 'banners', 'wechat']);
     expect(bannersRequested).toBe(true);
     expect(registry.get(BookTicketStore).bannerList).toBeNull();
     // The routes are defined and the built pages bound.

@@ -1,17 +1,16 @@
 import { holdSettingsReaders } from '../core/AppSettings.ts';
-import { config } from '../core/config.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
 import { AppRouter } from '../core/navigation/AppRouter.ts';
 import { configureRoutes } from '../core/navigation/routeTable.ts';
 import { preferences } from '../core/Preferences.ts';
 import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
-import { BookTicketStore } from '../features/search/BookTicketStore.ts';
 import type { OrientationPort } from '../platform/orientation/OrientationPort.ts';
 import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
 import type { WeChatPort } from '../platform/wechat/WeChatPort.ts';
-import { type RegistrationLayers, registerDependencies } from './registerServices.ts';
-import { bindRoutePages } from './routePages.tsx';
+import { markAppStarted } from './appStarted.ts';
+import type { RegistrationLayers } from './registerServices.ts';
 import { bootstrapSettings, raceSettingsBootstrap } from './settingsBootstrap.ts';
+import { registerLanguage, registerStorage } from './startServices.ts';
 
 export interface StartupDeps {
   registry: ServiceRegistry;
@@ -23,26 +22,22 @@ export interface StartupDeps {
   runRootApp(languageStore: LanguageStore): void;
 }
 
-/** Registers the app with the WeChat SDK; the answer is not used. */
-export function registerWeChat(weChat: Pick<WeChatPort, 'register'>): Promise<boolean> {
-  return weChat.register({ appId: config.weChatAppId, universalLink: config.weChatUniversalLink });
-}
-
 /**
- * The start-up sequence. Awaited steps have finished before the next one starts; the banner
- * request and the WeChat registration are started and left running.
+ * The start-up sequence. Awaited steps have finished before the next one starts. The first page
+ * needs only the storage, the language and the routes' names: it is drawn as soon as those are in
+ * place, and the rest of the registry, the banner request and the pages follow while it counts
+ * down (its navigations wait for them); the returned promise settles once they are in place.
  */
 export async function startApp(deps: StartupDeps): Promise<void> {
   const { registry, router } = deps;
   await deps.orientation.allowAll();
-  await registerDependencies(registry, deps.layers);
+  await registerStorage(registry, deps.layers?.storage);
+  registerLanguage(registry);
   // Stores that open or close a route reach the navigator through the registry.
   registry.registerSingleton(AppRouter, router);
-  // The banner request leaves before the settings are loaded; it waits for them to carry the
-  // language in force, as every later request does.
-  const settingsPlaced = holdSettingsReaders();
-  registry.get(BookTicketStore).getBanner();
   const languageStore = registry.get(LanguageStore);
+  // Requests wait until the settings are in place, so that they carry the language in force.
+  const settingsPlaced = holdSettingsReaders();
   try {
     await preferences.init(() => registry.getAsync(KeyValuePreferences));
     await raceSettingsBootstrap(bootstrapSettings({ languageStore }));
@@ -50,7 +45,8 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     settingsPlaced();
   }
   configureRoutes(router);
-  bindRoutePages(router);
-  registerWeChat(deps.weChat).catch(() => {});
   deps.runRootApp(languageStore);
+  const { startAppServices } = await import('./appServices.ts');
+  await startAppServices({ registry, router, weChat: deps.weChat, layers: deps.layers });
+  markAppStarted();
 }
