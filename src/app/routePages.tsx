@@ -223,8 +223,13 @@ const BookChooseSeatTransitScreen = lazy(() =>
     default: m.BookChooseSeatTransitScreen,
   })),
 );
+// The order list's code is fetched from the task after the tap's: the fetch adds a preload link
+// for each of the page's chunks to the document, which, in the tap's own task with the navigator's
+// drawing, held the screen for longer than a frame.
 const OrdersPage = lazy(() =>
-  import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
+  new Promise((resolve) => setTimeout(resolve, 0)).then(() =>
+    import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
+  ),
 );
 const OrderDetailPage = lazy(() =>
   import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),
