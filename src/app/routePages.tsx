@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
+import { nextTask } from '../core/nextTask.ts';
 import { loadHomePage } from './homePageChunk.ts';
 import { preloadable } from './preloadable.tsx';
 import type { RootTabPages } from './RootTabPage.tsx';
@@ -227,9 +228,7 @@ const BookChooseSeatTransitScreen = lazy(() =>
 // for each of the page's chunks to the document, which, in the tap's own task with the navigator's
 // drawing, held the screen for longer than a frame.
 const OrdersPage = lazy(() =>
-  new Promise((resolve) => setTimeout(resolve, 0)).then(() =>
-    import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
-  ),
+  nextTask().then(() => import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage }))),
 );
 const OrderDetailPage = lazy(() =>
   import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),
