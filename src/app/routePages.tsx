@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
+import { nextTask } from '../core/nextTask.ts';
 import { loadHomePage } from './homePageChunk.ts';
 import type { RootTabPages } from './RootTabPage.tsx';
 import { rootTabPage } from './rootTabChunk.ts';
@@ -212,8 +213,11 @@ const BookChooseSeatTransitScreen = lazy(() =>
     default: m.BookChooseSeatTransitScreen,
   })),
 );
+// The order list's code is fetched from the task after the tap's: the fetch adds a preload link
+// for each of the page's chunks to the document, which, in the tap's own task with the navigator's
+// drawing, held the screen for longer than a frame.
 const OrdersPage = lazy(() =>
-  import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage })),
+  nextTask().then(() => import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage }))),
 );
 const OrderDetailPage = lazy(() =>
   import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),

@@ -10,6 +10,7 @@ import type { AppRouter } from '../../core/navigation/AppRouter.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import type { QueryParams } from '../../core/navigation/query.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { nextTask } from '../../core/nextTask.ts';
 import { showSuccessToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -141,8 +142,14 @@ export function MineTabPage() {
     // A guest goes to the login page; after signing in the member taps the entry again.
     if (!(await requireLogin(guard))) return;
     // The club gate is decided at the tap, on the profile held now.
-    if (entry.needsClub && !hasClubCard(userStore.userEntity)) await offerBinding(entry);
-    else await open(router, entry.route);
+    if (entry.needsClub && !hasClubCard(userStore.userEntity)) {
+      await offerBinding(entry);
+      return;
+    }
+    // The page opens from a task of its own: in the tap's task, after the pointer's events, the
+    // navigator's drawing of the new page held the screen for longer than a frame.
+    await nextTask();
+    await open(router, entry.route);
   };
 
   return (

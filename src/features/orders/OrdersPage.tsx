@@ -11,6 +11,7 @@ import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { appBarButtonStyle, BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { type LoadResult, PagedRefreshList } from '../../ui/lists/PagedRefreshList.tsx';
+import { useRowsInBatches } from '../../ui/lists/useRowsInBatches.ts';
 import { bareButton } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { UserStore } from '../account/UserStore.ts';
@@ -18,6 +19,9 @@ import { OrderListItem } from './OrderListItem.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
 
 const PAGE_SIZE = 10;
+// Cards drawn in one go: enough to cover a phone's screen below the tabs, so the rest, drawn a task
+// later, are out of view when they come.
+const CARDS_PER_DRAWING = 5;
 
 /** The status tabs, in order, and the status each one lists. */
 export const ORDER_TABS: readonly { title: TextKey; status: string }[] = [
@@ -156,6 +160,8 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
   );
 
   const orders = store.orders;
+  const drawnRows = useRowsInBatches(orders?.length ?? 0, CARDS_PER_DRAWING);
+  const rows = useMemo(() => (orders ?? []).slice(0, drawnRows), [orders, drawnRows]);
   return (
     <div
       style={{
@@ -199,7 +205,7 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
       <PagedRefreshList
         key={listRound}
         label={translate('order_bar_title')}
-        items={orders ?? []}
+        items={rows}
         itemKey={(order, index) => order.id ?? `row-${index}`}
         renderItem={(order) => (
           <OrderListItem order={order} countryCode={languageStore.countryCode} {...cardActions} />
