@@ -2,7 +2,7 @@ import type { TextKey } from '../../core/i18n.ts';
 import { translate } from '../../core/i18n.ts';
 import type { CountryCode } from '../../core/LanguageStore.ts';
 import { colors, dp, sp } from '../theme.ts';
-import { SeatPicture } from './SeatCell.tsx';
+import { SeatPicture } from './SeatPicture.tsx';
 import type { SeatPictureName } from './seatPictures.ts';
 
 const ROWS: readonly (readonly [TextKey, SeatPictureName])[][] = [
