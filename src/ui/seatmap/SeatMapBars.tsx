@@ -1,4 +1,3 @@
-import tipIcon from '../../../assets/images/journey_seat_tip.svg';
 import { translate } from '../../core/i18n.ts';
 import { BackLeadingButton } from '../components/BackLeadingButton.tsx';
 import { TitleBar } from '../components/SectionTitle.tsx';
@@ -20,7 +19,7 @@ export function SeatMapAppBar() {
 export function SeatMapTipBar() {
   return (
     <div className="seat-tip">
-      <img src={tipIcon} alt="" className="seat-tip-icon" />
+      <span className="seat-tip-icon" aria-hidden="true" />
       <span>{translate('journey_choose_seat_tip')}</span>
     </div>
   );

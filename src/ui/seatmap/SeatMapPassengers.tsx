@@ -1,4 +1,3 @@
-import arrowRight from '../../../assets/images/arrow_right.svg';
 import { translate } from '../../core/i18n.ts';
 
 /** A passenger as a seat map lists him: name, seat text, and whether the text names a seat. */
@@ -55,7 +54,7 @@ export function SeatPassengerChips({
           );
         })}
       </div>
-      <img src={arrowRight} alt="" className="seat-chips-arrow" />
+      <span className="seat-chips-arrow" aria-hidden="true" />
     </div>
   );
 }
