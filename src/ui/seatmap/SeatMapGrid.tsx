@@ -1,7 +1,6 @@
 import './seatmap.css';
 import {
   type CSSProperties,
-  type MouseEvent,
   memo,
   startTransition,
   useEffect,
@@ -13,8 +12,8 @@ import {
 import { translate } from '../../core/i18n.ts';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
 import type { EmdSeatRowInfo, SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
-import { gridRow, type SeatHeading, seatHeadings, seatLook } from '../../models/trip/seatMapRules.ts';
-import { seatPictureOf } from './seatPictures.ts';
+import { gridRow, type SeatHeading, seatHeadings } from '../../models/trip/seatMapRules.ts';
+import { SeatCell } from './SeatCell.tsx';
 
 /** The height of an aisle's lines, which no row is lower than. */
 const AISLE_HEIGHT = 32;
@@ -92,23 +91,13 @@ export function SeatMapGrid({
     return () => clearTimeout(timer);
   }, [step, shown, rows.length]);
 
-  // One listener for the whole map: a seat is found from the row and place its button carries.
-  const onClick = (event: MouseEvent<HTMLElement>) => {
-    const button = (event.target as Element).closest<HTMLElement>('[data-seat]');
-    const [r, s] = (button?.dataset.seat ?? '').split('.').map(Number);
-    const seat = rows[r ?? -1]?.emdSeatInfos?.[s ?? -1];
-    if (seat) onSeatTap(seat);
-  };
-
   if (headings.length === 0) return null;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the clicks are those of the seat buttons, which take the keys themselves
     <section
       ref={grid}
       className="seat-grid"
       aria-label={translate('journey_seat_map')}
       style={{ '--seat-columns': `repeat(${headings.length}, minmax(0, 1fr))` } as CSSProperties}
-      onClick={onClick}
     >
       <div className="seat-grid-row">
         {headings.map((heading, i) => (
@@ -124,29 +113,27 @@ export function SeatMapGrid({
       </div>
       {rows.slice(0, shown).map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a map keep their places
-        <SeatRow key={r} row={row} index={r} headings={headings} version={version} />
+        <SeatRow key={r} row={row} headings={headings} onSeatTap={onSeatTap} version={version} />
       ))}
     </section>
   );
 }
 
 /**
- * One row of cells. Its seats are plain buttons whose class draws the picture and which carry their
- * place in the map for the grid's one listener: a map of hundreds of seats makes no component, no
- * style and no handler of its own for each. `version` draws the row again after a rule has changed
- * its seats in place.
+ * One row of cells, drawn again only when its seats may have changed (`version`): the rows added
+ * later leave the earlier ones alone.
  */
 const SeatRow = memo(function SeatRow({
   row,
-  index,
   headings,
+  onSeatTap,
+  version,
 }: {
   row: EmdSeatRowInfo;
-  index: number;
   headings: readonly SeatHeading[];
+  onSeatTap: (seat: EmdSeatInfo) => void;
   version: number;
 }) {
-  let place = 0;
   return (
     <div className="seat-grid-row">
       {gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '').map((cell, c) => {
@@ -159,21 +146,8 @@ const SeatRow = memo(function SeatRow({
             </span>
           );
         if (cell.kind === 'aisle') return <span key={key} className="seat-aisle" aria-hidden="true" />;
-        const seat = cell.seat;
-        const at = place;
-        place += 1;
-        if (!seat) return <span key={key} />;
-        const held = seat.tempState === 'selected' || seat.tempState === 'peerSelected';
-        return (
-          <button
-            key={key}
-            type="button"
-            className={`seat-cell app-pressable seat-picture-${seatPictureOf(seatLook(seat))}`}
-            data-seat={`${index}.${at}`}
-            aria-label={`${seat.row ?? ''}${seat.column ?? ''}`}
-            aria-pressed={held}
-          />
-        );
+        if (!cell.seat) return <span key={key} />;
+        return <SeatCell key={key} seat={cell.seat} onTap={onSeatTap} version={version} />;
       })}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { TextKey } from '../../core/i18n.ts';
 import { translate } from '../../core/i18n.ts';
 import type { CountryCode } from '../../core/LanguageStore.ts';
-import { SeatPicture } from './SeatPicture.tsx';
+import { SeatPicture } from './SeatCell.tsx';
 import type { SeatPictureName } from './seatPictures.ts';
 
 const ROWS: readonly (readonly [TextKey, SeatPictureName])[][] = [
