@@ -259,6 +259,7 @@ try {
   try {
     const seatMap = await measureSeatMap(seatSandbox.url, browser, CPU_SLOWDOWN);
     print('seat-map-render-ms', Math.round(seatMap.firstDrawMs), 'ms');
+    print('seat-map-open-ms', Math.round(seatMap.openMs), 'ms');
     print('seat-map-complete-ms', Math.round(seatMap.completeMs), 'ms');
     print(
       'trip-seat-map-render-ms',

@@ -1,13 +1,18 @@
 // Figures of the seat map, at the bench's CPU slowdown, for the largest seeded map (a 3-4-3 cabin of
-// 600 seats), from the tap on a passenger row:
-// - its first draw: the end of the first frame that paints the grid with every row the screen
-//   shows, down to the bottom of the area that scrolls it (the seats below may come later);
-// - its complete draw: the end of the first frame that paints the grid with all its seats.
-// "The end of a frame" is taken after its paint: a message posted from the frame's animation
-// callback is handled once the frame's style, layout and paint are done.
-// The page's code is loaded beforehand (the map is opened once and closed), so the figures are the
-// seat-map request with the reading of its reply (four maps), the working copies and the grid's
-// drawing, not the download.
+// 600 seats), each ending at "the end of a frame": taken after its paint, as a message posted from
+// the frame's animation callback is handled once the frame's style, layout and paint are done.
+// - `seat-map-render-ms`, its first draw: from the moment the map's data is in hand and the seat
+//   page starts to draw it (the page's "seat-map-draw" performance mark, set as its first render
+//   begins, before its working copies) to the end of the first frame that paints the grid with
+//   every row the screen shows, down to the bottom of the area that scrolls it (the seats below may
+//   come later);
+// - `seat-map-open-ms`: from the tap on a passenger row of the booking's seat step to the end of
+//   that same frame: the tap, the seat-map request with the reading of its reply (four maps), the
+//   navigation and the first draw;
+// - `seat-map-complete-ms`: from the tap to the end of the first frame that paints the grid with all
+//   its seats.
+// The page's code is loaded beforehand (the map is opened once and closed), so no figure holds the
+// download.
 import type { Browser, Page } from '@playwright/test';
 import { accessToken } from './citySearch.ts';
 
@@ -19,11 +24,12 @@ interface Stage {
 }
 
 // Sent as text (see brandPage.ts). Resolves with the milliseconds from the next tap to the end of
-// the frame that first paints the grid's rows on screen, and to the end of the frame that first
-// paints all its seats.
+// the frame that first paints the grid's rows on screen and to the end of the frame that first
+// paints all its seats, and from the page's start of drawing to the first of these.
 const TAP_TO_GRID = `new Promise((resolve) => {
   let tappedAt = 0;
   let first = 0;
+  let drawn = Number.NaN;
   let checking = false;
   addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true, once: true });
   // Called from a frame's animation callback: the message is handled once that frame has painted.
@@ -50,11 +56,16 @@ const TAP_TO_GRID = `new Promise((resolve) => {
       }
       if (!first && (complete || last.getBoundingClientRect().top >= bottom)) {
         first = -1;
-        atFrameEnd((ms) => { first = ms; });
+        atFrameEnd((ms) => {
+          first = ms;
+          // The mark of the page opened by this tap (an earlier opening left one too).
+          const start = performance.getEntriesByName('seat-map-draw', 'mark').filter((mark) => mark.startTime >= tappedAt).pop();
+          if (start) drawn = tappedAt + ms - start.startTime;
+        });
       }
       if (complete) {
         observer.disconnect();
-        atFrameEnd((ms) => resolve({ first, complete: ms }));
+        atFrameEnd((ms) => resolve({ first, complete: ms, drawn }));
       }
     });
   };
@@ -86,6 +97,8 @@ async function openSeatService(page: Page, url: string): Promise<Stage> {
 interface Drawn {
   first: number;
   complete: number;
+  /** From the page's start of drawing to the end of the first frame; NaN without the mark. */
+  drawn: number;
 }
 
 async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<Drawn> {
@@ -128,14 +141,15 @@ export async function measureSeatMap(
   url: string,
   browser: Browser,
   cpuSlowdown: number,
-): Promise<{ firstDrawMs: number; completeMs: number }> {
+): Promise<{ firstDrawMs: number; openMs: number; completeMs: number }> {
   const token = await accessToken(url);
   const samples: Drawn[] = [];
   for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
   return {
-    firstDrawMs: median(samples.map((drawn) => drawn.first)),
+    firstDrawMs: median(samples.map((drawn) => drawn.drawn)),
+    openMs: median(samples.map((drawn) => drawn.first)),
     completeMs: median(samples.map((drawn) => drawn.complete)),
   };
 }

@@ -64,6 +64,42 @@ describe('strict and tolerant reading', () => {
     expect(trip.fare).toBe(2.5);
   });
 
+  // The whole message, as the failure toast's log line and the error reports read it.
+  const Tagged = recordShape('Tagged', { tags: list(text), trips: list(Trip) }, { mode: 'strict' });
+  it.each([
+    [{ tags: ['a', 7] }, '$', 'Expected text at $.tags[1], found number'],
+    [{ tags: ['a', null] }, '$', 'Expected text at $.tags[1], found null'],
+    [
+      { trips: [{}, { first: { seats: '2' } }] },
+      '$',
+      'Expected number at $.trips[1].first.seats, found string',
+    ],
+    [
+      { trips: [{ legs: [{ flightNo: 'KV1', seats: 1 }, { seats: true }] }] },
+      '$.data',
+      'Expected number at $.data.trips[0].legs[1].seats, found boolean',
+    ],
+    [{ trips: [{ direct: 'yes' }] }, '$.data', 'Expected boolean at $.data.trips[0].direct, found string'],
+    [{ trips: [{ first: 3 }] }, '$', 'Expected object (Leg) at $.trips[0].first, found number'],
+  ])('a strict reading of %j from %s fails with "%s"', (json, path, message) => {
+    const failure = readFailure(() => Tagged.fromJson(json, path));
+    expect(failure.message).toBe(message);
+  });
+
+  it('reads the values that come right, in lists and nested records, as they came', () => {
+    const tagged = Tagged.fromJson({
+      tags: ['a', 'b'],
+      trips: [{ tripSeq: 2, direct: false, legs: [{ flightNo: 'KV1', seats: 3 }], first: { seats: 1 } }],
+    });
+    expect(tagged.tags).toEqual(['a', 'b']);
+    expect(tagged.trips?.[0]).toMatchObject({
+      tripSeq: 2,
+      direct: false,
+      first: { flightNo: null, seats: 1 },
+    });
+    expect(tagged.trips?.[0]?.legs).toEqual([{ flightNo: 'KV1', seats: 3 }]);
+  });
+
   it('fails when the record itself is not an object, in either mode', () => {
     expect(readFailure(() => Trip.fromJson([], '$.data')).path).toBe('$.data');
     expect(readFailure(() => LooseTrip.fromJson('x')).path).toBe('$');

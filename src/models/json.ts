@@ -45,8 +45,10 @@ export interface JsonKind<T> {
   read(value: unknown, path: string): T;
   write(value: T): JsonValue;
   /**
-   * Whether `read` takes the value; lets a tolerant reading pass over a value of another type
-   * without building an error (a seat map can hold thousands of them).
+   * Whether `read` takes the value. Given for kinds that are not composite: a value it takes is read
+   * without a failure, so without the text of its path, which only a failure names (a seat map has
+   * thousands of values), and a tolerant reading passes over a value it refuses without building
+   * an error.
    */
   accepts?(value: unknown): boolean;
 }
@@ -96,6 +98,8 @@ export function list<T>(element: JsonKind<T>): JsonKind<T[]> {
     read(value, path) {
       if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', jsonTypeOf(value));
       return value.map((item, index) => {
+        // An element read without a failure needs no path of its own.
+        if (element.accepts?.(item)) return element.read(item, path);
         const itemPath = `${path}[${index}]`;
         // A null element is not an empty field: a list of records holds records only. A list of
         // untyped values is passed through as it came, nulls included.
@@ -157,23 +161,30 @@ export function recordShape<F extends FieldsInput>(
   options: RecordShapeOptions,
 ): RecordShape<JsonRecordOf<F>> {
   const entries = Object.entries(fields).map(([key, input]) => [key, spec(input)] as const);
+  const readers = entries.map(([key, field]) => ({
+    key,
+    kind: field.kind,
+    strict: (field.mode ?? options.mode) === 'strict',
+  }));
   type T = JsonRecordOf<F>;
 
   const fromJson = (json: unknown, path = '$'): T => {
     if (!isJsonObject(json)) throw new JsonTypeError(path, `object (${name})`, jsonTypeOf(json));
     const result: Record<string, unknown> = {};
-    for (const [key, field] of entries) {
+    for (const { key, kind, strict } of readers) {
       const value = json[key];
-      const fieldPath = `${path}.${key}`;
       if (value === undefined || value === null) {
         result[key] = null;
-      } else if ((field.mode ?? options.mode) === 'strict') {
-        result[key] = field.kind.read(value, fieldPath);
-      } else if (field.kind.accepts && !field.kind.accepts(value)) {
-        result[key] = null;
+      } else if (kind.accepts) {
+        // Read without a failure, so without a path; a tolerant reading leaves a refused value out.
+        if (kind.accepts(value)) result[key] = kind.read(value, path);
+        else if (strict) result[key] = kind.read(value, `${path}.${key}`);
+        else result[key] = null;
+      } else if (strict) {
+        result[key] = kind.read(value, `${path}.${key}`);
       } else {
         try {
-          result[key] = field.kind.read(value, fieldPath);
+          result[key] = kind.read(value, `${path}.${key}`);
         } catch (error) {
           if (!(error instanceof JsonTypeError)) throw error;
           result[key] = null;

@@ -74,6 +74,8 @@ const SeatMapScreen = observer(function SeatMapScreen({
   const [version, redraw] = useReducer((count: number) => count + 1, 0);
 
   const [working] = useState<Working>(() => {
+    // Runs once, as the page first draws: the bench times the map's first draw from this mark.
+    performance.mark('seat-map-draw');
     const passengers = (booking.bookingPassengers ?? []).map(copyPassengerRecord);
     const maps = (booking.emdList ?? []).map(cloneSeatAllInfo);
     booking.setTempPassengers(passengers);

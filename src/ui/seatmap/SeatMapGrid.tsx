@@ -1,6 +1,7 @@
 import './seatmap.css';
 import {
   type CSSProperties,
+  memo,
   startTransition,
   useEffect,
   useLayoutEffect,
@@ -10,7 +11,7 @@ import {
 } from 'react';
 import { translate } from '../../core/i18n.ts';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
-import type { SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
+import type { EmdSeatRowInfo, SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
 import { gridRow, type SeatHeading, seatHeadings } from '../../models/trip/seatMapRules.ts';
 import { SeatCell } from './SeatCell.tsx';
 
@@ -112,22 +113,42 @@ export function SeatMapGrid({
       </div>
       {rows.slice(0, shown).map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a map keep their places
-        <div key={r} className="seat-grid-row">
-          {gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '').map((cell, c) => {
-            // The cells of a row keep their places.
-            const key = `c${c}`;
-            if (cell.kind === 'rowNum')
-              return (
-                <span key={key} className="seat-grid-heading">
-                  {cell.text}
-                </span>
-              );
-            if (cell.kind === 'aisle') return <span key={key} className="seat-aisle" aria-hidden="true" />;
-            if (!cell.seat) return <span key={key} />;
-            return <SeatCell key={key} seat={cell.seat} onTap={onSeatTap} version={version} />;
-          })}
-        </div>
+        <SeatRow key={r} row={row} headings={headings} onSeatTap={onSeatTap} version={version} />
       ))}
     </section>
   );
 }
+
+/**
+ * One row of cells, drawn again only when its seats may have changed (`version`): the rows added
+ * later leave the earlier ones alone.
+ */
+const SeatRow = memo(function SeatRow({
+  row,
+  headings,
+  onSeatTap,
+  version,
+}: {
+  row: EmdSeatRowInfo;
+  headings: readonly SeatHeading[];
+  onSeatTap: (seat: EmdSeatInfo) => void;
+  version: number;
+}) {
+  return (
+    <div className="seat-grid-row">
+      {gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '').map((cell, c) => {
+        // The cells of a row keep their places.
+        const key = `c${c}`;
+        if (cell.kind === 'rowNum')
+          return (
+            <span key={key} className="seat-grid-heading">
+              {cell.text}
+            </span>
+          );
+        if (cell.kind === 'aisle') return <span key={key} className="seat-aisle" aria-hidden="true" />;
+        if (!cell.seat) return <span key={key} />;
+        return <SeatCell key={key} seat={cell.seat} onTap={onSeatTap} version={version} />;
+      })}
+    </div>
+  );
+});

@@ -1,7 +1,6 @@
 import type { TextKey } from '../../core/i18n.ts';
 import { translate } from '../../core/i18n.ts';
 import type { CountryCode } from '../../core/LanguageStore.ts';
-import { colors, dp, sp } from '../theme.ts';
 import { SeatPicture } from './SeatCell.tsx';
 import type { SeatPictureName } from './seatPictures.ts';
 
@@ -20,19 +19,16 @@ const ROWS: readonly (readonly [TextKey, SeatPictureName])[][] = [
 
 /** The key of the seat colours, two rows of three; English labels give the first column more room. */
 export function SeatMapLegend({ countryCode }: { countryCode: CountryCode }) {
-  const shares = countryCode === 'US' ? [3, 2, 2] : [1, 1, 1];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8) }}>
+    <div className={countryCode === 'US' ? 'seat-legend seat-legend-wide-first' : 'seat-legend'}>
       {ROWS.map((row) => (
-        <div key={row[0]?.[0]} style={{ display: 'flex' }}>
-          {row.map(([key, picture], i) => (
-            <span key={key} style={{ flex: shares[i], minWidth: 0, display: 'flex', alignItems: 'center' }}>
-              <span style={{ width: dp(32), height: dp(32), flex: 'none' }}>
+        <div key={row[0]?.[0]} className="seat-legend-row">
+          {row.map(([key, picture]) => (
+            <span key={key} className="seat-legend-entry">
+              <span className="seat-legend-icon">
                 <SeatPicture picture={picture} />
               </span>
-              <span style={{ marginLeft: dp(3), fontSize: sp(12), color: colors.grey }}>
-                {translate(key)}
-              </span>
+              <span className="seat-legend-label">{translate(key)}</span>
             </span>
           ))}
         </div>
