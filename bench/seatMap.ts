@@ -58,8 +58,9 @@ const TAP_TO_GRID = `new Promise((resolve) => {
         first = -1;
         atFrameEnd((ms) => {
           first = ms;
-          // The mark of the page opened by this tap (an earlier opening left one too).
-          const start = performance.getEntriesByName('seat-map-draw', 'mark').filter((mark) => mark.startTime >= tappedAt).pop();
+          // The first mark after this tap: the opened page's first render (an earlier opening left
+          // one too, and a render React set aside and began again would leave a later one).
+          const start = performance.getEntriesByName('seat-map-draw', 'mark').find((mark) => mark.startTime >= tappedAt);
           if (start) drawn = tappedAt + ms - start.startTime;
         });
       }
@@ -144,7 +145,11 @@ export async function measureSeatMap(
 ): Promise<{ firstDrawMs: number; openMs: number; completeMs: number }> {
   const token = await accessToken(url);
   const samples: Drawn[] = [];
-  for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
+  for (let n = 0; n < SAMPLES; n++) {
+    const drawn = await sample(url, token, browser, cpuSlowdown);
+    if (Number.isNaN(drawn.drawn)) throw new Error('the seat page set no "seat-map-draw" mark after the tap');
+    samples.push(drawn);
+  }
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
   return {

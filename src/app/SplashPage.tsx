@@ -122,11 +122,15 @@ export function SplashPage() {
       stop();
       // Start-up makes the stores and binds the pages while the page counts down; on a slow device
       // they may come in after the countdown.
-      void whenAppStarted().then(() => {
-        if (!shown) return;
-        if (accepted.current) void router.navigateTo(AppRoutes.rootPage, { replace: true });
-        else ask();
-      });
+      // If that failed, the start-up error page is shown instead.
+      whenAppStarted().then(
+        () => {
+          if (!shown) return;
+          if (accepted.current) void router.navigateTo(AppRoutes.rootPage, { replace: true });
+          else ask();
+        },
+        () => {},
+      );
     });
     void systemBars.apply({
       statusBarColor: '#00000000',

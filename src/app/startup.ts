@@ -7,7 +7,7 @@ import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
 import type { OrientationPort } from '../platform/orientation/OrientationPort.ts';
 import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
 import type { WeChatPort } from '../platform/wechat/WeChatPort.ts';
-import { markAppStarted } from './appStarted.ts';
+import { markAppStarted, markAppStartFailed } from './appStarted.ts';
 import type { RegistrationLayers } from './registerServices.ts';
 import { bootstrapSettings, raceSettingsBootstrap } from './settingsBootstrap.ts';
 import { registerLanguage, registerStorage } from './startServices.ts';
@@ -36,7 +36,8 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   // Stores that open or close a route reach the navigator through the registry.
   registry.registerSingleton(AppRouter, router);
   const languageStore = registry.get(LanguageStore);
-  // Requests wait until the settings are in place, so that they carry the language in force.
+  // Requests wait until the settings are in place, so that they carry the language in force (the
+  // first one, the banner request, leaves after them as the start now runs).
   const settingsPlaced = holdSettingsReaders();
   try {
     await preferences.init(() => registry.getAsync(KeyValuePreferences));
@@ -46,7 +47,12 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   }
   configureRoutes(router);
   deps.runRootApp(languageStore);
-  const { startAppServices } = await import('./appServices.ts');
-  await startAppServices({ registry, router, weChat: deps.weChat, layers: deps.layers });
+  try {
+    const { startAppServices } = await import('./appServices.ts');
+    await startAppServices({ registry, router, weChat: deps.weChat, layers: deps.layers });
+  } catch (failure) {
+    markAppStartFailed(failure);
+    throw failure;
+  }
   markAppStarted();
 }

@@ -10,7 +10,7 @@ import { startApp } from './startup.ts';
 
 // Its own file: the settings and the preferences accessor are made once per run of the app.
 describe('the first request of a start', () => {
-  it('carries the stored language, though it leaves before the settings are loaded', async () => {
+  it('carries the stored language', async () => {
     const sandbox = await startSandbox(0, { testMode: true });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     try {

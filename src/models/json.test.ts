@@ -3,7 +3,9 @@ import {
   decimal,
   flag,
   int,
+  type JsonKind,
   JsonTypeError,
+  jsonTypeOf,
   list,
   type RecordOf,
   recordShape,
@@ -85,6 +87,32 @@ describe('strict and tolerant reading', () => {
     const failure = readFailure(() => Tagged.fromJson(json, path));
     expect(failure.message).toBe(message);
   });
+
+  // A kind whose quick check takes more than its reading does: the reading's refusal still names
+  // the field, and a tolerant record still leaves the field empty.
+  const code: JsonKind<string> = {
+    description: 'code',
+    composite: false,
+    accepts: (value): value is string => typeof value === 'string',
+    read(value, path) {
+      if (typeof value !== 'string' || value.length !== 3)
+        throw new JsonTypeError(path, 'code', jsonTypeOf(value));
+      return value;
+    },
+    write: (value) => value,
+  };
+  it.each([
+    ['strict', { c: 'TOOLONG' }, 'Expected code at $.data.c, found string'],
+    ['strict', { l: ['HKG', 'X'] }, 'Expected code at $.data.l[1], found string'],
+    ['tolerant', { c: 'TOOLONG', l: ['HKG'] }, null],
+  ] as const)(
+    'a %s reading of %j, whose kind refuses a value it first took, gives %s',
+    (mode, json, message) => {
+      const Coded = recordShape('Coded', { c: code, l: list(code) }, { mode });
+      if (message === null) expect(Coded.fromJson(json, '$.data')).toEqual({ c: null, l: ['HKG'] });
+      else expect(readFailure(() => Coded.fromJson(json, '$.data')).message).toBe(message);
+    },
+  );
 
   it('reads the values that come right, in lists and nested records, as they came', () => {
     const tagged = Tagged.fromJson({

@@ -89,6 +89,21 @@ export const untyped: JsonKind<JsonValue> = {
   write: (value) => value,
 };
 
+const FAILED: unique symbol = Symbol('failed');
+
+/**
+ * Reads a value its kind accepts without the text of its path, which only a failure names; a kind
+ * whose reading refuses a value it accepted gives FAILED, and the caller reads it again with its path.
+ */
+function readAccepted<T>(kind: JsonKind<T>, value: unknown, path: string): T | typeof FAILED {
+  try {
+    return kind.read(value, path);
+  } catch (error) {
+    if (error instanceof JsonTypeError) return FAILED;
+    throw error;
+  }
+}
+
 /** A JSON array whose every element is read by `element`. */
 export function list<T>(element: JsonKind<T>): JsonKind<T[]> {
   const acceptsNull = (element as JsonKind<unknown>) === untyped;
@@ -99,7 +114,10 @@ export function list<T>(element: JsonKind<T>): JsonKind<T[]> {
       if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', jsonTypeOf(value));
       return value.map((item, index) => {
         // An element read without a failure needs no path of its own.
-        if (element.accepts?.(item)) return element.read(item, path);
+        if (element.accepts?.(item)) {
+          const read = readAccepted(element, item, path);
+          if (read !== FAILED) return read;
+        }
         const itemPath = `${path}[${index}]`;
         // A null element is not an empty field: a list of records holds records only. A list of
         // untyped values is passed through as it came, nulls included.
@@ -177,7 +195,8 @@ export function recordShape<F extends FieldsInput>(
         result[key] = null;
       } else if (kind.accepts) {
         // Read without a failure, so without a path; a tolerant reading leaves a refused value out.
-        if (kind.accepts(value)) result[key] = kind.read(value, path);
+        const read = kind.accepts(value) ? readAccepted(kind, value, path) : FAILED;
+        if (read !== FAILED) result[key] = read;
         else if (strict) result[key] = kind.read(value, `${path}.${key}`);
         else result[key] = null;
       } else if (strict) {
