@@ -67,7 +67,8 @@ if (container) {
       // Once start-up has made the stores the harness fills.
       corvantaTestHarness: () =>
         whenAppStarted()
-          .then(() => import('./app/testHarness.ts'))
+          .then(() => import('./app/appServices.ts'))
+          .then((m) => m.loadTestHarness())
           .then((m) => m.testHarness(registry, router)),
     });
   }

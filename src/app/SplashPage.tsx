@@ -11,9 +11,7 @@ import { whenIdle } from '../core/whenIdle.ts';
 import { usePlatform } from '../platform/PlatformContext.ts';
 import { colors, dp } from '../ui/theme.ts';
 import { whenAppStarted } from './appStarted.ts';
-import { loadHomePage } from './homePageChunk.ts';
 import { preloadable } from './preloadable.tsx';
-import { rootTabPage } from './rootTabChunk.ts';
 
 // The dialogs are needed at the end of the countdown at the earliest; they load during it.
 const loadPrivacyDialogs = () => import('./PrivacyDialogs.tsx');
@@ -138,11 +136,8 @@ export function SplashPage() {
       navigationBarColor: '#FF000000',
       navigationBarLightIcons: true,
     });
-    // What comes after the countdown loads once this page is on screen.
+    // The questions load once this page is on screen (start-up fetches the root page meanwhile).
     void whenIdle().then(() => {
-      rootTabPage.preload();
-      // Nothing waits for it: the tab asks for the page itself when it is first shown.
-      loadHomePage().catch(() => {});
       if (accepted.current) return;
       agreementDialog.preload();
       confirmDialog.preload();

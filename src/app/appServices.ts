@@ -4,6 +4,7 @@
 import { config } from '../core/config.ts';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
+import { whenIdle } from '../core/whenIdle.ts';
 import { BookTicketStore } from '../features/search/BookTicketStore.ts';
 import type { WeChatPort } from '../platform/wechat/WeChatPort.ts';
 import { appLayers } from './appLayers.ts';
@@ -14,7 +15,7 @@ import {
   registerRepositories,
   registerStores,
 } from './registerServices.ts';
-import { bindRoutePages } from './routePages.tsx';
+import { bindRoutePages, preloadRootPage } from './routePages.tsx';
 
 /** Registers the app with the WeChat SDK; the answer is not used. */
 function registerWeChat(weChat: Pick<WeChatPort, 'register'>): Promise<boolean> {
@@ -31,7 +32,8 @@ export interface AppServicesDeps {
 /**
  * Fills the rest of the registry, layer by layer, over the storage and language entries start-up
  * made before the first page; then starts the banner request (not awaited: nothing uses its
- * outcome here), binds the pages and registers with WeChat (not awaited).
+ * outcome here), binds the pages, starts loading the root page when the main thread is idle and
+ * registers with WeChat (not awaited).
  */
 export async function startAppServices({ registry, router, weChat, layers }: AppServicesDeps): Promise<void> {
   const all = { ...appLayers(), ...layers };
@@ -41,5 +43,17 @@ export async function startAppServices({ registry, router, weChat, layers }: App
   await registerStores(registry, all);
   registry.get(BookTicketStore).getBanner();
   bindRoutePages(router);
+  // What the end of the countdown shows.
+  void whenIdle().then(preloadRootPage);
   registerWeChat(weChat).catch(() => {});
+}
+
+/**
+ * The walk-through harness of sandbox builds, loaded from this chunk (in place by then): the stores
+ * and records it shares with this chunk are not split off into chunks of their own.
+ */
+export function loadTestHarness() {
+  if (import.meta.env.MODE !== 'sandbox')
+    throw new Error('only sandbox builds have the walk-through harness');
+  return import('./testHarness.ts');
 }

@@ -3,10 +3,26 @@ import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
 import { nextTask } from '../core/nextTask.ts';
 import { loadHomePage } from './homePageChunk.ts';
+import { preloadable } from './preloadable.tsx';
 import type { RootTabPages } from './RootTabPage.tsx';
-import { rootTabPage } from './rootTabChunk.ts';
 
+// The root tab page is not part of the entry script: start-up loads it during the splash page's
+// countdown, so that it is in place when the countdown ends. Its chunk is fetched from here, in
+// start-up's second part, so the modules it shares with the stores come with them.
+const rootTabPage = preloadable(() =>
+  import('./RootTabPage.tsx').then((m) => {
+    m.prepareTabBarIcons();
+    return m.RootTabPage;
+  }),
+);
 const RootTabPage = rootTabPage.Component;
+
+/** Starts loading the root tab page's code and its first tab's page. */
+export function preloadRootPage(): void {
+  rootTabPage.preload();
+  // Nothing waits for it: the tab asks for the page itself when it is first shown.
+  loadHomePage().catch(() => {});
+}
 
 const MineTabPage = lazy(() =>
   import('../features/member/MineTabPage.tsx').then((m) => ({ default: m.MineTabPage })),
