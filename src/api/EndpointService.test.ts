@@ -11,7 +11,10 @@ import { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import { EndpointService } from './EndpointService.ts';
 
 const CREDENTIAL = 'Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
-const PING = '/test/ping';
+// Each test calls an address of its own: an injected fault serves the first call to its address, and
+// a call an earlier test left on its way (a dropped or abandoned one) must not take this test's.
+let PING = '/test/ping';
+let pings = 0;
 const TOKEN = '/zel-auth/oauth/token';
 
 class TestApi extends EndpointService {
@@ -40,6 +43,8 @@ afterAll(async () => {
   await sandbox.app.close();
 });
 beforeEach(() => {
+  pings += 1;
+  PING = `/test/ping-${pings}`;
   sandbox.control.reset();
   session = { accessToken: null, tokenType: null, language: 'zh_CN' };
   lines = [];
