@@ -119,8 +119,7 @@ export function SplashPage() {
       if (remaining >= 1) return;
       stop();
       // Start-up makes the stores and binds the pages while the page counts down; on a slow device
-      // they may come in after the countdown.
-      // If that failed, the start-up error page is shown instead.
+      // they may come in after the countdown. If that failed, the start-up error page shows instead.
       whenAppStarted().then(
         () => {
           if (!shown) return;

@@ -27,7 +27,6 @@ import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceApi } from '../api/ServiceApi.ts';
 import { ServiceDataSource, ServiceRemoteDataSource } from '../api/ServiceDataSource.ts';
 import { ServiceRepository } from '../api/ServiceRepository.ts';
-import { SettingsDataSource, SettingsLocalDataSource } from '../api/SettingsDataSource.ts';
 import { UserDataSource, UserRemoteDataSource } from '../api/UserDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
 import { settingsInForce } from '../core/AppSettings.ts';
@@ -80,9 +79,6 @@ function registerNetworkLayer(registry: ServiceRegistry, apiBaseUrl: string, cli
 }
 
 function registerDataSourceLayer(registry: ServiceRegistry): void {
-  // Start-up makes it before the first page (startServices.ts), with the language store.
-  if (!registry.isRegistered(SettingsDataSource))
-    registry.registerSingleton(SettingsDataSource, new SettingsLocalDataSource(registry.get(TokenStore)));
   registry.registerSingleton(
     UserDataSource,
     new UserRemoteDataSource(registry.get(AuthApi), registry.get(TokenStore)),

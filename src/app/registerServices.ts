@@ -8,11 +8,9 @@ import { OrderRepository } from '../api/OrderRepository.ts';
 import { PayRepository } from '../api/PayRepository.ts';
 import { RegisterRepository } from '../api/RegisterRepository.ts';
 import { ServiceRepository } from '../api/ServiceRepository.ts';
-import { SettingsDataSource } from '../api/SettingsDataSource.ts';
 import { UserRepository } from '../api/UserRepository.ts';
 import { config } from '../core/config.ts';
 import { eventBus, RegistryEventBus } from '../core/EventBus.ts';
-import { LanguageStore } from '../core/LanguageStore.ts';
 import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
 import { ForgetPasswordStore } from '../features/account/ForgetPasswordStore.ts';
 import { LoginStore } from '../features/account/LoginStore.ts';
@@ -36,7 +34,7 @@ import { createClipboard } from '../platform/clipboard/createClipboard.ts';
 import { createPackageInfo } from '../platform/packageInfo/createPackageInfo.ts';
 import { createWeChat, type WeChatPort } from '../platform/wechat/WeChatPort.ts';
 import { appLayers } from './appLayers.ts';
-import { registerStorage, type StoragePorts } from './startServices.ts';
+import { registerLanguage, registerStorage, type StoragePorts } from './startServices.ts';
 
 type Layer = (registry: ServiceRegistry) => void | Promise<void>;
 
@@ -48,7 +46,7 @@ export interface RegistrationLayers {
   storage?: StoragePorts;
   /** After the registry's event bus: the interceptors, `ApiConfig`, `ApiClient` and the nine endpoint services. */
   network?: Layer;
-  /** The data sources, each under its interface class. */
+  /** The data sources, each under its interface class (the settings one is made with the language store). */
   dataSources?: Layer;
   /** The repositories, each made with its data source. */
   repositories?: Layer;
@@ -58,7 +56,11 @@ export interface RegistrationLayers {
   weChat?: WeChatPort;
 }
 
-/** Fills the registry, layer by layer; afterwards every store exists in its initial state. */
+/**
+ * Fills the registry, layer by layer; afterwards every store exists in its initial state. Start-up
+ * runs the same steps in two parts: the storage and the language before the first page, the rest
+ * (appServices.ts) while it counts down.
+ */
 export async function registerDependencies(
   registry: ServiceRegistry,
   given: RegistrationLayers = {},
@@ -74,6 +76,7 @@ export async function registerCore(
   layers: RegistrationLayers = {},
 ): Promise<void> {
   await registerStorage(registry, layers.storage);
+  registerLanguage(registry);
   await registerNetwork(registry, layers);
   await registerDataSources(registry, layers);
 }
@@ -131,9 +134,6 @@ export async function registerStores(
     JourneySeatStore,
     new JourneySeatStore(registry.get(JourneyRepository), eventBus),
   );
-  // Start-up makes it before the first page (startServices.ts); it is the same store from then on.
-  if (!registry.isRegistered(LanguageStore))
-    registry.registerSingleton(LanguageStore, new LanguageStore(registry.get(SettingsDataSource)));
   registry.registerSingleton(
     CityStore,
     new CityStore(registry.get(CityRepository), registry.get(ErrorStore)),

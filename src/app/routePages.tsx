@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
 import { nextTask } from '../core/nextTask.ts';
-import { loadHomePage } from './homePageChunk.ts';
 import { preloadable } from './preloadable.tsx';
 import type { RootTabPages } from './RootTabPage.tsx';
 
@@ -16,6 +15,9 @@ const rootTabPage = preloadable(() =>
   }),
 );
 const RootTabPage = rootTabPage.Component;
+
+/** The booking tab's page, with the banner carousel: the first thing the root page shows. */
+const loadHomePage = () => import('../features/search/HomePage.tsx').then((m) => ({ default: m.HomePage }));
 
 /** Starts loading the root tab page's code and its first tab's page. */
 export function preloadRootPage(): void {

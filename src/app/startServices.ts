@@ -52,7 +52,8 @@ export async function registerStorage(
 
 /**
  * The language store, with the settings data source it reads the stored language through: the
- * first page and the root component read it. The later layers leave these two as made here.
+ * first page and the root component read it, so they come right after the storage, before the
+ * network and the other data sources and stores.
  */
 export function registerLanguage(registry: ServiceRegistry): void {
   registry.registerSingleton(SettingsDataSource, new SettingsLocalDataSource(registry.get(TokenStore)));
