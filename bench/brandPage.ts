@@ -3,7 +3,7 @@
 // the page's chunk, the brand search and the cards' first draw.
 import type { Browser } from '@playwright/test';
 import { hasFlight, today } from '../sandbox/schedule.ts';
-import { accessToken } from './citySearch.ts';
+import { accessToken, signedInContext } from './citySearch.ts';
 
 const SAMPLES = 3;
 
@@ -30,12 +30,7 @@ const TAP_TO_FIRST_CARD = `new Promise((resolve) => {
 })`;
 
 async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
-  await context.addInitScript((accessToken) => {
-    localStorage.setItem('corvanta.protocol', 'true');
-    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
-    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   try {
     await page.goto(url);

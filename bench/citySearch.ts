@@ -1,5 +1,5 @@
 // The longest main-thread task of one keystroke in the city picker, over the full city list.
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
 
 const CREDENTIAL = 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
 
@@ -17,14 +17,23 @@ export async function accessToken(url: string): Promise<string> {
   return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
 }
 
-export async function measureCitySearch(url: string, browser: Browser, cpuSlowdown: number) {
-  const token = await accessToken(url);
+/**
+ * A phone-sized English window whose app starts with the privacy agreement given and the member
+ * signed in with `token`.
+ */
+export async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
   await context.addInitScript((accessToken) => {
     localStorage.setItem('corvanta.protocol', 'true');
     localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
     localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
   }, token);
+  return context;
+}
+
+export async function measureCitySearch(url: string, browser: Browser, cpuSlowdown: number) {
+  const token = await accessToken(url);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

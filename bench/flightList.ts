@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static';
 import type { Browser, Page } from '@playwright/test';
 import Fastify from 'fastify';
 import { dateKey, hasFlight, LONG_LIST_ROUTE, today } from '../sandbox/schedule.ts';
-import { accessToken } from './citySearch.ts';
+import { accessToken, signedInContext } from './citySearch.ts';
 
 const { org, dst } = LONG_LIST_ROUTE;
 /** Scrolls of the list, top to bottom; the median is quoted. */
@@ -64,12 +64,7 @@ const SCROLL_TO_END = `new Promise((resolve) => {
 })`;
 
 async function longestScrollTask(url: string, token: string, browser: Browser, cpuSlowdown: number) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
-  await context.addInitScript((accessToken) => {
-    localStorage.setItem('corvanta.protocol', 'true');
-    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
-    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });

@@ -1,6 +1,6 @@
 // The longest main-thread task while the order list opens and is scrolled through its three pages.
 import type { Browser, Page } from '@playwright/test';
-import { accessToken } from './citySearch.ts';
+import { accessToken, signedInContext } from './citySearch.ts';
 
 async function scrollToEndUntil(page: Page, rows: number): Promise<void> {
   const feed = page.getByRole('feed', { name: 'My orders' });
@@ -19,12 +19,7 @@ async function scrollToEndUntil(page: Page, rows: number): Promise<void> {
 
 export async function measureOrderList(url: string, browser: Browser, cpuSlowdown: number): Promise<number> {
   const token = await accessToken(url);
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
-  await context.addInitScript((accessToken) => {
-    localStorage.setItem('corvanta.protocol', 'true');
-    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
-    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('tablist').last().waitFor({ timeout: 30_000 });

@@ -1,16 +1,11 @@
 // How long the pay page takes to draw its methods after the order list's "Pay now" tap: the tap,
 // the re-payment call, the page's chunk and its first drawing, at the given CPU slowdown.
 import type { Browser } from '@playwright/test';
-import { accessToken } from './citySearch.ts';
+import { accessToken, signedInContext } from './citySearch.ts';
 
 export async function measurePayPage(url: string, browser: Browser, cpuSlowdown: number): Promise<number> {
   const token = await accessToken(url);
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
-  await context.addInitScript((accessToken) => {
-    localStorage.setItem('corvanta.protocol', 'true');
-    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
-    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('tablist').last().waitFor({ timeout: 30_000 });

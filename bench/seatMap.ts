@@ -14,7 +14,7 @@
 // The page's code is loaded beforehand (the map is opened once and closed), so no figure holds the
 // download.
 import type { Browser, Page } from '@playwright/test';
-import { accessToken } from './citySearch.ts';
+import { accessToken, signedInContext } from './citySearch.ts';
 
 const SAMPLES = 3;
 
@@ -103,12 +103,7 @@ interface Drawn {
 }
 
 async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<Drawn> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
-  await context.addInitScript((accessToken) => {
-    localStorage.setItem('corvanta.protocol', 'true');
-    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
-    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   try {
     await page.goto(url);

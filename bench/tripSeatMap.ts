@@ -4,7 +4,7 @@
 // closed), so the figure is the working copies of the maps and the grid's drawing (a narrow cabin
 // of 178 seats: the member's second trip, for its passenger without a seat).
 import type { Browser } from '@playwright/test';
-import { accessToken } from './citySearch.ts';
+import { accessToken, signedInContext } from './citySearch.ts';
 
 const SAMPLES = 3;
 const SEATS = 178;
@@ -24,12 +24,7 @@ const TAP_TO_GRID = `new Promise((resolve) => {
 })`;
 
 async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
-  await context.addInitScript((accessToken) => {
-    localStorage.setItem('corvanta.protocol', 'true');
-    localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));
-    localStorage.setItem('corvanta.token_type', JSON.stringify('bearer'));
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   try {
     await page.goto(url);
