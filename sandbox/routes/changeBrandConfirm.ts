@@ -2,21 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountWorld } from '../AccountWorld.ts';
 import { brandPairs, chosenBrands, pricedChange } from '../changeBrandConfirm.ts';
 import { ok, refuse } from '../envelope.ts';
-import { type Locale, localeOf } from '../messages.ts';
+import { localeOf } from '../messages.ts';
 import type { OrderChanges } from '../orderChange.ts';
+import { CHANGE_STEP_REFUSALS, type LocalisedRefusal } from './changeRefusals.ts';
 import { signedInMember } from './members.ts';
 
 const CONFIRM = '/zel-api/zel-order/api/v1/order/change/brand/confirm';
 
 const REFUSALS = {
-  keyDead: {
-    code: 'B0440',
-    texts: {
-      zh_CN: '改期已失效，请重新申请',
-      zh_HK: '改期已失效，請重新申請',
-      en_US: 'This change has expired; please start again',
-    },
-  },
+  keyDead: CHANGE_STEP_REFUSALS.keyDead,
   brandNotOffered: {
     code: 'B0447',
     texts: {
@@ -25,7 +19,7 @@ const REFUSALS = {
       en_US: 'The chosen fare brand is no longer offered; please choose again',
     },
   },
-} satisfies Record<string, { code: string; texts: Record<Locale, string> }>;
+} satisfies Record<string, LocalisedRefusal>;
 
 function refusal(request: FastifyRequest, key: keyof typeof REFUSALS) {
   const { code, texts } = REFUSALS[key];

@@ -4,31 +4,18 @@ import type { AccountWorld } from '../AccountWorld.ts';
 import type { OfferedSegment } from '../addonOffers.ts';
 import { type ChangeOrders, type ChangeQuote, confirmSeats } from '../changeSettlement.ts';
 import { ok, refuse } from '../envelope.ts';
-import { type Locale, localeOf } from '../messages.ts';
+import { localeOf } from '../messages.ts';
 import type { ChangeProcess, OrderChanges } from '../orderChange.ts';
 import { legsOf } from '../orderCreation.ts';
 import type { PaymentWorld } from '../PaymentWorld.ts';
+import { CHANGE_STEP_REFUSALS, type LocalisedRefusal } from './changeRefusals.ts';
 import { signedInMember } from './members.ts';
 
 const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 
 const REFUSALS = {
-  keyDead: {
-    code: 'B0440',
-    texts: {
-      zh_CN: '改期已失效，请重新申请',
-      zh_HK: '改期已失效，請重新申請',
-      en_US: 'This change has expired; please start again',
-    },
-  },
-  wrongStep: {
-    code: 'B0448',
-    texts: {
-      zh_CN: '请先确认改期的运价和座位',
-      zh_HK: '請先確認改期的票價和座位',
-      en_US: 'Please confirm the fare and the seats of this change first',
-    },
-  },
+  keyDead: CHANGE_STEP_REFUSALS.keyDead,
+  wrongStep: CHANGE_STEP_REFUSALS.wrongStep,
   seatNotPriced: {
     code: 'B0449',
     texts: {
@@ -37,7 +24,7 @@ const REFUSALS = {
       en_US: 'A chosen seat is no longer available; please choose again',
     },
   },
-} satisfies Record<string, { code: string; texts: Record<Locale, string> }>;
+} satisfies Record<string, LocalisedRefusal>;
 
 function refusal(request: FastifyRequest, key: keyof typeof REFUSALS) {
   const { code, texts } = REFUSALS[key];

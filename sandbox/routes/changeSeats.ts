@@ -7,29 +7,16 @@ import { type Locale, localeOf } from '../messages.ts';
 import type { ChangeProcess, OrderChanges } from '../orderChange.ts';
 import type { Currency } from '../schedule.ts';
 import { findSeat, hasSeatMap, seatCharge } from '../seatMaps.ts';
+import { CHANGE_STEP_REFUSALS, type LocalisedRefusal } from './changeRefusals.ts';
 import { signedInMember } from './members.ts';
 
 const CHOOSE = '/zel-api/zel-order/api/v1/order/change/seat/choose';
 
 type Refusal = 'keyDead' | 'wrongStep' | 'badLines' | 'lineTwice' | 'seatTaken';
 
-const REFUSALS: Record<Refusal, { code: string; texts: Record<Locale, string> }> = {
-  keyDead: {
-    code: 'B0440',
-    texts: {
-      zh_CN: '改期已失效，请重新申请',
-      zh_HK: '改期已失效，請重新申請',
-      en_US: 'This change has expired; please start again',
-    },
-  },
-  wrongStep: {
-    code: 'B0448',
-    texts: {
-      zh_CN: '请先确认改期的运价和座位',
-      zh_HK: '請先確認改期的票價和座位',
-      en_US: 'Please confirm the fare and the seats of this change first',
-    },
-  },
+const REFUSALS: Record<Refusal, LocalisedRefusal> = {
+  keyDead: CHANGE_STEP_REFUSALS.keyDead,
+  wrongStep: CHANGE_STEP_REFUSALS.wrongStep,
   badLines: {
     code: 'B0450',
     texts: { zh_CN: '座位信息不完整', zh_HK: '座位資料不完整', en_US: 'Some seat details are missing' },

@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountWorld } from '../AccountWorld.ts';
 import { ok, refuse } from '../envelope.ts';
-import { type Locale, localeOf } from '../messages.ts';
+import { localeOf } from '../messages.ts';
 import type { OrderWorld } from '../OrderWorld.ts';
 import type { ChangeProcess, ChangeRefusal, OrderChanges } from '../orderChange.ts';
+import { CHANGE_STEP_REFUSALS, type LocalisedRefusal } from './changeRefusals.ts';
 import { signedInMember } from './members.ts';
 
 const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 
-const REFUSALS: Record<ChangeRefusal | 'notFound', { code: string; texts: Record<Locale, string> }> = {
+const REFUSALS: Record<ChangeRefusal | 'notFound', LocalisedRefusal> = {
   notFound: { code: 'B0404', texts: { zh_CN: '订单不存在', zh_HK: '訂單不存在', en_US: 'No such order' } },
   notChangeable: {
     code: 'B0441',
@@ -22,14 +23,7 @@ const REFUSALS: Record<ChangeRefusal | 'notFound', { code: string; texts: Record
     code: 'A0400',
     texts: { zh_CN: '请求参数有误', zh_HK: '請求參數有誤', en_US: 'The request is not valid' },
   },
-  keyDead: {
-    code: 'B0440',
-    texts: {
-      zh_CN: '改期已失效，请重新申请',
-      zh_HK: '改期已失效，請重新申請',
-      en_US: 'This change has expired; please start again',
-    },
-  },
+  keyDead: CHANGE_STEP_REFUSALS.keyDead,
   passengerNotChangeable: {
     code: 'B0442',
     texts: {
