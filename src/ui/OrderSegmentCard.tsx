@@ -7,6 +7,20 @@ import { timeOfDay } from './journeyTimes.ts';
 import { spanText } from './spans.ts';
 import { colors, dp, sp } from './theme.ts';
 
+/** Between a segment's two ends: the plane between two dots, over the flight's duration. */
+export function FlightConnector({ duration }: { duration: string }) {
+  return (
+    <div style={{ marginTop: dp(6), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <img src={dotLeft} alt="" style={{ width: dp(16), height: dp(16) }} />
+        <img src={plane} alt="" style={{ width: dp(18), height: dp(18) }} />
+        <img src={dotRight} alt="" style={{ width: dp(16), height: dp(16) }} />
+      </span>
+      <span style={{ fontSize: sp(10), color: colors.grey }}>{duration}</span>
+    </div>
+  );
+}
+
 interface CardTexts {
   depTime: string;
   arrTime: string;
@@ -55,14 +69,7 @@ function SegmentCardBody({ texts }: { texts: CardTexts }) {
     <div style={{ padding: `${dp(10)} 0`, color: colors.text }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(6) }}>
         {side(texts.depTime, texts.orgName, texts.depTerminal, false)}
-        <div style={{ marginTop: dp(6), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
-            <img src={dotLeft} alt="" style={{ width: dp(16), height: dp(16) }} />
-            <img src={plane} alt="" style={{ width: dp(18), height: dp(18) }} />
-            <img src={dotRight} alt="" style={{ width: dp(16), height: dp(16) }} />
-          </span>
-          <span style={{ fontSize: sp(10), color: colors.grey }}>{texts.flightTime}</span>
-        </div>
+        <FlightConnector duration={texts.flightTime} />
         {side(texts.arrTime, texts.dstName, texts.arrTerminal, true)}
       </div>
       <div style={{ marginTop: dp(8), fontSize: sp(11), color: colors.grey }}>

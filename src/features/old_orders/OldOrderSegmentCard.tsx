@@ -1,9 +1,7 @@
-import dotLeft from '../../../assets/images/journey_info_dot_left.svg';
-import dotRight from '../../../assets/images/journey_info_dot_right.svg';
-import plane from '../../../assets/images/order_icon_plane.svg';
 import { translate } from '../../core/i18n.ts';
 import type { OldOrderFlight } from '../../models/order/oldOrderRecords.ts';
 import { timeOfDay } from '../../ui/journeyTimes.ts';
+import { FlightConnector } from '../../ui/OrderSegmentCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { durationBetween } from './oldOrderTexts.ts';
 
@@ -48,16 +46,7 @@ export function OldOrderSegmentCard({ flight }: { flight: OldOrderFlight }) {
     <div style={{ padding: `${dp(10)} 0`, color: colors.text }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(6) }}>
         {side(flight.depFlightDateTime, flight.orgCity, flight.depTerminal, false)}
-        <div style={{ marginTop: dp(6), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
-            <img src={dotLeft} alt="" style={{ width: dp(16), height: dp(16) }} />
-            <img src={plane} alt="" style={{ width: dp(18), height: dp(18) }} />
-            <img src={dotRight} alt="" style={{ width: dp(16), height: dp(16) }} />
-          </span>
-          <span style={{ fontSize: sp(10), color: colors.grey }}>
-            {durationBetween(flight.depFlightDateTime, flight.arrFlightDateTime)}
-          </span>
-        </div>
+        <FlightConnector duration={durationBetween(flight.depFlightDateTime, flight.arrFlightDateTime)} />
         {side(flight.arrFlightDateTime, flight.dstCity, flight.arrTerminal, true)}
       </div>
       <div style={{ marginTop: dp(8), fontSize: sp(11), color: colors.grey, whiteSpace: 'pre' }}>
