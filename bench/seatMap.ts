@@ -16,7 +16,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { accessToken, signedInContext } from './citySearch.ts';
 
-const SAMPLES = 3;
+const SAMPLES = 5;
 
 interface Stage {
   flight: { flightList: { carrier: string; flightNumber: string }[] };
@@ -54,7 +54,8 @@ const TAP_TO_GRID = `new Promise((resolve) => {
           break;
         }
       }
-      if (!first && (complete || last.getBoundingClientRect().top >= bottom)) {
+      // The grid's rows reach that bottom once the row of the last cell drawn does.
+      if (!first && (complete || last.parentElement.getBoundingClientRect().bottom >= bottom)) {
         first = -1;
         atFrameEnd((ms) => {
           first = ms;

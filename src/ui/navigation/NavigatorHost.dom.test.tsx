@@ -55,6 +55,20 @@ describe('the slide of 250 ms', () => {
     expect(home.parentElement).not.toBeVisible();
   });
 
+  it('hides the covered page from assistive technology at once, and makes it inert after the next frame', () => {
+    vi.useFakeTimers();
+    const router = setUp(250);
+    const layer = screen.getByRole('main', { name: 'home' }).parentElement as HTMLElement;
+    act(() => void router.navigateTo(AppRoutes.login));
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(layer).not.toHaveAttribute('inert');
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersByTime(1));
+    expect(layer).toHaveAttribute('inert');
+    act(() => void router.pop());
+    expect(layer).not.toHaveAttribute('inert');
+  });
+
   it('draws a popped page while it slides out, then removes it', () => {
     vi.useFakeTimers();
     const router = setUp(250);

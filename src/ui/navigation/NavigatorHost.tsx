@@ -1,6 +1,7 @@
 import './navigation.css';
 import { observer } from 'mobx-react-lite';
 import { type MouseEvent, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../core/afterNextPaint.ts';
 import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
 import { EntryContext, RouterContext } from '../../core/navigation/navigatorContext.ts';
 
@@ -52,6 +53,10 @@ export const NavigatorHost = observer(function NavigatorHost({
   const [seen, setSeen] = useState(entries);
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [enteringId, setEnteringId] = useState<number | null>(null);
+  // The page that a new one slides in over turns inert once the new page's first frame has
+  // painted: inertness restyles the whole covered page, which held back that frame. It is hidden
+  // from assistive technology at once.
+  const [coveredId, setCoveredId] = useState<number | null>(null);
 
   // Worked out while drawing, so that a popped page keeps its mounted content while it slides out.
   if (seen.length !== entries.length || seen.some((entry, index) => entry !== entries[index])) {
@@ -60,8 +65,10 @@ export const NavigatorHost = observer(function NavigatorHost({
     const newTop = entries[entries.length - 1];
     if (oldTop !== newTop && transitionMs > 0) {
       const pushed = newTop !== undefined && !seen.includes(newTop);
-      if (pushed && newTop.kind === 'page' && !presentAtStart.current.has(newTop.id))
+      if (pushed && newTop.kind === 'page' && !presentAtStart.current.has(newTop.id)) {
         setEnteringId(newTop.id);
+        if (oldTop && entries.includes(oldTop)) setCoveredId(oldTop.id);
+      }
       if (oldTop && !entries.includes(oldTop)) {
         setLeaving((list) => [...list, { entry: oldTop, mode: pushed ? 'under' : 'exit' }]);
       }
@@ -73,6 +80,11 @@ export const NavigatorHost = observer(function NavigatorHost({
     const timer = setTimeout(() => setEnteringId(null), transitionMs);
     return () => clearTimeout(timer);
   }, [enteringId, transitionMs]);
+
+  useEffect(() => {
+    if (coveredId === null) return;
+    return afterNextPaint(() => setCoveredId(null));
+  }, [coveredId]);
 
   const leavingTimers = useRef(new Map<Leaving, ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -145,7 +157,7 @@ export const NavigatorHost = observer(function NavigatorHost({
               className={classes.join(' ')}
               style={style}
               aria-hidden={active ? undefined : true}
-              inert={!active}
+              inert={!active && entry.id !== coveredId}
               onClick={entry.kind === 'page' ? undefined : barrierTap(entry)}
             >
               {entry.kind === 'sheet' ? (

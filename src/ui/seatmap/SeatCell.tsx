@@ -1,29 +1,17 @@
-import { memo } from 'react';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
 import { seatLook } from '../../models/trip/seatMapRules.ts';
-import { type SeatPictureName, seatPictureOf } from './seatPictures.ts';
-
-/** A seat picture outside the grid (the legend), filling its box. */
-export function SeatPicture({ picture }: { picture: SeatPictureName }) {
-  return <span className={`seat-picture seat-picture-${picture}`} />;
-}
+import { seatPictureOf } from './seatPictures.ts';
 
 /**
  * One seat of a map: a single element whose class draws its picture, so that a map of hundreds of
- * seats sets no style of its own on each. Its look is worked out from the seat on every draw;
- * `version` changes when a rule has changed seats in place, so that a memoised cell draws again.
+ * seats sets no style of its own on each. Its look is worked out from the seat on every draw of
+ * its row. A plain element rather than a component of its own: the rows are the memoised parts.
  */
-export const SeatCell = memo(function SeatCell({
-  seat,
-  onTap,
-}: {
-  seat: EmdSeatInfo;
-  onTap: (seat: EmdSeatInfo) => void;
-  version: number;
-}) {
+export function seatButton(key: string, seat: EmdSeatInfo, onTap: (seat: EmdSeatInfo) => void) {
   const held = seat.tempState === 'selected' || seat.tempState === 'peerSelected';
   return (
     <button
+      key={key}
       type="button"
       className={`seat-cell app-pressable seat-picture-${seatPictureOf(seatLook(seat))}`}
       aria-label={`${seat.row ?? ''}${seat.column ?? ''}`}
@@ -31,4 +19,4 @@ export const SeatCell = memo(function SeatCell({
       onClick={() => onTap(seat)}
     />
   );
-});
+}

@@ -1,19 +1,10 @@
 import './seatmap.css';
-import {
-  type CSSProperties,
-  memo,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { translate } from '../../core/i18n.ts';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
 import type { EmdSeatRowInfo, SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
 import { gridRow, type SeatHeading, seatHeadings } from '../../models/trip/seatMapRules.ts';
-import { SeatCell } from './SeatCell.tsx';
+import { seatButton } from './SeatCell.tsx';
 
 /** The height of an aisle's lines, which no row is lower than. */
 const AISLE_HEIGHT = 32;
@@ -30,9 +21,17 @@ function scrollingBox(element: HTMLElement): HTMLElement | null {
 const MIN_STEP_ROWS = 8;
 
 /**
- * At most how many rows the screen shows of the grid, one more for a row cut at the bottom: from
- * the grid's top to the bottom of its scrolling box (or of the window), each row at least as high
- * as a square cell, or as an aisle when the map has one.
+ * The rows drawn with the page, before the grid's place is known: about what a phone shows under
+ * the part of the page above the grid. Measured once drawn, the grid adds what the screen shows
+ * beyond them before the first paint, so that the page is laid out once with its rows, not once
+ * without and again with them.
+ */
+const FIRST_ROWS = 8;
+
+/**
+ * At most how many rows the screen shows of the grid, a row cut at the bottom included: from the
+ * grid's top (its headings count as a row) to the bottom of its scrolling box (or of the window),
+ * each row at least as high as a square cell, or as an aisle when the map has one.
  */
 function rowsOnScreen(grid: HTMLElement, headings: readonly SeatHeading[]): number {
   const width = grid.clientWidth || window.innerWidth;
@@ -47,7 +46,7 @@ function rowsOnScreen(grid: HTMLElement, headings: readonly SeatHeading[]): numb
     box ? box.getBoundingClientRect().bottom : Number.POSITIVE_INFINITY,
   );
   const room = Math.max(0, (bottom || window.innerHeight) - Math.max(0, grid.getBoundingClientRect().top));
-  return Math.ceil(room / Math.max(cell, aisle, 1)) + 1;
+  return Math.ceil(room / Math.max(cell, aisle, 1));
 }
 
 /**
@@ -72,18 +71,19 @@ export function SeatMapGrid({
   const headings = useMemo(() => seatHeadings(map), [map]);
   const rows = map?.emdSeatRowInfoDTOS ?? [];
   const grid = useRef<HTMLElement>(null);
-  // The rows on screen are drawn once the grid's place is known, before the first paint; the
-  // others follow as many at a time, one step a task, each as a transition that React draws in
-  // slices: all at once, the rows below the screen held the page for several frames.
+  // The rows on screen are drawn before the first paint: the first few with the page, any more
+  // the screen shows once the grid's place is known. The others follow as many at a time, one
+  // step a task, each as a transition that React draws in slices: all at once, the rows below the
+  // screen held the page for several frames.
   const [step, setStep] = useState(0);
-  const [shown, setShown] = useState(0);
+  const [shown, setShown] = useState(FIRST_ROWS);
   useLayoutEffect(() => {
     if (step > 0 || !grid.current) return;
     const first = rowsOnScreen(grid.current, headings);
     // A grid measured before it has room (a sheet still sliding in) counts one row: the rest then
     // still come a screenful at a time.
     setStep(Math.max(first, MIN_STEP_ROWS));
-    setShown(first);
+    setShown((drawn) => Math.max(drawn, first));
   }, [step, headings]);
   useEffect(() => {
     if (step === 0 || shown >= rows.length) return;
@@ -93,12 +93,7 @@ export function SeatMapGrid({
 
   if (headings.length === 0) return null;
   return (
-    <section
-      ref={grid}
-      className="seat-grid"
-      aria-label={translate('journey_seat_map')}
-      style={{ '--seat-columns': `repeat(${headings.length}, minmax(0, 1fr))` } as CSSProperties}
-    >
+    <section ref={grid} className="seat-grid" aria-label={translate('journey_seat_map')}>
       <div className="seat-grid-row">
         {headings.map((heading, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the headings of a map keep their places
@@ -121,33 +116,30 @@ export function SeatMapGrid({
 
 /**
  * One row of cells, drawn again only when its seats may have changed (`version`): the rows added
- * later leave the earlier ones alone.
+ * later leave the earlier ones alone. The row number under each window is drawn by the row itself
+ * (seatmap.css), from its `data-row`.
  */
 const SeatRow = memo(function SeatRow({
   row,
   headings,
   onSeatTap,
-  version,
 }: {
   row: EmdSeatRowInfo;
   headings: readonly SeatHeading[];
   onSeatTap: (seat: EmdSeatInfo) => void;
   version: number;
 }) {
+  const cells = gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '');
   return (
-    <div className="seat-grid-row">
-      {gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '').map((cell, c) => {
+    <div className="seat-grid-row" data-row={row.rowNum ?? ''}>
+      {cells.map((cell, c) => {
         // The cells of a row keep their places.
         const key = `c${c}`;
-        if (cell.kind === 'rowNum')
-          return (
-            <span key={key} className="seat-grid-heading">
-              {cell.text}
-            </span>
-          );
+        // The windows are the first and the last column: the row's own number shows there.
+        if (cell.kind === 'rowNum') return null;
         if (cell.kind === 'aisle') return <span key={key} className="seat-aisle" aria-hidden="true" />;
         if (!cell.seat) return <span key={key} />;
-        return <SeatCell key={key} seat={cell.seat} onTap={onSeatTap} version={version} />;
+        return seatButton(key, cell.seat, onSeatTap);
       })}
     </div>
   );

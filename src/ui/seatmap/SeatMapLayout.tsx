@@ -47,21 +47,15 @@ export function SeatMapLayout({
         <SeatMapLegend countryCode={countryCode} />
         <div className="seat-map-divider" />
         <SeatPassengerList lines={lines} />
-        <div className="seat-map-tip-band">
-          <SeatMapTipBar />
-        </div>
-        <div className="seat-map-chips-band">
-          <SeatPassengerChips names={chipNames} active={active} onTap={onChipTap} />
-        </div>
-        <div className="seat-map-grid-band">
-          {map ? (
-            <SeatMapGrid map={map} onSeatTap={onSeatTap} version={version} />
-          ) : (
-            <p role="alert" className="seat-map-no-map">
-              {translate(noMapText)}
-            </p>
-          )}
-        </div>
+        <SeatMapTipBar />
+        <SeatPassengerChips names={chipNames} active={active} onTap={onChipTap} />
+        {map ? (
+          <SeatMapGrid map={map} onSeatTap={onSeatTap} version={version} />
+        ) : (
+          <p role="alert" className="seat-map-no-map">
+            {translate(noMapText)}
+          </p>
+        )}
       </main>
       <div className="seat-map-confirm">
         <PrimaryButton label={translate('confirm')} onPressed={onConfirm} height={44} />

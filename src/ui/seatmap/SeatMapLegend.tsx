@@ -1,7 +1,6 @@
 import type { TextKey } from '../../core/i18n.ts';
 import { translate } from '../../core/i18n.ts';
 import type { CountryCode } from '../../core/LanguageStore.ts';
-import { SeatPicture } from './SeatCell.tsx';
 import type { SeatPictureName } from './seatPictures.ts';
 
 const ROWS: readonly (readonly [TextKey, SeatPictureName])[][] = [
@@ -25,9 +24,7 @@ export function SeatMapLegend({ countryCode }: { countryCode: CountryCode }) {
         <div key={row[0]?.[0]} className="seat-legend-row">
           {row.map(([key, picture]) => (
             <span key={key} className="seat-legend-entry">
-              <span className="seat-legend-icon">
-                <SeatPicture picture={picture} />
-              </span>
+              <span className={`seat-legend-icon seat-picture-${picture}`} />
               <span className="seat-legend-label">{translate(key)}</span>
             </span>
           ))}
