@@ -166,6 +166,17 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
         await expect(map.getByText(column, { exact: true })).toBeVisible();
       }
       await expect(map.getByText(t.journey_choose_seat_aisle ?? '', { exact: true })).toHaveCount(2);
+      // Every seat sits under its column's heading, at the sides and in the middle alike.
+      await settled(page);
+      const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : Number.NaN);
+      for (const column of ['A', 'D', 'G', 'K']) {
+        const heading = await map.getByText(column, { exact: true }).boundingBox();
+        const seat = await map
+          .getByRole('button', { name: new RegExp(`^\\d+${column}$`) })
+          .first()
+          .boundingBox();
+        expect(Math.abs(middle(seat) - middle(heading))).toBeLessThan(1);
+      }
       await seatButton(page, t, wideSeat.name).click();
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/seats-wide-${locale}.png` });

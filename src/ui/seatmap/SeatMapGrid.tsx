@@ -56,7 +56,8 @@ function rowsOnScreen(grid: HTMLElement, headings: readonly SeatHeading[]): numb
  *
  * A wide-body map has hundreds of seats, most of them below the screen: the rows on screen are
  * drawn first and the others after them, so the map shows without waiting for all of them. Each
- * row is a grid of its own, so that the rows added later leave the earlier ones' layout alone.
+ * row is a line of boxes of its own (seatmap.css), so that the rows added later leave the earlier
+ * ones' layout alone.
  */
 export function SeatMapGrid({
   map,
@@ -80,8 +81,8 @@ export function SeatMapGrid({
   useLayoutEffect(() => {
     if (step > 0 || !grid.current) return;
     const first = rowsOnScreen(grid.current, headings);
-    // A grid measured before it has room (a sheet still sliding in) counts one row: the rest then
-    // still come a screenful at a time.
+    // A grid measured before it has room (a sheet still sliding in) counts no rows: it keeps the
+    // rows drawn with the page, and the rest still come a screenful at a time.
     setStep(Math.max(first, MIN_STEP_ROWS));
     setShown((drawn) => Math.max(drawn, first));
   }, [step, headings]);
