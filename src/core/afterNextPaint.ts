@@ -1,7 +1,7 @@
 /**
- * Calls `then` in a task after the browser's next frame has painted (at once-posted work would run
- * before it), and gives back a function that cancels the call. Without frames (no
- * requestAnimationFrame), in the next task.
+ * Calls `then` in a task after the browser's next frame has painted, and gives back a function that
+ * cancels the call. A task posted at once could run before that frame, and its work delay it.
+ * Without frames (no requestAnimationFrame), `then` runs in the next task.
  */
 export function afterNextPaint(then: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -128,6 +128,7 @@ const SeatRow = memo(function SeatRow({
   row: EmdSeatRowInfo;
   headings: readonly SeatHeading[];
   onSeatTap: (seat: EmdSeatInfo) => void;
+  /** Read by the memo only: a new value draws the row again. */
   version: number;
 }) {
   const cells = gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '');
