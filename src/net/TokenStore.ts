@@ -6,6 +6,7 @@ import {
 } from '../platform/preferences/preferenceKeys.ts';
 import type { SecureStoragePort } from '../platform/secureStorage/SecureStoragePort.ts';
 import { WriteQueue } from '../platform/WriteQueue.ts';
+import { beginMemberSession } from './memberSession.ts';
 
 /**
  * The signed-in member's access token and token type, and the app language, kept across restarts.
@@ -57,6 +58,7 @@ export class TokenStore {
   /** Completes with whether the storage took the token. */
   setAuthToken(token: string): Promise<boolean> {
     this.authToken = token;
+    beginMemberSession();
     return this.writes.run(() => this.secureStorage.set(AUTH_TOKEN_KEY, token));
   }
 
@@ -67,6 +69,7 @@ export class TokenStore {
   /** Removes the access token; the token type stays. Completes with whether the storage removed it. */
   clearToken(): Promise<boolean> {
     this.authToken = null;
+    beginMemberSession();
     return this.writes.run(() => this.secureStorage.remove(AUTH_TOKEN_KEY));
   }
 

@@ -1,7 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadLanguageTable } from '../../core/i18n.ts';
-import { type LoadResult, PagedRefreshList, type RefreshResult } from './PagedRefreshList.tsx';
+import {
+  type LoadResult,
+  loadNextPage,
+  type PageCursor,
+  PagedListControl,
+  PagedRefreshList,
+  type RefreshResult,
+} from './PagedRefreshList.tsx';
 
 beforeAll(async () => {
   await loadLanguageTable('US');
@@ -21,6 +28,7 @@ function renderList(
   rows: string[],
   onRefresh: () => Promise<RefreshResult>,
   onLoadMore: () => Promise<LoadResult>,
+  control?: PagedListControl,
 ) {
   render(
     <PagedRefreshList
@@ -31,6 +39,7 @@ function renderList(
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       empty={<p>Nothing yet</p>}
+      control={control}
     />,
   );
   return screen.getByRole('feed', { name: 'Saved passengers' });
@@ -114,5 +123,35 @@ describe('the paged refresh list', () => {
     const list = renderList([], async () => 'success', vi.fn());
     expect(list).toHaveTextContent('Nothing yet');
     expect(list).not.toHaveTextContent('Pull to load more');
+  });
+
+  it('loads again after "No more" once its page resets it for a new first page', async () => {
+    const control = new PagedListControl();
+    const onLoadMore = vi.fn(async (): Promise<LoadResult> => 'noMore');
+    const list = renderList(['A', 'B'], async () => 'success', onLoadMore, control);
+    await act(async () => fireEvent.scroll(list));
+    expect(list).toHaveTextContent('No more');
+
+    act(() => control.reset());
+    expect(list).toHaveTextContent('Pull to load more');
+    await act(async () => fireEvent.scroll(list));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadNextPage', () => {
+  it.each<[string, PageCursor | null, PageCursor | null, LoadResult, number[]]>([
+    ['nothing held', null, null, 'noMore', []],
+    ['the last page held', { current: 3, pages: 3 }, null, 'noMore', []],
+    ['more pages after the one loaded', { current: 1, pages: 3 }, { current: 2, pages: 3 }, 'success', [2]],
+    ['the last page loaded', { current: 2, pages: 3 }, { current: 3, pages: 3 }, 'noMore', [3]],
+    ['a reply without its place', { current: 1, pages: 3 }, { current: null, pages: 3 }, 'success', [2]],
+  ])('%s', async (_, before, after, result, asked) => {
+    let held = before;
+    const load = vi.fn(async (_pageNum: number) => {
+      held = after;
+    });
+    expect(await loadNextPage(() => held, load)).toBe(result);
+    expect(load.mock.calls.map(([pageNum]) => pageNum)).toEqual(asked);
   });
 });

@@ -25,6 +25,57 @@ export const RESULT_SHOWN_MS = 1000;
 // A pull moves the list by half the finger's way, as a rubber band does.
 const PULL_RATIO = 0.5;
 
+/**
+ * The page's handle on its list's footer. The page calls `reset` on every load of the first page
+ * (a new tab, a cancel or a delete, a sign-in again): the footer goes back to rest, so that the
+ * end of the new first page loads its page 2.
+ */
+export class PagedListControl {
+  private listener: (() => void) | null = null;
+
+  reset(): void {
+    this.listener?.();
+  }
+
+  /** Taken by the list while it is mounted; returns the release. */
+  attach(listener: () => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
+}
+
+/** A control that lives as long as the page. */
+export function usePagedListControl(): PagedListControl {
+  const [control] = useState(() => new PagedListControl());
+  return control;
+}
+
+/** Where a paged reply says the list stands. */
+export interface PageCursor {
+  current: number | null;
+  pages: number | null;
+}
+
+/**
+ * Loads the page after the held one, or answers "noMore" when the held one was the last (or none
+ * is held). `held` reads the last page received, before the load and after it.
+ */
+export async function loadNextPage(
+  held: () => PageCursor | null,
+  load: (pageNum: number) => Promise<unknown>,
+): Promise<LoadResult> {
+  const before = held();
+  const current = before?.current ?? null;
+  const pages = before?.pages ?? null;
+  if (current === null || pages === null || current >= pages) return 'noMore';
+  await load(current + 1);
+  const after = held();
+  if (!after || after.current === null || after.pages === null) return 'success';
+  return after.current < after.pages ? 'success' : 'noMore';
+}
+
 export interface PagedRefreshListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
@@ -37,6 +88,8 @@ export interface PagedRefreshListProps<T> {
   label: string;
   /** Shown in place of the rows when there are none. */
   empty?: ReactNode;
+  /** The page's handle for putting the footer back to rest. */
+  control?: PagedListControl;
 }
 
 const headerTexts: Record<HeaderState, () => string> = {
@@ -80,6 +133,7 @@ export function PagedRefreshList<T>({
   onLoadMore,
   label,
   empty,
+  control,
 }: PagedRefreshListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [header, setHeader] = useState<HeaderState>('idle');
@@ -100,6 +154,8 @@ export function PagedRefreshList<T>({
       pending.clear();
     };
   }, []);
+
+  useEffect(() => control?.attach(() => setFooter('idle')), [control]);
 
   const later = (work: () => void) => {
     const timer = setTimeout(() => {

@@ -57,6 +57,10 @@ export const NavigatorHost = observer(function NavigatorHost({
   // painted: inertness restyles the whole covered page, which held back that frame. It is hidden
   // from assistive technology at once.
   const [coveredId, setCoveredId] = useState<number | null>(null);
+  // Counts the changes of the top entry; while one is in its transition, a shield over the whole
+  // stack takes the taps. A closing layer would otherwise let the second tap of a double tap
+  // through to the page under it, and a layer just opened would take it as a tap of its own.
+  const [moves, setMoves] = useState(0);
 
   // Worked out while drawing, so that a popped page keeps its mounted content while it slides out.
   if (seen.length !== entries.length || seen.some((entry, index) => entry !== entries[index])) {
@@ -64,6 +68,7 @@ export const NavigatorHost = observer(function NavigatorHost({
     const oldTop = seen[seen.length - 1];
     const newTop = entries[entries.length - 1];
     if (oldTop !== newTop && transitionMs > 0) {
+      setMoves((count) => count + 1);
       const pushed = newTop !== undefined && !seen.includes(newTop);
       if (pushed && newTop.kind === 'page' && !presentAtStart.current.has(newTop.id)) {
         setEnteringId(newTop.id);
@@ -80,6 +85,12 @@ export const NavigatorHost = observer(function NavigatorHost({
     const timer = setTimeout(() => setEnteringId(null), transitionMs);
     return () => clearTimeout(timer);
   }, [enteringId, transitionMs]);
+
+  useEffect(() => {
+    if (moves === 0) return;
+    const timer = setTimeout(() => setMoves(0), transitionMs);
+    return () => clearTimeout(timer);
+  }, [moves, transitionMs]);
 
   useEffect(() => {
     if (coveredId === null) return;
@@ -170,6 +181,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             </div>
           );
         })}
+        {moves > 0 && <div className="app-nav-shield" aria-hidden="true" />}
       </div>
     </RouterContext.Provider>
   );

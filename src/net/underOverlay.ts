@@ -1,0 +1,106 @@
+import { hideLoading, showErrorToast, showLoading } from '../core/toast.ts';
+import type { JsonObject } from '../models/json.ts';
+import { refusalText } from './checkResponse.ts';
+import { toHttpFailure } from './HttpFailure.ts';
+import { httpErrorMessage } from './httpErrorMessage.ts';
+import { currentMemberSession } from './memberSession.ts';
+import { SUCCESS_CODE } from './ResponseEnvelope.ts';
+
+export interface OverlayCallOptions {
+  /** False: the call runs without the loading overlay. True by default. */
+  overlay?: boolean;
+  /** False: a refusal or a failure shows no toast (calls the back end answers silently). */
+  showFailure?: boolean;
+  /**
+   * The call's ticket among the calls of its kind (`LatestRequests.begin`). A call that a newer one
+   * of its kind has replaced leaves the overlay to the newer one, and its reply is dropped.
+   */
+  isLatest?: () => boolean;
+  /** Logs the kind, status and address of a failure (never the error itself: it holds the headers). */
+  logFailure?: boolean;
+}
+
+/** How a call under the overlay ended; `dropped`: a newer call or another member took its place. */
+export type OverlayOutcome<T> =
+  { ok: true; value: T } | { ok: false; reason: 'refused' | 'failed' | 'dropped' };
+
+class Refused {
+  constructor(readonly text: string) {}
+}
+
+async function run<T>(
+  call: () => Promise<T | Refused>,
+  options: OverlayCallOptions,
+): Promise<OverlayOutcome<T>> {
+  const { overlay = true, showFailure = true, isLatest = () => true, logFailure = false } = options;
+  const session = currentMemberSession();
+  // A reply after a sign-out or a change of member is not this member's to see.
+  const current = () => isLatest() && session === currentMemberSession();
+  if (overlay) showLoading();
+  let result: T | Refused;
+  try {
+    result = await call();
+  } catch (failure) {
+    if (logFailure) console.warn(`error=${toHttpFailure(failure).message}`);
+    if (overlay && isLatest()) hideLoading();
+    if (!current()) return { ok: false, reason: 'dropped' };
+    if (showFailure) showErrorToast(httpErrorMessage(failure));
+    return { ok: false, reason: 'failed' };
+  }
+  if (overlay && isLatest()) hideLoading();
+  if (!current()) return { ok: false, reason: 'dropped' };
+  if (result instanceof Refused) {
+    if (showFailure) showErrorToast(result.text);
+    return { ok: false, reason: 'refused' };
+  }
+  return { ok: true, value: result };
+}
+
+/**
+ * Runs a store's call under the loading overlay: the overlay is on while it runs, then off; a
+ * failure shows its fixed text. The call yields the value to keep (a data source's record, or null
+ * when the data source refused and showed the refusal itself). Null when the call failed or its
+ * reply was dropped; the caller writes its observables only from a value.
+ */
+export async function callUnderOverlay<T>(
+  call: () => Promise<T>,
+  options: OverlayCallOptions = {},
+): Promise<T | null> {
+  const outcome = await run(call, options);
+  return outcome.ok ? outcome.value : null;
+}
+
+/** The text of a reply's "msg"; "" when it carries none. */
+export function replyMessage(reply: JsonObject): string {
+  return typeof reply.msg === 'string' ? reply.msg : '';
+}
+
+/** True when the envelope map says the back end accepted the call. */
+export function accepted(reply: JsonObject): boolean {
+  return reply.code === SUCCESS_CODE;
+}
+
+/**
+ * Sends a call whose reply is the back end's envelope map, under the loading overlay. An accepted
+ * reply ("00000") is read (the whole map, or what `read` makes of it; a reading that fails counts
+ * as a failed call); a refusal shows its "msg", or our own text when it is empty.
+ */
+export function sendUnderOverlay(
+  call: () => Promise<JsonObject>,
+  options?: OverlayCallOptions,
+): Promise<OverlayOutcome<JsonObject>>;
+export function sendUnderOverlay<T>(
+  call: () => Promise<JsonObject>,
+  options: OverlayCallOptions & { read: (reply: JsonObject) => T | Promise<T> },
+): Promise<OverlayOutcome<T>>;
+export function sendUnderOverlay<T>(
+  call: () => Promise<JsonObject>,
+  options: OverlayCallOptions & { read?: (reply: JsonObject) => T | Promise<T> } = {},
+): Promise<OverlayOutcome<T | JsonObject>> {
+  const read = options.read ?? ((reply: JsonObject) => reply);
+  return run(async () => {
+    const reply = await call();
+    if (!accepted(reply)) return new Refused(refusalText(replyMessage(reply)));
+    return read(reply);
+  }, options);
+}
