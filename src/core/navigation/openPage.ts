@@ -1,4 +1,4 @@
-import type { NavigateOptions } from './AppRouter.ts';
+import type { AppRouter, NavigateOptions, RouteEntry } from './AppRouter.ts';
 
 /** What opens pages: the app's navigator, or a part of it handed to a store. */
 export interface PageOpener {
@@ -19,4 +19,18 @@ export function openPage<T = unknown>(
     console.warn(`${path} could not be opened`, failure);
     return undefined;
   });
+}
+
+/**
+ * The page a request was sent from. What its reply opens is opened only while that page is still
+ * open: a late reply whose page has gone opens nothing.
+ */
+export interface RequestOrigin {
+  router: Pick<AppRouter, 'stack'> & PageOpener;
+  /** Null outside the navigator (tests): counts as open. */
+  entry: RouteEntry | null;
+}
+
+export function isStillOpen(origin: RequestOrigin): boolean {
+  return origin.entry === null || origin.router.stack.includes(origin.entry);
 }
