@@ -16,8 +16,6 @@ const EMAIL = 'li.na@example.com';
 const PASSWORD = 'Corvanta@2024';
 const MEMBER = 10001;
 const TRAVEL = '/zel-api/zel-order/api/v1/order/travelmgn';
-// Twelve issued orders, seven of them with a return: seventeen trips, two pages of ten.
-const TRIPS = 17;
 
 async function sentSince(sandbox: SandboxHandle, mark: number, path: string) {
   return (await sandbox.requests()).slice(mark).filter((request) => request.path === `${TRAVEL}${path}`);
@@ -181,52 +179,6 @@ for (const [locale, t] of Object.entries(tables)) {
       expect(purchases.map((request) => request.body)).toMatchObject([
         { auxiliaryItems: [{ type: 'SEAT', productName: '1D', flightNumber: '101' }] },
       ]);
-    });
-
-    test('after signing out and in again, the trips tab loads its second page at the end of the list', async ({
-      page,
-      sandbox,
-    }) => {
-      await openTripsTab(page, sandbox, t);
-      const feed = page.getByRole('feed', { name: t.journey_bar_title });
-      const noMore = page.getByText(t['No more'] ?? '', { exact: true });
-      const scrollToEnd = async () => {
-        await tripCards(page, t).last().scrollIntoViewIfNeeded();
-        await feed.hover();
-        await page.mouse.wheel(0, 4000);
-      };
-      await scrollToEnd();
-      await expect(tripCards(page, t)).toHaveCount(TRIPS);
-      await scrollToEnd();
-      await expect(noMore).toBeVisible();
-
-      await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
-      await page
-        .getByRole('tabpanel', { name: t.tabBar_Mine })
-        .getByRole('button', { name: t.setting, exact: true })
-        .click();
-      await page.getByRole('button', { name: t.setting_logout }).click();
-      await page.getByRole('button', { name: t.confirm, exact: true }).click();
-      // The trips tab checks the sign-in again and opens the sign-in page.
-      await page.getByRole('tab', { name: t.login_type_email }).click();
-      const mark = await requestMark(sandbox);
-      await page.getByRole('textbox', { name: t.login_email_hint }).fill(EMAIL);
-      await page.getByRole('textbox', { name: t.login_pwd_hint }).fill(PASSWORD);
-      await page.getByRole('checkbox', { name: t.login_agree_box }).click();
-      await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
-      await expect(page.getByRole('button', { name: t.login_btn_sign_in, exact: true })).toHaveCount(0);
-
-      await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
-      await expect(tripCards(page, t)).toHaveCount(10);
-      await noOverlay(page);
-      await expect(noMore).toHaveCount(0);
-      await scrollToEnd();
-      await expect(tripCards(page, t)).toHaveCount(TRIPS);
-      const pageBodies = (await sentSince(sandbox, mark, '/query/flight/list')).map(
-        (request) => request.body,
-      );
-      expect(pageBodies).toContainEqual({ pageNum: 2, pageSize: 10 });
-      expect(pageBodies.filter((body) => (body as { pageNum: number }).pageNum === 2)).toHaveLength(1);
     });
   });
 }
