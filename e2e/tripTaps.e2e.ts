@@ -116,8 +116,8 @@ for (const [locale, t] of Object.entries(tables)) {
       const mark = await requestMark(sandbox);
       await page.getByRole('button', { name: t.journey_empty_food_action, exact: true }).dblclick();
       await expect(heading(page, t.journey_food_title)).toBeVisible();
+      await expect.poll(async () => (await sentSince(sandbox, mark, '/query/emd')).length).toBe(1);
       await noOverlay(page);
-      expect(await sentSince(sandbox, mark, '/query/emd')).toHaveLength(1);
 
       const row = flightSection(page, '101').getByRole('button', { name: /WANG\/FANG/ });
       await row.click();
