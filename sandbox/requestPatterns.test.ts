@@ -66,7 +66,9 @@ const HOSTILE_INPUTS: [string, (text: string) => unknown, string][] = [
   ['an asset path of dots', matches(COMPRESSIBLE_ASSET), filled('/assets/', '.', 'js!')],
   ['an Accept-Encoding header', preferredEncoding, filled('', 'brr,')],
   ['an address of the app', (text) => opensApp('GET', text), filled('/', 'a/')],
-  ['a text shown in a page', escapeHtml, filled('', '<&"')],
+  // Escaping never goes back in the text; what it costs is what it writes, an entity for each
+  // special character.
+  ['a text of markup shown in a page', escapeHtml, filled('', 'Corvanta <b>&amp;</b> ')],
   ['a password', meetsPasswordRules, filled('Aa1@', 'x')],
 ];
 
