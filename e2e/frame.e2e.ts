@@ -41,3 +41,24 @@ test('the app page runs no inline script, as its content security policy says', 
   });
   expect(ran).toBe(false);
 });
+
+test('another site cannot show the app in a frame', async ({ page, sandbox, watch }) => {
+  watch.expectFailures(/frame-ancestors|Refused to (frame|display)|ERR_BLOCKED_BY_RESPONSE/);
+  // A page of another origin (the airline pages' one, which is as foreign to the app as any site)
+  // puts the app's address into a frame of its own.
+  // The airline pages have no icon; a browser tab asks for one.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto(`${sandbox.webUrl}/web/airline/app-bridge`);
+  const framed = page.waitForResponse(`${sandbox.url}/`);
+  await page.evaluate((url) => {
+    const frame = document.createElement('iframe');
+    frame.id = 'app';
+    frame.src = url;
+    document.body.append(frame);
+  }, `${sandbox.url}/`);
+  const reply = await framed;
+  expect(reply.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  expect(reply.headers()['x-frame-options']).toBe('DENY');
+  await expect(page.locator('#app')).toBeVisible();
+  await expect(page.frameLocator('#app').locator('ion-app')).toHaveCount(0);
+});

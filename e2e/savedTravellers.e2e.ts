@@ -296,6 +296,38 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(list.getByText('LIHUA')).toHaveCount(0);
     });
 
+    test('a contact whose saving loses its connection is sent once, fails, and is saved on the next try', async ({
+      page,
+      sandbox,
+      watch,
+    }) => {
+      watch.expectFailures(/contact\/add|ERR_CONTENT_LENGTH_MISMATCH/);
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      await openFromMineTab(page, t, t.mine_contact);
+      await expect(page.getByRole('feed', { name: t.contacts_title }).getByRole('article')).toHaveCount(10);
+      await page.getByRole('button', { name: t.contacts_addContacts }).click();
+      await page.getByRole('textbox', { name: t.book_contactName }).pressSequentially('Li Lei');
+      await page.getByRole('textbox', { name: t.book_contactPhone }).fill('013800138000');
+      await page.getByRole('textbox', { name: t.book_contactEmail }).fill('li.lei@example.com');
+      await page
+        .getByRole('button', { name: new RegExp(t.book_contactPhone) })
+        .first()
+        .click();
+      await page.getByPlaceholder(t.enterKeyword).fill('852');
+      await page.getByRole('button', { name: /\(HK\)/ }).click();
+
+      await sandbox.fault({ path: `${MY}/contact/add`, kind: 'drop' });
+      const confirm = page.getByRole('button', { name: t.confirm });
+      await confirm.click();
+      await expect(toast(page, 'Connection timeout with API server')).toBeVisible();
+      // The browser did not send the call again behind the page's back.
+      expect(await bodiesOf(sandbox, `${MY}/contact/add`)).toHaveLength(1);
+
+      await confirm.click();
+      await expect(toast(page, t.tip_submitSuccess)).toBeVisible();
+      expect(await bodiesOf(sandbox, `${MY}/contact/add`, 2)).toHaveLength(2);
+    });
+
     test("after sign-out another member sees none of the first member's rows", async ({ page, sandbox }) => {
       await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
       await openFromMineTab(page, t, t.mine_contact);

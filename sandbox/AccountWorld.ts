@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { CAPTCHA_ALPHABET } from './captchaPicture.ts';
-import { hashPasswordSync, type PasswordHash } from './passwords.ts';
+import { hashPasswordSync, type PasswordHash, verifyPassword } from './passwords.ts';
 import { SignInLockout } from './SignInLockout.ts';
 import { type ClubTier, SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from './seed/members.ts';
 
@@ -177,6 +177,27 @@ export class AccountWorld {
   }
 
   // --- members and tokens ----------------------------------------------------------------------
+
+  /**
+   * Checks a password under the lock-out of `key` (see signInKey): the minutes of a lock still to
+   * run when it may not be checked, else whether `holder` exists and the password is its own. Every
+   * check of the same account's password counts here, whichever call makes it.
+   */
+  async checkPassword(
+    key: string,
+    holder: { password: PasswordHash } | undefined,
+    password: string,
+  ): Promise<boolean | number> {
+    const lockedMinutes = this.signIns.admit(key);
+    if (lockedMinutes > 0) return lockedMinutes;
+    let right = false;
+    try {
+      right = holder !== undefined && (await verifyPassword(password, holder.password));
+    } finally {
+      this.signIns.settle(key, right);
+    }
+    return right;
+  }
 
   findMember(account: Account): MemberRecord | undefined {
     for (const member of this.members.values()) {

@@ -6,13 +6,16 @@ import type { FastifyInstance } from 'fastify';
 import { sendRefusal } from './messages.ts';
 import { bearerToken, hasClientCredential } from './security.ts';
 
+/** An Authorization header of the Basic scheme, whatever follows it. */
+export const BASIC_SCHEME_PATTERN = /^basic(\s|$)/i;
+
 export function registerAuth(app: FastifyInstance, isLiveToken: (token: string) => boolean): void {
   app.addHook('preHandler', async (request, reply) => {
     // A fault injected by a test has already answered.
     if (reply.sent || !request.url.startsWith('/zel-api/')) return;
     const header = request.headers.authorization?.trim() ?? '';
     if (header === '') return;
-    if (/^basic(\s|$)/i.test(header)) {
+    if (BASIC_SCHEME_PATTERN.test(header)) {
       if (!hasClientCredential(request)) return sendRefusal(request, reply, 'clientUnauthorized');
       return;
     }

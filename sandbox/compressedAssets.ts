@@ -4,7 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 /** A hashed script or style sheet of the build, by its address (no folders below assets/). */
-const COMPRESSIBLE_ASSET = /^\/assets\/[\w.-]+\.(m?js|css)$/;
+export const COMPRESSIBLE_ASSET = /^\/assets\/[\w.-]+\.(m?js|css)$/;
 
 const CONTENT_TYPES: Record<string, string> = {
   js: 'application/javascript; charset=utf-8',
@@ -20,7 +20,7 @@ interface Compressed {
   body: Buffer;
 }
 
-function preferredEncoding(acceptEncoding: string | undefined): Encoding | null {
+export function preferredEncoding(acceptEncoding: string | undefined): Encoding | null {
   if (!acceptEncoding) return null;
   if (/\bbr\b/.test(acceptEncoding)) return 'br';
   if (/\bgzip\b/.test(acceptEncoding)) return 'gzip';

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from './envelope.ts';
 
@@ -16,6 +17,7 @@ export type Fault =
   | { kind: 'status'; status: number; msg?: string }
   | { kind: 'html'; status?: number; body?: string }
   | { kind: 'delay'; ms: number }
+  /** The connection ends before the answer's body: the browser reports a network failure. */
   | { kind: 'drop' };
 
 export type FaultRule = Fault & { method?: string; path: string };
@@ -50,6 +52,19 @@ export class Control {
   }
 }
 
+/**
+ * Ends the connection as a network that fails in the middle of an answer does: the head of a reply
+ * whose body never comes, then the end of the connection. A browser sends a request again, without
+ * a word to the page, when a connection it had used before ends before any byte of the answer (it
+ * takes that for the server closing an idle connection), so a bare close or reset would bring the
+ * same call twice, the second time answered. Once a head has come, the browser gives up on the
+ * call and reports a network failure, and the call has reached the sandbox once.
+ */
+function cutOff(socket: Socket): void {
+  // Ended, not reset: a reset may discard the head before it leaves, and the browser would resend.
+  socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n');
+}
+
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
@@ -74,8 +89,9 @@ export function registerControl(app: FastifyInstance, control: Control): void {
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;
       case 'drop':
-        request.raw.socket.destroy();
-        return reply.hijack();
+        reply.hijack();
+        cutOff(request.raw.socket);
+        return reply;
       case 'reply':
         return reply.code(fault.status ?? 200).send(fault.body);
       case 'refuse':

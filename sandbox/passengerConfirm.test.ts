@@ -127,6 +127,18 @@ describe('the passenger confirmation', () => {
       (b) => ({ ...b, contactEtdz: { ...contact, email: 'hua.example.com' } }),
       'B0436',
     ],
+    [
+      'a contact e-mail of 255 characters',
+      ['LI/MING'],
+      (b) => ({ ...b, contactEtdz: { ...contact, email: `${'h'.repeat(243)}@example.com` } }),
+      'B0436',
+    ],
+    [
+      'a contact e-mail of 100 KB of dots',
+      ['LI/MING'],
+      (b) => ({ ...b, contactEtdz: { ...contact, email: `a@${'.'.repeat(100 * 1024)}@` } }),
+      'B0436',
+    ],
     ['a key that is not a priced booking', ['LI/MING'], (b) => ({ ...b, processKey: null }), 'B0410'],
   ])('refuses %s', async (_, names, change, code) => {
     const { headers, key, byName } = await pricedBooking(1, 0);

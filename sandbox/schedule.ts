@@ -1,6 +1,7 @@
 // The sandbox's flight schedule: deterministic for every city pair and every day from today to 365
 // days ahead. Hong Kong is the hub: a route touching it is flown direct, any other route connects
 // there. Each city pair has one weekday without flights. Fares are whole amounts, in CNY or HKD.
+import { DAY_PATTERN } from './requestFields.ts';
 import { cityByCode, HUB } from './seed/cities.ts';
 import { instantOfLocal, localClock, zoneDistance } from './timeZones.ts';
 
@@ -25,7 +26,7 @@ export function dateKey(date: Date): string {
 
 /** The local midnight of a "yyyy-MM-dd" text, or null when the text is no such date. */
 export function parseDateKey(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const match = DAY_PATTERN.exec(text);
   if (!match) return null;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return dateKey(date) === text ? date : null;

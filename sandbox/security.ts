@@ -9,12 +9,15 @@ function authorization(request: FastifyRequest): string {
   return (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
 }
 
+export const BASIC_CREDENTIAL_PATTERN = /^basic\s+(\S+)$/i;
+export const BEARER_TOKEN_PATTERN = /^bearer\s+(\S+)$/i;
+
 /** True when the request carries "Basic " and the app's client credential. */
 export function hasClientCredential(
   request: FastifyRequest,
   expected: string = process.env.SANDBOX_CLIENT_CREDENTIAL ?? DEFAULT_CLIENT_CREDENTIAL,
 ): boolean {
-  const match = /^basic\s+(\S+)$/i.exec(authorization(request));
+  const match = BASIC_CREDENTIAL_PATTERN.exec(authorization(request));
   if (!match?.[1]) return false;
   const given = Buffer.from(match[1]);
   const wanted = Buffer.from(expected);
@@ -23,6 +26,6 @@ export function hasClientCredential(
 
 /** The access token of "bearer <token>" (scheme in any case), or null when there is none. */
 export function bearerToken(request: FastifyRequest): string | null {
-  const match = /^bearer\s+(\S+)$/i.exec(authorization(request));
+  const match = BEARER_TOKEN_PATTERN.exec(authorization(request));
   return match?.[1] ?? null;
 }

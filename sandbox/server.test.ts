@@ -1,10 +1,49 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from './server.ts';
 
 const BANNERS = '/zel-api/zel-system/app-api/v1/adverts/banners';
+
+/**
+ * One keep-alive connection of its own: `exchange` sends a request and answers what came back once
+ * a whole answer has come (its head and as many bytes as it promised) or the connection ended.
+ */
+function rawConnection(url: URL) {
+  const socket = connect(Number(url.port), url.hostname);
+  let received = '';
+  let waiting: (() => void) | null = null;
+  const ended = new Promise<boolean>((resolve) => {
+    socket.on('end', () => {
+      resolve(true);
+      waiting?.();
+    });
+  });
+  const complete = () => {
+    const end = received.indexOf('\r\n\r\n');
+    if (end < 0) return false;
+    const length = Number(/content-length: (\d+)/i.exec(received.slice(0, end))?.[1] ?? 0);
+    return Buffer.byteLength(received.slice(end + 4)) >= length;
+  };
+  socket.on('data', (chunk) => {
+    received += chunk.toString('utf8');
+    if (complete()) waiting?.();
+  });
+  return {
+    ended,
+    async exchange(request: string): Promise<string> {
+      received = '';
+      const done = new Promise<void>((resolve) => {
+        waiting = resolve;
+      });
+      socket.write(request);
+      await Promise.race([done, ended]);
+      return received;
+    },
+  };
+}
 
 describe('sandbox in test mode', () => {
   let sandbox: Sandbox & { url: string };
@@ -99,7 +138,29 @@ describe('sandbox in test mode', () => {
 
   it('drops the connection of the next matching call', async () => {
     await fault({ path: BANNERS, method: 'GET', kind: 'drop' });
-    await expect(fetch(`${sandbox.url}${BANNERS}`)).rejects.toThrow();
+    await expect(fetch(`${sandbox.url}${BANNERS}`).then((reply) => reply.text())).rejects.toThrow();
+    expect((await fetch(`${sandbox.url}${BANNERS}`)).status).toBe(200);
+  });
+
+  it('ends a used connection after the head of an answer whose body never comes', async () => {
+    // A browser sends a call again when a used connection ends before any byte of its answer; a
+    // head without its body makes it report a network failure instead.
+    await fault({ path: BANNERS, method: 'POST', kind: 'drop' });
+    const connection = rawConnection(new URL(sandbox.url));
+    const first = await connection.exchange(`GET ${BANNERS} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    expect(first).toMatch(/^HTTP\/1\.1 200 /);
+    const body = '{"pageNum":1}';
+    const dropped = await connection.exchange(
+      `POST ${BANNERS} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${body.length}\r\n\r\n${body}`,
+    );
+    const [head = '', rest] = dropped.split('\r\n\r\n');
+    const promised = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+    expect(promised).toBeGreaterThan(0);
+    expect(rest).toBe('');
+    expect(await connection.ended).toBe(true);
+    const calls = (await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()) as { method: string }[];
+    expect(calls.map((call) => call.method)).toEqual(['GET', 'POST']);
   });
 
   it('matches a fault by method', async () => {

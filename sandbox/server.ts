@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { AccountWorld } from './AccountWorld.ts';
 import { opensApp } from './appShell.ts';
 import { registerAuth } from './auth.ts';
@@ -167,8 +167,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       prefix: '/',
       decorateReply: false,
       setHeaders: (reply, path) => {
-        const cacheControl = cacheControlOf(relative(distDir, path));
+        const pathInBuild = relative(distDir, path);
+        const cacheControl = cacheControlOf(pathInBuild);
         if (cacheControl) reply.header('cache-control', cacheControl);
+        if (pathInBuild === 'index.html') forbidFraming(reply);
       },
     });
   }
@@ -181,6 +183,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (opensApp(request.method, request.url) && existsSync(appIndex)) {
       // Read at each request, so that a new build is served without a restart.
+      forbidFraming(reply);
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
@@ -193,6 +196,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 }
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * No site may show the app's page in a frame. Only a reply header can say so: the policy that the
+ * build writes into the page's meta tag cannot carry frame-ancestors. X-Frame-Options speaks to
+ * browsers that predate frame-ancestors. The airline's pages keep their own policy, as the app
+ * frames them.
+ */
+function forbidFraming(reply: FastifyReply): void {
+  reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY');
+}
 
 /**
  * The build names every file under assets/ after a hash of its content, so a browser may keep

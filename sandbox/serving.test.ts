@@ -88,6 +88,29 @@ describe('serving the built app', () => {
     expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
+  it.each([
+    ['at /', '/'],
+    ['by name', '/index.html'],
+    ['at the address of one of its pages', '/orders/list'],
+  ])('forbids every site to frame the app served %s', async (_name, url) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('text/html');
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('leaves the framing of the airline pages to their own policy', async () => {
+    const reply = await sandbox.app.inject({
+      method: 'GET',
+      url: '/web/airline/app-bridge',
+      headers: { host: 'localhost' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+    expect(reply.headers['x-frame-options']).toBeUndefined();
+  });
+
   it('does not let a browser keep a file outside assets for good', async () => {
     const reply = await get('/favicon.svg');
     expect(reply.statusCode).toBe(200);

@@ -313,6 +313,54 @@ describe('sign-in and club binding', () => {
       expect((await api.token(await emailWay.fields(emailWay.right))).body.code).toBe('00000');
     });
 
+    const bindFields = async (loginId: string, kvAuth: string) => {
+      const { key, text } = await api.captcha();
+      return { loginId, kvAuth, verifyCodeKey: key, verifyCode: text };
+    };
+
+    it("counts wrong club passwords of a binding under the club sign-in's lock-out", async () => {
+      const auth = { ...bearer(await emailSignIn()), ...EN };
+      const codes: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        codes.push((await api.postJson(BIND, await bindFields(blue.clubId, 'Wrong#0000'), auth)).body.code);
+      }
+      expect(codes).toEqual([...Array(5).fill('A0220'), ...Array(3).fill('A0211')]);
+      // The right password tells nothing more than a wrong one while the lock lasts.
+      const right = await api.postJson(BIND, await bindFields(blue.clubId, blue.password), auth);
+      expect(right.body).toMatchObject({
+        code: 'A0211',
+        msg: expect.stringContaining('Try again in 15 min'),
+      });
+      expect((await api.token(await clubWay.fields(blue.password))).body.code).toBe('A0211');
+    });
+
+    it.each([
+      ['five wrong bindings', 5, 0],
+      ['two wrong bindings after three wrong club sign-ins', 2, 3],
+    ])(
+      'locks binding and club sign-in alike after %s, and binds once the lock is over',
+      async (_name, bindings, signIns) => {
+        const auth = bearer(await emailSignIn());
+        for (let i = 0; i < signIns; i++) {
+          expect((await api.token(await clubFields(freeClub.clubId, 'Wrong#0000'))).body.code).toBe('A0220');
+        }
+        for (let i = 0; i < bindings; i++) {
+          const reply = await api.postJson(BIND, await bindFields(freeClub.clubId, 'Wrong#0000'), auth);
+          expect(reply.body.code).toBe('A0220');
+        }
+        expect((await api.token(await clubFields(freeClub.clubId, freeClub.password))).body.code).toBe(
+          'A0211',
+        );
+        const locked = await api.postJson(BIND, await bindFields(freeClub.clubId, freeClub.password), auth);
+        expect(locked.body.code).toBe('A0211');
+        expect((await api.get(ME, auth)).body.data).toMatchObject({ kvTier: null });
+
+        await api.advanceClock(SIGN_IN_LOCK_MS);
+        const bound = await api.postJson(BIND, await bindFields(freeClub.clubId, freeClub.password), auth);
+        expect(bound.body.code).toBe('00000');
+      },
+    );
+
     it('lets no more than five of many wrong passwords sent at once be checked', async () => {
       const replies = await Promise.all(
         Array.from({ length: 20 }, async () => api.token(await mobileWay.fields('Wrong#0000'))),

@@ -21,10 +21,13 @@ function isAppPage(url: string): boolean {
   return path === '/' || path === '/index.html';
 }
 
+/** A Host header: a bracketed IPv6 address or a name, then an optional port. */
+export const HOST_HEADER_PATTERN = /^(\[[^\]]*\]|[^:]*)(:\d+)?$/;
+
 function hostAndPort(request: FastifyRequest): { host: string; port: string } | null {
   const header = request.headers.host;
   if (!header) return null;
-  const match = /^(\[[^\]]*\]|[^:]*)(:\d+)?$/.exec(header.trim().toLowerCase());
+  const match = HOST_HEADER_PATTERN.exec(header.trim().toLowerCase());
   if (!match) return null;
   return { host: match[1] ?? '', port: match[2] ?? '' };
 }

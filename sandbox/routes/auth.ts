@@ -3,7 +3,6 @@ import { type Account, type AccountWorld, type MemberRecord, signInKey } from '.
 import { drawCaptcha } from '../captchaPicture.ts';
 import { ok } from '../envelope.ts';
 import { refuseOverlong, sendRefusal } from '../messages.ts';
-import { type PasswordHash, verifyPassword } from '../passwords.ts';
 import {
   AREA_CODE_PATTERN,
   EMAIL_PATTERN,
@@ -121,31 +120,10 @@ async function passwordGrant(
   }
   // An unknown account and a wrong password get the same answer, so sign-in does not reveal who is registered.
   const member = world.findMember(account);
-  const checked = await underLockout(world, signInKey(account), member, password);
+  const checked = await world.checkPassword(signInKey(account), member, password);
   if (typeof checked === 'number') return { refusal: 'signInLocked', minutes: checked };
   if (!checked || !member) return { refusal: 'wrongCredentials' };
   return { member, username: (kind === 'email' ? email : mobile) as string };
-}
-
-/**
- * Checks a password under the account's lock-out: the minutes of a lock still to run when it may
- * not be checked, else whether `holder` exists and the password is its own.
- */
-async function underLockout(
-  world: AccountWorld,
-  key: string,
-  holder: { password: PasswordHash } | undefined,
-  password: string,
-): Promise<boolean | number> {
-  const lockedMinutes = world.signIns.admit(key);
-  if (lockedMinutes > 0) return lockedMinutes;
-  let right = false;
-  try {
-    right = holder !== undefined && (await verifyPassword(password, holder.password));
-  } finally {
-    world.signIns.settle(key, right);
-  }
-  return right;
 }
 
 async function clubGrant(world: AccountWorld, body: unknown): Promise<Grant> {
@@ -158,7 +136,7 @@ async function clubGrant(world: AccountWorld, body: unknown): Promise<Grant> {
   }
   if (!world.takeCaptcha(captchaKey, captcha)) return { refusal: 'captchaInvalid' };
   const club = world.clubs.get(loginId);
-  const checked = await underLockout(world, signInKey({ kind: 'club', loginId }), club, password);
+  const checked = await world.checkPassword(signInKey({ kind: 'club', loginId }), club, password);
   if (typeof checked === 'number') return { refusal: 'signInLocked', minutes: checked };
   if (!checked || !club) return { refusal: 'clubWrongCredentials' };
   const member = club.boundTo === null ? undefined : world.members.get(club.boundTo);

@@ -3,6 +3,7 @@ import type { AccountWorld } from '../AccountWorld.ts';
 import type { Control } from '../control.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
+import { DAY_PATTERN, FLIGHT_NUMBER_PATTERN, STATION_PATTERN } from '../requestFields.ts';
 import { flightOfNumber, flightsOfRoute } from '../seed/flightStatus.ts';
 import { signedInMember } from './members.ts';
 
@@ -72,12 +73,12 @@ function field(body: unknown, key: string): unknown {
 
 function dayOf(body: unknown): string | null {
   const value = field(body, 'flightDate');
-  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : null;
+  return typeof value === 'string' && DAY_PATTERN.test(value) ? value : null;
 }
 
 function stationOf(body: unknown, key: string): string | null {
   const value = field(body, key);
-  return typeof value === 'string' && /^[A-Z]{3}$/.test(value) ? value : null;
+  return typeof value === 'string' && STATION_PATTERN.test(value) ? value : null;
 }
 
 /** Each member's followed flights, in the order followed; ids are unique across members. */
@@ -174,7 +175,7 @@ export function registerFlightStatusRoutes(
     if (!signedInMember(world, request, reply)) return reply;
     const flightNo = field(request.body, 'flightNo');
     const day = dayOf(request.body);
-    if (typeof flightNo !== 'string' || !/^QD\d{1,4}$/.test(flightNo) || day === null) {
+    if (typeof flightNo !== 'string' || !FLIGHT_NUMBER_PATTERN.test(flightNo) || day === null) {
       return refusal(request, 'badQuery');
     }
     const flight = flightOfNumber(flightNo, day, localeOf(request));

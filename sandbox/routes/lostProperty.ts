@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Control } from '../control.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
+import { DAY_PATTERN } from '../requestFields.ts';
 import { ALL_CATEGORY, CATEGORIES, itemsFound, officeOf, SEARCH_REMINDER } from '../seed/lostProperty.ts';
 
 const LOSS = '/zel-api/zel-offer/api/v1/offer/loss';
@@ -74,7 +75,7 @@ export function registerLostPropertyRoutes(app: FastifyInstance, control: Contro
       typeof airportCode !== 'string' ||
       typeof category !== 'string' ||
       typeof day !== 'string' ||
-      !/^\d{4}-\d{2}-\d{2}$/.test(day) ||
+      !DAY_PATTERN.test(day) ||
       !isLocale(languageType)
     ) {
       return refuse('A0400', BAD_QUERY[localeOf(request)]);

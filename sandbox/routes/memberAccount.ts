@@ -2,7 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Account, AccountWorld, MemberRecord } from '../AccountWorld.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf, refuseOverlong, sendRefusal } from '../messages.ts';
-import { AREA_CODE_PATTERN, EMAIL_PATTERN, MOBILE_PATTERN, textField } from '../requestFields.ts';
+import {
+  AREA_CODE_PATTERN,
+  DAY_PATTERN,
+  EMAIL_PATTERN,
+  MOBILE_PATTERN,
+  textField,
+} from '../requestFields.ts';
 import { CLUB_PROFILES } from '../seed/clubProfiles.ts';
 import { signedInMember } from './members.ts';
 
@@ -55,7 +61,7 @@ function field(body: unknown, name: string): unknown {
 
 /** A calendar date "yyyy-MM-dd" that exists and is not later than today. */
 function isPastDate(text: string, now: number): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const match = DAY_PATTERN.exec(text);
   if (!match) return false;
   const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
   return date.toISOString().slice(0, 10) === text && date.getTime() <= now;

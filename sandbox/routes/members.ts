@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AccountWorld, MemberRecord } from '../AccountWorld.ts';
+import { type AccountWorld, type MemberRecord, signInKey } from '../AccountWorld.ts';
 import { ok } from '../envelope.ts';
 import { refuseOverlong, sendRefusal } from '../messages.ts';
-import { hashPassword, meetsPasswordRules, verifyPassword } from '../passwords.ts';
+import { hashPassword, meetsPasswordRules } from '../passwords.ts';
 import { accountOfBody, passwordField, textField } from '../requestFields.ts';
 import { bearerToken } from '../security.ts';
 
@@ -45,9 +45,11 @@ export function registerMemberRoutes(app: FastifyInstance, world: AccountWorld):
     }
     if (!world.takeCaptcha(captchaKey, captcha)) return sendRefusal(request, reply, 'captchaInvalid');
     const club = world.clubs.get(loginId);
-    if (!club || !(await verifyPassword(password, club.password))) {
-      return sendRefusal(request, reply, 'clubWrongCredentials');
-    }
+    // A binding checks the club password as the club sign-in does, so it counts against the same
+    // lock-out: it is no way round the limit of wrong passwords.
+    const checked = await world.checkPassword(signInKey({ kind: 'club', loginId }), club, password);
+    if (typeof checked === 'number') return sendRefusal(request, reply, 'signInLocked', { minutes: checked });
+    if (!checked || !club) return sendRefusal(request, reply, 'clubWrongCredentials');
     if (club.boundTo !== null && club.boundTo !== member.id) {
       return sendRefusal(request, reply, 'clubBoundElsewhere');
     }

@@ -3,6 +3,7 @@ import type { AccountWorld } from '../AccountWorld.ts';
 import type { Control } from '../control.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
+import { ID_PATTERN } from '../requestFields.ts';
 import { type SeedMessage, seedMessagesOf } from '../seed/memberMessages.ts';
 import { signedInMember } from './members.ts';
 
@@ -120,7 +121,7 @@ export function registerMessageCentreRoutes(
   app.get<{ Params: { id: string } }>(`${MESSAGES}/read/:id`, async (request, reply) => {
     const member = signedInMember(world, request, reply);
     if (!member) return reply;
-    const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : null;
+    const id = ID_PATTERN.test(request.params.id) ? Number(request.params.id) : null;
     const message = id === null ? undefined : boxes.find(member.id, id);
     if (!message) return refusal(request, 'notFound');
     message.readTime ??= beijingTime(Date.now());

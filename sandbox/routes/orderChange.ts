@@ -4,6 +4,7 @@ import { ok, refuse } from '../envelope.ts';
 import { localeOf } from '../messages.ts';
 import type { OrderWorld } from '../OrderWorld.ts';
 import type { ChangeProcess, ChangeRefusal, OrderChanges } from '../orderChange.ts';
+import { ID_PATTERN } from '../requestFields.ts';
 import { CHANGE_STEP_REFUSALS, type LocalisedRefusal } from './changeRefusals.ts';
 import { signedInMember } from './members.ts';
 
@@ -108,7 +109,7 @@ export function registerOrderChangeRoutes(
       const member = signedInMember(accounts, request, reply);
       if (!member) return reply;
       const { id } = request.params;
-      if (!/^\d{1,15}$/.test(id) || request.query.orderId !== id || request.query.ticketId !== '') {
+      if (!ID_PATTERN.test(id) || request.query.orderId !== id || request.query.ticketId !== '') {
         return refusal(request, 'badRequest');
       }
       const order = orders.find(member.id, Number(id));

@@ -3,6 +3,7 @@ import type { AccountWorld } from '../AccountWorld.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
 import type { OrderRefusal, OrderWorld, StoredOrder } from '../OrderWorld.ts';
+import { ID_PATTERN, ITINERARY_EMAIL_PATTERN } from '../requestFields.ts';
 import { signedInMember } from './members.ts';
 
 const FRONT = '/zel-api/zel-order/api/v1/order/front';
@@ -12,7 +13,6 @@ const REFUND_ACCEPTED = {
   zh_HK: '退票申請已提交',
   en_US: 'Your refund request has been submitted',
 } satisfies Record<Locale, string>;
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 const REFUSALS = {
   badRequest: {
@@ -80,7 +80,7 @@ function wholeNumber(value: unknown, min: number, max: number): number | null {
 
 /** An id in a path: decimal digits only. */
 function pathId(text: string): number | null {
-  return /^\d{1,15}$/.test(text) ? Number(text) : null;
+  return ID_PATTERN.test(text) ? Number(text) : null;
 }
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
@@ -202,7 +202,7 @@ export function registerOrderRoutes(app: FastifyInstance, accounts: AccountWorld
     if (orderId === null || typeof to !== 'string') return refusal(request, 'badRequest');
     const order = orders.find(member.id, orderId);
     if (!order) return refusal(request, 'notFound');
-    if (to.length > 100 || !EMAIL.test(to)) return refusal(request, 'badEmail');
+    if (to.length > 100 || !ITINERARY_EMAIL_PATTERN.test(to)) return refusal(request, 'badEmail');
     orders.mailItinerary(order, to, new Date(accounts.now()));
     console.log(`[mail] itinerary of ${order.orderNo} to ${to}`);
     return ok(null);

@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
 import { legsOf } from '../orderCreation.ts';
 import type { ProcessKeys } from '../processKeys.ts';
+import { EMAIL_PATTERN, FIELD_LIMITS } from '../requestFields.ts';
 import type { SavedTravellers } from '../SavedTravellers.ts';
 import { parseDateKey, today } from '../schedule.ts';
 import type { AddonStages } from './bookingAddons.ts';
@@ -103,7 +104,8 @@ function check(
   }
   const contact = record(body.contactEtdz);
   if (!['name', 'areaCode', 'phone', 'email'].every((key) => filled(contact[key]))) return 'contact';
-  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(contact.email))) return 'email';
+  const email = String(contact.email);
+  if (email.length > FIELD_LIMITS.email || !EMAIL_PATTERN.test(email)) return 'email';
   return null;
 }
 

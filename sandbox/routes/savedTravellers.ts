@@ -2,7 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountWorld } from '../AccountWorld.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf, sendRefusal } from '../messages.ts';
-import { AREA_CODE_PATTERN, EMAIL_PATTERN, FIELD_LIMITS } from '../requestFields.ts';
+import {
+  AREA_CODE_PATTERN,
+  COUNTRY_PATTERN,
+  DAY_PATTERN,
+  EMAIL_PATTERN,
+  FIELD_LIMITS,
+  LATIN_NAME_PATTERN,
+  LETTERS_AND_DIGITS_PATTERN,
+} from '../requestFields.ts';
 import {
   type ContactFields,
   type PassengerFields,
@@ -93,18 +101,25 @@ function fieldsOf(body: unknown): Record<string, unknown> {
 /** A calendar date "yyyy-MM-dd" that exists. */
 function isDay(value: unknown): value is string {
   if (typeof value !== 'string') return false;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const match = DAY_PATTERN.exec(value);
   if (!match) return false;
   const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
   return date.toISOString().slice(0, 10) === value;
 }
 
-const NAME = /^[A-Za-z]+$/;
-const LETTERS_AND_DIGITS = /^[A-Za-z0-9]+$/;
-const COUNTRY = /^[A-Z]{2}$/;
+// Every length is checked before its pattern, so that an oversize text is refused without being read.
 
 function name(value: unknown): value is string {
-  return typeof value === 'string' && NAME.test(value) && value.length <= FIELD_LIMITS.name;
+  return typeof value === 'string' && value.length <= FIELD_LIMITS.name && LATIN_NAME_PATTERN.test(value);
+}
+
+/** Letters and digits, at most `limit` of them. */
+function code(value: unknown, limit: number): value is string {
+  return typeof value === 'string' && value.length <= limit && LETTERS_AND_DIGITS_PATTERN.test(value);
+}
+
+function country(value: unknown): value is string {
+  return typeof value === 'string' && COUNTRY_PATTERN.test(value);
 }
 
 /** The passenger a request describes, or null when a field is missing or malformed. */
@@ -129,11 +144,10 @@ function passengerFields(body: Record<string, unknown>): PassengerFields | null 
   if (!PASSENGER_TYPES.some((t) => t.k === psngType) || !DOCUMENT_TYPES.some((t) => t.k === certType))
     return null;
   if (typeof linked !== 'boolean') return null;
-  if (typeof certNo !== 'string' || !LETTERS_AND_DIGITS.test(certNo) || certNo.length > 30) return null;
-  if (ffpNo !== null && ffpNo !== '' && (typeof ffpNo !== 'string' || !LETTERS_AND_DIGITS.test(ffpNo)))
-    return null;
-  if (typeof issuedBy !== 'string' || !COUNTRY.test(issuedBy)) return null;
-  if (typeof nationality !== 'string' || !COUNTRY.test(nationality)) return null;
+  if (!code(certNo, 30)) return null;
+  // A frequent-flyer number is a club account, which the club sign-in takes up to a name's length.
+  if (ffpNo !== null && ffpNo !== '' && !code(ffpNo, FIELD_LIMITS.name)) return null;
+  if (!country(issuedBy) || !country(nationality)) return null;
   return {
     lastName: lastName.toUpperCase(),
     firstName: firstName.toUpperCase(),
@@ -157,7 +171,7 @@ function contactFields(body: Record<string, unknown>): ContactFields | null {
   if (typeof areaCode !== 'string' || !AREA_CODE_PATTERN.test(areaCode)) return null;
   if (typeof phone !== 'number' || !Number.isSafeInteger(phone) || phone <= 0 || String(phone).length > 15)
     return null;
-  if (typeof email !== 'string' || !EMAIL_PATTERN.test(email) || email.length > FIELD_LIMITS.email)
+  if (typeof email !== 'string' || email.length > FIELD_LIMITS.email || !EMAIL_PATTERN.test(email))
     return null;
   return { name: contactName, areaCode, phone: String(phone), email };
 }

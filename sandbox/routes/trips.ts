@@ -3,6 +3,7 @@ import type { AccountWorld } from '../AccountWorld.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
 import type { OrderWorld } from '../OrderWorld.ts';
+import { ID_PATTERN } from '../requestFields.ts';
 import { addTripExtrasCases, type EmdType, purchaseTripExtras, tripOffers } from '../tripExtras.ts';
 import { tripPage, tripPassengers } from '../tripRecords.ts';
 import { signedInMember } from './members.ts';
@@ -81,7 +82,7 @@ export function registerTripRoutes(app: FastifyInstance, accounts: AccountWorld,
     async (request, reply) => {
       const member = signedInMember(accounts, request, reply);
       if (!member) return reply;
-      if (!/^\d{1,15}$/.test(request.params.brandId)) return refusal(request, 'badRequest');
+      if (!ID_PATTERN.test(request.params.brandId)) return refusal(request, 'badRequest');
       const passengers = tripPassengers(orders, member.id, Number(request.params.brandId), localeOf(request));
       return passengers ? ok(passengers) : refusal(request, 'notFound');
     },

@@ -112,8 +112,11 @@ export function html(reply: FastifyReply, text: string): FastifyReply {
 /** The host name under which the sandbox plays a partner site that the app does not trust. */
 export const PARTNER_HOST = 'partner.example.test';
 
+/** The port at the end of a Host header. */
+export const HOST_PORT_PATTERN = /:(\d+)$/;
+
 function portOf(host: string | undefined): string {
-  const match = /:(\d+)$/.exec(host ?? '');
+  const match = HOST_PORT_PATTERN.exec(host ?? '');
   return match ? `:${match[1]}` : '';
 }
 

@@ -45,7 +45,10 @@ export function toHttpFailure(error: unknown): HttpFailure {
   if (!isAxiosError(error)) return new HttpFailure('unknown', '', '');
   const method = methodOf(error.config?.method);
   const url = error.config?.url ?? '';
-  if (error.response) {
+  // An answer whose body never came (the connection was lost after its head) is a connection error
+  // like any lost connection: the browser reports it as a bare network error, while axios's Node
+  // adapter hands over the head without any data.
+  if (error.response && error.response.data !== undefined) {
     return new HttpFailure('badResponse', method, url, error.response.status, error.response.data ?? null);
   }
   switch (error.code) {

@@ -7,10 +7,18 @@ import type { WebHostListener, WebHostOptions } from './WebHostPort.ts';
 
 const VIEW = 'view-1';
 
-/** The plugin as the host sees it: events are emitted by the test, calls are recorded. */
+type BridgeWindow = Window & { mobileApp?: { postMessage: (message: { detail: unknown }) => void } };
+
+/**
+ * The plugin as the host sees it: events are emitted by the test, calls are recorded. A script it
+ * runs runs in the test's document, which stands for the page the view shows; the page's messages
+ * come back as the view's "messageFromWebview".
+ */
 class FakeInAppBrowser implements InAppBrowserApi {
   private readonly listeners = new Map<string, Set<(event: never) => void>>();
   openedWith: OpenWebViewOptions[] = [];
+  /** Addresses the view itself handed to Android to start. */
+  readonly started: string[] = [];
   private resolveOpen: ((value: { id: string }) => void) | null = null;
   /** When false, openWebView waits until the test calls finishOpening. */
   opensAtOnce = true;
@@ -22,7 +30,12 @@ class FakeInAppBrowser implements InAppBrowserApi {
       this.resolveOpen = resolve;
     });
   });
-  executeScript = vi.fn(async (_options: { code: string; id?: string }) => {});
+  executeScript = vi.fn(async ({ code, id }: { code: string; id?: string }) => {
+    (window as BridgeWindow).mobileApp = {
+      postMessage: (message) => this.emit('messageFromWebview', { id: id ?? VIEW, ...message }),
+    };
+    new Function(code)();
+  });
   goBack = vi.fn(async (_options?: { id?: string }) => ({ canGoBack: true }));
   reload = vi.fn(async (_options?: { id?: string }) => {});
   close = vi.fn(async (_options?: { id?: string }) => {});
@@ -47,6 +60,26 @@ class FakeInAppBrowser implements InAppBrowserApi {
   finishOpening(): void {
     this.resolveOpen?.({ id: VIEW });
   }
+
+  /**
+   * A navigation that reaches the view, as its Android web view client meets it: an address of
+   * another scheme is dropped when deep links are prevented, and otherwise started (an "intent:"
+   * one as the intent it describes).
+   */
+  meets(address: string): void {
+    if (/^https?:/i.test(address)) return;
+    if (this.openedWith.at(-1)?.preventDeeplink !== true) this.started.push(address);
+  }
+}
+
+/** A tap on a link of the page: the view follows it unless something in the page stopped it. */
+function tapLink(browser: FakeInAppBrowser, href: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  document.body.append(link);
+  const followed = link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  link.remove();
+  if (followed) browser.meets(href);
 }
 
 const airlinePage = 'https://www.airline.example/zh_CN/page';
@@ -174,10 +207,18 @@ describe('the page bridge', () => {
     ]);
   });
 
-  it('is not put into a page that has no handlers to call', async () => {
-    const { browser } = await openSession({ ...baseOptions, handlerNames: [] });
+  it.each([
+    ['no handlers but schemes to hand over', [], baseOptions.handOver, 1],
+    [
+      'neither handlers nor schemes to hand over',
+      [],
+      { schemes: [], prefixes: [], hosts: ['docs.example'] },
+      0,
+    ],
+  ])('is put into a page with %s %i times', async (_case, handlerNames, handOver, times) => {
+    const { browser } = await openSession({ ...baseOptions, handlerNames, handOver });
     browser.emit('browserPageLoaded', { id: VIEW });
-    expect(browser.executeScript).not.toHaveBeenCalled();
+    expect(browser.executeScript).toHaveBeenCalledTimes(times);
   });
 });
 
@@ -234,12 +275,54 @@ describe('opening the view', () => {
 
 describe('handing addresses to the system', () => {
   it.each([
-    ['a page with schemes to hand over', baseOptions, false],
-    ['the pay page', payOptions, false],
-    ['a page with none', { ...baseOptions, handOver: { schemes: [], prefixes: [], hosts: [] } }, true],
-  ])('lets the view open links of other schemes for %s: prevented %s', async (_case, options, prevented) => {
+    ['a page with schemes to hand over', baseOptions],
+    ['the pay page', payOptions],
+    ['a page with none', { ...baseOptions, handOver: { schemes: [], prefixes: [], hosts: [] } }],
+  ])('never lets the view open links of other schemes itself, for %s', async (_case, options) => {
     const { browser } = await openSession(options);
-    expect(browser.openedWith[0]?.preventDeeplink).toBe(prevented);
+    expect(browser.openedWith[0]?.preventDeeplink).toBe(true);
+  });
+
+  const INTENT = 'intent://pay/#Intent;component=com.corvanta.app/.wxapi.WXPayEntryActivity;end';
+
+  describe.each([
+    ['a trusted page', airlinePage],
+    ['an untrusted page', 'https://elsewhere.example/offer'],
+  ])('on %s', (_page, address) => {
+    const onPage = async (options: WebHostOptions) => {
+      const opened = await openSession(options);
+      opened.browser.emit('urlChangeEvent', { id: VIEW, url: address });
+      opened.browser.emit('browserPageLoaded', { id: VIEW });
+      await settle();
+      return opened;
+    };
+
+    it.each([
+      ['a tapped link', tapLink],
+      ['a navigation the page bridge does not see', (b: FakeInAppBrowser, href: string) => b.meets(href)],
+    ])('an intent: address of %s starts nothing', async (_way, go) => {
+      const { browser, listener } = await onPage({
+        ...payOptions,
+        // Not even when the rules name the scheme.
+        handOver: { ...payOptions.handOver, schemes: [...payOptions.handOver.schemes, 'intent:'] },
+      });
+      go(browser, INTENT);
+      expect(browser.started).toEqual([]);
+      expect(listener.onHandOver).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['tel:4000001234', baseOptions, true],
+      ['mailto:callcentre@corvanta.example', baseOptions, true],
+      ['weixin://wap/pay?prepay=7', payOptions, true],
+      ['weixin://wap/pay?prepay=7', baseOptions, false],
+      ['market://details?id=com.example', payOptions, false],
+    ])('a tapped %s goes to the system through the app: %s', async (href, options, handed) => {
+      const { browser, listener } = await onPage(options);
+      tapLink(browser, href);
+      expect(browser.started).toEqual([]);
+      expect(listener.onHandOver.mock.calls).toEqual(handed ? [[href, 'externalApplication']] : []);
+    });
   });
 
   it('does not open again a link of another scheme that the view handed over itself', async () => {

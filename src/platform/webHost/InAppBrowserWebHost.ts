@@ -7,7 +7,7 @@ import {
   isTrustedAddress,
   isWebAddress,
 } from './addressRules.ts';
-import { PAGE_BRIDGE_SCRIPT, readBridgeMessage } from './pageBridge.ts';
+import { PAGE_BRIDGE_SCRIPT, readBridgeMessage, readHandOverMessage } from './pageBridge.ts';
 import type {
   WebHostCapabilities,
   WebHostListener,
@@ -135,9 +135,10 @@ class NativeWebSession implements WebHostSession {
       visibleTitle: title !== '',
       // The back key walks the page history, and closes the view at its start.
       activeNativeNavigationForWebview: true,
-      // The view hands every link of another scheme to the system itself (WeChat, Alipay, mail,
-      // phone); a page with no schemes to hand over gets none handed over.
-      preventDeeplink: handOver.schemes.length === 0,
+      // The view opens no address of another scheme itself: it would start whatever the address
+      // names, an "intent:" one included. The page bridge passes such addresses to the session,
+      // which hands over only those of the rules.
+      preventDeeplink: true,
       // Links to a new window stay in this view, where the session follows their address.
       openBlankTargetInWebView: true,
       captureConsoleLogs: true,
@@ -234,7 +235,8 @@ class NativeWebSession implements WebHostSession {
     this.loading = null;
     this.firstPageLoaded = true;
     // Each page is a new document: the bridge is put in again after every load.
-    if (this.id !== null && this.options.handlerNames.length > 0) {
+    const { handlerNames, handOver } = this.options;
+    if (this.id !== null && (handlerNames.length > 0 || handOver.schemes.length > 0)) {
       void this.browser.executeScript({ code: PAGE_BRIDGE_SCRIPT, id: this.id }).catch((failure: unknown) => {
         console.warn('web page bridge not installed', failureText(failure));
       });
@@ -251,11 +253,27 @@ class NativeWebSession implements WebHostSession {
    * not say which frame sent a message, so the address of the page itself decides.
    */
   private onMessage(detail: unknown): void {
+    const address = readHandOverMessage(detail);
+    if (address !== null) {
+      this.onOtherScheme(address);
+      return;
+    }
     if (!isTrustedAddress(this.address, this.options.trustedHosts)) return;
     const call = readBridgeMessage(detail, this.options.handlerNames);
     if (!call) return;
     const pageUrl = this.address;
     this.report((l) => l.onHandlerCall?.(call.handler, call.args, pageUrl));
+  }
+
+  /**
+   * An address of another scheme that the page went to and the view stopped. Any page may give a
+   * scheme of the rules to its app (mail and phone, and the wallets on the pay pages), as a browser
+   * would; the message comes from the page, so nothing else is handed over.
+   */
+  private onOtherScheme(address: string): void {
+    if (isWebAddress(address) || handOverKind(address, this.options.handOver) !== 'externalApplication')
+      return;
+    this.report((l) => l.onHandOver?.(address, 'externalApplication'));
   }
 
   private dispose(): void {

@@ -67,7 +67,8 @@ describe('trust compares the whole origin', () => {
 
 describe('handOverKind', () => {
   const rules = {
-    schemes: ['weixin://', 'mailto:'],
+    // An intent: address is never handed over, even when the rules name its scheme.
+    schemes: ['weixin://', 'mailto:', 'intent:'],
     prefixes: ['https://wx.tenpay.example/'],
     hosts: ['docs.example'],
   };
@@ -81,6 +82,8 @@ describe('handOverKind', () => {
     ['https://corvanta.example/?viewer=docs.example', 'platformDefault'],
     ['https://wx.tenpay.example.evil.net/', null],
     ['tel:+85212345678', null],
+    ['intent://pay/#Intent;component=com.corvanta.app/.wxapi.WXPayEntryActivity;end', null],
+    [' INTENT:#Intent;action=android.intent.action.VIEW;end', null],
     ['', null],
   ])('%s → %s', (address, expected) => {
     expect(handOverKind(address, rules)).toBe(expected);

@@ -82,11 +82,12 @@ export type HandOverKind = 'externalApplication' | 'platformDefault';
  * How the system should open the address, or null when the page loads it itself. Schemes and
  * prefixes go to another application (WeChat, Alipay, the mail or phone app); an address whose text
  * contains one of the hosts opens with the platform's default handler (it only leaves the app, so a
- * loose match does no harm).
+ * loose match does no harm). An "intent:" address is never handed over, whatever the rules say: it
+ * names a screen of any app, this app's own included, and its extras.
  */
 export function handOverKind(address: string, rules: HandOverRules): HandOverKind | null {
   const lower = address.trim().toLowerCase();
-  if (lower === '') return null;
+  if (lower === '' || lower.startsWith('intent:')) return null;
   if (rules.schemes.some((scheme) => scheme !== '' && lower.startsWith(scheme.toLowerCase()))) {
     return 'externalApplication';
   }

@@ -12,6 +12,11 @@
 // itself: the host runs PAGE_BRIDGE_SCRIPT in every page it loads, which passes such messages on to
 // the app through the view's own channel (window.mobileApp.postMessage, whose `detail` the app
 // receives).
+//
+// The Android view opens no address of another scheme than http(s) itself: left to the view, an
+// "intent:" address could start any screen of any app, this app's own included. The bridge stops
+// the page's navigations to such addresses (links and scripts alike) and passes each address on
+// as { handOver: address }; the app opens only those its rules hand to the system.
 
 /** What a page posts to call one of the app's handlers. */
 export interface BridgeMessage {
@@ -33,6 +38,13 @@ export function readBridgeMessage(data: unknown, handlerNames: readonly string[]
   return { handler, args: Array.isArray(args) ? args : args === undefined ? [] : [args] };
 }
 
+/** The address of another scheme that a page went to, or null when the message is not one. */
+export function readHandOverMessage(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { handOver } = data as { handOver?: unknown };
+  return typeof handOver === 'string' && handOver !== '' ? handOver : null;
+}
+
 /**
  * Run by the Android host in each page after it loads. It is safe to run twice in one page; it
  * forwards only messages the page posted to its own window, and only their handler and arguments.
@@ -40,12 +52,36 @@ export function readBridgeMessage(data: unknown, handlerNames: readonly string[]
 export const PAGE_BRIDGE_SCRIPT = `(function () {
   if (window.__corvantaPageBridge) return;
   window.__corvantaPageBridge = true;
+  function toApp(detail) {
+    var app = window.mobileApp;
+    if (app && typeof app.postMessage === 'function') app.postMessage({ detail: detail });
+  }
   window.addEventListener('message', function (event) {
     if (event.source !== window) return;
     var data = event.data;
     if (!data || typeof data !== 'object' || typeof data.handler !== 'string') return;
-    var app = window.mobileApp;
-    if (!app || typeof app.postMessage !== 'function') return;
-    app.postMessage({ detail: { handler: data.handler, args: data.args === undefined ? [] : data.args } });
+    toApp({ handler: data.handler, args: data.args === undefined ? [] : data.args });
   });
+  // A javascript: link runs in the page and leaves it for nowhere.
+  function leavesForOtherScheme(address) {
+    return !/^(https?|javascript):/i.test(String(address));
+  }
+  // Links, those to a new window too (which start no navigation of this page), unless the page
+  // took the tap itself.
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || !leavesForOtherScheme(link.href)) return;
+    event.preventDefault();
+    toApp({ handOver: link.href });
+  });
+  // Every other navigation of the page: links, scripts setting its location, forms.
+  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+    window.navigation.addEventListener('navigate', function (event) {
+      var address = event.destination && event.destination.url;
+      if (!address || !event.cancelable || !leavesForOtherScheme(address)) return;
+      event.preventDefault();
+      toApp({ handOver: address });
+    });
+  }
 })();`;
