@@ -141,11 +141,12 @@ describe('an order made by a booking', () => {
         ]);
       }
       // Hong Kong is the same airport, with the same name and terminal, as in a seeded order.
-      const hongKong = segments.find((segment) => segment.org === 'HKG');
-      expect({ name: hongKong?.orgName, terminal: hongKong?.depTerminal }).toEqual({
-        name: seeded?.orgName,
-        terminal: seeded?.depTerminal,
-      });
+      const atHongKong = segments.flatMap((segment) => [
+        ...(segment.org === 'HKG' ? [{ name: segment.orgName, terminal: segment.depTerminal }] : []),
+        ...(segment.dst === 'HKG' ? [{ name: segment.dstName, terminal: segment.arrTerminal }] : []),
+      ]);
+      expect(seeded).toMatchObject({ org: 'HKG', depTerminal: 'T1' });
+      expect(atHongKong).toEqual(Array(4).fill({ name: seeded?.orgName, terminal: 'T1' }));
     });
 
     it('lists it first with its cities and its status', async () => {
