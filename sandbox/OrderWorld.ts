@@ -1,7 +1,7 @@
+import { airportOf, flightMinutes } from './airports.ts';
 import type { Locale } from './messages.ts';
 import {
   type AddOnKind,
-  AIRPORTS,
   type OrderStatus,
   PASSENGER_NAMES,
   type PassengerType,
@@ -199,11 +199,8 @@ function maskedEmail(email: string): string {
 }
 
 function segmentOf(leg: SeedLeg, journey: number, index: number, locale: Locale) {
-  const org = AIRPORTS[leg.org];
-  const dst = AIRPORTS[leg.dst];
-  const minutes =
-    (Date.parse(`${leg.arrival.replace(' ', 'T')}:00Z`) - Date.parse(`${leg.depart.replace(' ', 'T')}:00Z`)) /
-    60_000;
+  const org = airportOf(leg.org);
+  const dst = airportOf(leg.dst);
   return {
     idx: index + 1,
     seq: journey + 1,
@@ -219,7 +216,7 @@ function segmentOf(leg: SeedLeg, journey: number, index: number, locale: Locale)
     depTerminal: org?.terminal ?? '',
     arrTerminal: leg.arrivalTerminal ?? dst?.terminal ?? '',
     plane: leg.plane,
-    duration: minutes,
+    duration: flightMinutes(leg),
   };
 }
 
@@ -231,13 +228,13 @@ function auxRouteOf(order: StoredOrder, at: { journey: number; index: number }, 
     flightNo: leg.flightNo,
     dep: leg.depart,
     org: leg.org,
-    orgName: AIRPORTS[leg.org]?.name[locale] ?? leg.org,
+    orgName: airportOf(leg.org)?.name[locale] ?? leg.org,
     orgCity: leg.org,
-    orgCityName: AIRPORTS[leg.org]?.city[locale] ?? leg.org,
+    orgCityName: airportOf(leg.org)?.city[locale] ?? leg.org,
     dst: leg.dst,
-    dstName: AIRPORTS[leg.dst]?.name[locale] ?? leg.dst,
+    dstName: airportOf(leg.dst)?.name[locale] ?? leg.dst,
     dstCity: leg.dst,
-    dstCityName: AIRPORTS[leg.dst]?.city[locale] ?? leg.dst,
+    dstCityName: airportOf(leg.dst)?.city[locale] ?? leg.dst,
     rbd: 'Y',
   };
 }
@@ -425,9 +422,9 @@ export class OrderWorld {
         legs.map((leg) => ({
           seq: String(journey + 1),
           org: leg.org,
-          orgCity: AIRPORTS[leg.org]?.city[locale] ?? leg.org,
+          orgCity: airportOf(leg.org)?.city[locale] ?? leg.org,
           dst: leg.dst,
-          dstCity: AIRPORTS[leg.dst]?.city[locale] ?? leg.dst,
+          dstCity: airportOf(leg.dst)?.city[locale] ?? leg.dst,
           depart: leg.depart,
           flightNo: leg.flightNo,
         })),
@@ -712,9 +709,9 @@ export class OrderWorld {
           pnrId,
           carrier: 'QD',
           departureAirport: leg.org,
-          departureTerminal: AIRPORTS[leg.org]?.terminal ?? '',
+          departureTerminal: airportOf(leg.org)?.terminal ?? '',
           arrivalAirport: leg.dst,
-          arrivalTerminal: AIRPORTS[leg.dst]?.terminal ?? '',
+          arrivalTerminal: airportOf(leg.dst)?.terminal ?? '',
           departureDate: leg.depart,
           arrivalDate: leg.arrival,
           duration: null,
@@ -811,9 +808,9 @@ export class OrderWorld {
     const done = refundDone(refund);
     const flights = order.journeys.flat().map((leg) => ({
       org: leg.org,
-      orgName: AIRPORTS[leg.org]?.city[locale] ?? leg.org,
+      orgName: airportOf(leg.org)?.city[locale] ?? leg.org,
       dst: leg.dst,
-      dstName: AIRPORTS[leg.dst]?.city[locale] ?? leg.dst,
+      dstName: airportOf(leg.dst)?.city[locale] ?? leg.dst,
       depDate: `${leg.depart}:00`,
       flightNo: leg.flightNo,
     }));

@@ -2,45 +2,16 @@
 // each journey with their segments in the airports' local times, the fare families' policies in
 // the asker's language, and the brands of a chosen option.
 import { FARE_FAMILY_CODES } from '../shared/fareFamilyCodes.ts';
+import { airportName, airportOfCity, cityName, terminalOf } from './airports.ts';
 import type { Locale } from './messages.ts';
 import { type Currency, dateKey, flightOptions, hash, lowestFare, type ScheduledLeg } from './schedule.ts';
-import { cityByCode, HUB } from './seed/cities.ts';
-
-const AIRPORTS: Record<string, string> = {
-  BJS: 'PEK',
-  SHA: 'PVG',
-  TYO: 'NRT',
-  OSA: 'KIX',
-  SEL: 'ICN',
-  LON: 'LHR',
-  PAR: 'CDG',
-  NYC: 'JFK',
-  CHI: 'ORD',
-  WAS: 'IAD',
-  YTO: 'YYZ',
-  MOW: 'SVO',
-  ROM: 'FCO',
-  MIL: 'MXP',
-};
-
-const airportOf = (city: string) => AIRPORTS[city] ?? city;
-
-function cityName(code: string, locale: Locale): string {
-  const city = cityByCode(code);
-  if (!city) return code;
-  return locale === 'en_US' ? city.en : locale === 'zh_HK' ? city.hk : city.cn;
-}
-
-function airportName(code: string, locale: Locale): string {
-  const name = cityName(code, locale);
-  if (locale === 'en_US') return `${name} International Airport`;
-  return `${name}${locale === 'zh_HK' ? '國際機場' : '国际机场'}`;
-}
+import { HUB } from './seed/cities.ts';
 
 function segment(leg: ScheduledLeg, locale: Locale, id: number) {
   const longHaul = leg.duration > 300;
   const aircraft = longHaul ? 'A350-900' : 'A321neo';
-  const terminal = (city: string) => (city === HUB ? '1' : `T${1 + (hash(city) % 3)}`);
+  // The search sends the hub's terminal as its bare number; the order service writes it "T1".
+  const terminal = (city: string) => (city === HUB ? '1' : terminalOf(city));
   return {
     id,
     carrier: 'KV',
@@ -49,12 +20,12 @@ function segment(leg: ScheduledLeg, locale: Locale, id: number) {
     operatingCarrier: 'KV',
     operatingFlightNumber: leg.flightNumber,
     operatingCarrierFlightSuffix: null,
-    departureAirport: airportOf(leg.departureCity),
+    departureAirport: airportOfCity(leg.departureCity),
     departureAirportName: airportName(leg.departureCity, locale),
     departureCity: leg.departureCity,
     departureCityName: cityName(leg.departureCity, locale),
     departureTerminal: terminal(leg.departureCity),
-    arrivalAirport: airportOf(leg.arrivalCity),
+    arrivalAirport: airportOfCity(leg.arrivalCity),
     arrivalAirportName: airportName(leg.arrivalCity, locale),
     arrivalCity: leg.arrivalCity,
     arrivalCityName: cityName(leg.arrivalCity, locale),
@@ -133,11 +104,11 @@ export function tripOf(query: JourneyQuery, tripSeq: number, options: unknown[])
     tripSeq,
     orgCity: query.org,
     orgCityName: cityName(query.org, query.locale),
-    org: airportOf(query.org),
+    org: airportOfCity(query.org),
     orgName: airportName(query.org, query.locale),
     dstCity: query.dst,
     dstCityName: cityName(query.dst, query.locale),
-    dst: airportOf(query.dst),
+    dst: airportOfCity(query.dst),
     dstName: airportName(query.dst, query.locale),
     segmentList: options,
   };

@@ -17,6 +17,16 @@ export function client(base: string) {
     const response = await fetch(`${base}${path}`, { method, headers: init.headers, body: init.body });
     return { status: response.status, body: await response.json() } as Reply;
   }
+  /** The token request as the app sends it: form fields and the Basic client credential. */
+  const token = (fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    call('POST', '/zel-api/zel-auth/oauth/token', {
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        authorization: `Basic ${DEFAULT_CLIENT_CREDENTIAL}`,
+        ...headers,
+      },
+      body: new URLSearchParams(fields).toString(),
+    });
   return {
     get: (path: string, headers: Record<string, string> = {}) => call('GET', path, { headers }),
     postJson: (path: string, body: unknown, headers: Record<string, string> = {}) =>
@@ -24,16 +34,12 @@ export function client(base: string) {
         headers: { 'content-type': 'application/json', ...headers },
         body: JSON.stringify(body),
       }),
-    /** The token request as the app sends it: form fields and the Basic client credential. */
-    token: (fields: Record<string, string>, headers: Record<string, string> = {}) =>
-      call('POST', '/zel-api/zel-auth/oauth/token', {
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          authorization: `Basic ${DEFAULT_CLIENT_CREDENTIAL}`,
-          ...headers,
-        },
-        body: new URLSearchParams(fields).toString(),
-      }),
+    token,
+    /** The authorization header of a member signed in with email and password. */
+    async signIn(email = 'li.na@example.com', password = 'Corvanta@2024'): Promise<Record<string, string>> {
+      const reply = await token({ grant_type: 'email_pass', email, emailPass: password });
+      return bearer((reply.body.data as { access_token: string }).access_token);
+    },
     /** A fresh captcha's key and, through the test-control route, its characters. */
     async captcha(): Promise<{ key: string; text: string; image: string }> {
       const reply = await call('GET', '/zel-api/captcha');

@@ -1,12 +1,11 @@
 import { FARE_FAMILY_CODES } from '../shared/fareFamilyCodes.ts';
+import { airportOf, flightMinutes } from './airports.ts';
 import type { Locale } from './messages.ts';
 import { type OrderWorld, productOf, type StoredOrder } from './OrderWorld.ts';
-import { AIRPORTS, type SeedLeg } from './seed/orders.ts';
+import type { SeedLeg } from './seed/orders.ts';
 
 // The member's trips as the trip service derives them from issued orders: one trip per journey of
 // an order (outbound, return), each with a brandId of its own by which the detail is asked for.
-
-const CARRIER = 'QD';
 
 export interface Trip {
   order: StoredOrder;
@@ -27,16 +26,14 @@ export function tripsOf(orders: OrderWorld, memberId: number): Trip[] {
     );
 }
 
-function minutesBetween(from: string, to: string): number {
-  return (Date.parse(`${to.replace(' ', 'T')}:00Z`) - Date.parse(`${from.replace(' ', 'T')}:00Z`)) / 60_000;
-}
-
 function flightOf(trip: Trip, leg: SeedLeg, index: number, locale: Locale) {
-  const org = AIRPORTS[leg.org];
-  const dst = AIRPORTS[leg.dst];
+  const org = airportOf(leg.org);
+  const dst = airportOf(leg.dst);
   const [departureDate, departureTime] = leg.depart.split(' ');
   const [arrivalDate, arrivalTime] = leg.arrival.split(' ');
-  const number = leg.flightNo.slice(CARRIER.length);
+  // A flight number is the carrier's two-letter code and the number.
+  const carrier = leg.flightNo.slice(0, 2);
+  const number = leg.flightNo.slice(2);
   return {
     flightId: trip.brandId * 10 + index + 1,
     orderId: trip.order.id,
@@ -46,9 +43,9 @@ function flightOf(trip: Trip, leg: SeedLeg, index: number, locale: Locale) {
     seq: trip.journey + 1,
     cabinLevel: 'Y',
     rbd: 'Y',
-    carrier: CARRIER,
+    carrier,
     flightNumber: number,
-    operatingCarrier: CARRIER,
+    operatingCarrier: carrier,
     operatingFlightNumber: number,
     org: leg.org,
     orgName: org?.name[locale] ?? leg.org,
@@ -67,7 +64,7 @@ function flightOf(trip: Trip, leg: SeedLeg, index: number, locale: Locale) {
     aircraftTypes: [leg.plane],
     intermediateAirports: [],
     distance: 1200,
-    duration: minutesBetween(leg.depart, leg.arrival),
+    duration: flightMinutes(leg),
     stopQuantity: 0,
     et: true,
     mealService: 'M',
