@@ -11,7 +11,9 @@ import { airlinePageAddress } from '../../core/airlineLinks.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -30,6 +32,7 @@ import {
   transitMinutes,
 } from './changeConfirmRules.ts';
 import { tallyPassengerTypes } from './changePriceFigures.ts';
+import type { OrderChangeState } from './OrderChangeState.ts';
 
 const NEW_BLUE = '#337ABE';
 const OLD_GREY = '#757575';
@@ -55,6 +58,24 @@ interface Fare {
   flightList: CardSegment[] | null;
 }
 
+/** What the page shows of the change but the price bar: read once, when the page opens. */
+function readChange(change: OrderChangeState) {
+  const passengers = change.orderChangeConfirmPsg?.psgList ?? [];
+  const { adults, children } = tallyPassengerTypes(passengers);
+  const againChange = change.changeBrandEntity?.changeBrandAgain?.brandChange ?? null;
+  return {
+    newOutbound: change.flight,
+    newReturn: change.roundFlight,
+    oldOutbound: change.changeFlightEntity?.brandChange?.oldBrand ?? null,
+    oldReturn: againChange?.oldBrand ?? null,
+    showReturn: change.roundFlight !== null && againChange !== null,
+    passengers,
+    adults: adults.length,
+    children: children.length,
+    rules: changeRuleLines(translate, change.changeBrandConfirmEntity),
+  };
+}
+
 /**
  * The last page of an order change: each changed leg's new flight over the one it replaces, the
  * passengers, the rules of the new fare with the refund policy, and the price bar whose Next
@@ -66,45 +87,30 @@ export const OrderChangeConfirmPage = observer(function OrderChangeConfirmPage()
   const router = useAppRouter();
   const entry = useRouteEntry();
   const runOnce = useRunOnce();
-  const [opened] = useState(() => {
-    const passengers = change.orderChangeConfirmPsg?.psgList ?? [];
-    const { adults, children } = tallyPassengerTypes(passengers);
-    const againChange = change.changeBrandEntity?.changeBrandAgain?.brandChange ?? null;
-    return {
-      newOutbound: change.flight,
-      newReturn: change.roundFlight,
-      oldOutbound: change.changeFlightEntity?.brandChange?.oldBrand ?? null,
-      oldReturn: againChange?.oldBrand ?? null,
-      showReturn: change.roundFlight !== null && againChange !== null,
-      passengers,
-      adults: adults.length,
-      children: children.length,
-      rules: changeRuleLines(translate, change.changeBrandConfirmEntity),
-    };
-  });
+  const [opened, setOpened] = useState<ReturnType<typeof readChange> | null>(null);
+  usePageOpening(() => setOpened(readChange(change)));
   const [oldOutboundOpen, setOldOutboundOpen] = useState(false);
   const [oldReturnOpen, setOldReturnOpen] = useState(false);
   const [termsOpen, setTermsOpen] = useState(true);
   const countryCode = languageStore.countryCode;
 
-  const openChangeRefundPolicy = runOnce(async () => {
-    await router
-      .navigateTo(AppRoutes.webView, {
-        params: {
-          url: airlinePageAddress(countryCode, '/footer/about-corvanta/refund'),
-          title: '',
-          isLeadingActionArrow: 'true',
-        },
-      })
-      .catch((failure: unknown) => console.warn('the refund policy could not be opened', failure));
-  });
+  const openChangeRefundPolicy = runOnce(() =>
+    openPage(router, AppRoutes.webView, {
+      params: {
+        url: airlinePageAddress(countryCode, '/footer/about-corvanta/refund'),
+        title: '',
+        isLeadingActionArrow: 'true',
+      },
+    }),
+  );
 
-  const confirmChange = () => {
+  // Held until the change has ended or its payment page has closed.
+  const confirmChange = runOnce(() =>
     change.changeOrderConfirm(
       { processKey: change.confirmSeatEntity?.processKey ?? null, endPoint: null, promoteCode: null },
       { router, entry },
-    );
-  };
+    ),
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
@@ -114,108 +120,112 @@ export const OrderChangeConfirmPage = observer(function OrderChangeConfirmPage()
         leading={<BackLeadingButton label={translate('webView_back')} />}
       />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: dp(12) }}>
-        {opened.newOutbound === null && (
-          <p
-            role="alert"
-            style={{
-              margin: `${dp(40)} ${dp(8)}`,
-              textAlign: 'center',
-              fontSize: sp(14),
-              color: colors.grey,
-            }}
-          >
-            {translate('book_flightUnreadable')}
-          </p>
-        )}
-        {opened.newOutbound !== null && (
-          <LegCard
-            leg="-1"
-            newFare={opened.newOutbound}
-            oldFare={opened.oldOutbound}
-            oldOpen={oldOutboundOpen}
-            onToggle={() => setOldOutboundOpen((open) => !open)}
-            countryCode={countryCode}
-          />
-        )}
-        {opened.showReturn && opened.newReturn !== null && (
-          <LegCard
-            leg="-2"
-            newFare={opened.newReturn}
-            oldFare={opened.oldReturn}
-            oldOpen={oldReturnOpen}
-            onToggle={() => setOldReturnOpen((open) => !open)}
-            countryCode={countryCode}
-          />
-        )}
-        <Card>
-          <Heading icon={passengerIcon} color={colors.black}>
-            {`${translate('order_rebookingPassengers')}*${opened.passengers.length}`}
-          </Heading>
-          {hairlineDivider()}
-          <p style={{ margin: `${dp(8)} 0`, fontSize: sp(13), color: colors.text, whiteSpace: 'pre' }}>
-            {`${translate('book_ADT')}*${opened.adults}${opened.children > 0 ? `  ${translate('book_CNN')}*${opened.children}` : ''}`}
-          </p>
-          {opened.passengers.map((passenger, index) => (
-            <p
-              // biome-ignore lint/suspicious/noArrayIndexKey: the passengers keep their places
-              key={index}
-              style={{
-                margin: `0 0 ${dp(6)}`,
-                fontSize: sp(14),
-                color: colors.black,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {passenger.psgName ?? ''}
-            </p>
-          ))}
-          {dashedHairline()}
-        </Card>
-        <Card>
-          <Heading
-            icon={termsIcon}
-            color={colors.black}
-            toggle={{ open: termsOpen, onToggle: () => setTermsOpen((open) => !open) }}
-          >
-            {translate('book_termsAndConditions')}
-          </Heading>
-          {hairlineDivider()}
-          {termsOpen && (
-            <div style={{ padding: `${dp(8)} 0`, fontSize: sp(13), color: colors.text, lineHeight: 1.6 }}>
-              {opened.rules.map((line) => (
-                <p key={line.label} style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
-                  {`  ${translate(line.label)}=${line.value};`}
-                </p>
-              ))}
-              <p style={{ margin: 0 }}>
-                {translate('book_refundOfUnusedTaxes')}
-                <button
-                  type="button"
-                  onClick={openChangeRefundPolicy}
+        {opened && (
+          <>
+            {opened.newOutbound === null && (
+              <p
+                role="alert"
+                style={{
+                  margin: `${dp(40)} ${dp(8)}`,
+                  textAlign: 'center',
+                  fontSize: sp(14),
+                  color: colors.grey,
+                }}
+              >
+                {translate('book_flightUnreadable')}
+              </p>
+            )}
+            {opened.newOutbound !== null && (
+              <LegCard
+                leg="-1"
+                newFare={opened.newOutbound}
+                oldFare={opened.oldOutbound}
+                oldOpen={oldOutboundOpen}
+                onToggle={() => setOldOutboundOpen((open) => !open)}
+                countryCode={countryCode}
+              />
+            )}
+            {opened.showReturn && opened.newReturn !== null && (
+              <LegCard
+                leg="-2"
+                newFare={opened.newReturn}
+                oldFare={opened.oldReturn}
+                oldOpen={oldReturnOpen}
+                onToggle={() => setOldReturnOpen((open) => !open)}
+                countryCode={countryCode}
+              />
+            )}
+            <Card>
+              <Heading icon={passengerIcon} color={colors.black}>
+                {`${translate('order_rebookingPassengers')}*${opened.passengers.length}`}
+              </Heading>
+              {hairlineDivider()}
+              <p style={{ margin: `${dp(8)} 0`, fontSize: sp(13), color: colors.text, whiteSpace: 'pre' }}>
+                {`${translate('book_ADT')}*${opened.adults}${opened.children > 0 ? `  ${translate('book_CNN')}*${opened.children}` : ''}`}
+              </p>
+              {opened.passengers.map((passenger, index) => (
+                <p
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the passengers keep their places
+                  key={index}
                   style={{
-                    margin: 0,
-                    padding: 0,
-                    border: 'none',
-                    background: 'transparent',
-                    color: colors.brand,
-                    font: 'inherit',
-                    textDecoration: 'underline',
+                    margin: `0 0 ${dp(6)}`,
+                    fontSize: sp(14),
+                    color: colors.black,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
                   }}
                 >
-                  {translate('book_refundPolicy')}
-                </button>
-              </p>
-            </div>
-          )}
-        </Card>
+                  {passenger.psgName ?? ''}
+                </p>
+              ))}
+              {dashedHairline()}
+            </Card>
+            <Card>
+              <Heading
+                icon={termsIcon}
+                color={colors.black}
+                toggle={{ open: termsOpen, onToggle: () => setTermsOpen((open) => !open) }}
+              >
+                {translate('book_termsAndConditions')}
+              </Heading>
+              {hairlineDivider()}
+              {termsOpen && (
+                <div style={{ padding: `${dp(8)} 0`, fontSize: sp(13), color: colors.text, lineHeight: 1.6 }}>
+                  {opened.rules.map((line) => (
+                    <p key={line.label} style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
+                      {`  ${translate(line.label)}=${line.value};`}
+                    </p>
+                  ))}
+                  <p style={{ margin: 0 }}>
+                    {translate('book_refundOfUnusedTaxes')}
+                    <button
+                      type="button"
+                      onClick={openChangeRefundPolicy}
+                      style={{
+                        margin: 0,
+                        padding: 0,
+                        border: 'none',
+                        background: 'transparent',
+                        color: colors.brand,
+                        font: 'inherit',
+                        textDecoration: 'underline',
+                      }}
+                    >
+                      {translate('book_refundPolicy')}
+                    </button>
+                  </p>
+                </div>
+              )}
+            </Card>
+          </>
+        )}
       </main>
       <ChangePriceFooter
         change={change}
-        adults={opened.adults}
-        childCount={opened.children}
+        adults={opened?.adults ?? 0}
+        childCount={opened?.children ?? 0}
         onNext={confirmChange}
       />
     </div>
