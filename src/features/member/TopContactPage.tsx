@@ -4,6 +4,7 @@ import deleteIcon from '../../../assets/images/passenger_delete.svg';
 import editIcon from '../../../assets/images/passenger_edit.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
@@ -53,7 +54,7 @@ export const TopContactPage = observer(function TopContactPage({
   }, [store]);
 
   const load = (page: PageRequest) => store.getContactEntity(page);
-  const openForm = (params?: { contact: string }) => router.navigateTo(AppRoutes.addContactPage, { params });
+  const openForm = (params?: { contact: string }) => openPage(router, AppRoutes.addContactPage, { params });
   const askDelete = (contact: ContactRecord) =>
     showConfirmDialog(router, translate('contacts_delete_linked'), [
       { label: translate('cancel'), highlighted: false, onPressed: () => {} },

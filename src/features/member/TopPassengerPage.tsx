@@ -7,6 +7,7 @@ import selectMark from '../../../assets/images/passenger_select.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
@@ -98,7 +99,7 @@ export const TopPassengerPage = observer(function TopPassengerPage({
 
   const load = (page: PageRequest) => store.getPassengerEntity(page);
   const openForm = (params?: { passenger: string }) =>
-    router.navigateTo(AppRoutes.addPassengerPage, { params });
+    openPage(router, AppRoutes.addPassengerPage, { params });
   const askDelete = (passenger: PassengerRecord) =>
     showConfirmDialog(router, translate('passenger_delete_linked'), [
       { label: translate('cancel'), highlighted: false, onPressed: () => {} },
