@@ -7,6 +7,7 @@ import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { PassengerItem } from '../../models/booking/PassengerItem.ts';
@@ -152,10 +153,10 @@ export const AddPassengerPage = observer(function AddPassengerPage({
   );
   const ids = { gender: useId(), linked: useId() };
 
-  useEffect(() => {
+  usePageOpening(() => {
     void store.getPassengerTypeList();
     void store.getCertTypeList();
-  }, [store]);
+  });
 
   const english = countryCode === 'US';
   const wheel = english

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import deleteIcon from '../../../assets/images/passenger_delete.svg';
 import editIcon from '../../../assets/images/passenger_edit.svg';
 import { translate } from '../../core/i18n.ts';
@@ -7,6 +6,7 @@ import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { ContactRecord } from '../../models/member/ContactRecord.ts';
@@ -49,9 +49,9 @@ export const TopContactPage = observer(function TopContactPage({
   const runOnce = useRunOnce();
   const entity = store.contactEntity;
 
-  useEffect(() => {
+  usePageOpening(() => {
     void store.getContactEntity(firstPage());
-  }, [store]);
+  });
 
   const load = (page: PageRequest) => store.getContactEntity(page);
   const openForm = (params?: { contact: string }) => openPage(router, AppRoutes.addContactPage, { params });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import defaultMark from '../../../assets/images/passenger_default.svg';
 import deleteIcon from '../../../assets/images/passenger_delete.svg';
 import editIcon from '../../../assets/images/passenger_edit.svg';
@@ -10,6 +9,7 @@ import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { PassengerRecord } from '../../models/member/PassengerRecord.ts';
@@ -93,9 +93,9 @@ export const TopPassengerPage = observer(function TopPassengerPage({
   const entity = store.passengerEntity;
   const width = nameWidth(languageStore.countryCode, needDataCallBack);
 
-  useEffect(() => {
+  usePageOpening(() => {
     void store.getPassengerEntity(firstPage());
-  }, [store]);
+  });
 
   const load = (page: PageRequest) => store.getPassengerEntity(page);
   const openForm = (params?: { passenger: string }) =>
