@@ -47,7 +47,15 @@ async function scrollToEnd(list: Locator) {
 async function pullToRefresh(page: Page, list: Locator) {
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not shown');
+  // Waits until the list takes touches where the pull starts: a layer that has just closed
+  // takes them until it has gone.
+  await list.hover({ trial: true, position: { x: box.width / 2, y: 20 } });
   const x = box.x + box.width / 2;
+  // A pull starts from the top of the list: a tap further down may have scrolled it.
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.wheel(0, -box.height * 10);
+  const rows = list.getByRole('article');
+  if ((await rows.count()) > 0) await expect(rows.first()).toBeInViewport();
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(x, box.y + 120, { steps: 4 });
