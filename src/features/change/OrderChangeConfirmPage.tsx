@@ -76,19 +76,26 @@ function readChange(change: OrderChangeState) {
   };
 }
 
+type OpenedChange = ReturnType<typeof readChange>;
+
 /**
  * The last page of an order change: each changed leg's new flight over the one it replaces, the
  * passengers, the rules of the new fare with the refund policy, and the price bar whose Next
  * confirms the change. Everything but the bar is read from the store once, when the page opens.
  */
-export const OrderChangeConfirmPage = observer(function OrderChangeConfirmPage() {
+export function OrderChangeConfirmPage() {
+  const change = useService(OrderStore).change;
+  const [opened, setOpened] = useState<OpenedChange | null>(null);
+  usePageOpening(() => setOpened(readChange(change)));
+  return opened && <ChangeConfirmation opened={opened} />;
+}
+
+const ChangeConfirmation = observer(function ChangeConfirmation({ opened }: { opened: OpenedChange }) {
   const change = useService(OrderStore).change;
   const languageStore = useService(LanguageStore);
   const router = useAppRouter();
   const entry = useRouteEntry();
   const runOnce = useRunOnce();
-  const [opened, setOpened] = useState<ReturnType<typeof readChange> | null>(null);
-  usePageOpening(() => setOpened(readChange(change)));
   const [oldOutboundOpen, setOldOutboundOpen] = useState(false);
   const [oldReturnOpen, setOldReturnOpen] = useState(false);
   const [termsOpen, setTermsOpen] = useState(true);
@@ -120,112 +127,108 @@ export const OrderChangeConfirmPage = observer(function OrderChangeConfirmPage()
         leading={<BackLeadingButton label={translate('webView_back')} />}
       />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: dp(12) }}>
-        {opened && (
-          <>
-            {opened.newOutbound === null && (
-              <p
-                role="alert"
-                style={{
-                  margin: `${dp(40)} ${dp(8)}`,
-                  textAlign: 'center',
-                  fontSize: sp(14),
-                  color: colors.grey,
-                }}
-              >
-                {translate('book_flightUnreadable')}
-              </p>
-            )}
-            {opened.newOutbound !== null && (
-              <LegCard
-                leg="-1"
-                newFare={opened.newOutbound}
-                oldFare={opened.oldOutbound}
-                oldOpen={oldOutboundOpen}
-                onToggle={() => setOldOutboundOpen((open) => !open)}
-                countryCode={countryCode}
-              />
-            )}
-            {opened.showReturn && opened.newReturn !== null && (
-              <LegCard
-                leg="-2"
-                newFare={opened.newReturn}
-                oldFare={opened.oldReturn}
-                oldOpen={oldReturnOpen}
-                onToggle={() => setOldReturnOpen((open) => !open)}
-                countryCode={countryCode}
-              />
-            )}
-            <Card>
-              <Heading icon={passengerIcon} color={colors.black}>
-                {`${translate('order_rebookingPassengers')}*${opened.passengers.length}`}
-              </Heading>
-              {hairlineDivider()}
-              <p style={{ margin: `${dp(8)} 0`, fontSize: sp(13), color: colors.text, whiteSpace: 'pre' }}>
-                {`${translate('book_ADT')}*${opened.adults}${opened.children > 0 ? `  ${translate('book_CNN')}*${opened.children}` : ''}`}
-              </p>
-              {opened.passengers.map((passenger, index) => (
-                <p
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the passengers keep their places
-                  key={index}
-                  style={{
-                    margin: `0 0 ${dp(6)}`,
-                    fontSize: sp(14),
-                    color: colors.black,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {passenger.psgName ?? ''}
+        {opened.newOutbound === null && (
+          <p
+            role="alert"
+            style={{
+              margin: `${dp(40)} ${dp(8)}`,
+              textAlign: 'center',
+              fontSize: sp(14),
+              color: colors.grey,
+            }}
+          >
+            {translate('book_flightUnreadable')}
+          </p>
+        )}
+        {opened.newOutbound !== null && (
+          <LegCard
+            leg="-1"
+            newFare={opened.newOutbound}
+            oldFare={opened.oldOutbound}
+            oldOpen={oldOutboundOpen}
+            onToggle={() => setOldOutboundOpen((open) => !open)}
+            countryCode={countryCode}
+          />
+        )}
+        {opened.showReturn && opened.newReturn !== null && (
+          <LegCard
+            leg="-2"
+            newFare={opened.newReturn}
+            oldFare={opened.oldReturn}
+            oldOpen={oldReturnOpen}
+            onToggle={() => setOldReturnOpen((open) => !open)}
+            countryCode={countryCode}
+          />
+        )}
+        <Card>
+          <Heading icon={passengerIcon} color={colors.black}>
+            {`${translate('order_rebookingPassengers')}*${opened.passengers.length}`}
+          </Heading>
+          {hairlineDivider()}
+          <p style={{ margin: `${dp(8)} 0`, fontSize: sp(13), color: colors.text, whiteSpace: 'pre' }}>
+            {`${translate('book_ADT')}*${opened.adults}${opened.children > 0 ? `  ${translate('book_CNN')}*${opened.children}` : ''}`}
+          </p>
+          {opened.passengers.map((passenger, index) => (
+            <p
+              // biome-ignore lint/suspicious/noArrayIndexKey: the passengers keep their places
+              key={index}
+              style={{
+                margin: `0 0 ${dp(6)}`,
+                fontSize: sp(14),
+                color: colors.black,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {passenger.psgName ?? ''}
+            </p>
+          ))}
+          {dashedHairline()}
+        </Card>
+        <Card>
+          <Heading
+            icon={termsIcon}
+            color={colors.black}
+            toggle={{ open: termsOpen, onToggle: () => setTermsOpen((open) => !open) }}
+          >
+            {translate('book_termsAndConditions')}
+          </Heading>
+          {hairlineDivider()}
+          {termsOpen && (
+            <div style={{ padding: `${dp(8)} 0`, fontSize: sp(13), color: colors.text, lineHeight: 1.6 }}>
+              {opened.rules.map((line) => (
+                <p key={line.label} style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
+                  {`  ${translate(line.label)}=${line.value};`}
                 </p>
               ))}
-              {dashedHairline()}
-            </Card>
-            <Card>
-              <Heading
-                icon={termsIcon}
-                color={colors.black}
-                toggle={{ open: termsOpen, onToggle: () => setTermsOpen((open) => !open) }}
-              >
-                {translate('book_termsAndConditions')}
-              </Heading>
-              {hairlineDivider()}
-              {termsOpen && (
-                <div style={{ padding: `${dp(8)} 0`, fontSize: sp(13), color: colors.text, lineHeight: 1.6 }}>
-                  {opened.rules.map((line) => (
-                    <p key={line.label} style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
-                      {`  ${translate(line.label)}=${line.value};`}
-                    </p>
-                  ))}
-                  <p style={{ margin: 0 }}>
-                    {translate('book_refundOfUnusedTaxes')}
-                    <button
-                      type="button"
-                      onClick={openChangeRefundPolicy}
-                      style={{
-                        margin: 0,
-                        padding: 0,
-                        border: 'none',
-                        background: 'transparent',
-                        color: colors.brand,
-                        font: 'inherit',
-                        textDecoration: 'underline',
-                      }}
-                    >
-                      {translate('book_refundPolicy')}
-                    </button>
-                  </p>
-                </div>
-              )}
-            </Card>
-          </>
-        )}
+              <p style={{ margin: 0 }}>
+                {translate('book_refundOfUnusedTaxes')}
+                <button
+                  type="button"
+                  onClick={openChangeRefundPolicy}
+                  style={{
+                    margin: 0,
+                    padding: 0,
+                    border: 'none',
+                    background: 'transparent',
+                    color: colors.brand,
+                    font: 'inherit',
+                    textDecoration: 'underline',
+                  }}
+                >
+                  {translate('book_refundPolicy')}
+                </button>
+              </p>
+            </div>
+          )}
+        </Card>
       </main>
       <ChangePriceFooter
         change={change}
-        adults={opened?.adults ?? 0}
-        childCount={opened?.children ?? 0}
+        adults={opened.adults}
+        childCount={opened.children}
         onNext={confirmChange}
       />
     </div>
