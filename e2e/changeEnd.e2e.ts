@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { settled } from './app.ts';
-import { applyForChange, bodiesOf, navigations, pickDay, tapFirstFlight } from './changeSteps.ts';
+import { bodiesOf, changeToSeats, navigations } from './changeSteps.ts';
 import { expect, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -27,32 +27,6 @@ async function newFlightNumber(sandbox: Parameters<typeof bodiesOf>[0]): Promise
   const [confirm] = await bodiesOf(sandbox, 'brand/confirm');
   const pairs = confirm?.changeBrandPairList as { flightKeyList: string[] }[];
   return (pairs[0]?.flightKeyList[0] ?? '').split('_')[0] ?? '';
-}
-
-/**
- * From the order's detail to the seats: new days for the changing legs (the return 14 days out when
- * it changes too), each leg's first flight, the core brand outbound and the entry brand back.
- */
-async function changeToSeats(
-  page: Page,
-  sandbox: Parameters<typeof bodiesOf>[0],
-  t: Texts,
-  locale: string,
-  id: number,
-  { roundTrip = false, recordPages = true } = {},
-) {
-  await applyForChange(page, sandbox, t, id, { recordPages });
-  await pickDay(page, locale, t, t.book_departure ?? '', 10);
-  if (roundTrip) await pickDay(page, locale, t, t.book_return ?? '', 14);
-  await page.getByRole('button', { name: t.book_next, exact: true }).click();
-  await tapFirstFlight(page, t);
-  await page.getByTestId('brand-card-Core').click();
-  if (roundTrip) {
-    await expect(page.getByRole('heading', { name: t.book_fareOption })).toBeHidden();
-    await tapFirstFlight(page, t);
-    await page.getByTestId('brand-card-Entry').locator('visible=true').click();
-  }
-  await expect(page.getByRole('heading', { name: t.book_seatService })).toBeVisible();
 }
 
 for (const [locale, t] of Object.entries(tables)) {

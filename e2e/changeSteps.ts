@@ -20,7 +20,7 @@ interface Harness {
 }
 
 /** From now on the app keeps the path and parameters of every page it opens. */
-function recordNavigations(page: Page): Promise<void> {
+export function recordNavigations(page: Page): Promise<void> {
   return page.evaluate(async () => {
     const harness = await (
       window as unknown as { corvantaTestHarness: () => Promise<Harness> }
@@ -52,8 +52,8 @@ function dayButton(page: Page, locale: string, ahead: number) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** From the order's detail to the new-dates page, with the first passenger and every shown group. */
-export async function applyForChange(
+/** Signed in as the member of the seeded change orders, the detail of order `id`. */
+export async function openOrderDetail(
   page: Page,
   sandbox: SandboxHandle,
   t: Texts,
@@ -73,6 +73,18 @@ export async function applyForChange(
     await expect(card).toBeVisible({ timeout: 500 });
   }).toPass();
   await card.click();
+  await expect(page.getByRole('heading', { name: t.order_detail_bar_title })).toBeVisible();
+}
+
+/** From the order's detail to the new-dates page, with the first passenger and every shown group. */
+export async function applyForChange(
+  page: Page,
+  sandbox: SandboxHandle,
+  t: Texts,
+  id: number,
+  { recordPages = true } = {},
+) {
+  await openOrderDetail(page, sandbox, t, id, { recordPages });
   await page.getByRole('button', { name: t.order_bottom_change, exact: true }).click();
   await expect(page.getByRole('heading', { name: t.order_change_apply })).toBeVisible();
   const switches = page.getByRole('checkbox');
@@ -102,4 +114,30 @@ export async function tapFirstFlight(page: Page, t: Texts) {
   const flight = page.getByRole('button', { pressed: false }).filter({ hasText: t.Corvanta }).first();
   await flight.click();
   await expect(page.getByRole('heading', { name: t.book_fareOption })).toBeVisible();
+}
+
+/**
+ * From the order's detail to the seats: new days for the changing legs (the return 14 days out when
+ * it changes too), each leg's first flight, the core brand outbound and the entry brand back.
+ */
+export async function changeToSeats(
+  page: Page,
+  sandbox: SandboxHandle,
+  t: Texts,
+  locale: string,
+  id: number,
+  { roundTrip = false, recordPages = true } = {},
+) {
+  await applyForChange(page, sandbox, t, id, { recordPages });
+  await pickDay(page, locale, t, t.book_departure ?? '', 10);
+  if (roundTrip) await pickDay(page, locale, t, t.book_return ?? '', 14);
+  await page.getByRole('button', { name: t.book_next, exact: true }).click();
+  await tapFirstFlight(page, t);
+  await page.getByTestId('brand-card-Core').click();
+  if (roundTrip) {
+    await expect(page.getByRole('heading', { name: t.book_fareOption })).toBeHidden();
+    await tapFirstFlight(page, t);
+    await page.getByTestId('brand-card-Entry').locator('visible=true').click();
+  }
+  await expect(page.getByRole('heading', { name: t.book_seatService })).toBeVisible();
 }

@@ -4,6 +4,7 @@ import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
@@ -32,10 +33,21 @@ function ChangeSeatMapScreen({ round: roundParam, transit }: { round: string; tr
   const place = { round: roundParam !== '', transit };
   // The rules change the working copies in place; the screen draws them anew after each one.
   const [version, redraw] = useReducer((count: number) => count + 1, 0);
-  const [working] = useState<ChangeSeatWorking>(() => {
+  const [working, setWorking] = useState<ChangeSeatWorking | null>(null);
+  usePageOpening(() => {
     if (transit) console.info('OrderChangeChooseTransitSeatScreen');
-    return startChangeSeatScreen(change, place);
+    setWorking(startChangeSeatScreen(change, place));
   });
+
+  const confirm = runOnce(async () => {
+    try {
+      if (working) await confirmChangeSeats(change, working, place);
+    } finally {
+      if (entry) router.close(entry);
+    }
+  });
+
+  if (working === null) return null;
   const { slot, passengers } = working;
   const map = working.maps[0] ?? null;
 
@@ -53,14 +65,6 @@ function ChangeSeatMapScreen({ round: roundParam, transit }: { round: string; tr
     if (passenger) makeActive(passenger, passengers, slot, () => false);
     redraw();
   };
-
-  const confirm = runOnce(async () => {
-    try {
-      await confirmChangeSeats(change, working, place);
-    } finally {
-      if (entry) router.close(entry);
-    }
-  });
 
   const names = passengers.map((passenger) => passenger.psgName ?? '');
   return (

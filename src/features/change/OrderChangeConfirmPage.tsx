@@ -11,7 +11,9 @@ import { airlinePageAddress } from '../../core/airlineLinks.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -30,6 +32,7 @@ import {
   transitMinutes,
 } from './changeConfirmRules.ts';
 import { tallyPassengerTypes } from './changePriceFigures.ts';
+import type { OrderChangeState } from './OrderChangeState.ts';
 
 const NEW_BLUE = '#337ABE';
 const OLD_GREY = '#757575';
@@ -55,56 +58,66 @@ interface Fare {
   flightList: CardSegment[] | null;
 }
 
+/** What the page shows of the change but the price bar: read once, when the page opens. */
+function readChange(change: OrderChangeState) {
+  const passengers = change.orderChangeConfirmPsg?.psgList ?? [];
+  const { adults, children } = tallyPassengerTypes(passengers);
+  const againChange = change.changeBrandEntity?.changeBrandAgain?.brandChange ?? null;
+  return {
+    newOutbound: change.flight,
+    newReturn: change.roundFlight,
+    oldOutbound: change.changeFlightEntity?.brandChange?.oldBrand ?? null,
+    oldReturn: againChange?.oldBrand ?? null,
+    showReturn: change.roundFlight !== null && againChange !== null,
+    passengers,
+    adults: adults.length,
+    children: children.length,
+    rules: changeRuleLines(translate, change.changeBrandConfirmEntity),
+  };
+}
+
+type OpenedChange = ReturnType<typeof readChange>;
+
 /**
  * The last page of an order change: each changed leg's new flight over the one it replaces, the
  * passengers, the rules of the new fare with the refund policy, and the price bar whose Next
  * confirms the change. Everything but the bar is read from the store once, when the page opens.
  */
-export const OrderChangeConfirmPage = observer(function OrderChangeConfirmPage() {
+export function OrderChangeConfirmPage() {
+  const change = useService(OrderStore).change;
+  const [opened, setOpened] = useState<OpenedChange | null>(null);
+  usePageOpening(() => setOpened(readChange(change)));
+  return opened && <ChangeConfirmation opened={opened} />;
+}
+
+const ChangeConfirmation = observer(function ChangeConfirmation({ opened }: { opened: OpenedChange }) {
   const change = useService(OrderStore).change;
   const languageStore = useService(LanguageStore);
   const router = useAppRouter();
   const entry = useRouteEntry();
   const runOnce = useRunOnce();
-  const [opened] = useState(() => {
-    const passengers = change.orderChangeConfirmPsg?.psgList ?? [];
-    const { adults, children } = tallyPassengerTypes(passengers);
-    const againChange = change.changeBrandEntity?.changeBrandAgain?.brandChange ?? null;
-    return {
-      newOutbound: change.flight,
-      newReturn: change.roundFlight,
-      oldOutbound: change.changeFlightEntity?.brandChange?.oldBrand ?? null,
-      oldReturn: againChange?.oldBrand ?? null,
-      showReturn: change.roundFlight !== null && againChange !== null,
-      passengers,
-      adults: adults.length,
-      children: children.length,
-      rules: changeRuleLines(translate, change.changeBrandConfirmEntity),
-    };
-  });
   const [oldOutboundOpen, setOldOutboundOpen] = useState(false);
   const [oldReturnOpen, setOldReturnOpen] = useState(false);
   const [termsOpen, setTermsOpen] = useState(true);
   const countryCode = languageStore.countryCode;
 
-  const openChangeRefundPolicy = runOnce(async () => {
-    await router
-      .navigateTo(AppRoutes.webView, {
-        params: {
-          url: airlinePageAddress(countryCode, '/footer/about-corvanta/refund'),
-          title: '',
-          isLeadingActionArrow: 'true',
-        },
-      })
-      .catch((failure: unknown) => console.warn('the refund policy could not be opened', failure));
-  });
+  const openChangeRefundPolicy = runOnce(() =>
+    openPage(router, AppRoutes.webView, {
+      params: {
+        url: airlinePageAddress(countryCode, '/footer/about-corvanta/refund'),
+        title: '',
+        isLeadingActionArrow: 'true',
+      },
+    }),
+  );
 
-  const confirmChange = () => {
+  // Held until the change has ended or its payment page has closed.
+  const confirmChange = runOnce(() =>
     change.changeOrderConfirm(
       { processKey: change.confirmSeatEntity?.processKey ?? null, endPoint: null, promoteCode: null },
       { router, entry },
-    );
-  };
+    ),
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -39,19 +40,15 @@ const ReturnFlightList = observer(function ReturnFlightList(args: Args) {
     change.getChangeFlightBrandEntity(request, { isReturn: true });
     redraw();
     const policyMap = again?.policyMap ?? null;
-    await router
-      .navigateTo(AppRoutes.orderChangeBrandBackPage, {
-        params: {
-          model: JSON.stringify(ChangeBrandNewBrand.toJson(chosen)),
-          policyMap: JSON.stringify(policyMap === null ? null : ChangeBrandPolicyMap.toJson(policyMap)),
-          setOutCity: args.setOutCity,
-          reachCity: args.reachCity,
-          processKey: outboundBrands?.processKey ?? '',
-        },
-      })
-      .catch((failure: unknown) => {
-        console.warn(`${AppRoutes.orderChangeBrandBackPage} could not be opened`, failure);
-      });
+    await openPage(router, AppRoutes.orderChangeBrandBackPage, {
+      params: {
+        model: JSON.stringify(ChangeBrandNewBrand.toJson(chosen)),
+        policyMap: JSON.stringify(policyMap === null ? null : ChangeBrandPolicyMap.toJson(policyMap)),
+        setOutCity: args.setOutCity,
+        reachCity: args.reachCity,
+        processKey: outboundBrands?.processKey ?? '',
+      },
+    });
   };
 
   return (

@@ -5,6 +5,7 @@ import triangleRight from '../../../assets/images/triangle_right.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -122,20 +123,16 @@ const FlightList = observer(function FlightList(args: Args) {
     change.getChangeFlightBrandEntity(request);
     redraw();
     const policyMap = entity?.policyMap ?? null;
-    await router
-      .navigateTo(AppRoutes.orderChangeBrandPage, {
-        params: {
-          model: JSON.stringify(ChangeFlightNewBrand.toJson(chosen)),
-          policyMap: JSON.stringify(policyMap === null ? null : ChangeFlightPolicyMap.toJson(policyMap)),
-          flight: args.round === '1' ? JSON.stringify(ChangeFlightQueryParam.toJson(changeQuery)) : '',
-          setOutCity: args.setOutCity,
-          reachCity: args.reachCity,
-          processKey: request.processKey,
-        },
-      })
-      .catch((failure: unknown) => {
-        console.warn(`${AppRoutes.orderChangeBrandPage} could not be opened`, failure);
-      });
+    await openPage(router, AppRoutes.orderChangeBrandPage, {
+      params: {
+        model: JSON.stringify(ChangeFlightNewBrand.toJson(chosen)),
+        policyMap: JSON.stringify(policyMap === null ? null : ChangeFlightPolicyMap.toJson(policyMap)),
+        flight: args.round === '1' ? JSON.stringify(ChangeFlightQueryParam.toJson(changeQuery)) : '',
+        setOutCity: args.setOutCity,
+        reachCity: args.reachCity,
+        processKey: request.processKey,
+      },
+    });
   };
 
   return (

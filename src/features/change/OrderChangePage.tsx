@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import arrowDown from '../../../assets/images/arrow_down.svg';
 import backBadge from '../../../assets/images/book_back.svg';
 import goBadge from '../../../assets/images/book_go.svg';
@@ -8,6 +8,7 @@ import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { OrderChangeEntity } from '../../models/change/OrderChangeEntity.ts';
@@ -189,22 +190,17 @@ export const OrderChangePage = observer(function OrderChangePage() {
   const [marks, setMarks] = useState<PassengerMark[]>([]);
   const [flightSectionHidden, setFlightSectionHidden] = useState(true);
   const [differentPnrTipShown, setDifferentPnrTipShown] = useState(false);
-  // Before the first drawing: nothing of an earlier change shows.
-  useState(() => {
+  const opened = usePageOpening(() => {
+    // Nothing of an earlier change shows.
     change.setOrderChange(null);
-    return true;
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening load runs once
-  useEffect(() => {
     const id = orderIdText(store.selectOrder?.id);
     if (id === null) return;
     void change.getOrderChangeInfo(id).then((loaded) => {
       if (loaded) setMarks(initialMarks(change.orderChange?.psgList ?? []));
     });
-  }, []);
+  });
 
-  const view = change.orderChange;
+  const view = opened ? change.orderChange : null;
   const passengers = view?.psgList ?? [];
 
   const onTick = (index: number) => {
@@ -220,7 +216,7 @@ export const OrderChangePage = observer(function OrderChangePage() {
     const step = nextStep(view, marks);
     if (step.kind === 'noPassenger') return showWarningToast(translate('order_passenger_not_selected'));
     if (step.kind === 'noSegment') return showWarningToast(translate('order_flight_not_selected'));
-    change.changeConfirmPsg(step.request, { router, entry });
+    return change.changeConfirmPsg(step.request, { router, entry });
   });
 
   return (

@@ -3,8 +3,10 @@ import { useReducer, useState } from 'react';
 import seatIcon from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { isStillOpen, openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { ChangeFareSegment } from '../../models/change/ChangeFare.ts';
@@ -43,18 +45,21 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useBecameTop(redraw);
 
-  const [tally] = useState(() => {
-    const passengers = change.orderChangeConfirmPsg?.psgList ?? [];
-    change.changePassengers = passengers;
-    const { adults, children } = tallyPassengerTypes(passengers);
-    return { adults: adults.length, children: children.length };
+  const [tally, setTally] = useState({ adults: 0, children: 0 });
+  const opened = usePageOpening(() => {
+    const confirmed = change.orderChangeConfirmPsg?.psgList ?? [];
+    change.changePassengers = confirmed;
+    const { adults, children } = tallyPassengerTypes(confirmed);
+    setTally({ adults: adults.length, children: children.length });
   });
-  const passengers = change.changePassengers ?? [];
+  const passengers = opened ? (change.changePassengers ?? []) : [];
   const priced = change.changeChooseSeatEntity?.seatItems ?? null;
-  const legs = [
-    { segments: change.flight?.flightList ?? [], round: false },
-    { segments: change.roundFlight?.flightList ?? [], round: true },
-  ].filter((leg) => leg.segments.length > 0);
+  const legs = opened
+    ? [
+        { segments: change.flight?.flightList ?? [], round: false },
+        { segments: change.roundFlight?.flightList ?? [], round: true },
+      ].filter((leg) => leg.segments.length > 0)
+    : [];
 
   const openSeatMap = (passenger: ChangePassenger, segment: ChangeFareSegment, place: SegmentPlace) =>
     runOnce(async () => {
@@ -66,11 +71,8 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
         return;
       }
       change.setEmdList(target.maps);
-      // The seat map is not awaited: it comes back here when it closes.
-      router.navigateTo(target.route, { params: { round: target.round } }).catch((failure: unknown) => {
-        console.warn(`${target.route} could not be opened`, failure);
-        showWarningToast(translate('book_noSeatData'));
-      });
+      // Held until the seat map closes: a second map opened over it would replace its seat maps.
+      await openPage(router, target.route, { params: { round: target.round } });
     });
 
   const next = runOnce(async () => {
@@ -81,17 +83,13 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
     );
     const confirmed = await change.changeSeatConfirm(request);
     // A reply that comes after the page was left opens nothing.
-    if (!confirmed || (entry && !router.stack.includes(entry))) return;
-    await router
-      .navigateTo(AppRoutes.orderChangeConfirmPage)
-      .catch((failure: unknown) =>
-        console.warn(`${AppRoutes.orderChangeConfirmPage} could not be opened`, failure),
-      );
+    if (!confirmed || !isStillOpen({ router, entry })) return;
+    await openPage(router, AppRoutes.orderChangeConfirmPage);
   });
 
   return (
     <SeatOverviewFrame
-      unreadable={legs.length === 0}
+      unreadable={opened && legs.length === 0}
       footer={
         <ChangePriceFooter change={change} adults={tally.adults} childCount={tally.children} onNext={next} />
       }

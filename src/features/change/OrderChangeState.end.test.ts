@@ -82,10 +82,12 @@ describe('the end of a change', () => {
   ])('%s', async (_name, payAmount, events, expected) => {
     const { change, replies, changed } = setUp();
     const { origin, moves } = fakeRouter();
-    expect(change.changeOrderConfirm(request, origin)).toBeUndefined();
+    const confirming = change.changeOrderConfirm(request, origin);
     expect(replies[0]?.arg).toEqual(request);
     replies[0]?.settle(ChangeOrderConfirmReply.fromJson(created(payAmount)));
-    await vi.waitFor(() => expect(moves).toEqual(expected));
+    // Ends once the payment page has closed, or once the change ended without it.
+    await confirming;
+    expect(moves).toEqual(expected);
     expect(changed).toHaveLength(events);
     expect(change.confirmOrderEntity?.orderNo).toBe('GQ1');
     expect(loading()).toBe(false);

@@ -91,29 +91,41 @@ describe('the change view', () => {
 function fakeRouter(open = true) {
   const navigations: string[] = [];
   const entry = {};
+  let closeTop = () => {};
   const router = {
     stack: { includes: () => open },
     navigateTo: (path: string) => {
       navigations.push(path);
-      return Promise.resolve(undefined);
+      return new Promise((closed) => {
+        closeTop = () => closed(undefined);
+      });
     },
   } as unknown as AppRouter;
-  return { origin: { router, entry } as unknown as ChangeOrigin, navigations };
+  return { origin: { router, entry } as unknown as ChangeOrigin, navigations, closeTop: () => closeTop() };
 }
 
 describe('sending the chosen passengers and segment groups', () => {
   const request = { brandIdList: [11, 12], processKey: 'CV-1', psgIdList: [1, 2] };
 
-  it('sends the body in order, returns at once, stores the reply and opens the new dates', async () => {
+  it('sends the body in order, stores the reply, opens the new dates and ends when they close', async () => {
     const { change, calls } = setUp();
-    const { origin, navigations } = fakeRouter();
-    expect(change.changeConfirmPsg(request, origin)).toBeUndefined();
+    const { origin, navigations, closeTop } = fakeRouter();
+    let ended = false;
+    const sending = change.changeConfirmPsg(request, origin).then(() => {
+      ended = true;
+    });
     expect(JSON.stringify(calls[0]?.arg)).toBe(
       '{"brandIdList":[11,12],"processKey":"CV-1","psgIdList":[1,2]}',
     );
     calls[0]?.settle({ code: '00000', data: { processKey: 'CP-1', brandList: [{ id: 11, seq: 1 }] } });
     await vi.waitFor(() => expect(navigations).toEqual(['/orderFlightChangeDatePage']));
     expect(change.orderChangeConfirmPsg?.processKey).toBe('CP-1');
+    await settled();
+    // The tap that sent it stays guarded while the new-dates page is open.
+    expect(ended).toBe(false);
+    closeTop();
+    await sending;
+    expect(ended).toBe(true);
   });
 
   it.each([

@@ -2,10 +2,10 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { OrderRepository } from '../../api/OrderRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { OrderChangedEvent } from '../../core/events.ts';
-import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
+import type { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { isStillOpen, openPage, type RequestOrigin } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
 import { ConfirmOrderEntity, type ConfirmOrderParam } from '../../models/booking/PromotionCodeEntity.ts';
 import type { ChangeBrandConfirmEntity } from '../../models/change/ChangeBrandConfirmEntity.ts';
@@ -30,13 +30,11 @@ import type {
   OrderChangeEntity,
 } from '../../models/change/OrderChangeEntity.ts';
 import type { JsonObject, JsonValue } from '../../models/json.ts';
-import { refusalText } from '../../net/checkResponse.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { callUnderOverlay, sendUnderOverlay } from '../../net/underOverlay.ts';
 
-/** The page that sent a request and its navigator: a reply opens the next page only while it is open. */
-export interface ChangeOrigin {
+/** The page that sent a request: a reply opens or closes pages only while it is open. */
+export interface ChangeOrigin extends RequestOrigin {
   router: AppRouter;
-  entry: RouteEntry | null;
 }
 
 /** What the application page sends: the chosen segment groups, the view's key, the ticked passengers. */
@@ -50,13 +48,13 @@ type Query = 'view' | 'confirmPsg' | 'flight' | 'brand' | 'brandBack';
 
 const records = () => import('../../models/change/OrderChangeEntity.ts');
 
-function isOpen(origin: ChangeOrigin): boolean {
-  return origin.entry === null || origin.router.stack.includes(origin.entry);
-}
-
-function refusalOf(reply: JsonObject): string | null {
-  if (reply.code === '00000') return null;
-  return refusalText(typeof reply.msg === 'string' ? reply.msg : '');
+/**
+ * A typed change call under the overlay. It yields `{ reply }`, where a null reply is a refusal the
+ * data source has shown, or null when the call failed (its text shown) or its member signed out:
+ * a refusal writes its null, a failure keeps what is held.
+ */
+function answered<T>(call: () => Promise<T | null>): Promise<{ reply: T | null } | null> {
+  return callUnderOverlay(async () => ({ reply: await call() }));
 }
 
 /**
@@ -271,59 +269,32 @@ export class OrderChangeState {
   /** The change view of the order (its id as decimal text); true when it was stored. */
   async getOrderChangeInfo(id: string): Promise<boolean> {
     const isLatest = this.latest.begin('view');
-    showLoading();
-    try {
-      const reply = await this.repository.getOrderChangeInfo(id);
-      hideLoading();
-      const refusal = refusalOf(reply);
-      if (refusal !== null) {
-        showErrorToast(refusal);
-        return false;
-      }
-      const view = (await records()).OrderChangeEntity.fromJson(reply.data, '$.data');
-      if (!isLatest()) return false;
-      this.setOrderChange(view);
-      return true;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+    const outcome = await sendUnderOverlay(() => this.repository.getOrderChangeInfo(id), {
+      read: async (reply) => (await records()).OrderChangeEntity.fromJson(reply.data, '$.data'),
+    });
+    if (!outcome.ok || !isLatest()) return false;
+    this.setOrderChange(outcome.value);
+    return true;
   }
 
   /**
-   * Sends the chosen passengers and segment groups and returns at once. On success the reply is
-   * stored and the new-dates page opens above the sending page, if that page is still open.
+   * Sends the chosen passengers and segment groups. On success the reply is stored and the
+   * new-dates page opens above the sending page, if that page is still open; completes when that
+   * page has closed again, or at once when nothing opened.
    */
-  changeConfirmPsg(request: ChangeConfirmPsgRequest, origin: ChangeOrigin): void {
+  async changeConfirmPsg(request: ChangeConfirmPsgRequest, origin: ChangeOrigin): Promise<void> {
     const body: JsonObject = {
       brandIdList: [...request.brandIdList],
       processKey: request.processKey,
       psgIdList: [...request.psgIdList],
     };
     const isLatest = this.latest.begin('confirmPsg');
-    showLoading();
-    void (async () => {
-      try {
-        const reply = await this.repository.changeConfirmPsg(body);
-        hideLoading();
-        const refusal = refusalOf(reply);
-        if (refusal !== null) {
-          showErrorToast(refusal);
-          return;
-        }
-        const confirmed = (await records()).OrderChangeConfirmPsgEntity.fromJson(reply.data, '$.data');
-        if (!isLatest()) return;
-        this.setOrderChangeConfirmPsg(confirmed);
-        if (!isOpen(origin)) return;
-        await origin.router.navigateTo(AppRoutes.orderFlightChangeDatePage).catch((failure: unknown) => {
-          console.warn(`${AppRoutes.orderFlightChangeDatePage} could not be opened`, failure);
-        });
-      } catch (failure) {
-        hideLoading();
-        showErrorToast(httpErrorMessage(failure));
-      }
-    })();
+    const outcome = await sendUnderOverlay(() => this.repository.changeConfirmPsg(body), {
+      read: async (reply) => (await records()).OrderChangeConfirmPsgEntity.fromJson(reply.data, '$.data'),
+    });
+    if (!outcome.ok || !isLatest()) return;
+    this.setOrderChangeConfirmPsg(outcome.value);
+    if (isStillOpen(origin)) await openPage(origin.router, AppRoutes.orderFlightChangeDatePage);
   }
 
   /**
@@ -333,12 +304,9 @@ export class OrderChangeState {
   getChangeFlightInfoEntity(request: ChangeFlightQueryParam): void {
     const isLatest = this.latest.begin('flight');
     this.setChangeFlightEntity(null);
-    void this.query(
-      () => this.repository.getChangeFlightInfoEntity(request),
-      (reply) => {
-        if (isLatest()) this.setChangeFlightEntity(reply);
-      },
-    );
+    void answered(() => this.repository.getChangeFlightInfoEntity(request)).then((answer) => {
+      if (answer !== null && isLatest()) this.setChangeFlightEntity(answer.reply);
+    });
   }
 
   /**
@@ -351,12 +319,9 @@ export class OrderChangeState {
     const store = (reply: ChangeBrandEntity | null) =>
       isReturn ? this.setChangeBrandEntityBack(reply) : this.setChangeBrandEntity(reply);
     store(null);
-    void this.query(
-      () => this.repository.getChangeFlightBrandEntity(request),
-      (reply) => {
-        if (isLatest()) store(reply);
-      },
-    );
+    void answered(() => this.repository.getChangeFlightBrandEntity(request)).then((answer) => {
+      if (answer !== null && isLatest()) store(answer.reply);
+    });
   }
 
   /**
@@ -364,71 +329,38 @@ export class OrderChangeState {
    * stores null; a failure keeps what is held.
    */
   async changeSeatConfirm(request: ChangeConfirmSeatParamEntity): Promise<boolean> {
-    let stored = false;
-    showLoading();
-    try {
-      const reply = await this.repository.changeSeatConfirm(request);
-      this.setConfirmSeatEntity(reply);
-      stored = reply !== null;
-    } catch (failure) {
-      const text = httpErrorMessage(failure);
-      if (text !== '') showErrorToast(text);
-    } finally {
-      hideLoading();
-    }
-    return stored;
+    const answer = await answered(() => this.repository.changeSeatConfirm(request));
+    if (answer === null) return false;
+    this.setConfirmSeatEntity(answer.reply);
+    return answer.reply !== null;
   }
 
   /**
-   * Creates the change order and returns at once; one at a time. With exactly nothing due the
-   * change is over: the order detail is told and every page above it closes. Otherwise the payment
-   * page opens above the sending page, if that page is still open.
+   * Creates the change order; one at a time. With exactly nothing due the change is over: the order
+   * detail is told and every page above it closes. Otherwise the payment page opens above the
+   * sending page, if that page is still open. Completes when the payment page has closed, or when
+   * the change ended without it.
    */
-  changeOrderConfirm(request: ConfirmOrderParam, origin: ChangeOrigin): void {
+  async changeOrderConfirm(request: ConfirmOrderParam, origin: ChangeOrigin): Promise<void> {
     if (this.confirmingOrder) return;
     this.confirmingOrder = true;
-    showLoading();
-    void (async () => {
-      try {
-        const reply = await this.repository.changeOrderConfirm(request);
-        const order = reply === null ? null : createdOrderOf(reply);
-        this.setConfirmOrderEntity(order);
-        hideLoading();
-        if (reply === null || order === null) return;
-        if (nothingToPay(reply)) {
-          this.events.fire(new OrderChangedEvent());
-          if (isOpen(origin)) origin.router.popUntilRoutes([AppRoutes.orderDetailPage]);
-          return;
-        }
-        if (!isOpen(origin)) return;
-        const params = { payInfo: JSON.stringify(ConfirmOrderEntity.toJson(order)), paymentType: 'CHANGE' };
-        await origin.router.navigateTo(AppRoutes.pay, { params }).catch((failure: unknown) => {
-          console.warn(`${AppRoutes.pay} could not be opened`, failure);
-        });
-      } catch (failure) {
-        hideLoading();
-        const text = httpErrorMessage(failure);
-        if (text !== '') showErrorToast(text);
-      } finally {
-        this.confirmingOrder = false;
-      }
-    })();
-  }
-
-  /**
-   * A typed change call under the overlay: the reply (null after a refusal) is handed on; any
-   * failure, a reply that does not read included, shows its text when there is one.
-   */
-  private async query<T>(call: () => Promise<T | null>, onReply: (reply: T | null) => void): Promise<void> {
-    showLoading();
     try {
-      const reply = await call();
-      onReply(reply);
-      hideLoading();
-    } catch (failure) {
-      hideLoading();
-      const text = httpErrorMessage(failure);
-      if (text !== '') showErrorToast(text);
+      const answer = await answered(() => this.repository.changeOrderConfirm(request));
+      if (answer === null) return;
+      const { reply } = answer;
+      const order = reply === null ? null : createdOrderOf(reply);
+      this.setConfirmOrderEntity(order);
+      if (reply === null || order === null) return;
+      if (nothingToPay(reply)) {
+        this.events.fire(new OrderChangedEvent());
+        if (isStillOpen(origin)) origin.router.popUntilRoutes([AppRoutes.orderDetailPage]);
+        return;
+      }
+      if (!isStillOpen(origin)) return;
+      const params = { payInfo: JSON.stringify(ConfirmOrderEntity.toJson(order)), paymentType: 'CHANGE' };
+      await openPage(origin.router, AppRoutes.pay, { params });
+    } finally {
+      this.confirmingOrder = false;
     }
   }
 
@@ -439,20 +371,14 @@ export class OrderChangeState {
    * confirmation belong to other flights or prices, so a stored reply drops them.
    */
   async changeBrandConfirm(request: ChangeBrandConfirmParamEntity): Promise<ChangeBrandConfirmEntity | null> {
-    showLoading();
-    try {
-      const reply = await this.repository.changeBrandConfirm(request);
-      hideLoading();
+    const answer = await answered(() => this.repository.changeBrandConfirm(request));
+    if (answer !== null) {
       runInAction(() => {
-        this.setChangeBrandConfirmEntity(reply);
+        this.setChangeBrandConfirmEntity(answer.reply);
         this.setConfirmSeatParamEntity(null);
         this.setConfirmSeatEntity(null);
         this.setChangeChooseSeatEntity(null);
       });
-    } catch (failure) {
-      hideLoading();
-      const text = httpErrorMessage(failure);
-      if (text !== '') showErrorToast(text);
     }
     return this.changeBrandConfirmEntity;
   }
@@ -462,15 +388,7 @@ export class OrderChangeState {
    * refusal); a failure shows its text and keeps what is held. Never fails itself.
    */
   async seatChoose(request: ChangeConfirmSeatParamEntity): Promise<void> {
-    showLoading();
-    try {
-      const reply = await this.repository.seatChoose(request);
-      this.setChangeChooseSeatEntity(reply);
-      hideLoading();
-    } catch (failure) {
-      hideLoading();
-      const text = httpErrorMessage(failure);
-      if (text !== '') showErrorToast(text);
-    }
+    const answer = await answered(() => this.repository.seatChoose(request));
+    if (answer !== null) this.setChangeChooseSeatEntity(answer.reply);
   }
 }

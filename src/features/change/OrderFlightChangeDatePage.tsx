@@ -5,6 +5,7 @@ import flightIcon from '../../../assets/images/change_date_flight_icon.svg';
 import passengerIcon from '../../../assets/images/change_date_passenger_icon.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
@@ -114,9 +115,7 @@ export const OrderFlightChangeDatePage = observer(function OrderFlightChangeDate
   const pick = (leg: 'outbound' | 'back') =>
     runOnce(async () => {
       const params = calendarParams(leg, outboundDay, backDay, endMillis);
-      const picked = await router
-        .navigateTo<string>(AppRoutes.selectFlightDate, { params })
-        .catch(() => undefined);
+      const picked = await openPage<string>(router, AppRoutes.selectFlightDate, { params });
       const day = typeof picked === 'string' ? dateOfMillisText(picked) : null;
       if (day === null) return;
       const chosen = chosenDay(startOfDay(day));
@@ -132,13 +131,9 @@ export const OrderFlightChangeDatePage = observer(function OrderFlightChangeDate
     if (check.outbound) setOutboundDay(check.outbound);
     change.resetLaterSteps();
     change.getChangeFlightInfoEntity(check.request);
-    await router
-      .navigateTo(AppRoutes.orderChangeFlightPage, {
-        params: { flight: JSON.stringify(ChangeFlightQueryParam.toJson(check.request)), ...check.params },
-      })
-      .catch((failure: unknown) => {
-        console.warn(`${AppRoutes.orderChangeFlightPage} could not be opened`, failure);
-      });
+    await openPage(router, AppRoutes.orderChangeFlightPage, {
+      params: { flight: JSON.stringify(ChangeFlightQueryParam.toJson(check.request)), ...check.params },
+    });
   });
 
   return (

@@ -1,4 +1,5 @@
 import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
+import { isStillOpen, openPage } from '../../core/navigation/openPage.ts';
 import type { QueryParams } from '../../core/navigation/query.ts';
 import type { JsonObject } from '../../models/json.ts';
 
@@ -18,20 +19,13 @@ export function readParam<T>(text: string, read: (json: JsonObject) => T): T | n
   }
 }
 
-/**
- * Opens the next step above the brand page, unless the page has gone meanwhile (a late reply opens
- * nothing). A step that is not part of the app fails as an unknown name does; the warning names it
- * and what it was to be given.
- */
+/** Opens the next step above the brand page, unless the page has gone meanwhile (a late reply opens nothing). */
 export function openChangeStep(
   router: AppRouter,
   page: RouteEntry | null,
   path: string,
   params: QueryParams,
 ): Promise<unknown> {
-  if (page && !router.stack.includes(page)) return Promise.resolve(undefined);
-  return router.navigateTo(path, { params }).catch((failure: unknown) => {
-    console.warn(`${path} could not be opened`, params, failure);
-    return undefined;
-  });
+  if (!isStillOpen({ router, entry: page })) return Promise.resolve(undefined);
+  return openPage(router, path, { params });
 }

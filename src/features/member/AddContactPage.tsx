@@ -2,6 +2,7 @@ import { useState } from 'react';
 import arrowDown from '../../../assets/images/arrow_down.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
 import { showWarningToast } from '../../core/toast.ts';
@@ -56,7 +57,7 @@ export function AddContactPage({ contact }: RouteArgs<'/addContactPage'>) {
   const set = (change: Partial<ContactFormFields>) => setForm((current) => ({ ...current, ...change }));
 
   const pickCallingCode = async () => {
-    const picked = await router.navigateTo<{ code?: unknown }>(AppRoutes.areaSelect);
+    const picked = await openPage<{ code?: unknown }>(router, AppRoutes.areaSelect);
     if (picked && typeof picked.code === 'string') set({ areaCode: picked.code });
   };
 

@@ -3,9 +3,11 @@ import { useEffect, useId, useState } from 'react';
 import { translate } from '../../core/i18n.ts';
 import { type CountryCode, LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { PassengerItem } from '../../models/booking/PassengerItem.ts';
@@ -151,10 +153,10 @@ export const AddPassengerPage = observer(function AddPassengerPage({
   );
   const ids = { gender: useId(), linked: useId() };
 
-  useEffect(() => {
+  usePageOpening(() => {
     void store.getPassengerTypeList();
     void store.getCertTypeList();
-  }, [store]);
+  });
 
   const english = countryCode === 'US';
   const wheel = english
@@ -205,7 +207,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
       },
     });
   const pickCountry = async (choose: (country: Country) => void) => {
-    const picked = await router.navigateTo<AreaCodeJson>(AppRoutes.countryAreaPage);
+    const picked = await openPage<AreaCodeJson>(router, AppRoutes.countryAreaPage);
     if (picked && typeof picked.code === 'string') choose(countryOfPick(picked, countryCode));
   };
 

@@ -1,11 +1,13 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import arrowRight from '../../../assets/images/order_icon_arrow_right.svg';
 import { bookingSiteMarketQuery } from '../../core/airlineLinks.ts';
 import { config } from '../../core/config.ts';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JsonValue } from '../../models/json.ts';
@@ -112,17 +114,20 @@ export function MineKVPage() {
   const runOnce = useRunOnce();
   const [member, setMember] = useState<KvMemberEntity | null>(null);
 
+  const open = useRef(true);
   useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  usePageOpening(() => {
     // No earlier member's club data may show while this one loads.
     mineStore.kvMember = null;
-    let open = true;
     void mineStore.getKvInfo().then((loaded) => {
-      if (loaded && open) setMember(mineStore.kvMember);
+      if (loaded && open.current) setMember(mineStore.kvMember);
     });
-    return () => {
-      open = false;
-    };
-  }, [mineStore]);
+  });
 
   // The exchange may leave the app: the member's browser first, the in-app page only when the
   // system did not open it.
@@ -130,9 +135,9 @@ export function MineKVPage() {
     const address = pointsExchangeAddress(config.bookingSiteBase, languageStore.countryCode);
     const opened = await launcher.open(address, 'externalApplication').catch(() => false);
     if (opened) return;
-    await router
-      .navigateTo(AppRoutes.webView, { params: { url: address, title: '', isLeadingActionArrow: true } })
-      .catch((failure: unknown) => console.warn('points exchange could not be opened', failure));
+    await openPage(router, AppRoutes.webView, {
+      params: { url: address, title: '', isLeadingActionArrow: true },
+    });
   };
 
   const rows = (list: KvRow[], shown: KvMemberEntity) =>

@@ -14,6 +14,8 @@ import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import { ContactEntity } from '../../models/member/ContactRecord.ts';
 import { PassengerEntity, PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { ErrorStore } from '../../net/ErrorStore.ts';
+import { beginMemberSession } from '../../net/memberSession.ts';
+import { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
 import { TokenStore } from '../../net/TokenStore.ts';
 import { WebPackageInfo } from '../../platform/packageInfo/WebPackageInfo.ts';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences.ts';
@@ -264,5 +266,25 @@ describe('MineStore', () => {
       store.selectedPassengerIds,
     ]).toEqual([null, null, [], []]);
     expect(store.certTypeList).toEqual([{ k: 'NI', v: 'ID card' }]);
+  });
+
+  it('keeps no club account whose reply comes back after the member signed out', async () => {
+    let answer: (reply: ResponseEnvelope) => void = () => {};
+    const repository = {
+      getKvInfo: () => new Promise<ResponseEnvelope>((resolve) => (answer = resolve)),
+    } as unknown as MineRepository;
+    const events = new EventBus();
+    const store = new MineStore(repository, new ErrorStore(), new WebPackageInfo(), events);
+    const loading = store.getKvInfo();
+    // A sign-out: the stores are told, and the token goes with a new member session.
+    events.fire(new LogoutEvent());
+    beginMemberSession();
+    await Promise.resolve();
+    answer(
+      ResponseEnvelope.fromJson({ code: '00000', data: { cid: '8800100003', lastNameEn: 'WONG' }, msg: '' }),
+    );
+    await expect(loading).resolves.toBe(false);
+    expect(store.kvMember).toBeNull();
+    expect(shown()).toEqual({ toasts: [], loading: false });
   });
 });

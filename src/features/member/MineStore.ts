@@ -4,20 +4,31 @@ import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
-import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
+import { showSuccessToast } from '../../core/toast.ts';
 import type { PassengerItem } from '../../models/booking/PassengerItem.ts';
-import { isJsonObject, type JsonObject, JsonTypeError, jsonTypeOf } from '../../models/json.ts';
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonTypeError,
+  type JsonValue,
+  jsonTypeOf,
+} from '../../models/json.ts';
 import type { ContactEntity, ContactParam } from '../../models/member/ContactRecord.ts';
 import { KvMemberEntity } from '../../models/member/KvMemberEntity.ts';
 import type { OptionItem } from '../../models/member/OptionItem.ts';
 import type { PassengerEntity, PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { UseVoucherEntity, VoucherDetailEntity, VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import type { PageRequest } from '../../models/PageRequest.ts';
-import { refusalText } from '../../net/checkResponse.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
 import type { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
+import { callUnderOverlay, sendUnderOverlay } from '../../net/underOverlay.ts';
 import type { PackageInfoPort } from '../../platform/packageInfo/PackageInfoPort.ts';
+
+/** A member call answered with the back end's envelope, as the overlay helper reads it. */
+function envelopeOf(call: () => Promise<ResponseEnvelope>): () => Promise<JsonObject> {
+  return async () => (await call()).toJson();
+}
 
 /** The member area: saved passengers and contacts, the passenger form's option lists, the app version. */
 export class MineStore {
@@ -182,24 +193,12 @@ export class MineStore {
     fetch: () => Promise<P | null>,
   ): Promise<boolean> {
     const member = this.member;
-    const isLatest = page.pageNum === 1 ? this.latestFirstPages.begin(kind) : () => true;
-    showLoading();
-    const request = fetch();
-    runInAction(() => {
-      this.fetchPostsFuture = new ObservableFuture<unknown>(request);
-    });
-    try {
-      const received = await request;
-      hideLoading();
-      // A refusal has been shown by the data source.
-      if (received === null) return false;
-      if (member === this.member && isLatest()) this.writePage(kind, received);
-      return true;
-    } catch (failure) {
-      hideLoading();
-      this.showFailure(failure);
-      return false;
-    }
+    const isLatest = page.pageNum === 1 ? this.latestFirstPages.begin(kind) : undefined;
+    // Null after a refusal, which the data source has shown, or after a failure.
+    const received = await callUnderOverlay(() => this.tracked(fetch), { isLatest });
+    if (received === null || member !== this.member) return false;
+    this.writePage(kind, received);
+    return true;
   }
 
   /**
@@ -219,63 +218,65 @@ export class MineStore {
   }
 
   private async loadOptions(fetch: () => Promise<OptionItem[]>, write: (list: OptionItem[]) => void) {
-    const request = fetch();
+    try {
+      const list = await this.tracked(fetch);
+      runInAction(() => write(list));
+    } catch {
+      // Only recorded: the pickers then offer what they offered before.
+    }
+  }
+
+  /** A list or option request, as `fetchPostsFuture`; a failure's text is recorded. */
+  private tracked<T>(fetch: () => Promise<T>): Promise<T> {
+    const request = this.recorded(fetch);
     runInAction(() => {
       this.fetchPostsFuture = new ObservableFuture<unknown>(request);
     });
+    return request;
+  }
+
+  /** Runs the call; a failure's text goes through the error store before the overlay helper shows it. */
+  private async recorded<T>(call: () => Promise<T>): Promise<T> {
     try {
-      const list = await request;
-      runInAction(() => write(list));
+      return await call();
     } catch (failure) {
-      // Only recorded: the pickers then offer what they offered before.
       this.errorStore.errorMessage = httpErrorMessage(failure);
+      throw failure;
     }
   }
 
   /** Adding, saving or deleting under the overlay; true only when the back end accepted it. */
   private async sendChange(call: () => Promise<ResponseEnvelope>, success: TextKey[]): Promise<boolean> {
-    showLoading();
-    try {
-      const reply = await call();
-      hideLoading();
-      if (!reply.succeeded) {
-        showErrorToast(refusalText(reply.msg));
-        return false;
-      }
-      showSuccessToast(success.map((key) => translate(key)).join(''));
-      return true;
-    } catch (failure) {
-      this.showFailure(failure);
-      hideLoading();
-      return false;
-    }
-  }
-
-  /** The failure text goes through the error store, and is shown when it is still there. */
-  private showFailure(failure: unknown): void {
-    this.errorStore.errorMessage = httpErrorMessage(failure);
-    const text = this.errorStore.errorMessage;
-    if (text !== '') showErrorToast(text);
+    const outcome = await sendUnderOverlay(() => this.recorded(envelopeOf(call)));
+    if (!outcome.ok) return false;
+    showSuccessToast(success.map((key) => translate(key)).join(''));
+    return true;
   }
 
   /** Loads the member's vouchers into `voucherList`. */
   getVoucherList(): Promise<boolean> {
-    return this.loadVouchers(
+    return this.readUnderOverlay(
       () => this.mine.getVoucherList(),
-      (data) => {
-        this.voucherList = voucherListOf(data, '$.data');
+      (data) => voucherListOf(data, '$.data'),
+      (list) => {
+        this.voucherList = list;
       },
     );
   }
 
   /** Loads the vouchers offered for an order ("orderNo=..."), and the key their use sends back. */
   getPayVoucherList(query: string): Promise<boolean> {
-    return this.loadVouchers(
+    return this.readUnderOverlay(
       () => this.mine.getPayVoucherList(query),
       (data) => {
         if (!isJsonObject(data)) throw new JsonTypeError('$.data', 'object', jsonTypeOf(data));
-        const list = voucherListOf(data.voucherList, '$.data.voucherList');
-        this.payProcessKey = typeof data.processKey === 'string' ? data.processKey : null;
+        return {
+          list: voucherListOf(data.voucherList, '$.data.voucherList'),
+          key: typeof data.processKey === 'string' ? data.processKey : null,
+        };
+      },
+      ({ list, key }) => {
+        this.payProcessKey = key;
         this.voucherList = list;
       },
     );
@@ -283,50 +284,42 @@ export class MineStore {
 
   /** Loads one voucher's detail ("voucherCode=...&voucherType=...") into `voucherDetail`. */
   getVoucherDetail(query: string): Promise<boolean> {
-    return this.loadVouchers(
+    return this.readUnderOverlay(
       () => this.mine.getVoucherDetail(query),
-      (data) => {
-        this.voucherDetail = VoucherDetailEntity.fromJson(data, '$.data');
+      (data) => VoucherDetailEntity.fromJson(data, '$.data'),
+      (detail) => {
+        this.voucherDetail = detail;
       },
     );
   }
 
   /** Applies vouchers to an order ({orderNo, processKey, voucherCodeList}); the answer goes to `useVoucherResult`. */
   useVoucher(body: JsonObject): Promise<boolean> {
-    return this.loadVouchers(
+    return this.readUnderOverlay(
       // biome-ignore lint/correctness/useHookAtTopLevel: the back end's call, not a React hook
       () => this.mine.useVoucher(body),
-      (data) => {
-        this.useVoucherResult =
-          data === undefined || data === null ? null : UseVoucherEntity.fromJson(data, '$.data');
+      (data) => (data === null ? null : UseVoucherEntity.fromJson(data, '$.data')),
+      (result) => {
+        this.useVoucherResult = result;
       },
     );
   }
 
   /**
-   * The shared steps of the voucher calls: a refusal shows its message, a failure its fixed text,
-   * and either leaves the fields as they were. A "data" of the wrong form counts as a failure; it
-   * is read completely before anything is written.
+   * The shared steps of the voucher and club calls: a refusal shows its message, a failure its
+   * fixed text, and either leaves the fields as they were, as does a reply that comes back after a
+   * sign-out. A "data" of the wrong form counts as a failure; it is read completely before anything
+   * is written.
    */
-  private async loadVouchers(
+  private async readUnderOverlay<T>(
     call: () => Promise<ResponseEnvelope>,
-    write: (data: ResponseEnvelope['data']) => void,
+    read: (data: JsonValue) => T,
+    write: (value: T) => void,
   ): Promise<boolean> {
-    showLoading();
-    try {
-      const reply = await call();
-      hideLoading();
-      if (!reply.succeeded) {
-        showErrorToast(refusalText(reply.msg));
-        return false;
-      }
-      write(reply.data);
-      return true;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+    const outcome = await sendUnderOverlay(envelopeOf(call), { read: (reply) => read(reply.data ?? null) });
+    if (!outcome.ok) return false;
+    write(outcome.value);
+    return true;
   }
 
   toString(): string {
@@ -350,22 +343,14 @@ export class MineStore {
   }
 
   /** Loads the member's club account into `kvMember`; true only when the back end answered it. */
-  async getKvInfo(): Promise<boolean> {
-    showLoading();
-    try {
-      const reply = await this.mine.getKvInfo();
-      hideLoading();
-      if (!reply.succeeded) {
-        showErrorToast(refusalText(reply.msg));
-        return false;
-      }
-      this.kvMember = KvMemberEntity.fromJson(reply.data, '$.data');
-      return true;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+  getKvInfo(): Promise<boolean> {
+    return this.readUnderOverlay(
+      () => this.mine.getKvInfo(),
+      (data) => KvMemberEntity.fromJson(data, '$.data'),
+      (member) => {
+        this.kvMember = member;
+      },
+    );
   }
 
   /** Saves nickname, birthday, mobile and e-mail as the account page shows them. */
@@ -393,42 +378,21 @@ export class MineStore {
     return this.sendCode(() => this.mine.fetchSmsCaptcha(body));
   }
 
-  /** The shared end of the three account updates: the overlay off, then the outcome shown. */
-  onUpdateResult(reply: ResponseEnvelope): boolean {
-    hideLoading();
-    if (reply.succeeded) showSuccessToast(translate('update_success'));
-    else showErrorToast(refusalText(reply.msg));
-    return reply.succeeded;
-  }
-
   private async sendUpdate(call: () => Promise<ResponseEnvelope>): Promise<boolean> {
-    const reply = await this.sendUnderOverlay(call);
-    return reply !== null && this.onUpdateResult(reply);
+    const outcome = await sendUnderOverlay(envelopeOf(call));
+    if (outcome.ok) showSuccessToast(translate('update_success'));
+    return outcome.ok;
   }
 
-  private async sendCode(call: () => Promise<ResponseEnvelope>): Promise<boolean> {
-    const reply = await this.sendUnderOverlay(call);
-    if (reply === null) return false;
-    hideLoading();
-    if (!reply.succeeded) {
-      showErrorToast(refusalText(reply.msg));
-      return false;
-    }
-    this.codeKey = typeof reply.data === 'string' ? reply.data : null;
-    showSuccessToast(translate('send_success'));
-    return true;
-  }
-
-  /** The reply with the overlay still up; null once a transport failure has been shown. */
-  private async sendUnderOverlay(call: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
-    showLoading();
-    try {
-      return await call();
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return null;
-    }
+  private sendCode(call: () => Promise<ResponseEnvelope>): Promise<boolean> {
+    return this.readUnderOverlay(
+      call,
+      (data) => (typeof data === 'string' ? data : null),
+      (key) => {
+        this.codeKey = key;
+        showSuccessToast(translate('send_success'));
+      },
+    );
   }
 
   /**
@@ -436,17 +400,7 @@ export class MineStore {
    * shows the reply's message, a failure its fixed text. The caller reloads the profile.
    */
   async unbindKv(): Promise<boolean> {
-    showLoading();
-    try {
-      const reply = await this.mine.unbindKv();
-      hideLoading();
-      if (!reply.succeeded) showErrorToast(refusalText(reply.msg));
-      return reply.succeeded;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+    return (await sendUnderOverlay(envelopeOf(() => this.mine.unbindKv()))).ok;
   }
 
   // The version line is informative only: when the package cannot be read it stays empty.

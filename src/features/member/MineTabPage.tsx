@@ -6,9 +6,8 @@ import { memberProfileAddress } from '../../core/airlineLinks.ts';
 import { config } from '../../core/config.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
-import type { AppRouter } from '../../core/navigation/AppRouter.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
-import type { QueryParams } from '../../core/navigation/query.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { nextTask } from '../../core/nextTask.ts';
 import { showSuccessToast } from '../../core/toast.ts';
@@ -29,14 +28,6 @@ import { hasClubCard, type MineEntry, mineEntries } from './mineEntries.ts';
 
 /** The club login page in its binding mode. */
 const BIND_PARAMS = { params: JSON.stringify({ type: 'bind' }) };
-
-/** Opens a page; a page that is not part of the app yet fails as an unknown route name does. */
-function open(router: AppRouter, path: string, params?: QueryParams): Promise<unknown> {
-  return router.navigateTo(path, { params }).catch((failure: unknown) => {
-    console.warn(`${path} could not be opened`, failure);
-    return undefined;
-  });
-}
 
 interface MemberViewProps {
   userStore: UserStore;
@@ -86,17 +77,17 @@ export function MineTabPage() {
   const reloadProfile = () => void userStore.getUserInfo();
 
   const openAccount = async () => {
-    if (await requireLogin(guard)) await open(router, AppRoutes.settingAccountPage);
+    if (await requireLogin(guard)) await openPage(router, AppRoutes.settingAccountPage);
   };
 
   const signIn = async () => {
-    await open(router, AppRoutes.login, { type: LoginType.text(LoginType.email) });
+    await openPage(router, AppRoutes.login, { params: { type: LoginType.text(LoginType.email) } });
     // The sign-in loads the profile itself; this waits for that load rather than sending another.
     await userStore.refreshUserAfterLogin();
   };
 
   const bind = async () => {
-    if ((await open(router, AppRoutes.loginKelvane, BIND_PARAMS)) === true) reloadProfile();
+    if ((await openPage(router, AppRoutes.loginKelvane, { params: BIND_PARAMS })) === true) reloadProfile();
   };
 
   const unbind = () =>
@@ -121,9 +112,11 @@ export function MineTabPage() {
         onPressed: () => {
           // Without a club account the earlier orders live on the booking site's profile page.
           if (entry.route !== AppRoutes.oldOrdersPage) return;
-          void open(router, AppRoutes.webView, {
-            url: memberProfileAddress(config.bookingSiteBase, languageStore.countryCode),
-            isLeadingActionArrow: true,
+          void openPage(router, AppRoutes.webView, {
+            params: {
+              url: memberProfileAddress(config.bookingSiteBase, languageStore.countryCode),
+              isLeadingActionArrow: true,
+            },
           });
         },
       },
@@ -131,9 +124,9 @@ export function MineTabPage() {
         label: translate('mine_kv_bind_now'),
         highlighted: true,
         onPressed: async () => {
-          if ((await open(router, AppRoutes.loginKelvane, BIND_PARAMS)) !== true) return;
+          if ((await openPage(router, AppRoutes.loginKelvane, { params: BIND_PARAMS })) !== true) return;
           reloadProfile();
-          void open(router, entry.route);
+          void openPage(router, entry.route);
         },
       },
     ]);
@@ -149,7 +142,7 @@ export function MineTabPage() {
     // The page opens from a task of its own: in the tap's task, after the pointer's events, the
     // navigator's drawing of the new page held the screen for longer than a frame.
     await nextTask();
-    await open(router, entry.route);
+    await openPage(router, entry.route);
   };
 
   return (
@@ -180,7 +173,7 @@ export function MineTabPage() {
             type="button"
             className="app-pressable app-hit-area"
             aria-label={translate('setting')}
-            onClick={runOnce(() => open(router, AppRoutes.setting))}
+            onClick={runOnce(() => openPage(router, AppRoutes.setting))}
             style={{ margin: 0, padding: dp(6), border: 'none', background: 'transparent', display: 'flex' }}
           >
             <img src={minePageSetting} alt="" style={{ width: dp(24), height: dp(24) }} />

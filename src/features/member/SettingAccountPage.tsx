@@ -4,6 +4,7 @@ import arrowRight from '../../../assets/images/order_icon_arrow_right.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -108,7 +109,7 @@ function AccountBody({ member }: { member: UserEntity }) {
         areaCode={() => form.areaCode ?? ''}
         inputs={form.mobileInputs}
         onAreaCode={async () => {
-          const picked = await router.navigateTo(AppRoutes.areaSelect).catch(() => undefined);
+          const picked = await openPage(router, AppRoutes.areaSelect);
           if (isJsonObject(picked) && typeof picked.code === 'string') form.setAreaCode(picked.code);
         }}
         onSend={() => sendSmsCode(form, mineStore)}

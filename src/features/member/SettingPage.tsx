@@ -12,6 +12,7 @@ import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import type { NavigateOptions } from '../../core/navigation/AppRouter.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showSuccessToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
@@ -49,9 +50,8 @@ export function SettingPage() {
   const tokenHeld = useTokenHeld();
   const runOnce = useRunOnce();
 
-  // An entry whose page is not part of the app yet opens nothing, as an unknown route does.
   // Completes when the opened page has closed.
-  const open = (path: string, options?: NavigateOptions) => router.navigateTo(path, options).catch(() => {});
+  const open = (path: string, options?: NavigateOptions) => openPage(router, path, options);
 
   const openAccount = async () => {
     if (await requireLogin(guard)) await open(AppRoutes.settingAccountPage);

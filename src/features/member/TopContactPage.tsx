@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import deleteIcon from '../../../assets/images/passenger_delete.svg';
 import editIcon from '../../../assets/images/passenger_edit.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { ContactRecord } from '../../models/member/ContactRecord.ts';
@@ -48,12 +49,12 @@ export const TopContactPage = observer(function TopContactPage({
   const runOnce = useRunOnce();
   const entity = store.contactEntity;
 
-  useEffect(() => {
+  usePageOpening(() => {
     void store.getContactEntity(firstPage());
-  }, [store]);
+  });
 
   const load = (page: PageRequest) => store.getContactEntity(page);
-  const openForm = (params?: { contact: string }) => router.navigateTo(AppRoutes.addContactPage, { params });
+  const openForm = (params?: { contact: string }) => openPage(router, AppRoutes.addContactPage, { params });
   const askDelete = (contact: ContactRecord) =>
     showConfirmDialog(router, translate('contacts_delete_linked'), [
       { label: translate('cancel'), highlighted: false, onPressed: () => {} },

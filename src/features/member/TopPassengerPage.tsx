@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import defaultMark from '../../../assets/images/passenger_default.svg';
 import deleteIcon from '../../../assets/images/passenger_delete.svg';
 import editIcon from '../../../assets/images/passenger_edit.svg';
@@ -7,8 +6,10 @@ import selectMark from '../../../assets/images/passenger_select.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { PassengerRecord } from '../../models/member/PassengerRecord.ts';
@@ -92,13 +93,13 @@ export const TopPassengerPage = observer(function TopPassengerPage({
   const entity = store.passengerEntity;
   const width = nameWidth(languageStore.countryCode, needDataCallBack);
 
-  useEffect(() => {
+  usePageOpening(() => {
     void store.getPassengerEntity(firstPage());
-  }, [store]);
+  });
 
   const load = (page: PageRequest) => store.getPassengerEntity(page);
   const openForm = (params?: { passenger: string }) =>
-    router.navigateTo(AppRoutes.addPassengerPage, { params });
+    openPage(router, AppRoutes.addPassengerPage, { params });
   const askDelete = (passenger: PassengerRecord) =>
     showConfirmDialog(router, translate('passenger_delete_linked'), [
       { label: translate('cancel'), highlighted: false, onPressed: () => {} },

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import closeIcon from '../../../assets/images/dialog_close.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { VoucherDetailEntity, VoucherEntity } from '../../models/member/VoucherEntity.ts';
@@ -109,22 +110,19 @@ export function MineVoucherListPage() {
   const runOnce = useRunOnce();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  // Before the first drawing: an earlier load (of an order's offer, say) never shows.
-  useState(() => {
-    mine.voucherList = null;
-    return true;
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is loaded once
   useEffect(() => {
     mounted.current = true;
-    void mine.getVoucherList().then((loaded) => {
-      if (loaded && mounted.current) redraw();
-    });
     return () => {
       mounted.current = false;
     };
   }, []);
+  const opened = usePageOpening(() => {
+    // An earlier load (of an order's offer, say) never shows.
+    mine.voucherList = null;
+    void mine.getVoucherList().then((loaded) => {
+      if (loaded && mounted.current) redraw();
+    });
+  });
 
   const openDetail = async (voucher: VoucherEntity) => {
     // Without both keys there is no detail to ask for.
@@ -135,12 +133,13 @@ export function MineVoucherListPage() {
     const detail = mine.voucherDetail;
     if (!detail) return;
     const countryCode = languages.countryCode;
+    // Held until the dialog has closed: the tap that closes it must not open the card under it.
     await router.showDialog(() => (
       <VoucherDetailDialog detail={detail} countryCode={countryCode} onClose={() => router.pop()} />
     ));
   };
 
-  const list = mine.voucherList;
+  const list = opened ? mine.voucherList : null;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
       <TitleBar

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
@@ -30,25 +31,22 @@ export function MineVoucherSelectPage({ orderNo, currency, amount: amountText }:
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ticked = useRef<VoucherEntity[]>([]);
   const mounted = useRef(true);
-  // Before the first drawing; the key of another order's offer must not be sent with this one.
-  useState(() => {
-    mine.voucherList = null;
-    mine.payProcessKey = null;
-    return true;
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the offer is loaded once
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const opened = usePageOpening(() => {
+    // The key of another order's offer must not be sent with this one.
+    mine.voucherList = null;
+    mine.payProcessKey = null;
     void mine.getPayVoucherList(`orderNo=${encodeURIComponent(orderNo)}`).then((loaded) => {
       if (!loaded || !mounted.current) return;
       ticked.current = tickAgain(mine.voucherList ?? [], pay.selectedVouchers);
       redraw();
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  });
 
   const amount = wholeAmount(amountText);
   const onTicked = (voucher: VoucherEntity, tick: boolean) => {
@@ -78,7 +76,7 @@ export function MineVoucherSelectPage({ orderNo, currency, amount: amountText }:
     if (used && mounted.current) popWithResult(chosen);
   };
 
-  const list = mine.voucherList;
+  const list = opened ? mine.voucherList : null;
   const { deduction, remaining } = voucherTotals(amount, ticked.current);
   const total = (label: string, value: number) => (
     <div style={{ fontSize: sp(13), color: colors.text }}>
