@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { openBookingStep, startSignedIn } from './app.ts';
+import { navigationSettled, openBookingStep, startSignedIn } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -179,6 +179,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await expect(sheet.getByText(`${t.book_ADT}*2`).first()).toBeVisible();
       await page.screenshot({ path: `/tmp/shots/addons-sheet-${locale}.png` });
       // A tap on the bar's button while the sheet is open only closes the sheet.
+      await navigationSettled(page);
       await page.mouse.click((nextBox?.x ?? 0) + 10, (nextBox?.y ?? 0) + 10);
       await expect(sheet).toHaveCount(0);
       // The taxes heading closes the sheet and shows the taxes of the priced fare.

@@ -118,3 +118,12 @@ export async function openBookingStep<T>(
   );
   return stage;
 }
+
+/**
+ * Waits until no page, dialog or sheet is opening or closing: the app takes no taps until then, so
+ * a gesture made with the raw mouse (which, unlike a locator's tap, does not wait for its target to
+ * take it) must wait for this first.
+ */
+export async function navigationSettled(page: Page): Promise<void> {
+  await expect(page.locator('.app-nav-shield')).toHaveCount(0);
+}

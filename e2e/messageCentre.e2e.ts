@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { nextPaint, startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, nextPaint, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -62,6 +62,7 @@ async function scrollToEnd(page: Page) {
 async function pullDown(page: Page) {
   const box = await page.getByRole('feed').boundingBox();
   if (!box) throw new Error('no list on screen');
+  await navigationSettled(page);
   await page.mouse.move(box.x + box.width / 2, box.y + 3);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 263, { steps: 12 });

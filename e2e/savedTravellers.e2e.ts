@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { TextKey } from '../src/core/i18n.ts';
-import { startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<TextKey, string>;
@@ -45,9 +45,13 @@ async function scrollToEnd(list: Locator) {
 
 /** Pulls the list down at its top with the mouse, past the trigger, and lets go. */
 async function pullToRefresh(page: Page, list: Locator) {
+  // A pull refreshes from the list's top only; a tap made while a page was closing may have
+  // scrolled it (a tap on a row that was not yet taking taps is tried again with the row scrolled).
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not shown');
   const x = box.x + box.width / 2;
+  await navigationSettled(page);
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(x, box.y + 120, { steps: 4 });

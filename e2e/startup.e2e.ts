@@ -1,4 +1,4 @@
-import { reloadWhenPicturesLoaded, tabBar } from './app.ts';
+import { navigationSettled, reloadWhenPicturesLoaded, tabBar } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 const BANNERS = '/zel-api/zel-system/app-api/v1/adverts/banners';
@@ -20,6 +20,7 @@ test.describe('first start', () => {
     await page.screenshot({ path: 'test-results/shots/privacy-zh-CN.png' });
 
     // A tap beside the dialog changes nothing.
+    await navigationSettled(page);
     await page.mouse.click(10, 10);
     await expect(agreement).toBeVisible();
 

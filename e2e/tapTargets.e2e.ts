@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
-import { startAtRoot, tabBar } from './app.ts';
+import { navigationSettled, startAtRoot, tabBar } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 const t: Record<string, string> = JSON.parse(
@@ -64,6 +64,7 @@ test('the small controls of the login page take taps over 44 x 44 px, and the fo
 
   // A tap 11 px below the drawn box ticks it.
   const where = await box.boundingBox();
+  await navigationSettled(page);
   await page.mouse.click((where?.x ?? 0) + 7, (where?.y ?? 0) + 26);
   await expect(box).toBeChecked();
 

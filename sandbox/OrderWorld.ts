@@ -309,6 +309,9 @@ export class OrderWorld {
     const now = this.clock();
     for (const order of orders) {
       if (order.status === 'PAID' && order.issueAt !== undefined && order.issueAt <= now) this.issue(order);
+      if (order.status === 'WAIT' && order.payDeadline !== undefined && order.payDeadline <= now) {
+        order.status = 'CANCEL';
+      }
     }
     return orders;
   }
@@ -621,22 +624,34 @@ export class OrderWorld {
     return payInfo;
   }
 
-  /**
-   * A paid add-on order: its unpaid add-ons become paid ("QD123A" pays every unpaid add-on of
-   * order QD123). Returns whether the number named add-ons to pay.
-   */
-  payAddOnOrder(memberId: number, addOnOrderNo: string): boolean {
-    let paid = false;
-    for (const order of this.ordersOf(memberId)) {
-      for (const addOn of order.addOns) {
-        if (addOn.status !== 'WAIT') continue;
-        const named = addOn.payOrderNo === addOnOrderNo || `${order.orderNo}A` === addOnOrderNo;
-        if (!named) continue;
-        addOn.status = 'PAID';
-        paid = true;
-      }
-    }
-    return paid;
+  /** The unpaid add-ons an add-on order names ("QD123A" names every unpaid add-on of order QD123). */
+  private waitingUnder(memberId: number, addOnOrderNo: string): StoredAddOn[] {
+    return this.ordersOf(memberId).flatMap((order) =>
+      order.addOns.filter(
+        (addOn) =>
+          addOn.status === 'WAIT' &&
+          (addOn.payOrderNo === addOnOrderNo || `${order.orderNo}A` === addOnOrderNo),
+      ),
+    );
+  }
+
+  /** Whether the add-on order still has add-ons waiting for its payment. */
+  addOnOrderWaits(memberId: number, addOnOrderNo: string): boolean {
+    return this.waitingUnder(memberId, addOnOrderNo).length > 0;
+  }
+
+  /** A paid add-on order: its unpaid add-ons become paid. */
+  payAddOnOrder(memberId: number, addOnOrderNo: string): void {
+    this.settleAddOnOrder(memberId, addOnOrderNo, 'PAID');
+  }
+
+  /** An add-on order not paid in time: its unpaid add-ons are cancelled. */
+  cancelAddOnOrder(memberId: number, addOnOrderNo: string): void {
+    this.settleAddOnOrder(memberId, addOnOrderNo, 'CANCEL');
+  }
+
+  private settleAddOnOrder(memberId: number, addOnOrderNo: string, status: AddOnStatus): void {
+    for (const addOn of this.waitingUnder(memberId, addOnOrderNo)) addOn.status = status;
   }
 
   /** Test mode: an issued order with paid add-ons, shown first. */

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Locale } from './messages.ts';
-import type { OrderWorld, StoredOrder } from './OrderWorld.ts';
+import type { OrderWorld } from './OrderWorld.ts';
 
 // The payment service: what each unpaid order or add-on order asks and until when, the e-vouchers
 // of each member and their use on an order, the WeChat prepayments and the payment-page sessions,
@@ -31,9 +31,19 @@ export interface Payable {
   /** Whole currency units. */
   amount: number;
   currency: string;
+  /** When the payment must have arrived (ms since the epoch). */
+  deadline: number;
   /** Marks the thing paid. */
   paid(now: number): void;
+  /** The deadline passed unpaid: the thing is cancelled. */
+  lapsed(): void;
 }
+
+/** A payable that another flow registers, with the state it keeps of it. */
+export type ExtraPayable = Omit<Payable, 'deadline'> & {
+  /** Whether the thing still waits for its payment (not paid, not cancelled). */
+  waiting(): boolean;
+};
 
 /** The vouchers applied to one order by its latest use request. */
 interface VoucherUse {
@@ -121,8 +131,11 @@ export class PaymentWorld {
   private readonly offerKeys = new Map<string, { memberId: number; orderNo: string }>();
   /** Process keys the order service handed out for paying an order. */
   private readonly payKeys = new Map<string, { memberId: number; orderNo: string }>();
+  /** When payables without a deadline of their own stop waiting: the first look plus the window. */
   private readonly deadlines = new Map<string, number>();
-  private readonly extraPayables = new Map<string, Payable>();
+  private readonly extraPayables = new Map<string, ExtraPayable>();
+  /** Payables paid or lapsed here, by number: their member. */
+  private readonly closed = new Map<string, number>();
   readonly prepayments = new Map<string, Prepayment>();
   readonly sessions = new Map<string, PageSession>();
   private serial = 1;
@@ -139,6 +152,7 @@ export class PaymentWorld {
     this.payKeys.clear();
     this.deadlines.clear();
     this.extraPayables.clear();
+    this.closed.clear();
     this.prepayments.clear();
     this.sessions.clear();
     this.serial = 1;
@@ -170,6 +184,11 @@ export class PaymentWorld {
         };
       });
       this.vouchers.set(memberId, list);
+    }
+    // The expiry is a time by the back end's clock: a voucher unused by then is expired from then on.
+    const now = localTime(this.now());
+    for (const voucher of list) {
+      if (voucher.state === 'UNUSED' && voucher.expires < now) voucher.state = 'EXPIRED';
     }
     return list;
   }
@@ -278,7 +297,7 @@ export class PaymentWorld {
   // Payables ------------------------------------------------------------------------------------
 
   /** Lets another flow (a change, say) ask for a payment under its own order number and key. */
-  addPayable(payable: Payable, processKey: string): void {
+  addPayable(payable: ExtraPayable, processKey: string): void {
     this.extraPayables.set(payable.orderNo, payable);
     this.payKeys.set(processKey, { memberId: payable.memberId, orderNo: payable.orderNo });
   }
@@ -294,22 +313,41 @@ export class PaymentWorld {
     return key !== undefined && key.memberId === payable.memberId && key.orderNo === payable.orderNo;
   }
 
-  /** The member's unpaid thing of that order number, or undefined when there is none to pay. */
+  /**
+   * The member's unpaid thing of that order number, or undefined when there is none to pay: none of
+   * that number, paid already, or past its deadline (which cancels it).
+   */
   payable(memberId: number, orderNo: string): Payable | undefined {
+    const payable = this.waiting(memberId, orderNo);
+    if (!payable || payable.deadline > this.now()) return payable;
+    payable.lapsed();
+    this.closed.set(orderNo, memberId);
+    return undefined;
+  }
+
+  private waiting(memberId: number, orderNo: string): Payable | undefined {
     const extra = this.extraPayables.get(orderNo);
-    if (extra) return extra.memberId === memberId ? extra : undefined;
+    if (extra) {
+      if (extra.memberId !== memberId || !extra.waiting()) return undefined;
+      const { waiting: _, ...payable } = extra;
+      return { ...payable, deadline: this.firstLookDeadline(orderNo) };
+    }
     const orders = this.orders.ordersOf(memberId);
     const ticket = orders.find((order) => order.orderNo === orderNo);
     if (ticket) {
       const amount = this.orders.amountDue(ticket);
       if (ticket.status !== 'WAIT' || amount === 0) return undefined;
+      // Kept on the order, which stops waiting by itself once it has passed.
+      ticket.payDeadline ??= this.now() + DEFAULT_PAY_WINDOW_S * 1000;
       return {
         memberId,
         orderNo,
         kind: 'TICKET',
         amount,
         currency: ticket.currency,
+        deadline: ticket.payDeadline,
         paid: (now) => this.orders.markPaid(ticket, now + TICKETING_DELAY_MS),
+        lapsed: () => this.orders.cancel(ticket),
       };
     }
     const auxOf = orders.find((order) => `${order.orderNo}A` === orderNo);
@@ -322,24 +360,44 @@ export class PaymentWorld {
       kind: 'AUXILIARY',
       amount,
       currency: auxOf.currency,
+      deadline: this.firstLookDeadline(orderNo),
       paid: () => {
         for (const addOn of auxOf.addOns) if (addOn.status === 'WAIT') addOn.status = 'PAID';
       },
+      // Cancelling an issued order cancels its unpaid add-ons only.
+      lapsed: () => this.orders.cancel(auxOf),
     };
   }
 
-  /** Seconds left to pay, counted up; the window starts at the first question when none was set. */
-  secondsLeft(payable: Payable, order: StoredOrder | undefined): number {
-    let deadline = order?.payDeadline ?? this.deadlines.get(payable.orderNo);
+  /** The deadline of a payable that has none of its own: the window from the payment service's first look. */
+  private firstLookDeadline(orderNo: string): number {
+    let deadline = this.deadlines.get(orderNo);
     if (deadline === undefined) {
       deadline = this.now() + DEFAULT_PAY_WINDOW_S * 1000;
-      this.deadlines.set(payable.orderNo, deadline);
+      this.deadlines.set(orderNo, deadline);
     }
-    return Math.max(0, Math.ceil((deadline - this.now()) / 1000));
+    return deadline;
   }
 
-  /** The payable is paid: its vouchers are used up on it, and it is marked paid. */
-  settle(payable: Payable, voucherIds: readonly number[]): void {
+  /**
+   * Seconds left to pay, counted up: 0 for a payable paid or past its deadline, undefined when the
+   * member has nothing of that number to pay.
+   */
+  secondsLeft(memberId: number, orderNo: string): number | undefined {
+    const payable = this.payable(memberId, orderNo);
+    if (payable) return Math.max(0, Math.ceil((payable.deadline - this.now()) / 1000));
+    const order = this.orders.ordersOf(memberId).find((candidate) => candidate.orderNo === orderNo);
+    const lapsed =
+      order?.status === 'CANCEL' && order.payDeadline !== undefined && order.payDeadline <= this.now();
+    return lapsed || this.closed.get(orderNo) === memberId ? 0 : undefined;
+  }
+
+  /**
+   * The payable is paid: its vouchers are used up on it, and it is marked paid. Refused (false) when
+   * the vouchers sent with the payment no longer fit, as when one was spent on another order since.
+   */
+  settle(payable: Payable, voucherIds: readonly number[]): boolean {
+    if (!this.vouchersMatch(payable, voucherIds)) return false;
     const at = localTime(this.now());
     const use = this.uses.get(payable.orderNo);
     if (voucherIds.length > 0 && use) {
@@ -355,6 +413,8 @@ export class PaymentWorld {
     }
     this.uses.delete(payable.orderNo);
     payable.paid(this.now());
+    this.closed.set(payable.orderNo, payable.memberId);
+    return true;
   }
 
   prepay(memberId: number, orderNo: string, voucherIds: number[]): Prepayment {

@@ -107,7 +107,7 @@ describe('the end of an order change in the sandbox', () => {
     expect((await view(FREE_ONE_WAY)).psgList[0]?.freeChangeCount).toBe(0);
   });
 
-  it('charges what the brand confirmation priced per adult and per child, and changes the order once paid', async () => {
+  it('charges what the brand confirmation priced per adult and per child, changes the order once paid, and takes no payment after', async () => {
     const { confirmed, flightNo, passengers } = await brandConfirmed(FAMILY, '2027-02-17');
     const count = (type: string) => passengers.filter((passenger) => passenger.psgType === type).length;
     const due =
@@ -122,15 +122,27 @@ describe('the end of an order change in the sandbox', () => {
     expect(order.payAmount).toBe(due);
     expect(due).toBeGreaterThan(0);
     expect(await detailText(FAMILY)).not.toContain(flightNo);
-    const prepay = await env.api.postJson(
-      `${PAYMENT}/ruvi/prepayment/app`,
-      { paymentType: 'CHANGE', processKey: order.processKey, voucherIdList: [], orderNo: order.orderNo },
-      auth,
-    );
-    expect(prepay.body.code).toBe('00000');
-    const prepayId = (prepay.body.data as { prepayid: string }).prepayid;
-    await env.api.postJson('/__sandbox/wechat/approve', { prepayId });
+    const prepay = (paymentType: string) =>
+      env.api.postJson(
+        `${PAYMENT}/ruvi/prepayment/app`,
+        { paymentType, processKey: order.processKey, voucherIdList: [], orderNo: order.orderNo },
+        auth,
+      );
+    const approve = async (reply: { body: { data: unknown } }) => {
+      const prepayId = (reply.body.data as { prepayid: string }).prepayid;
+      return (await env.api.postJson('/__sandbox/wechat/approve', { prepayId })).status;
+    };
+    expect((await prepay('TICKET')).body.code).toBe('A0400');
+    const first = await prepay('CHANGE');
+    const second = await prepay('CHANGE');
+    expect(first.body.code).toBe('00000');
+    expect(await approve(first)).toBe(200);
     expect(await detailText(FAMILY)).toContain(flightNo);
+    // Paid once: a prepayment made before is not taken, and none is handed out after.
+    expect(await approve(second)).toBe(409);
+    expect((await prepay('CHANGE')).body.code).toBe('B0441');
+    const limit = await env.api.get(`${PAYMENT}/pay/limit?orderNo=${order.orderNo}`, auth);
+    expect(limit.body).toMatchObject({ code: '00000', data: 0 });
   });
 
   it.each([

@@ -170,6 +170,11 @@ export class ChangeOrders {
     return pending?.memberId === memberId ? pending : undefined;
   }
 
+  /** A change order not paid in time: the booked order keeps its flights. */
+  drop(memberId: number, orderNo: string): void {
+    if (this.find(memberId, orderNo)) this.pending.delete(orderNo);
+  }
+
   /** The payment of a change order arrived: the booked order is changed, once. */
   settle(
     memberId: number,

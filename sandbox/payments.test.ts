@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bearer, useTestSandbox } from './testClient.ts';
+import { BEIJING_ORDER, BEIJING_TRIP, mealLine } from './tripLines.ts';
 
 const PAYMENT = '/zel-api/zel-order/api/v1/payment';
 const VOUCHERS = '/zel-api/zel-order/api/v1/voucher/front';
@@ -8,6 +9,15 @@ const FRONT = '/zel-api/zel-order/api/v1/order/front';
 const UNPAID_NO = 'QD1000101';
 const UNPAID_ID = 1000101;
 const FOREIGN_NO = 'QD1000201';
+// An issued order of li.na's with an unpaid seat and bag, paid under its number followed by "A".
+const ADD_ONS_NO = 'QD1000106A';
+// li.na's e-vouchers: CNY 200 until 2027-06-30, CNY 100 until 2027-03-31, CNY 800 and 1199.50 until
+// 2027-12-31.
+const CNY_200 = 'VC1000101';
+const CNY_100 = 'VC1000103';
+const CNY_800 = 'VC1000104';
+const CNY_1199_50 = 'VC1000105';
+const MINUTE = 60_000;
 
 describe('the sandbox payments', () => {
   const env = useTestSandbox();
@@ -42,6 +52,52 @@ describe('the sandbox payments', () => {
     const reply = await env.api.get(`${FRONT}/detail/${id}`, auth);
     return (reply.body.data as { status: string }).status;
   }
+
+  /** A new unpaid order of li.na's, and the key and amount of its payment. */
+  async function unpaidOrder(currency: string, amount: number) {
+    const reply = await fetch(`${env.sandbox.url}/__sandbox/payment/unpaid-order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'li.na@example.com', currency, amount }),
+    });
+    return (await reply.json()) as { orderNo: string; processKey: string; payAmount: number };
+  }
+
+  /** Applies the vouchers to the order as the pay page does; the ids its payment then sends. */
+  async function applyVouchers(orderNo: string, codes: (string | undefined)[]) {
+    const { processKey } = await offer(orderNo);
+    const used = await env.api.postJson(
+      `${VOUCHERS}/use`,
+      { orderNo, processKey, voucherCodeList: codes },
+      auth,
+    );
+    return (used.body.data as { voucherIdList: number[] }).voucherIdList;
+  }
+
+  const pay = (path: string, body: object) => env.api.postJson(`${PAYMENT}/${path}`, body, auth);
+  const prepayIdOf = (reply: { body: { data: unknown } }) =>
+    (reply.body.data as { prepayid: string }).prepayid;
+  /** WeChat's notice of the approved prepayment: the HTTP status of the sandbox's answer. */
+  const approve = async (prepayId: string) =>
+    (await env.api.postJson('/__sandbox/wechat/approve', { prepayId })).status;
+  /** The Pay of a payment page handed out: whether the page took the payment. */
+  async function payOnPage(address: string) {
+    const reply = await fetch(`${address.replace('localhost', '127.0.0.1')}/pay`, {
+      method: 'POST',
+      headers: { host: new URL(address).host },
+    });
+    return reply.ok;
+  }
+  const limit = async (orderNo: string) =>
+    (await env.api.get(`${PAYMENT}/pay/limit?orderNo=${orderNo}`, auth)).body;
+  async function voucherState(code: string) {
+    const mine = (await env.api.get(`${VOUCHERS}/my/list`, auth)).body.data as {
+      voucherCode: string;
+      voucherState: string;
+    }[];
+    return mine.find((voucher) => voucher.voucherCode === code)?.voucherState;
+  }
+  const idOf = (orderNo: string) => Number(orderNo.slice(2));
 
   it('counts the time left to pay down by the sandbox clock, rounding up', async () => {
     const first = await env.api.get(`${PAYMENT}/pay/limit?orderNo=${UNPAID_NO}`, auth);
@@ -113,20 +169,10 @@ describe('the sandbox payments', () => {
   });
 
   it('a voucher applied to two orders pays for the first one only', async () => {
-    const second = await fetch(`${env.sandbox.url}/__sandbox/payment/unpaid-order`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'li.na@example.com', currency: 'CNY', amount: 1000 }),
-    }).then((reply) => reply.json());
+    const second = await unpaidOrder('CNY', 1000);
     const applyBig = async (orderNo: string) => {
-      const { processKey, voucherList } = await offer(orderNo);
-      const big = voucherList.find((voucher) => voucher.voucherPrice === '1199.50');
-      const used = await env.api.postJson(
-        `${VOUCHERS}/use`,
-        { orderNo, processKey, voucherCodeList: [big?.voucherCode] },
-        auth,
-      );
-      return (used.body.data as { voucherIdList: number[] }).voucherIdList;
+      const big = (await offer(orderNo)).voucherList.find((voucher) => voucher.voucherPrice === '1199.50');
+      return applyVouchers(orderNo, [big?.voucherCode]);
     };
     const forFirst = await applyBig(UNPAID_NO);
     const forSecond = await applyBig(second.orderNo);
@@ -165,11 +211,7 @@ describe('the sandbox payments', () => {
   });
 
   it('the payment page marks the order paid, and keeps the Referer it was opened with', async () => {
-    const unpaid = await fetch(`${env.sandbox.url}/__sandbox/payment/unpaid-order`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'li.na@example.com', currency: 'HKD', amount: 1280 }),
-    }).then((reply) => reply.json());
+    const unpaid = await unpaidOrder('HKD', 1280);
     const card = await env.api.postJson(
       `${PAYMENT}/worldpay/gotoPay`,
       payBody(unpaid.orderNo, { processKey: unpaid.processKey }),
@@ -188,5 +230,175 @@ describe('the sandbox payments', () => {
     expect(pages).toMatchObject([
       { orderNo: unpaid.orderNo, method: 'card', paid: true, referers: ['https://corvanta.example/'] },
     ]);
+  });
+
+  describe('a payable settled once', () => {
+    async function tripMealOrder() {
+      const meals = await env.api.postJson(
+        '/zel-api/zel-order/api/v1/order/travelmgn/query/emd',
+        { brandId: BEIJING_TRIP, emdType: 'FOOD' },
+        auth,
+      );
+      const [meal] = meals.body.data as Record<string, unknown>[];
+      const bought = await env.api.postJson(
+        '/zel-api/zel-order/api/v1/order/travelmgn/saveTravelEmd',
+        { brandId: BEIJING_TRIP, orderId: BEIJING_ORDER, auxiliaryItems: [mealLine(meal ?? {})] },
+        auth,
+      );
+      const { orderNo, processKey } = bought.body.data as { orderNo: string; processKey: string };
+      return payBody(orderNo, { paymentType: 'AUXILIARY', processKey });
+    }
+
+    it.each([
+      ['a ticket order', async () => payBody(UNPAID_NO)],
+      ["an order's unpaid add-ons", async () => payBody(ADD_ONS_NO, { paymentType: 'AUXILIARY' })],
+      ["a trip meal's add-on order", tripMealOrder],
+    ])(
+      '%s takes its first payment and is refused from then on, whatever the method',
+      async (_case, bodyOf) => {
+        const body = await bodyOf();
+        const first = await pay('ruvi/prepayment/app', body);
+        const second = await pay('ruvi/prepayment/app', body);
+        const page = await pay('yeepay/gotoPay', body);
+        expect(await approve(prepayIdOf(first))).toBe(200);
+        expect(await approve(prepayIdOf(second))).toBe(409);
+        expect(await payOnPage(String(page.body.data))).toBe(false);
+        for (const path of ['ruvi/prepayment/app', 'yeepay/gotoPay', 'voucher/gotoPay']) {
+          expect((await pay(path, body)).body.code).toBe('B0441');
+        }
+        expect(await limit(body.orderNo)).toMatchObject({ code: '00000', data: 0 });
+      },
+    );
+  });
+
+  describe('the deadline, 15 minutes from the first look', () => {
+    // Each way to pay the first unpaid order: what it needs before the clock moves, then the ask
+    // and its completion (a page's Pay, WeChat's approval); the ask's code is answered.
+    const ways: Record<
+      string,
+      { prepare: () => Promise<number[]>; ask: (ids: number[]) => Promise<string> }
+    > = {
+      'a payment page': {
+        prepare: async () => [],
+        ask: async () => {
+          const page = await pay('yeepay/gotoPay', payBody(UNPAID_NO));
+          if (page.body.code === '00000') expect(await payOnPage(String(page.body.data))).toBe(true);
+          return page.body.code;
+        },
+      },
+      'a prepayment': {
+        prepare: async () => [],
+        ask: async () => {
+          const prepay = await pay('ruvi/prepayment/app', payBody(UNPAID_NO));
+          if (prepay.body.code === '00000') expect(await approve(prepayIdOf(prepay))).toBe(200);
+          return prepay.body.code;
+        },
+      },
+      'a voucher payment': {
+        prepare: () => applyVouchers(UNPAID_NO, [CNY_1199_50]),
+        ask: async (ids) =>
+          (await pay('voucher/gotoPay', payBody(UNPAID_NO, { voucherIdList: ids }))).body.code,
+      },
+    };
+    const rows = Object.keys(ways).flatMap((way) => [
+      [way, 14, '00000', 'PAID'] as const,
+      [way, 15, 'B0441', 'CANCEL'] as const,
+    ]);
+
+    it.each(rows)(
+      '%s asked for %i minutes on answers %s and the order reads %s',
+      async (way, minutes, code, status) => {
+        expect((await limit(UNPAID_NO)).data).toBe(900);
+        const ids = await ways[way]?.prepare();
+        await env.api.advanceClock(minutes * MINUTE + 1000);
+        expect(await ways[way]?.ask(ids ?? [])).toBe(code);
+        expect(await statusOf(UNPAID_ID)).toBe(status);
+      },
+    );
+
+    it('a page and a prepayment handed out in time take no payment after the deadline', async () => {
+      const page = await pay('yeepay/gotoPay', payBody(UNPAID_NO));
+      const prepay = await pay('ruvi/prepayment/app', payBody(UNPAID_NO));
+      await env.api.advanceClock(15 * MINUTE + 1000);
+      expect(await payOnPage(String(page.body.data))).toBe(false);
+      expect(await approve(prepayIdOf(prepay))).toBe(409);
+      expect(await statusOf(UNPAID_ID)).toBe('CANCEL');
+      expect(await limit(UNPAID_NO)).toMatchObject({ code: '00000', data: 0 });
+    });
+  });
+
+  // One CNY 200 voucher applied to X (800) and to Y (200); X prepaid by WeChat with it (600 due),
+  // Y paid by it alone.
+  it.each([
+    ['Y is paid by the voucher before X is approved', ['Y', 'X'], { X: 'WAIT', Y: 'PAID' }],
+    ['X is approved before Y is paid by the voucher', ['X', 'Y'], { X: 'PAID', Y: 'WAIT' }],
+  ] as const)('a voucher pays one order only: %s', async (_case, sequence, statuses) => {
+    const orders = { X: await unpaidOrder('CNY', 800), Y: await unpaidOrder('CNY', 200) };
+    const ids = {
+      X: await applyVouchers(orders.X.orderNo, [CNY_200]),
+      Y: await applyVouchers(orders.Y.orderNo, [CNY_200]),
+    };
+    const bodyOf = (name: 'X' | 'Y') =>
+      payBody(orders[name].orderNo, { processKey: orders[name].processKey, voucherIdList: ids[name] });
+    const prepay = await pay('ruvi/prepayment/app', bodyOf('X'));
+    const steps = {
+      X: async () => (await approve(prepayIdOf(prepay))) === 200,
+      Y: async () => (await pay('voucher/gotoPay', bodyOf('Y'))).body.code === '00000',
+    };
+    const [first, then] = sequence;
+    expect(await steps[first]()).toBe(true);
+    expect(await steps[then]()).toBe(false);
+    expect({ X: await statusOf(idOf(orders.X.orderNo)), Y: await statusOf(idOf(orders.Y.orderNo)) }).toEqual(
+      statuses,
+    );
+    const detail = await env.api.get(`${VOUCHERS}/detail?voucherCode=${CNY_200}&voucherType=CASH`, auth);
+    expect((detail.body.data as { voucherRecordList: unknown[] }).voucherRecordList).toHaveLength(1);
+  });
+
+  describe('voucher expiry, by the sandbox clock', () => {
+    it.each([
+      ['paid before it', 5, '00000', 'USED'],
+      ['paid after it', 11, 'B0451', 'EXPIRED'],
+    ])('a voucher applied ten minutes before its expiry and %s', async (_case, minutes, code, state) => {
+      await env.api.advanceClock(Date.parse('2027-03-31T23:50:00Z') - Date.now());
+      // A token lasts half a day: sign in again on the new day.
+      auth = await signIn();
+      const order = await unpaidOrder('CNY', 100);
+      const ids = await applyVouchers(order.orderNo, [CNY_100]);
+      await env.api.advanceClock(minutes * MINUTE);
+      const paid = await pay(
+        'voucher/gotoPay',
+        payBody(order.orderNo, { processKey: order.processKey, voucherIdList: ids }),
+      );
+      expect(paid.body.code).toBe(code);
+      expect(await voucherState(CNY_100)).toBe(state);
+    });
+
+    it('200 days on, a voucher past its expiry reads expired, is not offered and cannot be applied', async () => {
+      await env.api.advanceClock(200 * 24 * 60 * MINUTE);
+      auth = await signIn();
+      const order = await unpaidOrder('CNY', 100);
+      const { processKey, voucherList } = await offer(order.orderNo);
+      const offered = voucherList.map((voucher) => voucher.voucherCode);
+      expect(offered).toContain(CNY_800);
+      expect(offered).not.toContain(CNY_100);
+      const used = await env.api.postJson(
+        `${VOUCHERS}/use`,
+        { orderNo: order.orderNo, processKey, voucherCodeList: [CNY_100] },
+        auth,
+      );
+      expect(used.body.code).toBe('B0451');
+      expect(await voucherState(CNY_100)).toBe('EXPIRED');
+    });
+  });
+
+  it.each([
+    [UNPAID_NO, 'TICKET', '00000'],
+    [UNPAID_NO, 'CHANGE', 'A0400'],
+    [UNPAID_NO, 'AUXILIARY', 'A0400'],
+    [ADD_ONS_NO, 'AUXILIARY', '00000'],
+    [ADD_ONS_NO, 'TICKET', 'A0400'],
+  ])('a payment of %s as %s answers %s', async (orderNo, paymentType, code) => {
+    expect((await pay('ruvi/prepayment/app', payBody(orderNo, { paymentType }))).body.code).toBe(code);
   });
 });

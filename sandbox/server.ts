@@ -135,6 +135,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         amount: payAmount,
         currency,
         paid: () => orders.payAddOnOrder(memberId, orderNo),
+        waiting: () => orders.addOnOrderWaits(memberId, orderNo),
+        lapsed: () => orders.cancelAddOnOrder(memberId, orderNo),
       },
       processKey,
     );

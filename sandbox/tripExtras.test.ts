@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bearer, useTestSandbox } from './testClient.ts';
+import { BEIJING_ORDER, BEIJING_TRIP, bagLine, mealLine } from './tripLines.ts';
 
 const TRAVEL = '/zel-api/zel-order/api/v1/order/travelmgn';
 const FRONT = '/zel-api/zel-order/api/v1/order/front';
-// li.na's first trip: order 1000105 to Beijing on QD101, one passenger.
-const BEIJING_TRIP = 10001051;
-const BEIJING_ORDER = 1000105;
-const BEIJING_FLIGHT = 100010511;
 
 type Offer = Record<string, unknown>;
 
@@ -25,22 +22,6 @@ describe('the sandbox trip extras', () => {
   const offers = async (brandId: number, emdType: string) =>
     (await env.api.postJson(`${TRAVEL}/query/emd`, { brandId, emdType }, auth)).body.data as Offer[];
   const buy = (body: unknown) => env.api.postJson(`${TRAVEL}/saveTravelEmd`, body, auth);
-  const mealLine = (meal: Offer, fields: Offer = {}) => ({
-    amount: meal.currencyAmount,
-    cif: 'C10001051',
-    collectionIdx: 0,
-    currency: meal.currencyCode,
-    discountPrice: (meal.currencyAmount as number) + (meal.mmbReduceAmount as number),
-    flightId: BEIJING_FLIGHT,
-    flightNumber: 'QD101',
-    price: meal.currencyAmount,
-    productName: meal.subCode,
-    rbd: 'Y',
-    segment: meal.segment,
-    straightdown: meal.mmbReduceAmount,
-    type: 'Food',
-    ...fields,
-  });
   const extrasCases = async () =>
     (await env.api.postJson('/__sandbox/members/10001/trips/extras-cases', {})).body as unknown as {
       trip: { brandId: number; orderId: number; tripFlightList: { flightId: number; org: string }[] };
@@ -130,21 +111,7 @@ describe('the sandbox trip extras', () => {
       brandId: trip.brandId,
       orderId: trip.orderId,
       auxiliaryItems: [
-        {
-          amount: bag.currencyAmount,
-          cif: `C${trip.orderId}1`,
-          collectionIdx: 0,
-          currency: bag.currencyCode,
-          discountPrice: (bag.currencyAmount as number) + (bag.mmbReduceAmount as number),
-          flightId: flight?.flightId,
-          flightNumber: 'QD201',
-          price: bag.currencyAmount,
-          productName: `${weight}KG`,
-          rbd: 'Y',
-          segment: bag.segment,
-          straightdown: bag.mmbReduceAmount,
-          type: 'BAGGAGE',
-        },
+        bagLine(bag, { cif: `C${trip.orderId}1`, flightId: flight?.flightId, flightNumber: 'QD201' }),
       ],
     });
     expect(reply.body.code).toBe(code);
@@ -173,5 +140,97 @@ describe('the sandbox trip extras', () => {
     expect(airports.sort()).toEqual(['HKG', 'SHA']);
     const codes = meals.filter((meal) => meal.depCode === 'HKG').map((meal) => meal.subCode);
     expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  describe('quantities a passenger can take', () => {
+    const FLIGHT_NUMBERS = ['QD201', 'QD202', 'QD101'];
+    type Case = Awaited<ReturnType<typeof extrasCases>>['trip'];
+    const purchase = async (trip: Case, lines: Offer[]) =>
+      (
+        await buy({
+          brandId: trip.brandId,
+          orderId: trip.orderId,
+          auxiliaryItems: lines.map((line, at) => ({ ...line, collectionIdx: at })),
+        })
+      ).body.code;
+    /** Bags as [passenger, flight, kilograms] on the three-flight trip. */
+    async function bags(trip: Case, wanted: [number, number, number][]) {
+      const offered = await offers(trip.brandId, 'LUGGAGE');
+      return wanted.map(([passenger, flight, weight]) => {
+        const bag = offered.find((offer) => offer.baggageWeight === String(weight));
+        if (!bag) throw new Error(`no ${weight}KG`);
+        return bagLine(bag, {
+          cif: `C${trip.orderId}${passenger}`,
+          flightId: trip.tripFlightList[flight]?.flightId,
+          flightNumber: FLIGHT_NUMBERS[flight],
+        });
+      });
+    }
+    /** The first free seat of QD201's map, as a line for the passenger. */
+    async function seat(trip: Case, passenger: number) {
+      const [map] = await offers(trip.brandId, 'SEAT');
+      const rows = (map?.emdSeatRowInfoDTOS ?? []) as { emdSeatInfos: Offer[] }[];
+      const free = rows
+        .flatMap((row) => row.emdSeatInfos)
+        .find((info) => !'TRN'.includes(String(info.status)));
+      const services = (map?.emdSeatServices ?? []) as Offer[];
+      const reduction = services.find((service) => service.subCode === free?.subCode)
+        ?.mmbReduceAmount as number;
+      return {
+        amount: free?.amount,
+        cif: `C${trip.orderId}${passenger}`,
+        currency: free?.currencyCode,
+        discountPrice: (free?.amount as number) + reduction,
+        flightId: trip.tripFlightList[0]?.flightId,
+        flightNumber: '201',
+        price: free?.amount,
+        productName: `${free?.row}${free?.column}`,
+        rbd: 'Y',
+        seatLevel: free?.seatValueLevel,
+        straightdown: reduction,
+        type: 'SEAT',
+      };
+    }
+
+    // Bags as "passenger/flight/kilograms"; the first passenger holds 20KG and 30KG, the second none.
+    it.each([
+      ['20KG on each of three flights, 60 in all', ['2/0/20', '2/1/20', '2/2/20'], '00000'],
+      ['5KG and 5KG more, taking the bought 50 to 60', ['1/1/5', '1/2/5'], '00000'],
+      ['5KG and 10KG more, taking the bought 50 to 65', ['1/1/5', '1/2/10'], 'B0410'],
+      ['four 20KG bags, two on one flight', ['2/0/20', '2/0/20', '2/1/20', '2/2/20'], 'B0412'],
+    ])('baggage: %s', async (_case, wanted, code) => {
+      const { trip } = await extrasCases();
+      const triples = wanted.map((bag) => bag.split('/').map(Number) as [number, number, number]);
+      expect(await purchase(trip, await bags(trip, triples))).toBe(code);
+    });
+
+    it('counts unpaid baggage toward the limit until it is cancelled', async () => {
+      const { trip } = await extrasCases();
+      expect(await purchase(trip, await bags(trip, [[1, 1, 10]]))).toBe('00000');
+      expect(await purchase(trip, await bags(trip, [[1, 2, 5]]))).toBe('B0410');
+      await env.api.get(`${FRONT}/cancel/${trip.orderId}`, auth);
+      expect(await purchase(trip, await bags(trip, [[1, 2, 5]]))).toBe('00000');
+    });
+
+    it.each([
+      ['one seat', [1], '00000'],
+      ['one seat for two passengers', [1, 2], 'B0411'],
+      ['two seats for one passenger', [1, 1], 'B0412'],
+    ])('seats on one flight: %s', async (_case, passengers, code) => {
+      const { trip } = await extrasCases();
+      const lines = await Promise.all(passengers.map((passenger) => seat(trip, passenger)));
+      expect(await purchase(trip, lines)).toBe(code);
+    });
+
+    it.each([
+      ['two meals for the passenger', [0, 1], '00000'],
+      ['one meal twice', [0, 0], 'B0412'],
+      ['4,587 lines', Array.from({ length: 4587 }, (_, at) => at % 2), 'A0400'],
+    ])('meals on one flight: %s', async (_case, picks, code) => {
+      const meals = await offers(BEIJING_TRIP, 'FOOD');
+      const lines = picks.map((pick, at) => mealLine(meals[pick] ?? {}, { collectionIdx: at }));
+      const reply = await buy({ brandId: BEIJING_TRIP, orderId: BEIJING_ORDER, auxiliaryItems: lines });
+      expect(reply.body.code).toBe(code);
+    });
   });
 });

@@ -158,7 +158,8 @@ export function tripOffers(
 }
 
 /** Why a purchase is refused. */
-export type PurchaseRefusal = 'badRequest' | 'notFound' | 'priceChanged' | 'overWeight' | 'seatTaken';
+export type PurchaseRefusal =
+  'badRequest' | 'notFound' | 'priceChanged' | 'overWeight' | 'seatTaken' | 'lineTwice';
 
 type Line = Record<string, unknown>;
 
@@ -190,7 +191,16 @@ function pricedAs(line: Line, currency: string, amount: number, reduction: numbe
   );
 }
 
-function priceLine(trip: Trip, line: Line, pictureBase: string): PricedLine | PurchaseRefusal {
+/**
+ * Prices one line against the trip's offers and what the order holds: its bought and unpaid add-ons
+ * and the lines before it in the same request.
+ */
+function priceLine(
+  trip: Trip,
+  line: Line,
+  earlier: readonly PricedLine[],
+  pictureBase: string,
+): PricedLine | PurchaseRefusal {
   const { order } = trip;
   const legs = legsOf(trip);
   const passenger = order.passengers.findIndex((candidate) => candidate.cif === line.cif);
@@ -199,14 +209,21 @@ function priceLine(trip: Trip, line: Line, pictureBase: string): PricedLine | Pu
   if (passenger < 0 || !leg) return 'notFound';
   const number = leg.flightNo.slice(CARRIER.length);
   if (line.flightNumber !== leg.flightNo && line.flightNumber !== number) return 'badRequest';
-  const bought = (kind: StoredAddOn['kind']) =>
-    order.addOns.filter(
-      (addOn) =>
-        addOn.passenger === passenger &&
-        addOn.kind === kind &&
-        addOn.status === 'PAID' &&
-        addOn.leg?.journey === trip.journey,
-    );
+  // Unpaid add-ons count as held until their add-on order is paid or cancelled.
+  const held = (kind: StoredAddOn['kind']) => [
+    ...order.addOns
+      .filter(
+        (addOn) =>
+          addOn.passenger === passenger &&
+          addOn.kind === kind &&
+          addOn.status !== 'CANCEL' &&
+          addOn.leg?.journey === trip.journey,
+      )
+      .map((addOn) => addOn.name.en_US),
+    ...earlier
+      .filter((other) => other.passenger === passenger && other.kind === kind)
+      .map((other) => other.name.en_US),
+  ];
 
   if (line.type === 'Food') {
     const names = LOCALES.map((locale) =>
@@ -230,8 +247,8 @@ function priceLine(trip: Trip, line: Line, pictureBase: string): PricedLine | Pu
     );
     if (!bag) return 'notFound';
     if (!pricedAs(line, bag.currencyCode, bag.currencyAmount, bag.mmbReduceAmount)) return 'priceChanged';
-    const held = bought('luggage').reduce((total, addOn) => total + leadingWeight(addOn.name.en_US), 0);
-    if (held + Number(bag.baggageWeight) > BAGGAGE_LIMIT) return 'overWeight';
+    const weight = held('luggage').reduce((total, name) => total + leadingWeight(name), 0);
+    if (weight + Number(bag.baggageWeight) > BAGGAGE_LIMIT) return 'overWeight';
     return {
       passenger,
       index,
@@ -249,6 +266,9 @@ function priceLine(trip: Trip, line: Line, pictureBase: string): PricedLine | Pu
     if (seat.status === 'T' || seat.status === 'R' || seat.status === 'N') return 'seatTaken';
     const takenHere =
       seatsHeld(trip, index).includes(String(line.productName)) ||
+      earlier.some(
+        (other) => other.kind === 'seat' && other.index === index && other.name.en_US === line.productName,
+      ) ||
       order.addOns.some(
         (addOn) =>
           addOn.kind === 'seat' &&
@@ -273,14 +293,34 @@ function priceLine(trip: Trip, line: Line, pictureBase: string): PricedLine | Pu
   return 'badRequest';
 }
 
+/**
+ * The most lines one purchase can carry: per passenger and flight one bag, one seat and each meal
+ * the flight sells once.
+ */
+function lineLimit(trip: Trip, pictureBase: string): number {
+  const meals = tripMeals(trip, 'en_US', pictureBase);
+  const perPassenger = legsOf(trip).reduce(
+    (total, leg) => total + 2 + meals.filter((meal) => meal.depCode === leg.org).length,
+    0,
+  );
+  return trip.order.passengers.length * perPassenger;
+}
+
+/** What a line buys for whom on which flight: a bag or a seat once, each meal once. */
+function lineKey(line: Line): string {
+  const product = line.type === 'Food' ? line.productName : '';
+  return JSON.stringify([line.type, line.cif, line.flightId, product]);
+}
+
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /**
  * A purchase of extras for the member's trip: every line is repriced from the trip's own offers and
- * the whole purchase refused at the first line that does not match. The accepted lines become
- * unpaid add-ons of the order; the reply is what the payment page needs to pay them.
+ * the whole purchase refused at the first line that does not match or that the passenger cannot
+ * take (a second bag or seat on a flight, a meal twice, baggage over the limit). The accepted lines
+ * become unpaid add-ons of the order; the reply is what the payment page needs to pay them.
  */
 export function purchaseTripExtras(
   orders: OrderWorld,
@@ -296,10 +336,15 @@ export function purchaseTripExtras(
     return 'badRequest';
   const trip = findTrip(orders, memberId, brandId);
   if (!trip || trip.order.id !== orderId) return 'notFound';
+  if (items.length > lineLimit(trip, pictureBase)) return 'badRequest';
   const priced: PricedLine[] = [];
+  const keys = new Set<string>();
   for (const item of items) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) return 'badRequest';
-    const result = priceLine(trip, item as Line, pictureBase);
+    const key = lineKey(item as Line);
+    if (keys.has(key)) return 'lineTwice';
+    keys.add(key);
+    const result = priceLine(trip, item as Line, priced, pictureBase);
     if (typeof result === 'string') return result;
     priced.push(result);
   }

@@ -6,6 +6,7 @@ declare const __APP_BUILD_NUMBER__: string;
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_CLIENT_CREDENTIAL?: string;
+  readonly VITE_HTTP_LOG?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_AIRLINE_SITE?: string;

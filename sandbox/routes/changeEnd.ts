@@ -109,6 +109,8 @@ export function registerChangeEndRoutes(
             amount: created.payAmount,
             currency: created.currency,
             paid: () => changeOrders.settle(memberId, created.orderNo, () => order),
+            waiting: () => changeOrders.find(memberId, created.orderNo) !== undefined,
+            lapsed: () => changeOrders.drop(memberId, created.orderNo),
           },
           payKey,
         );

@@ -115,6 +115,8 @@ function checkedPayment(
   }
   const payable = payments.payable(memberId, orderNo);
   if (!payable) return refusal(request, 'notPayable');
+  // A change is paid as a change, an order's add-ons as add-ons: the type names what is paid.
+  if (field(body, 'paymentType') !== payable.kind) return refusal(request, 'badRequest');
   if (!payments.keyFits(payable, field(body, 'processKey'))) return refusal(request, 'badKey');
   if (!payments.vouchersMatch(payable, voucherIds)) return refusal(request, 'badVoucher');
   return { payable, voucherIds };
@@ -158,10 +160,8 @@ export function registerPaymentRoutes(
     if (!member) return reply;
     const orderNo = request.query.orderNo;
     if (typeof orderNo !== 'string' || orderNo === '') return refusal(request, 'badRequest');
-    const payable = payments.payable(member.id, orderNo);
-    if (!payable) return refusal(request, 'notPayable');
-    const order = orders.ordersOf(member.id).find((o) => o.orderNo === orderNo);
-    return ok(payments.secondsLeft(payable, order));
+    const seconds = payments.secondsLeft(member.id, orderNo);
+    return seconds === undefined ? refusal(request, 'notPayable') : ok(seconds);
   });
 
   app.post(`${PAYMENT}/ruvi/prepayment/app`, async (request, reply) => {
@@ -209,7 +209,7 @@ export function registerPaymentRoutes(
     if (voucherIds.length === 0 || payments.dueCents(payable, voucherIds) >= 100) {
       return refusal(request, 'notCovered');
     }
-    payments.settle(payable, voucherIds);
+    if (!payments.settle(payable, voucherIds)) return refusal(request, 'badVoucher');
     const orderId = orderIdOf(orders, member.id, payable.orderNo);
     return ok({
       orderNo: payable.orderNo,
@@ -240,10 +240,9 @@ export function registerPaymentRoutes(
     const session = payments.sessions.get(request.params.ticket);
     const payable =
       session && !session.paid ? payments.payable(session.memberId, session.orderNo) : undefined;
-    if (!session || !payable || !payments.vouchersMatch(payable, session.voucherIds)) {
+    if (!session || !payable || !payments.settle(payable, session.voucherIds)) {
       return reply.code(409).send({ paid: false });
     }
-    payments.settle(payable, session.voucherIds);
     session.paid = true;
     return { paid: true };
   });
@@ -310,8 +309,10 @@ export function registerPaymentControl(
     const prepayId = field(request.body, 'prepayId');
     const prepayment = typeof prepayId === 'string' ? payments.prepayments.get(prepayId) : undefined;
     const payable = prepayment && payments.payable(prepayment.memberId, prepayment.orderNo);
-    if (!prepayment || !payable) return reply.code(409).send({ paid: false });
-    payments.settle(payable, prepayment.voucherIds);
+    // The vouchers are checked again: one may have paid another order since the prepayment.
+    if (!prepayment || !payable || !payments.settle(payable, prepayment.voucherIds)) {
+      return reply.code(409).send({ paid: false });
+    }
     payments.prepayments.delete(prepayment.prepayId);
     return { paid: true };
   });

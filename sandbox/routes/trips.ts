@@ -42,6 +42,14 @@ const REFUSALS = {
       en_US: 'The chosen seat cannot be bought',
     },
   },
+  lineTwice: {
+    code: 'B0412',
+    texts: {
+      zh_CN: '同一旅客在同一航班不能重复购买该服务',
+      zh_HK: '同一旅客在同一航班不能重複購買該服務',
+      en_US: 'A passenger cannot buy this service twice on one flight',
+    },
+  },
 } satisfies Record<string, { code: string; texts: Record<Locale, string> }>;
 
 function refusal(request: FastifyRequest, key: keyof typeof REFUSALS) {

@@ -54,7 +54,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function build(options: { printBodies?: boolean } = {}) {
+let clock = 0;
+
+function build(options: { printBodies?: boolean; detail?: 'line' | 'full' } = {}) {
   const config = new ApiConfig(`${sandbox.url}/zel-api`);
   // A late line of an earlier test's client must not land in this test's lines.
   const sink = lines;
@@ -69,6 +71,8 @@ function build(options: { printBodies?: boolean } = {}) {
       log: (line) => sink.push(line),
       developerLog: () => {},
       printBodies: options.printBodies ?? true,
+      detail: options.detail ?? 'full',
+      now: () => (clock += 12),
     }),
   ]);
   return { client, api: new TestApi(client) };
@@ -283,6 +287,19 @@ describe('the log', () => {
       .catch(() => {});
     expect(lines.at(-1)).toBe(`[NET]<-- HTTP FAILED: badResponse 500 GET ${sandbox.url}/zel-api${PING}`);
     expect(lines.join('\n')).not.toContain('tok-9');
+  });
+
+  it('writes one line per call by default: method, path without its query, status and time', async () => {
+    reply(TOKEN, tokenReply);
+    await build({ detail: 'line' }).api.post(TOKEN, signIn);
+    sandbox.control.addFault({ path: `/zel-api${PING}`, kind: 'status', status: 503, msg: 'Down' });
+    await build({ detail: 'line' })
+      .api.get(`${PING}?cert=E1234567`)
+      .catch(() => {});
+    expect(lines).toEqual([
+      `[NET] POST /zel-api${TOKEN} 200 12 ms`,
+      `[NET] GET /zel-api${PING} FAILED badResponse 503 12 ms`,
+    ]);
   });
 });
 

@@ -1,9 +1,9 @@
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { loadLanguageTable } from '../core/i18n.ts';
 import type { LanguageStore } from '../core/LanguageStore.ts';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
+import { usePageOpening } from '../core/usePageOpening.ts';
 import type { KeyboardPort } from '../platform/keyboard/KeyboardPort.ts';
 import { webKeyboard } from '../platform/keyboard/WebKeyboard.ts';
 import { IonApp } from '../ui/ionic/ionic.tsx';
@@ -51,8 +51,9 @@ export const RootApp = observer(function RootApp({
   // Once drawn, the navigator stays: taking it down would make its pages anew.
   const drawn = useRef(false);
 
-  useState(() => {
-    if (untracked(() => router.stack.length === 0)) router.start(() => <FirstPage />);
+  // The first page is put on the stack once the root is mounted, before the first paint.
+  usePageOpening(() => {
+    if (router.stack.length === 0) router.start(() => <FirstPage />);
   });
 
   useEffect(() => {

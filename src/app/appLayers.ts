@@ -44,7 +44,11 @@ import type { RegistrationLayers } from './registerServices.ts';
 
 /** The interceptors, the client and the nine endpoint services, in the order the client needs them. */
 function registerNetworkLayer(registry: ServiceRegistry, apiBaseUrl: string, clientCredential: string): void {
-  registry.registerSingleton(HttpLogInterceptor, new HttpLogInterceptor());
+  // One line per call unless the build asks for the full lines (VITE_HTTP_LOG=full).
+  registry.registerSingleton(
+    HttpLogInterceptor,
+    new HttpLogInterceptor({ detail: import.meta.env.VITE_HTTP_LOG === 'full' ? 'full' : 'line' }),
+  );
   registry.registerSingleton(
     ErrorEventInterceptor,
     new ErrorEventInterceptor(registry.get(RegistryEventBus)),

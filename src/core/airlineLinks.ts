@@ -2,6 +2,7 @@ import type { LauncherPort } from '../platform/launcher/LauncherPort.ts';
 import { config } from './config.ts';
 import { translate } from './i18n.ts';
 import type { NavigateOptions } from './navigation/AppRouter.ts';
+import { openPage } from './navigation/openPage.ts';
 import { AppRoutes } from './navigation/routeTable.ts';
 
 /** The airline's public pages are published per market and language under this path segment. */
@@ -80,9 +81,7 @@ export async function openPreCheckIn(row: ServiceRowAction, deps: PreCheckInDeps
   }
   if (opened) return;
   // The navigation completes only when the web page closes; nothing here waits for that.
-  deps
-    .navigateTo(AppRoutes.webView, {
-      params: { url: address, title: translate('service_preCheck'), isLeadingActionArrow: true },
-    })
-    .catch((failure: unknown) => console.warn('pre-check-in page could not be opened', failure));
+  void openPage(deps, AppRoutes.webView, {
+    params: { url: address, title: translate('service_preCheck'), isLeadingActionArrow: true },
+  });
 }

@@ -1,4 +1,10 @@
-import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import type { ApiConfig } from './ApiConfig.ts';
 import { toHttpFailure } from './HttpFailure.ts';
 import type { HttpInterceptor } from './HttpInterceptor.ts';
@@ -100,7 +106,12 @@ export class ApiClient {
 
   private fail(error: unknown): never {
     const failure = toHttpFailure(error);
-    for (const interceptor of this.interceptors) interceptor.onFailure?.(failure);
+    // axios's errors carry the request they failed on.
+    const request =
+      typeof error === 'object' && error !== null && 'config' in error
+        ? (error.config as InternalAxiosRequestConfig | undefined)
+        : undefined;
+    for (const interceptor of this.interceptors) interceptor.onFailure?.(failure, request);
     throw failure;
   }
 

@@ -9,5 +9,6 @@ import type { HttpFailure } from './HttpFailure.ts';
 export interface HttpInterceptor {
   onRequest?(request: InternalAxiosRequestConfig): void | Promise<void>;
   onResponse?(response: AxiosResponse<unknown>): void;
-  onFailure?(failure: HttpFailure): void;
+  /** The request is the failed one's, when the failure came from a request that was sent. */
+  onFailure?(failure: HttpFailure, request?: InternalAxiosRequestConfig): void;
 }

@@ -13,6 +13,24 @@ export interface HttpLogOptions {
    * whatever this says, and carries no code for them.
    */
   printBodies?: boolean;
+  /**
+   * 'line': one line per call (method, path, status, time), what a person watching the console
+   * wants. 'full': the request and status lines, the headers and, where bodies are printed, the
+   * bodies, credentials masked. One line by default.
+   */
+  detail?: 'line' | 'full';
+  /** Milliseconds from an arbitrary start; the time of a call is the difference of two readings. */
+  now?: () => number;
+}
+
+/** The path of an address, without its query (which may hold personal data) or its origin. */
+function pathOf(url: string | undefined): string {
+  if (!url) return '';
+  try {
+    return new URL(url, 'http://relative.invalid').pathname;
+  } catch {
+    return url.split('?')[0] ?? '';
+  }
 }
 
 /** Writes every request, response and failure to the console, tagged "[NET]", credentials masked. */
@@ -20,14 +38,23 @@ export class HttpLogInterceptor implements HttpInterceptor {
   private readonly log: (line: string) => void;
   private readonly developerLog: (text: string) => void;
   private readonly printBodies: boolean;
+  private readonly full: boolean;
+  private readonly now: () => number;
+  private readonly started = new WeakMap<object, number>();
 
   constructor(options: HttpLogOptions = {}) {
     this.log = options.log ?? ((line) => console.log(line));
     this.developerLog = options.developerLog ?? ((text) => console.debug(text));
     this.printBodies = options.printBodies ?? import.meta.env.DEV;
+    this.full = options.detail === 'full';
+    this.now = options.now ?? (() => performance.now());
   }
 
   onRequest(request: InternalAxiosRequestConfig): void {
+    if (!this.full) {
+      this.started.set(request, this.now());
+      return;
+    }
     const method = (request.method ?? 'get').toUpperCase();
     this.log(`--> ${method} ${request.url ?? ''}`);
     this.log('[NET][HEADERS]');
@@ -41,6 +68,10 @@ export class HttpLogInterceptor implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse<unknown>): void {
+    if (!this.full) {
+      this.log(this.line(response.config, String(response.status)));
+      return;
+    }
     const method = (response.config.method ?? 'get').toUpperCase();
     this.log(`<-- ${response.status} ${response.statusText || response.config.url || ''}`);
     this.log('[NET][HEADER]');
@@ -56,8 +87,21 @@ export class HttpLogInterceptor implements HttpInterceptor {
   }
 
   /** Kind, status and URL only: the failure's request config holds the Authorization header. */
-  onFailure(failure: HttpFailure): void {
+  onFailure(failure: HttpFailure, request?: InternalAxiosRequestConfig): void {
+    if (!this.full && request) {
+      this.log(
+        this.line(request, `FAILED ${failure.kind}${failure.status === null ? '' : ` ${failure.status}`}`),
+      );
+      return;
+    }
     this.log(`[NET]<-- HTTP FAILED: ${failure.message}`);
+  }
+
+  private line(request: InternalAxiosRequestConfig, outcome: string): string {
+    const method = (request.method ?? 'get').toUpperCase();
+    const start = this.started.get(request);
+    const took = start === undefined ? '' : ` ${Math.round(this.now() - start)} ms`;
+    return `[NET] ${method} ${pathOf(request.url)} ${outcome}${took}`;
   }
 }
 

@@ -2,7 +2,7 @@ import type { AppRouter, NavigateOptions, RouteEntry } from './AppRouter.ts';
 
 /** What opens pages: the app's navigator, or a part of it handed to a store. */
 export interface PageOpener {
-  navigateTo<T = unknown>(path: string, options?: NavigateOptions): Promise<T | undefined>;
+  navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;
 }
 
 /**
@@ -15,7 +15,7 @@ export function openPage<T = unknown>(
   path: string,
   options?: NavigateOptions,
 ): Promise<T | undefined> {
-  return router.navigateTo<T>(path, options).catch((failure: unknown) => {
+  return (router.navigateTo(path, options) as Promise<T | undefined>).catch((failure: unknown) => {
     console.warn(`${path} could not be opened`, failure);
     return undefined;
   });

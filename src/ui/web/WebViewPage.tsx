@@ -7,6 +7,7 @@ import webRefreshImage from '../../../assets/images/web_refresh.svg';
 import { config } from '../../core/config.ts';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBackHandler, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type WebViewArgs } from '../../core/navigation/routeTable.ts';
 import type { WebHostListener } from '../../platform/webHost/WebHostPort.ts';
 import { appBarButtonStyle, BackLeadingButton } from '../components/BackLeadingButton.tsx';
@@ -174,9 +175,7 @@ function runHandler(router: ReturnType<typeof useAppRouter>, name: string): void
     router.popUntilRoutes([AppRoutes.rootPage]);
   } else if (name === 'jump_order_list') {
     router.popToFirst();
-    router
-      .navigateTo(AppRoutes.ordersPage, { params: { goHome: true } })
-      .catch((failure: unknown) => console.warn('order list could not be opened', failure));
+    void openPage(router, AppRoutes.ordersPage, { params: { goHome: true } });
   }
 }
 
