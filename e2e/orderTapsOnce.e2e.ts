@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { settled, startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, settled, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 import { expectNoRepeatedCalls, requestMark } from './requestCounts.ts';
 
@@ -76,6 +76,7 @@ async function openDetail(page: Page, sandbox: SandboxHandle, t: Texts, id: numb
 
 /** Scrolls the list to its end until it holds the rows. */
 async function scrollUntil(page: Page, feed: Locator, rows: number) {
+  await navigationSettled(page);
   await feed.hover();
   await expect(async () => {
     await page.mouse.wheel(0, 5000);
