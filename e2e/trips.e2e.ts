@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { settled, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { requestMark } from './requestCounts.ts';
 
 type Texts = Record<string, string>;
 
@@ -36,6 +37,34 @@ function tripCards(page: Page, t: Texts) {
   return page.getByRole('feed', { name: t.journey_bar_title }).getByRole('article');
 }
 
+/** Scrolls the trip list to its end, where the list loads its next page by itself. */
+async function scrollToEnd(page: Page, t: Texts) {
+  await tripCards(page, t).last().scrollIntoViewIfNeeded();
+  await page.getByRole('feed', { name: t.journey_bar_title }).hover();
+  await page.mouse.wheel(0, 4000);
+}
+
+/** Signs in on the sign-in page shown, with e-mail and password. */
+async function signIn(page: Page, t: Texts) {
+  await page.getByRole('tab', { name: t.login_type_email }).click();
+  await page.getByRole('textbox', { name: t.login_email_hint }).fill(EMAIL);
+  await page.getByRole('textbox', { name: t.login_pwd_hint }).fill(PASSWORD);
+  await page.getByRole('checkbox', { name: t.login_agree_box }).click();
+  await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
+}
+
+/** Signs out from the settings of the mine tab; the trips tab then opens the sign-in page. */
+async function signOut(page: Page, t: Texts) {
+  await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
+  await page
+    .getByRole('tabpanel', { name: t.tabBar_Mine })
+    .getByRole('button', { name: t.setting, exact: true })
+    .click();
+  await page.getByRole('button', { name: t.setting_logout }).click();
+  await page.getByRole('button', { name: t.confirm, exact: true }).click();
+  await expect(page.getByRole('button', { name: t.login_btn_sign_in, exact: true })).toBeVisible();
+}
+
 for (const [locale, t] of Object.entries(tables)) {
   const site = SITES[locale as keyof typeof SITES];
   test.describe(`trips tab, ${locale}`, () => {
@@ -50,11 +79,7 @@ for (const [locale, t] of Object.entries(tables)) {
       // The sign-in page opens with the tab's first showing, on top of it.
       await page.getByRole('tab', { name: t.login_type_email }).click();
       await expect(tripsTab(page, t)).toBeHidden();
-
-      await page.getByRole('textbox', { name: t.login_email_hint }).fill(EMAIL);
-      await page.getByRole('textbox', { name: t.login_pwd_hint }).fill(PASSWORD);
-      await page.getByRole('checkbox', { name: t.login_agree_box }).click();
-      await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
+      await signIn(page, t);
 
       const cards = tripCards(page, t);
       await expect(cards).toHaveCount(10);
@@ -62,9 +87,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/trips-${locale}.png` });
 
-      await cards.last().scrollIntoViewIfNeeded();
-      await page.getByRole('feed', { name: t.journey_bar_title }).hover();
-      await page.mouse.wheel(0, 4000);
+      await scrollToEnd(page, t);
       await expect(cards).toHaveCount(TRIPS);
       await page.mouse.wheel(0, 4000);
       await expect(page.getByText(t['No more'] ?? '', { exact: true })).toBeVisible();
@@ -106,21 +129,45 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.webView_back }).last().click();
       await expect(cards).toHaveCount(10);
 
-      await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
-      await page
-        .getByRole('tabpanel', { name: t.tabBar_Mine })
-        .getByRole('button', { name: t.setting, exact: true })
-        .click();
-      await page.getByRole('button', { name: t.setting_logout }).click();
-      await page.getByRole('button', { name: t.confirm, exact: true }).click();
-      // The trips tab checks the sign-in again and opens the sign-in page.
-      await expect(page.getByRole('button', { name: t.login_btn_sign_in, exact: true })).toBeVisible();
+      await signOut(page, t);
       await page.getByRole('button', { name: t.webView_back }).last().click();
       await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
       await expect(tripsTab(page, t).getByText(t.journey_empty_tip ?? '')).toBeVisible();
       await expect(cards).toHaveCount(0);
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/trips-empty-${locale}.png` });
+    });
+
+    test('after signing out and in again, the list loads its second page at its end', async ({
+      page,
+      sandbox,
+    }) => {
+      await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
+      await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
+      const cards = tripCards(page, t);
+      const noMore = page.getByText(t['No more'] ?? '', { exact: true });
+      await expect(cards).toHaveCount(10);
+      await scrollToEnd(page, t);
+      await expect(cards).toHaveCount(TRIPS);
+      await scrollToEnd(page, t);
+      await expect(noMore).toBeVisible();
+
+      await signOut(page, t);
+      const mark = await requestMark(sandbox);
+      await signIn(page, t);
+      await expect(page.getByRole('button', { name: t.login_btn_sign_in, exact: true })).toHaveCount(0);
+      await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
+      await expect(cards).toHaveCount(10);
+      await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
+      // The new first page put the footer back to rest: its end asks for page 2 once.
+      await expect(noMore).toHaveCount(0);
+      await scrollToEnd(page, t);
+      await expect(cards).toHaveCount(TRIPS);
+      const pageNums = (await sandbox.requests())
+        .slice(mark)
+        .filter((request) => request.path === `${TRAVEL}/query/flight/list`)
+        .map((request) => (request.body as { pageNum: number }).pageNum);
+      expect(pageNums.filter((pageNum) => pageNum === 2)).toHaveLength(1);
     });
   });
 }

@@ -23,19 +23,18 @@ export class PayApi extends EndpointService {
   }
 
   /**
-   * Takes "url" out of the caller's map (it stays out, also when the call fails) and posts the rest
-   * to that method's path. Only the three known paths are sent to.
+   * Posts the map without its "url" to that method's path; the caller's map is left as it was.
+   * Only the three known paths are sent to.
    */
   pay(request: JsonObject): Promise<JsonObject> {
-    const url = request.url;
-    delete request.url;
+    const { url, ...body } = request;
     if (!isMethodPath(url)) return Promise.reject(new TypeError('"url" is not a payment method path'));
-    return this.postReplyMap(`${PAYMENT}/${url}`, request);
+    return this.postReplyMap(`${PAYMENT}/${url}`, body);
   }
 
-  /** A payment wholly by e-vouchers; "url", when present, is taken out of the map first. */
+  /** A payment wholly by e-vouchers: the map without its "url", the caller's map left as it was. */
   voucherPay(request: JsonObject): Promise<JsonObject> {
-    delete request.url;
-    return this.postReplyMap(`${PAYMENT}/voucher/gotoPay`, request);
+    const { url: _url, ...body } = request;
+    return this.postReplyMap(`${PAYMENT}/voucher/gotoPay`, body);
   }
 }

@@ -57,18 +57,19 @@ export interface PreCheckInDeps {
   countryCode: string;
   launcher: LauncherPort;
   navigateTo: (path: string, options?: NavigateOptions) => Promise<unknown>;
-  /** The row's owner opens a route value itself. */
-  openRoute: (route: string) => void;
+  /** The row's owner opens a route value itself; completes when what it opened has closed. */
+  openRoute: (route: string) => unknown;
 }
 
 /**
  * The action of a service row's button. Pre-check-in opens in the member's browser first; only when
- * the system reports that nothing opened it does the in-app web page show it.
+ * the system reports that nothing opened it does the in-app web page show it. Completes once the
+ * page it opened has closed, so that the tap's guard holds until then.
  */
 export async function openPreCheckIn(row: ServiceRowAction, deps: PreCheckInDeps): Promise<void> {
   if (!row.enabled) return;
   if (!row.value.startsWith('http')) {
-    deps.openRoute(row.value);
+    await deps.openRoute(row.value);
     return;
   }
   const address = preCheckInAddress(deps.countryCode);
@@ -80,8 +81,7 @@ export async function openPreCheckIn(row: ServiceRowAction, deps: PreCheckInDeps
     return;
   }
   if (opened) return;
-  // The navigation completes only when the web page closes; nothing here waits for that.
-  void openPage(deps, AppRoutes.webView, {
+  await openPage(deps, AppRoutes.webView, {
     params: { url: address, title: translate('service_preCheck'), isLeadingActionArrow: true },
   });
 }

@@ -85,7 +85,10 @@ describe("vouchers and payments through the app's layers", () => {
     expect(toasts()).toEqual([{ kind: 'error', text: expect.stringMatching(/失效|expired/) }]);
   });
 
-  it('takes "url" out of the caller\'s map and posts the rest to that method', async () => {
+  it.each<[string, 'call' | 'voucherPay', string]>([
+    ['a method page', 'call', 'yeepay/gotoPay'],
+    ['a payment wholly by vouchers', 'voucherPay', 'voucher/gotoPay'],
+  ])('sends %s without "url" and leaves the caller\'s map as it was', async (_, method, tail) => {
     const request: JsonObject = {
       paymentType: 'TICKET',
       processKey: 'QD1000101',
@@ -93,10 +96,10 @@ describe("vouchers and payments through the app's layers", () => {
       orderNo: 'QD1000101',
       url: 'yeepay/gotoPay',
     };
-    const reply = await registry.get(PayRepository).call({ request });
-    expect(reply.code).toBe('00000');
-    expect(request).not.toHaveProperty('url');
-    expect(sent(`${PAYMENT}/yeepay/gotoPay`).map((entry) => entry.body)).toEqual([
+    const repository = registry.get(PayRepository);
+    await (method === 'call' ? repository.call({ request }) : repository.voucherPay(request));
+    expect(request).toHaveProperty('url', 'yeepay/gotoPay');
+    expect(sent(`${PAYMENT}/${tail}`).map((entry) => entry.body)).toEqual([
       { paymentType: 'TICKET', processKey: 'QD1000101', voucherIdList: [], orderNo: 'QD1000101' },
     ]);
   });

@@ -73,6 +73,14 @@ describe('choices of an earlier visit', () => {
     expect(offer.map((v) => v.selected)).toEqual([true, false, true]);
     expect(ticked[0]).toBe(offer[2]);
   });
+
+  it('match no voucher without a number and tick a voucher chosen twice once', () => {
+    const unnumbered = VoucherEntity.fromJson({ voucherNum: null, voucherPrice: '50', currencyType: 'CNY' });
+    const offer = [VoucherEntity.fromJson({ voucherNum: null, voucherPrice: '80' }), voucher('A', '100')];
+    const ticked = tickAgain(offer, [unnumbered, voucher('A', '100'), voucher('A', '100')]);
+    expect(ticked).toEqual([offer[1]]);
+    expect(offer.map((v) => v.selected)).toEqual([false, true]);
+  });
 });
 
 describe('validity texts', () => {

@@ -49,7 +49,8 @@ export function canTickAnother(amount: number, ticked: readonly VoucherEntity[])
 
 /**
  * The vouchers of a new offer that were chosen on an earlier visit, found by number in the order
- * they were chosen and ticked again; a chosen voucher the offer no longer holds is dropped.
+ * they were chosen and ticked again; a chosen voucher the offer no longer holds is dropped. A
+ * voucher without a number matches nothing, and one voucher is ticked once.
  */
 export function tickAgain(
   offer: readonly VoucherEntity[],
@@ -57,8 +58,9 @@ export function tickAgain(
 ): VoucherEntity[] {
   const ticked: VoucherEntity[] = [];
   for (const earlier of chosen) {
+    if (earlier.voucherNum === null) continue;
     const match = offer.find((voucher) => voucher.voucherNum === earlier.voucherNum);
-    if (!match) continue;
+    if (!match || ticked.includes(match)) continue;
     match.selected = true;
     ticked.push(match);
   }

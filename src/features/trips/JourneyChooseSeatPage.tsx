@@ -3,6 +3,7 @@ import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
@@ -16,6 +17,7 @@ import { chosenSeatText, seatMapOf, seatsBoughtOn } from './tripExtrasRules.ts';
 
 interface Working {
   flight: TripFlightItem | null;
+  maps: SeatAllInfo[];
   passengers: JourneyPassengerItem[];
   map: SeatAllInfo | null;
 }
@@ -33,16 +35,19 @@ export function JourneyChooseSeatPage() {
   // The rules change the working copies in place; the page draws them anew after each one.
   const [version, redraw] = useReducer((count: number) => count + 1, 0);
 
+  // Copies only, so drawing the page may make them more than once; the store takes the kept ones.
   const [working] = useState<Working>(() => {
     const selected = seats.selectedFlight;
     const flight = selected ? copyTripFlight(selected) : null;
     const maps = (seats.emdList ?? []).map(cloneSeatAllInfo);
-    seats.tempFlight = flight;
-    seats.tempSeatMaps = maps;
     const index = flight ? seatMapOf(seats.emdList, flight) : -1;
     const passengers = flight?.passengers ?? [];
     markHeldSeats(passengers, 'newAddedSeat', seats.emdList?.[index] ?? null, maps[index] ?? null);
-    return { flight, passengers, map: maps[index] ?? null };
+    return { flight, maps, passengers, map: maps[index] ?? null };
+  });
+  usePageOpening(() => {
+    seats.tempFlight = working.flight;
+    seats.tempSeatMaps = working.maps;
   });
   const { flight, passengers, map } = working;
   const boughtOnFlight = (passenger: JourneyPassengerItem) => seatsBoughtOn(passenger, flight);

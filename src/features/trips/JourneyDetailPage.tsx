@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
 import detailPlane from '../../../assets/images/journey_detail_plane.svg';
 import { openPreCheckIn } from '../../core/airlineLinks.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -27,36 +28,29 @@ export function JourneyDetailPage() {
   const { launcher } = useWebPagePorts();
   const runOnce = useRunOnce();
 
-  useState(() => {
+  const opened = usePageOpening(() => {
     detailStore.setJourney(journeyStore.selectedJourney);
-    return true;
-  });
-  // Asked for once the page is shown: a request started while drawing was sent again with every
-  // draw that React threw away before showing the page.
-  useEffect(() => {
     detailStore.getJourneyDetail({ brandId: detailStore.journey?.brandId ?? null });
-  }, [detailStore]);
-
-  const openRoute = async (route: string) => {
-    await router.navigateTo(route).catch((failure: unknown) => {
-      console.warn(`${route} could not be opened`, failure);
-    });
-  };
+  });
 
   const onAction = runOnce(async (target: string) => {
-    const countryCode = languageStore.countryCode;
+    // A purchase card opens its page: the tap holds the guard until that page has closed.
+    let pageClosed: Promise<unknown> = Promise.resolve();
     await openPreCheckIn(
       { value: target, enabled: true },
       {
-        countryCode,
+        countryCode: languageStore.countryCode,
         launcher,
         navigateTo: (path, options) => router.navigateTo(path, options),
-        openRoute: (route) => void openRoute(route),
+        openRoute: (route) => {
+          pageClosed = openPage(router, route);
+        },
       },
     );
+    await pageClosed;
   });
 
-  const journey = detailStore.journey;
+  const journey = opened ? detailStore.journey : null;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
       <TitleBar

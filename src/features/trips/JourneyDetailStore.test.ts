@@ -21,7 +21,10 @@ afterEach(() => {
 
 const errorToasts = () => toasts.items.filter((item) => item.kind === 'error').map((item) => item.text);
 
-function setUp(replies: (() => Promise<JsonObject>)[]) {
+function setUp(
+  replies: (() => Promise<JsonObject>)[],
+  payPageClosed: () => Promise<unknown> = async () => {},
+) {
   const sent: JsonObject[] = [];
   const repository = {
     saveTravelEmd: (purchase: JsonObject) => {
@@ -29,7 +32,7 @@ function setUp(replies: (() => Promise<JsonObject>)[]) {
       return (replies.shift() ?? (async () => ({ code: '00000' })))();
     },
   } as unknown as JourneyRepository;
-  const navigateTo = vi.fn(async () => undefined);
+  const navigateTo = vi.fn(payPageClosed);
   const router = { stack: [], navigateTo } as unknown as AppRouter;
   return {
     store: new JourneyDetailStore(repository, new EventBus()),
@@ -62,6 +65,22 @@ describe('buying extras for a trip', () => {
     await vi.waitFor(() => expect(errorToasts()).toEqual(['sold out']));
     store.saveTravelEmd(purchase, origin);
     expect(sent).toHaveLength(2);
+  });
+
+  it('completes once the payment page has closed, so the pay button stays guarded meanwhile', async () => {
+    let closePayPage: () => void = () => {};
+    const { store, navigateTo, origin } = setUp(
+      [],
+      () => new Promise<void>((settle) => (closePayPage = settle)),
+    );
+    let done = false;
+    const purchased = store.saveTravelEmd(purchase, origin).then(() => (done = true));
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalled());
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(done).toBe(false);
+    closePayPage();
+    await purchased;
+    expect(done).toBe(true);
   });
 
   it('opens nothing on a refusal or a transport failure', async () => {

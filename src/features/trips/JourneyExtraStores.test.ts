@@ -5,6 +5,7 @@ import { LogoutEvent } from '../../core/events.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
+import { beginMemberSession } from '../../net/memberSession.ts';
 import { JourneyFoodStore } from './JourneyFoodStore.ts';
 import { JourneyLuggageStore } from './JourneyLuggageStore.ts';
 import { JourneySeatStore } from './JourneySeatStore.ts';
@@ -91,6 +92,8 @@ describe.each(stores)('the %s offers of a trip', (_kind, make, emdType, offer) =
     const store = make(repository, events);
     store.open([TripFlightItem.fromJson({ flightId: 7 })]);
     load(store, 1, emdType);
+    // As the token store does when the member signs out.
+    beginMemberSession();
     events.fire(new LogoutEvent());
     await vi.waitFor(() => expect(store.flights).toBeNull());
     pending[0]?.settle({ code: '00000', data: [offer] });

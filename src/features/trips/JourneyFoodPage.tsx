@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import foodTab from '../../../assets/images/journey_icon_food.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JourneyPassengerItem } from '../../models/trip/JourneyPassengerItem.ts';
@@ -26,15 +27,10 @@ export function JourneyFoodPage() {
   const purchase = useTripPurchase('journey_food_not_selected');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  useState(() => {
+  const opened = usePageOpening(() => {
     food.open(detail.journey?.tripFlightList ?? null);
-    return true;
-  });
-  // Loaded once the page is shown: a load started while drawing would start again with every
-  // draw that React throws away.
-  useEffect(() => {
     food.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'FOOD' });
-  }, [food, detail]);
+  });
 
   const openMealChoice = runOnce(async (passenger: JourneyPassengerItem, flight: TripFlightItem) => {
     const offers = offersOfFlight(food.emdList, flight);
@@ -51,13 +47,13 @@ export function JourneyFoodPage() {
     food.setSelectFoods([]);
   });
 
-  const payForMeals = runOnce(async () => purchase(detail.journey, mealLines(food.flights ?? [])));
+  const payForMeals = runOnce(() => purchase(detail.journey, mealLines(food.flights ?? [])));
 
   return (
     <TripPurchaseFrame
       title={translate('journey_food_title')}
       tabIcon={foodTab}
-      flights={food.flights ?? []}
+      flights={opened ? (food.flights ?? []) : []}
       rowTexts={(passenger) => {
         const bought = passenger.food ?? [];
         const chosen = passenger.newAddedFoods ?? [];

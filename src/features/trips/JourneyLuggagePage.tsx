@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import luggageTab from '../../../assets/images/journey_service_luggage.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JourneyEmdLuggageItem } from '../../models/trip/JourneyEmdItems.ts';
@@ -34,15 +35,10 @@ export function JourneyLuggagePage() {
   const purchase = useTripPurchase('journey_luggage_not_selected');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  useState(() => {
+  const opened = usePageOpening(() => {
     luggage.open(detail.journey?.tripFlightList ?? null);
-    return true;
-  });
-  // Loaded once the page is shown: a load started while drawing would start again with every
-  // draw that React throws away.
-  useEffect(() => {
     luggage.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'LUGGAGE' });
-  }, [luggage, detail]);
+  });
 
   const openBaggageChoice = runOnce(async (passenger: JourneyPassengerItem, flight: TripFlightItem) => {
     const offers = offersOfFlight(luggage.emdList, flight);
@@ -81,13 +77,13 @@ export function JourneyLuggagePage() {
     luggage.setSelectLuggages([]);
   });
 
-  const payForBaggage = runOnce(async () => purchase(detail.journey, baggageLines(luggage.flights ?? [])));
+  const payForBaggage = runOnce(() => purchase(detail.journey, baggageLines(luggage.flights ?? [])));
 
   return (
     <TripPurchaseFrame
       title={translate('journey_luggage_title')}
       tabIcon={luggageTab}
-      flights={luggage.flights ?? []}
+      flights={opened ? (luggage.flights ?? []) : []}
       rowTexts={(passenger) => {
         const bought = passenger.luggage ?? [];
         const chosen = passenger.newAddeLuggages ?? [];

@@ -6,15 +6,24 @@ import { LoginEvent, LogoutEvent } from '../../core/events.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useEvent } from '../../core/useEvent.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JourneyItem } from '../../models/trip/JourneyItem.ts';
 import { TokenStore } from '../../net/TokenStore.ts';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { type LoadResult, PagedRefreshList, type RefreshResult } from '../../ui/lists/PagedRefreshList.tsx';
+import {
+  type LoadResult,
+  loadNextPage,
+  type PagedListControl,
+  PagedRefreshList,
+  type RefreshResult,
+  usePagedListControl,
+} from '../../ui/lists/PagedRefreshList.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { requireLogin } from '../account/loginGuard.ts';
 import { UserStore } from '../account/UserStore.ts';
@@ -25,7 +34,7 @@ import { JourneyServiceCards } from './JourneyServiceCards.tsx';
 import { JourneyStore } from './JourneyStore.ts';
 
 const PAGE_SIZE = 10;
-/** After the page is made, and after a language change, the first page is read again this much later. */
+/** After a language change, the first page is read again this much later. */
 const RELOAD_DELAY_MS = 100;
 const BACKGROUND = '#FAFAFA';
 
@@ -59,6 +68,7 @@ interface JourneyListProps {
   store: JourneyStore;
   booking: BookTicketStore;
   countryCode: string;
+  control: PagedListControl;
   onRefresh: () => Promise<RefreshResult>;
   onLoadMore: () => Promise<LoadResult>;
   onOpen: (journey: JourneyItem) => void;
@@ -101,10 +111,13 @@ export function JourneyPage() {
   const guard = useLoginGuard();
   const runOnce = useRunOnce();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const control = usePagedListControl();
   const countryCode = languageStore.countryCode;
 
   const loadFirstPage = async (): Promise<RefreshResult> => {
     await store.getJourneies({ pageNum: 1, pageSize: PAGE_SIZE });
+    // A new first page may have pages after it, whatever the footer said of the list before.
+    control.reset();
     redraw();
     // A refused or failed page keeps what was shown; the member can pull again.
     return 'success';
@@ -119,27 +132,25 @@ export function JourneyPage() {
   };
 
   const loadMore = async (): Promise<LoadResult> => {
-    const held = store.journeiesEntity;
-    const current = held?.current ?? null;
-    const pages = held?.pages ?? null;
-    if (current === null || pages === null || current >= pages) return 'noMore';
-    await store.getJourneies({ pageNum: current + 1, pageSize: PAGE_SIZE });
+    const result = await loadNextPage(
+      () => store.journeiesEntity,
+      (pageNum) => store.getJourneies({ pageNum, pageSize: PAGE_SIZE }),
+    );
     redraw();
-    const after = store.journeiesEntity;
-    if (!after || after.current === null || after.pages === null) return 'success';
-    return after.current < after.pages ? 'success' : 'noMore';
+    return result;
   };
 
-  const latest = useRef({ loadFirstPage, checkLoginAndLoad });
-  latest.current = { loadFirstPage, checkLoginAndLoad };
+  const latest = useRef({ loadFirstPage });
+  latest.current = { loadFirstPage };
 
-  useEffect(() => {
-    void latest.current.checkLoginAndLoad();
-  }, []);
+  usePageOpening(() => void checkLoginAndLoad());
 
-  // Once when the page is made and again at each language change, while the profile is held.
+  // The opening's login check loads the first page; a language change, while the profile is held,
+  // reads it again in the new language.
+  const shownLanguage = useRef(countryCode);
   useEffect(() => {
-    void countryCode;
+    if (shownLanguage.current === countryCode) return;
+    shownLanguage.current = countryCode;
     if (userStore.userEntity === null || userStore.userEntity === undefined) return;
     const timer = setTimeout(() => void latest.current.loadFirstPage(), RELOAD_DELAY_MS);
     return () => clearTimeout(timer);
@@ -148,11 +159,9 @@ export function JourneyPage() {
   useEvent(LoginEvent, () => void checkLoginAndLoad());
   useEvent(LogoutEvent, () => void checkLoginAndLoad());
 
-  const openTrip = runOnce(async (journey: JourneyItem) => {
+  const openTrip = runOnce((journey: JourneyItem) => {
     store.setSelectedJourney(journey);
-    await router.navigateTo(AppRoutes.journeyDetail).catch((failure: unknown) => {
-      console.warn(`${AppRoutes.journeyDetail} could not be opened`, failure);
-    });
+    return openPage(router, AppRoutes.journeyDetail);
   });
 
   return (
@@ -162,6 +171,7 @@ export function JourneyPage() {
         store={store}
         booking={booking}
         countryCode={countryCode}
+        control={control}
         onRefresh={loadFirstPage}
         onLoadMore={loadMore}
         onOpen={openTrip}

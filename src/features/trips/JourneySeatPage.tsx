@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import seatTab from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBecameTop } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JourneyPassengerItem } from '../../models/trip/JourneyPassengerItem.ts';
@@ -29,15 +31,10 @@ export function JourneySeatPage() {
   const purchase = useTripPurchase('journey_seat_not_selected');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  useState(() => {
+  const opened = usePageOpening(() => {
     seats.open(detail.journey?.tripFlightList ?? null);
-    return true;
-  });
-  // Loaded once the page is shown: a load started while drawing would start again with every
-  // draw that React throws away.
-  useEffect(() => {
     seats.getEmdInfo({ brandId: journeys.selectedJourney?.brandId ?? null, emdType: 'SEAT' });
-  }, [seats, journeys]);
+  });
 
   // Back from the seat map: nobody is being seated any more, and the rows show what it confirmed.
   useBecameTop(() => {
@@ -60,20 +57,16 @@ export function JourneySeatPage() {
     }
     passenger.tempSelected = true;
     seats.selectedFlight = flight;
-    router.navigateTo(AppRoutes.journeyChooseSeat, { params: { type: '' } }).catch((failure: unknown) => {
-      console.warn(`${AppRoutes.journeyChooseSeat} could not be opened`, failure);
-    });
+    await openPage(router, AppRoutes.journeyChooseSeat, { params: { type: '' } });
   });
 
-  const payForSeats = runOnce(async () =>
-    purchase(journeys.selectedJourney, seatLinesOfTrip(seats.flights ?? [])),
-  );
+  const payForSeats = runOnce(() => purchase(journeys.selectedJourney, seatLinesOfTrip(seats.flights ?? [])));
 
   return (
     <TripPurchaseFrame
       title={translate('journey_seat_title')}
       tabIcon={seatTab}
-      flights={seats.flights ?? []}
+      flights={opened ? (seats.flights ?? []) : []}
       rowTexts={(passenger, flight) => {
         const bought = seatsBoughtOn(passenger, flight);
         const chosen = passenger.newAddedSeat;

@@ -5,7 +5,7 @@ import type { JourneyRepository } from '../../api/JourneyRepository.ts';
 import { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { loadLanguageTable } from '../../core/i18n.ts';
-import { replaceToastStore, ToastStore } from '../../core/toast.ts';
+import { replaceToastStore, showLoading, ToastStore } from '../../core/toast.ts';
 import type { JsonObject } from '../../models/json.ts';
 import { JourneyItem } from '../../models/trip/JourneyItem.ts';
 import { TokenStore } from '../../net/TokenStore.ts';
@@ -88,6 +88,17 @@ describe('the trip list in the store', () => {
     void store.getJourneies({ pageNum: 1, pageSize: 10 });
     void store.getJourneies({ pageNum: 2, pageSize: 10 });
     expect(overlaysShown()).toBe(1);
+  });
+
+  it("leaves up an overlay it did not show: a refresh under another call's overlay", async () => {
+    const { repository, pending } = deferredRepository();
+    const store = new JourneyStore(repository, new EventBus());
+    store.journeies = [JourneyItem.fromJson({ brandId: 1 })];
+    showLoading();
+    const refresh = store.getJourneies({ pageNum: 1, pageSize: 10 });
+    pending[0]?.settle(page(1, 1, [2]));
+    expect(await refresh).toBe(true);
+    expect(toasts.blocksTouches).toBe(true);
   });
 
   it('keeps the newest first page when an older reply comes last', async () => {

@@ -3,10 +3,10 @@ import type { JourneyRepository } from '../../api/JourneyRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import type { JsonObject } from '../../models/json.ts';
 import type { JourneiesEntity, JourneyItem } from '../../models/trip/JourneyItem.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import { messageOf, succeeded, tripReplies } from './tripReplyRules.ts';
+import { sendUnderOverlay } from '../../net/underOverlay.ts';
+import { tripReplies } from './tripReplyRules.ts';
 
 /** The query of one page of trips. */
 export interface JourneyPageQuery {
@@ -52,7 +52,6 @@ export class JourneyStore {
   }
 
   clearMemberData(): void {
-    this.latest.begin('page1');
     this.listGeneration += 1;
     this.journeiesEntity = null;
     this.journeies = null;
@@ -69,32 +68,27 @@ export class JourneyStore {
     if (firstPage) this.listGeneration += 1;
     const generation = this.listGeneration;
     const isLatestFirstPage = firstPage ? this.latest.begin('page1') : () => true;
-    if (this.journeies === null) showLoading();
-    try {
-      const reply = await this.repository.getJourneies({ pageNum: query.pageNum, pageSize: query.pageSize });
-      hideLoading();
-      if (!succeeded(reply)) {
-        showErrorToast(messageOf(reply));
-        return false;
+    const outcome = await sendUnderOverlay(
+      () => this.repository.getJourneies({ pageNum: query.pageNum, pageSize: query.pageSize }),
+      {
+        overlay: this.journeies === null,
+        isLatest: isLatestFirstPage,
+        read: async (reply: JsonObject) => (await tripReplies()).readJourneyPage(reply.data),
+      },
+    );
+    if (!outcome.ok || generation !== this.listGeneration) return false;
+    const page = outcome.value;
+    runInAction(() => {
+      if (firstPage) {
+        this.journeies = page.records !== null && page.records.length > 0 ? page.records : null;
+      } else if (this.journeies === null) {
+        this.journeies = page.records ?? null;
+      } else {
+        this.journeies.push(...(page.records ?? []));
       }
-      const page = (await tripReplies()).readJourneyPage(reply.data);
-      if (generation !== this.listGeneration || !isLatestFirstPage()) return false;
-      runInAction(() => {
-        if (firstPage) {
-          this.journeies = page.records !== null && page.records.length > 0 ? page.records : null;
-        } else if (this.journeies === null) {
-          this.journeies = page.records ?? null;
-        } else {
-          this.journeies.push(...(page.records ?? []));
-        }
-        this.journeiesEntity = page;
-      });
-      return true;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+      this.journeiesEntity = page;
+    });
+    return true;
   }
 
   toString(): string {
