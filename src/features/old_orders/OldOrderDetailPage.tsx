@@ -18,8 +18,10 @@ import ruleIcon from '../../../assets/images/order_icon_rule.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showSuccessToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type {
@@ -481,29 +483,27 @@ export function OldOrderDetailPage() {
   const runOnce = useRunOnce();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  // The previous order never shows: cleared before the first drawing.
-  useState(() => {
-    store.orderDetail = null;
-    return true;
-  });
   const [tabIndex, setTabIndex] = useState(0);
   const [folded, setFolded] = useState<Folded>({ passengers: false, cost: false, rules: false });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening load runs once
+  const opened = usePageOpening(() => {
+    // The previous order never shows.
+    store.orderDetail = null;
+    const orderNo = store.selectedOrder?.orderNo;
+    if (typeof orderNo !== 'string') return;
+    void store.getOrderDetail(orderNo).then(() => {
+      if (mounted.current) redraw();
+    });
+  });
+
   useEffect(() => {
     mounted.current = true;
-    const orderNo = store.selectedOrder?.orderNo;
-    if (typeof orderNo === 'string') {
-      void store.getOrderDetail(orderNo).then(() => {
-        if (mounted.current) redraw();
-      });
-    }
     return () => {
       mounted.current = false;
     };
   }, []);
 
-  const detail = store.orderDetail;
+  const detail = opened ? store.orderDetail : null;
   const countryCode = languageStore.countryCode;
 
   const copy = (text: string) => {
@@ -517,11 +517,9 @@ export function OldOrderDetailPage() {
     console.warn(`${AppRoutes.webView} could not be opened`, failure);
 
   const openMemberLoginPage = runOnce(() =>
-    router
-      .navigateTo(AppRoutes.webView, {
-        params: { url: memberLoginAddress(countryCode), isLeadingActionArrow: 'true' },
-      })
-      .catch(warnNotOpened),
+    openPage(router, AppRoutes.webView, {
+      params: { url: memberLoginAddress(countryCode), isLeadingActionArrow: 'true' },
+    }),
   );
 
   const tab = (index: number, label: TextKey) => (
@@ -568,11 +566,11 @@ export function OldOrderDetailPage() {
                 folded={folded}
                 toggle={(section) => setFolded((flags) => ({ ...flags, [section]: !flags[section] }))}
                 copy={copy}
-                showCostSheet={(passenger, kind) =>
-                  void router.showDialog(() => <OldOrderCostSheet passenger={passenger} kind={kind} />, {
+                showCostSheet={runOnce((passenger: OldOrderPassenger, kind: OldCostDetailType) =>
+                  router.showDialog(() => <OldOrderCostSheet passenger={passenger} kind={kind} />, {
                     barrierColor: 'rgba(0, 0, 0, 0.54)',
-                  })
-                }
+                  }),
+                )}
                 openRefundRules={runOnce(() => openRefundRulesPage(router, countryCode).catch(warnNotOpened))}
               />
             ) : (

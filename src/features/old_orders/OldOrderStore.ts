@@ -3,15 +3,13 @@ import type { OldOrderRepository } from '../../api/OldOrderRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
 import type { JsonObject, JsonValue } from '../../models/json.ts';
 import type {
   OldOrderDetailEntity,
   OldOrderItem,
   OldYearTicketItem,
 } from '../../models/order/oldOrderRecords.ts';
-import { refusalText } from '../../net/checkResponse.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { sendUnderOverlay } from '../../net/underOverlay.ts';
 
 /** The record readers, loaded with the first reply: the entry script stays small. */
 const records = () => import('../../models/order/oldOrderRecords.ts');
@@ -84,31 +82,20 @@ export class OldOrderStore {
   /**
    * The shape of both actions: the overlay goes when the reply comes, before any toast. A refusal
    * shows its "msg"; a transport failure, or a "data" that cannot be read, shows the fixed failure
-   * text. Only the newest request of a kind stores what it read.
+   * text. Only the newest request of a kind stores what it read, and hides the overlay.
    */
   private async load(
     kind: Kind,
     send: () => Promise<JsonObject>,
     read: (data: JsonValue | undefined) => Promise<() => void>,
   ): Promise<boolean> {
-    const isLatest = this.latest.begin(kind);
-    showLoading();
-    try {
-      const reply = await send();
-      hideLoading();
-      if (reply.code !== '00000') {
-        showErrorToast(refusalText(typeof reply.msg === 'string' ? reply.msg : ''));
-        return false;
-      }
-      const store = await read(reply.data);
-      if (!isLatest()) return false;
-      store();
-      return true;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+    const outcome = await sendUnderOverlay(send, {
+      isLatest: this.latest.begin(kind),
+      read: (reply: JsonObject) => read(reply.data),
+    });
+    if (!outcome.ok) return false;
+    outcome.value();
+    return true;
   }
 
   toString(): string {

@@ -6,7 +6,9 @@ import searchIcon from '../../../assets/images/search.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { OldOrderItem, OldYearTicketItem } from '../../models/order/oldOrderRecords.ts';
@@ -144,13 +146,6 @@ export function OldOrdersPage() {
   const languageStore = useService(LanguageStore);
   const runOnce = useRunOnce();
   const mounted = useRef(true);
-  // The lists of an earlier opening never show: cleared before the first drawing.
-  useState(() => {
-    store.orderTickets = null;
-    store.orderYearTickets = null;
-    store.orderDetail = null;
-    return true;
-  });
   const [typeIndex, setTypeIndex] = useState(0);
   const [statusIndex, setStatusIndex] = useState(0);
   const [search, setSearch] = useState('');
@@ -158,15 +153,21 @@ export function OldOrdersPage() {
   const [shownYearTickets, setShownYearTickets] = useState<OldYearTicketItem[]>([]);
   const [, setLoaded] = useState(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening load runs once
-  useEffect(() => {
-    mounted.current = true;
+  const opened = usePageOpening(() => {
+    // The lists of an earlier opening never show.
+    store.orderTickets = null;
+    store.orderYearTickets = null;
+    store.orderDetail = null;
     void store.getOrders().then((succeeded) => {
       if (!succeeded || !mounted.current) return;
       setShownTickets(store.orderTickets ?? []);
       setShownYearTickets(store.orderYearTickets ?? []);
       setLoaded(true);
     });
+  });
+
+  useEffect(() => {
+    mounted.current = true;
     return () => {
       mounted.current = false;
     };
@@ -187,11 +188,9 @@ export function OldOrdersPage() {
   };
 
   const openWebPage = (url: string, title?: string) =>
-    router
-      .navigateTo(AppRoutes.webView, {
-        params: { url, ...(title === undefined ? {} : { title }), isLeadingActionArrow: 'true' },
-      })
-      .catch((failure: unknown) => console.warn(`${AppRoutes.webView} could not be opened`, failure));
+    openPage(router, AppRoutes.webView, {
+      params: { url, ...(title === undefined ? {} : { title }), isLeadingActionArrow: 'true' },
+    });
 
   const selectType = runOnce((index: number) => {
     if (index === 2) return openWebPage(seatImportAddress(countryCode), translate('old_order_type_service'));
@@ -201,18 +200,14 @@ export function OldOrdersPage() {
 
   const openOrder = runOnce((order: OldOrderItem) => {
     store.selectedOrder = order;
-    return router
-      .navigateTo(AppRoutes.oldOrderDetailPage)
-      .catch((failure: unknown) =>
-        console.warn(`${AppRoutes.oldOrderDetailPage} could not be opened`, failure),
-      );
+    return openPage(router, AppRoutes.oldOrderDetailPage);
   });
 
   const openYearTicket = runOnce(() =>
     openWebPage(memberLoginAddress(countryCode), translate('old_order_type_year')),
   );
 
-  const full = typeIndex === 0 ? store.orderTickets : store.orderYearTickets;
+  const full = !opened ? null : typeIndex === 0 ? store.orderTickets : store.orderYearTickets;
 
   const searchRow = (
     <div

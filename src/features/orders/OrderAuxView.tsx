@@ -3,6 +3,7 @@ import serviceFood from '../../../assets/images/journey_service_food.svg';
 import serviceLuggage from '../../../assets/images/journey_service_luggage.svg';
 import serviceSeat from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import type { OrderAuxItem, OrderAuxProduct } from '../../models/order/OrderAuxItem.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
@@ -163,7 +164,8 @@ export function OrderAuxView({
 
 /**
  * Every unpaid add-on of the order, paid or cancelled together. A tap anywhere outside the two
- * buttons closes it.
+ * buttons closes it. Each button runs once until its work (a payment page, a question and the
+ * cancellation) has ended.
  */
 export function OrderAuxPaySheet({
   orderAux,
@@ -172,10 +174,11 @@ export function OrderAuxPaySheet({
   onClose,
 }: {
   orderAux: readonly OrderAuxItem[] | null;
-  onPay: () => void;
-  onCancel: () => void;
+  onPay: () => Promise<void>;
+  onCancel: () => Promise<void>;
   onClose: () => void;
 }) {
+  const runOnce = useRunOnce();
   const button = (label: string, filled: boolean, onPress: () => void) => (
     <button
       type="button"
@@ -218,8 +221,8 @@ export function OrderAuxPaySheet({
       </div>
       <KindSections groups={groupAuxItems(orderAux, true)} onLink={null} />
       <div style={{ display: 'flex', gap: dp(12), marginTop: dp(12) }}>
-        {button(translate('order_pay'), true, onPay)}
-        {button(translate('order_cancel'), false, onCancel)}
+        {button(translate('order_pay'), true, runOnce(onPay))}
+        {button(translate('order_cancel'), false, runOnce(onCancel))}
       </div>
     </div>
   );

@@ -7,18 +7,20 @@ import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import type { RouteEntry } from '../../core/navigation/AppRouter.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showSuccessToast } from '../../core/toast.ts';
 import { useEvent } from '../../core/useEvent.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { OrderDetailPassenger, OrderRefundItem } from '../../models/order/OrderDetailEntity.ts';
 import { ClipboardPort } from '../../platform/clipboard/ClipboardPort.ts';
-import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { buildOrderDetailAppBar } from '../../ui/OrderDetailAppBar.tsx';
 import { openRefundRulesPage } from '../../ui/openRefundRulesPage.ts';
 import { bareButton } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
+import { askToConfirm } from './askToConfirm.ts';
 import { ItineraryDialog } from './ItineraryDialog.tsx';
 import { OrderAuxPaySheet, OrderAuxView } from './OrderAuxView.tsx';
 import { OrderCostSheet } from './OrderCostSheet.tsx';
@@ -28,13 +30,6 @@ import type { CostKind } from './orderRules.ts';
 
 /** After an add-on cancellation the success shows this long before the sheet closes and the order reloads. */
 export const AUX_CANCELLED_CLOSE_MS = 800;
-
-function warnNotOpened(path: string) {
-  return (failure: unknown) => {
-    console.warn(`${path} could not be opened`, failure);
-    return undefined;
-  };
-}
 
 /**
  * One order of the member: the ticket tab and the add-on tab, and a bottom bar to change, refund
@@ -49,12 +44,6 @@ export function OrderDetailPage() {
   const clipboard = useService(ClipboardPort);
   const runOnce = useRunOnce();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The previous order never shows: cleared before the first drawing.
-  useState(() => {
-    store.setOrderDetail(null);
-    store.setOrderAux(null);
-    return true;
-  });
   const [tabIndex, setTabIndex] = useState(0);
   const [collapsed, setCollapsed] = useState<Collapsed>({ rules: false, cost: false, passengers: false });
   const mounted = useRef(true);
@@ -70,10 +59,15 @@ export function OrderDetailPage() {
     void store.getOrderDetailAux(id).then(drawn);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening load runs once
+  const opened = usePageOpening(() => {
+    // The previous order never shows.
+    store.setOrderDetail(null);
+    store.setOrderAux(null);
+    loadDetail(true);
+  });
+
   useEffect(() => {
     mounted.current = true;
-    loadDetail(true);
     const pending = timers.current;
     return () => {
       mounted.current = false;
@@ -84,7 +78,7 @@ export function OrderDetailPage() {
 
   useEvent(OrderChangedEvent, () => loadDetail(false));
 
-  const detail = store.orderDetail;
+  const detail = opened ? store.orderDetail : null;
   const countryCode = languageStore.countryCode;
   const origin = { router, entry };
 
@@ -106,40 +100,34 @@ export function OrderDetailPage() {
     timers.current.add(timer);
   };
 
+  /** Completes when the sheet has closed: the tap that opened it holds the page's guard till then. */
   const openAuxPaySheet = () => {
     let sheet: RouteEntry | null = null;
     const orderId = orderIdText(store.orderDetail?.id);
     const aux = store.orderAux;
-    void router.showDialog(
+    const closed = router.showDialog(
       () => (
         <OrderAuxPaySheet
           orderAux={aux}
           onClose={() => sheet && router.close(sheet)}
-          onPay={runOnce(async () => {
+          onPay={async () => {
             if (orderId !== null) await store.orderAuxPayNow(orderId, origin);
-          })}
-          onCancel={() =>
-            void showConfirmDialog(router, translate('order_cancel_confirm'), [
-              { label: translate('cancel'), highlighted: false, onPressed: () => {} },
-              {
-                label: translate('confirm'),
-                highlighted: true,
-                onPressed: runOnce(async () => {
-                  if (orderId !== null) onAuxOrderCancelled(await store.cancelOrder(orderId), sheet);
-                }),
-              },
-            ])
-          }
+          }}
+          onCancel={async () => {
+            if (orderId === null || !(await askToConfirm(router, translate('order_cancel_confirm')))) return;
+            onAuxOrderCancelled(await store.cancelOrder(orderId), sheet);
+          }}
         />
       ),
       { barrierColor: 'rgba(0, 0, 0, 0.54)' },
     );
     sheet = router.top ?? null;
+    return closed;
   };
 
   const showItineraryDialog = () => {
     const initialEmail = store.orderDetail?.contactEmailView ?? '';
-    void router.showDialog(() => (
+    return router.showDialog(() => (
       <ItineraryDialog
         initialEmail={initialEmail}
         onConfirm={(address, dialog) => {
@@ -153,21 +141,22 @@ export function OrderDetailPage() {
 
   const actions = {
     copy,
-    openUnpaidAddOns: () => {
+    openUnpaidAddOns: runOnce(() => {
       setTabIndex(1);
-      openAuxPaySheet();
-    },
-    openCostSheet: (passenger: OrderDetailPassenger, kind: CostKind) =>
-      void router.showDialog(() => <OrderCostSheet passenger={passenger} kind={kind} />),
+      return openAuxPaySheet();
+    }),
+    openCostSheet: runOnce((passenger: OrderDetailPassenger, kind: CostKind) =>
+      router.showDialog(() => <OrderCostSheet passenger={passenger} kind={kind} />),
+    ),
     openRefundRules: runOnce(() =>
-      openRefundRulesPage(router, countryCode).catch(warnNotOpened(AppRoutes.webView)),
+      openRefundRulesPage(router, countryCode).catch((failure: unknown) =>
+        console.warn(`${AppRoutes.webView} could not be opened`, failure),
+      ),
     ),
     openRefundDetail: runOnce((refund: OrderRefundItem) => {
       if (typeof refund.id !== 'number') return;
       store.selectedRefundId = refund.id;
-      return router
-        .navigateTo(AppRoutes.orderRefundDetailPage)
-        .catch(warnNotOpened(AppRoutes.orderRefundDetailPage));
+      return openPage(router, AppRoutes.orderRefundDetailPage);
     }),
     toggle: (section: keyof Collapsed) => setCollapsed((flags) => ({ ...flags, [section]: !flags[section] })),
   };
@@ -177,23 +166,17 @@ export function OrderDetailPage() {
       label: 'order_bottom_change',
       image: changeIcon,
       onTap: runOnce(async () => {
-        const opened = await router
-          .navigateTo(AppRoutes.orderChangePage)
-          .then(() => true, warnNotOpened(AppRoutes.orderChangePage));
+        await openPage(router, AppRoutes.orderChangePage);
         // Back from the change flow, changed or not, the order is read again.
-        if (opened && mounted.current) loadDetail(false);
+        if (mounted.current) loadDetail(false);
       }),
     },
     {
       label: 'order_bottom_refund',
       image: refundIcon,
-      onTap: runOnce(() =>
-        router
-          .navigateTo(AppRoutes.orderRefundTicketPage)
-          .catch(warnNotOpened(AppRoutes.orderRefundTicketPage)),
-      ),
+      onTap: runOnce(() => openPage(router, AppRoutes.orderRefundTicketPage)),
     },
-    { label: 'order_bottom_strip', image: stripIcon, onTap: showItineraryDialog },
+    { label: 'order_bottom_strip', image: stripIcon, onTap: runOnce(showItineraryDialog) },
   ];
 
   const tab = (index: number, label: TextKey) => (
@@ -245,7 +228,7 @@ export function OrderDetailPage() {
               <OrderAuxView
                 orderAux={store.orderAux}
                 orderStatus={detail.status}
-                onOpenPaySheet={openAuxPaySheet}
+                onOpenPaySheet={actions.openUnpaidAddOns}
               />
             )}
           </div>

@@ -10,6 +10,7 @@ import openDot from '../../../assets/images/order_refund_progress_disable.svg';
 import doneDot from '../../../assets/images/order_refund_progress_enable.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useService } from '../../core/useService.ts';
 import type { RefundProcessNode } from '../../models/order/OrderRefundDetailEntity.ts';
 import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
@@ -56,27 +57,24 @@ export function OrderRefundDetailPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [progressCollapsed, setProgressCollapsed] = useState(false);
   const mounted = useRef(true);
-  // Before the first drawing: the refund opened before never shows.
-  useState(() => {
+  const opened = usePageOpening(() => {
+    // The refund opened before never shows.
     store.setOrderRefundDetail(null);
-    return true;
+    const id = orderIdText(store.selectedRefundId);
+    if (id === null) return;
+    void store.getOrderRefundDetail(id).then((loaded) => {
+      if (loaded && mounted.current) redraw();
+    });
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening load runs once
   useEffect(() => {
     mounted.current = true;
-    const id = orderIdText(store.selectedRefundId);
-    if (id !== null) {
-      void store.getOrderRefundDetail(id).then((loaded) => {
-        if (loaded && mounted.current) redraw();
-      });
-    }
     return () => {
       mounted.current = false;
     };
   }, []);
 
-  const refund = store.orderRefundDetail;
+  const refund = opened ? store.orderRefundDetail : null;
   const amount = refundAmountText(refund?.ticket ?? null);
   const steps = refund?.ticket?.refundProcessList ?? [];
 

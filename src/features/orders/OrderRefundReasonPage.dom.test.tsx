@@ -158,6 +158,20 @@ describe('the refund reason page', () => {
     ]);
   });
 
+  it('asks once and sends once when Submit is tapped twice in one go', async () => {
+    openReasonPage();
+    typeReason('Flight moved');
+    acceptTerms();
+    const button = screen.getByRole('button', { name: 'Submit request' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByText('Submit the refund request?');
+    expect(screen.getAllByRole('alertdialog', { hidden: true })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(router.top?.name).toBe(AppRoutes.orderDetailPage));
+    expect(orders.bodies).toHaveLength(1);
+  });
+
   it('keeps the page and the typed reason when the back end refuses', async () => {
     openReasonPage();
     orders.reply = { code: 'B0432', data: null, msg: 'The chosen passengers cannot be refunded' };

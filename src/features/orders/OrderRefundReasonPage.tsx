@@ -3,15 +3,16 @@ import { config } from '../../core/config.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
-import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { bareButton, block } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
+import { askToConfirm } from './askToConfirm.ts';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
 import { OrderStore } from './OrderStore.ts';
 import {
@@ -46,18 +47,21 @@ export function OrderRefundReasonPage() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [reason, setReason] = useState('');
 
-  const openWeb = runOnce(async (url: string, title: string) => {
-    await router
-      .navigateTo(AppRoutes.webView, { params: { url, title, isLeadingActionArrow: 'true' } })
-      .catch((failure: unknown) => console.warn(`${AppRoutes.webView} could not be opened`, failure));
-  });
+  const openWeb = runOnce((url: string, title: string) =>
+    openPage(router, AppRoutes.webView, { params: { url, title, isLeadingActionArrow: 'true' } }),
+  );
   const openPolicy = (title: string) => openWeb(refundPolicyAddress(countryCode), title);
 
-  const sendRefund = runOnce(async () => {
+  const sendRefund = async () => {
     const orderId = store.selectOrder?.id;
     if (typeof orderId !== 'number' || !Number.isSafeInteger(orderId)) return;
     const request = refundRequest(orderId, reason, refundKindNormal, store.orderDetail?.psngs ?? []);
     if (await store.submitRefund(request)) router.popUntilRoutes([AppRoutes.orderDetailPage]);
+  };
+
+  // Held from the question to the back end's answer: a second tap asks nothing and sends nothing.
+  const confirmAndSend = runOnce(async () => {
+    if (await askToConfirm(router, translate('order_refund_reason_submit_confirm'))) await sendRefund();
   });
 
   const onSubmit = () => {
@@ -65,11 +69,7 @@ export function OrderRefundReasonPage() {
     if (check === 'reasonMissing') showWarningToast(translate('order_refund_reason_not_input'));
     else if (check === 'termsNotAccepted')
       showWarningToast(translate('order_refund_reason_terms_not_selected'));
-    else
-      void showConfirmDialog(router, translate('order_refund_reason_submit_confirm'), [
-        { label: translate('cancel'), highlighted: false, onPressed: () => {} },
-        { label: translate('confirm'), highlighted: true, onPressed: () => void sendRefund() },
-      ]);
+    else confirmAndSend();
   };
 
   const kindSwitch = (on: boolean, label: string, onChanged: (value: boolean) => void) => (

@@ -7,8 +7,10 @@ import arrowRight from '../../../assets/images/order_icon_arrow_right.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { JsonValue } from '../../models/json.ts';
@@ -117,24 +119,21 @@ export function OrderRefundTicketPage() {
   const [descriptionCollapsed, setDescriptionCollapsed] = useState(false);
   const [showDifferentPnrTip, setShowDifferentPnrTip] = useState(false);
   const mounted = useRef(true);
-  // Before the first drawing: no tickets of an earlier visit, nobody ticked or greyed.
-  useState(() => {
+  const opened = usePageOpening(() => {
+    // No tickets of an earlier visit, nobody ticked or greyed.
     store.setOrderRefundTicket(null);
     resetRefundChoices(store.orderDetail?.psngs ?? []);
-    return true;
+    const id = orderIdText(store.selectOrder?.id);
+    if (id === null) return;
+    void store.getOrderRefundTicket(id).then((loaded) => {
+      if (!loaded) return;
+      copyBookingReferences(store.orderDetail?.psngs ?? [], store.orderRefundTicket?.psgList ?? []);
+      if (mounted.current) redraw();
+    });
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening load runs once
   useEffect(() => {
     mounted.current = true;
-    const id = orderIdText(store.selectOrder?.id);
-    if (id !== null) {
-      void store.getOrderRefundTicket(id).then((loaded) => {
-        if (!loaded) return;
-        copyBookingReferences(store.orderDetail?.psngs ?? [], store.orderRefundTicket?.psgList ?? []);
-        if (mounted.current) redraw();
-      });
-    }
     return () => {
       mounted.current = false;
     };
@@ -154,14 +153,12 @@ export function OrderRefundTicketPage() {
       showWarningToast(translate('order_passenger_not_selected'));
       return;
     }
-    await router.navigateTo(AppRoutes.orderRefundReasonPage).catch((failure: unknown) => {
-      console.warn(`${AppRoutes.orderRefundReasonPage} could not be opened`, failure);
-    });
+    await openPage(router, AppRoutes.orderRefundReasonPage);
   });
 
   return (
     <OrderPageFrame title={translate('order_refund_choose_passengers')}>
-      {store.orderRefundTicket && (
+      {opened && store.orderRefundTicket && (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <section style={{ ...block, marginBottom: 0 }}>

@@ -112,6 +112,22 @@ describe('the order list in the store', () => {
     expect(store.ordersEntity?.pages).toBe(1);
   });
 
+  it('leaves the overlay to the newer first page when the older one answers first', async () => {
+    const { repository, pending } = deferredRepository();
+    const store = new OrderStore(repository, new EventBus());
+    const older = store.getOrders({ pageNum: 1, pageSize: 10, status: '' });
+    store.setOrders(null);
+    const newer = store.getOrders({ pageNum: 1, pageSize: 10, status: 'WAIT' });
+    const overlayUp = () => toasts.items.some((item) => item.kind === 'loading' && !item.dismissed);
+
+    pending[0]?.settle(page(1, 3, [1]));
+    expect(await older).toBe(false);
+    expect(overlayUp()).toBe(true);
+    pending[1]?.settle(page(1, 1, [2]));
+    expect(await newer).toBe(true);
+    expect(overlayUp()).toBe(false);
+  });
+
   it('drops a load-more whose list was emptied by a tab change', async () => {
     const { repository, pending } = deferredRepository();
     const store = new OrderStore(repository, new EventBus());
@@ -182,6 +198,23 @@ describe('where a reply leads', () => {
     const { router, navigate } = origin();
     expect(await store[action]('1', { router, entry: router.top ?? null })).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/pay', { params: { payInfo: JSON.stringify(data), paymentType } });
+  });
+
+  it('completes a payment only once the payment page has closed, so the tap that paid holds its guard', async () => {
+    const store = storeWith({ orderListPayNow: async () => ({ code: '00000', data: {} }) });
+    const { router, navigate } = origin();
+    let closePayPage: (value: unknown) => void = () => {};
+    navigate.mockReturnValue(new Promise((close) => (closePayPage = close)));
+    let done = false;
+    const paying = store.orderListPayNow('1', { router, entry: router.top ?? null }).then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(done).toBe(false);
+    closePayPage(undefined);
+    await paying;
+    expect(done).toBe(true);
   });
 
   it('opens nothing when the page that asked has gone before the reply', async () => {

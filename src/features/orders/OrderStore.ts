@@ -3,10 +3,10 @@ import type { OrderRepository } from '../../api/OrderRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { translate } from '../../core/i18n.ts';
-import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
-import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import type { AppRouter } from '../../core/navigation/AppRouter.ts';
+import type { RequestOrigin as PageOrigin } from '../../core/navigation/openPage.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
-import { hideLoading, showErrorToast, showLoading, showSuccessToast } from '../../core/toast.ts';
+import { hideLoading, showSuccessToast } from '../../core/toast.ts';
 import type { JsonObject, JsonValue } from '../../models/json.ts';
 import type { OrderAuxItem } from '../../models/order/OrderAuxItem.ts';
 import type { OrderDetailEntity } from '../../models/order/OrderDetailEntity.ts';
@@ -14,9 +14,9 @@ import type { OrderItem } from '../../models/order/OrderItem.ts';
 import type { OrderRefundDetailEntity } from '../../models/order/OrderRefundDetailEntity.ts';
 import type { OrderRefundTicketEntity } from '../../models/order/OrderRefundTicketEntity.ts';
 import type { OrdersEntity } from '../../models/order/OrdersEntity.ts';
-import { refusalText } from '../../net/checkResponse.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { replyMessage, sendUnderOverlay } from '../../net/underOverlay.ts';
 import { OrderChangeState } from '../change/OrderChangeState.ts';
+import { openPayPage } from '../pay/openPayPage.ts';
 
 /** The query of one page of the order list: {pageNum, pageSize, status}. */
 export interface OrdersQuery {
@@ -30,9 +30,8 @@ export interface OrdersQuery {
  * Where a request was sent from: the page, dialog or sheet, and its navigator. A reply opens the
  * next page only while that entry is still open, and closes that entry, never whatever is on top.
  */
-export interface RequestOrigin {
+export interface RequestOrigin extends PageOrigin {
   router: AppRouter;
-  entry: RouteEntry | null;
 }
 
 type Kind = 'list' | 'detail' | 'aux' | 'refundDetail' | 'refundTicket';
@@ -56,31 +55,6 @@ export function orderIdText(id: number | null | undefined): string | null {
 
 /** The reply readers, loaded with the first reply: the entry script stays small. */
 const replies = () => import('../../models/order/orderReplies.ts');
-
-function succeeded(reply: JsonObject): boolean {
-  return reply.code === '00000';
-}
-
-function messageOf(reply: JsonObject): string {
-  return refusalText(typeof reply.msg === 'string' ? reply.msg : '');
-}
-
-function isOpen(origin: RequestOrigin): boolean {
-  return origin.entry === null || origin.router.stack.includes(origin.entry);
-}
-
-/** Opens the payment page; the page is not part of every build yet, which fails like an unknown name. */
-function openPay(
-  origin: RequestOrigin,
-  data: JsonValue | undefined,
-  paymentType: 'TICKET' | 'AUXILIARY',
-): void {
-  if (!isOpen(origin)) return;
-  const params = { payInfo: JSON.stringify(data ?? null), paymentType };
-  origin.router.navigateTo(AppRoutes.pay, { params }).catch((failure: unknown) => {
-    console.warn(`${AppRoutes.pay} could not be opened`, failure);
-  });
-}
 
 /** The member's orders: the list, one order's detail and add-ons, and the working state of an order change. */
 export class OrderStore {
@@ -184,72 +158,55 @@ export class OrderStore {
    * One page of the list. Page 1 replaces the rows; any other page (or none given) is appended to
    * the rows held, in place. The overlay shows only while no list is held. A reply is dropped when
    * a newer page 1 was asked for or the list was emptied meanwhile, and a later page when no list
-   * is held to extend.
+   * is held to extend; a dropped page 1 leaves the overlay to the newer one.
    */
   async getOrders(query: OrdersQuery): Promise<boolean> {
     const firstPage = query.pageNum === 1;
     if (firstPage) this.listGeneration += 1;
     const generation = this.listGeneration;
     const isLatestFirstPage = firstPage ? this.latest.begin('list') : () => true;
-    if (this.orders === null) showLoading();
-    try {
-      const reply = await this.repository.getOrders({ ...query });
-      if (!succeeded(reply)) {
-        showErrorToast(messageOf(reply));
-        return false;
-      }
-      const page = (await replies()).readOrdersPage(reply.data);
-      if (generation !== this.listGeneration || !isLatestFirstPage()) return false;
-      if (!firstPage && this.orders === null) return false;
-      runInAction(() => {
-        this.ordersEntity = page;
-        if (firstPage) this.orders = page.records;
-        else this.orders?.push(...(page.records ?? []));
-      });
-      return true;
-    } catch (failure) {
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    } finally {
-      hideLoading();
-    }
+    const outcome = await sendUnderOverlay(() => this.repository.getOrders({ ...query }), {
+      overlay: this.orders === null,
+      isLatest: () => generation === this.listGeneration && isLatestFirstPage(),
+      read: async (reply: JsonObject) => (await replies()).readOrdersPage(reply.data),
+    });
+    if (!outcome.ok) return false;
+    if (!firstPage && this.orders === null) return false;
+    const page = outcome.value;
+    runInAction(() => {
+      this.ordersEntity = page;
+      if (firstPage) this.orders = page.records;
+      else this.orders?.push(...(page.records ?? []));
+    });
+    return true;
   }
 
   /** The order's detail; the overlay is hidden when the reply comes even when this did not show it. */
   async getOrderDetail(orderId: string, withLoading = true): Promise<boolean> {
     const isLatest = this.latest.begin('detail');
-    if (withLoading) showLoading();
-    try {
-      const reply = await this.repository.getOrderDetail(orderId);
-      hideLoading();
-      if (!succeeded(reply)) {
-        showErrorToast(messageOf(reply));
-        return false;
-      }
-      const detail = (await replies()).readOrderDetail(reply.data);
-      if (!isLatest()) return false;
-      this.setOrderDetail(detail);
-      return true;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+    const outcome = await sendUnderOverlay(() => this.repository.getOrderDetail(orderId), {
+      overlay: withLoading,
+      isLatest,
+      read: async (reply: JsonObject) => (await replies()).readOrderDetail(reply.data),
+    });
+    // A reload without the overlay still closes one that another call left open.
+    if (!withLoading) hideLoading();
+    if (!outcome.ok) return false;
+    this.setOrderDetail(outcome.value);
+    return true;
   }
 
   /** The order's add-ons; silent: no overlay, no message, the held add-ons kept on any failure. */
   async getOrderDetailAux(orderId: string): Promise<boolean> {
-    const isLatest = this.latest.begin('aux');
-    try {
-      const reply = await this.repository.getOrderDetailAux(orderId);
-      if (!succeeded(reply)) return false;
-      const aux = (await replies()).readOrderAux(reply.data);
-      if (aux === null || !isLatest()) return false;
-      this.setOrderAux(aux);
-      return true;
-    } catch {
-      return false;
-    }
+    const outcome = await sendUnderOverlay(() => this.repository.getOrderDetailAux(orderId), {
+      overlay: false,
+      showFailure: false,
+      isLatest: this.latest.begin('aux'),
+      read: async (reply: JsonObject) => (await replies()).readOrderAux(reply.data),
+    });
+    if (!outcome.ok || outcome.value === null) return false;
+    this.setOrderAux(outcome.value);
+    return true;
   }
 
   /** One refund's progress (the refund entry's id); a reply to an earlier opening is dropped. */
@@ -282,23 +239,26 @@ export class OrderStore {
     };
     return this.send(
       () => this.repository.submitRefund(body),
-      (reply) => showSuccessToast(typeof reply.msg === 'string' ? reply.msg : ''),
+      (reply) => showSuccessToast(replyMessage(reply)),
     );
   }
 
-  /** Pays an unpaid ticket order again: on success the payment page opens above the origin. */
-  orderListPayNow(orderId: string, origin: RequestOrigin): Promise<boolean> {
+  /**
+   * Pays an unpaid ticket order again: on success the payment page opens above the origin, and
+   * this completes once it has closed.
+   */
+  orderListPayNow(orderId: string, origin: PageOrigin): Promise<boolean> {
     return this.send(
       () => this.repository.orderListPayNow(orderId),
-      (reply) => openPay(origin, reply.data, 'TICKET'),
+      (reply) => openPayPage(origin, reply.data, 'TICKET'),
     );
   }
 
-  /** Pays the order's unpaid add-ons: on success the payment page opens above the origin. */
-  orderAuxPayNow(orderId: string, origin: RequestOrigin): Promise<boolean> {
+  /** Pays the order's unpaid add-ons, as `orderListPayNow` pays an order. */
+  orderAuxPayNow(orderId: string, origin: PageOrigin): Promise<boolean> {
     return this.send(
       () => this.repository.orderAuxPayNow(orderId),
-      (reply) => openPay(origin, reply.data, 'AUXILIARY'),
+      (reply) => openPayPage(origin, reply.data, 'AUXILIARY'),
     );
   }
 
@@ -374,45 +334,23 @@ export class OrderStore {
     read: (data: JsonValue | undefined) => Promise<T>,
     write: (record: T) => void,
   ): Promise<boolean> {
-    const isLatest = this.latest.begin(kind);
-    showLoading();
-    try {
-      const reply = await call();
-      hideLoading();
-      if (!succeeded(reply)) {
-        showErrorToast(messageOf(reply));
-        return false;
-      }
-      const record = await read(reply.data);
-      if (!isLatest()) return false;
-      write(record);
-      return true;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+    const outcome = await sendUnderOverlay(call, {
+      isLatest: this.latest.begin(kind),
+      read: (reply: JsonObject) => read(reply.data),
+    });
+    if (!outcome.ok) return false;
+    write(outcome.value);
+    return true;
   }
 
-  /** The overlay while the call runs, hidden as soon as the reply or the failure comes. */
+  /** The overlay while the call runs; what an accepted reply leads to is awaited. */
   private async send(
     call: () => Promise<JsonObject>,
-    onSuccess?: (reply: JsonObject) => void,
+    onSuccess?: (reply: JsonObject) => unknown,
   ): Promise<boolean> {
-    showLoading();
-    try {
-      const reply = await call();
-      hideLoading();
-      if (!succeeded(reply)) {
-        showErrorToast(messageOf(reply));
-        return false;
-      }
-      onSuccess?.(reply);
-      return true;
-    } catch (failure) {
-      hideLoading();
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+    const outcome = await sendUnderOverlay(call);
+    if (!outcome.ok) return false;
+    await onSuccess?.(outcome.value);
+    return true;
   }
 }

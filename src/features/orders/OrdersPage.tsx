@@ -1,20 +1,22 @@
-import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { startTransition, useMemo, useReducer, useRef, useState } from 'react';
 import closeArrowBack from '../../../assets/images/close_arrow_back.svg';
 import { type TextKey, translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useBackHandler, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { OrderItem } from '../../models/order/OrderItem.ts';
-import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { appBarButtonStyle, BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { type LoadResult, PagedRefreshList } from '../../ui/lists/PagedRefreshList.tsx';
+import { loadNextPage, PagedRefreshList, usePagedListControl } from '../../ui/lists/PagedRefreshList.tsx';
 import { useRowsInBatches } from '../../ui/lists/useRowsInBatches.ts';
 import { bareButton } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { UserStore } from '../account/UserStore.ts';
+import { askToConfirm } from './askToConfirm.ts';
 import { OrderListItem } from './OrderListItem.tsx';
 import { OrderStore, orderIdText } from './OrderStore.ts';
 
@@ -44,14 +46,8 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
   const userStore = useService(UserStore);
   const languageStore = useService(LanguageStore);
   const runOnce = useRunOnce();
-  // The list of an earlier visit never shows: emptied before the first drawing.
-  useState(() => {
-    store.setOrders(null);
-    return true;
-  });
+  const listControl = usePagedListControl();
   const [selectedTab, setSelectedTab] = useState(0);
-  // A new list frame for each tab: its footer starts again from rest.
-  const [listRound, setListRound] = useState(0);
   const [, redrawNow] = useReducer((n: number) => n + 1, 0);
   // A page of cards is drawn as a transition, which React does in slices between the browser's
   // own work: drawn at once, the first page's ten cards held the page for longer than a frame.
@@ -59,21 +55,20 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
 
   const statusOf = (tab: number) => ORDER_TABS[tab]?.status ?? '';
 
-  const refreshOrders = async (tab: number) => {
-    await store.getOrders({ pageNum: 1, pageSize: PAGE_SIZE, status: statusOf(tab) });
+  /** Every first-page load starts the footer again from rest, so the end of the new page 1 loads page 2. */
+  const loadFirstPage = async (status: string | number) => {
+    await store.getOrders({ pageNum: 1, pageSize: PAGE_SIZE, status });
+    listControl.reset();
     redraw();
   };
+  const refreshOrders = (tab: number) => loadFirstPage(statusOf(tab));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening step runs once
-  useEffect(() => {
-    if (userStore.userEntity === null) {
-      // Before the profile is loaded the back end is asked for every order with the status 0.
-      void store.getOrders({ pageNum: 1, pageSize: PAGE_SIZE, status: 0 }).then(redraw);
-      return;
-    }
-    const timer = setTimeout(() => void refreshOrders(0), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  const opened = usePageOpening(() => {
+    // The list of an earlier visit never shows.
+    store.setOrders(null);
+    // Before the profile is loaded the back end is asked for every order with the status 0.
+    void loadFirstPage(userStore.userEntity === null ? 0 : statusOf(0));
+  });
 
   useBackHandler(() => {
     if (!goHome) return false;
@@ -83,52 +78,40 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
 
   const selectTab = (tab: number) => {
     store.setOrders(null);
-    setListRound((round) => round + 1);
     setSelectedTab(tab);
     void refreshOrders(tab);
   };
 
-  const loadMoreOrders = async (): Promise<LoadResult> => {
-    const held = store.ordersEntity;
-    const current = held?.current ?? null;
-    const pages = held?.pages ?? null;
-    if (current === null || pages === null || current >= pages) return 'noMore';
-    await store.getOrders({ pageNum: current + 1, pageSize: PAGE_SIZE, status: statusOf(selectedTab) });
-    redraw();
-    const after = store.ordersEntity;
-    if (!after || after.current === null || after.pages === null) return 'success';
-    return after.current < after.pages ? 'success' : 'noMore';
-  };
+  const loadMoreOrders = () =>
+    loadNextPage(
+      () => store.ordersEntity,
+      (pageNum) =>
+        store.getOrders({ pageNum, pageSize: PAGE_SIZE, status: statusOf(selectedTab) }).then(redraw),
+    );
 
   const origin = { router, entry };
-  const confirmThen = (text: TextKey, act: () => Promise<boolean>) =>
-    showConfirmDialog(router, translate(text), [
-      { label: translate('cancel'), highlighted: false, onPressed: () => {} },
-      {
-        label: translate('confirm'),
-        highlighted: true,
-        onPressed: runOnce(async () => {
-          if (await act()) await refreshOrders(selectedTab);
-        }),
-      },
-    ]);
+  // The tap holds the page's guard through the question and the work: a second tap on the card
+  // under the closing dialog opens nothing.
+  const confirmThen = async (text: TextKey, act: () => Promise<boolean>) => {
+    if ((await askToConfirm(router, translate(text))) && (await act())) await refreshOrders(selectedTab);
+  };
 
   const idOf = (order: OrderItem) => orderIdText(order.id);
   const onPay = runOnce(async (order: OrderItem) => {
     const id = idOf(order);
     if (id !== null) await store.orderListPayNow(id, origin);
   });
-  const onCancel = (order: OrderItem) => {
+  const onCancel = runOnce(async (order: OrderItem) => {
     const id = idOf(order);
-    if (id !== null) void confirmThen('order_cancel_confirm', () => store.cancelOrder(id));
-  };
-  const onDelete = (order: OrderItem) => {
+    if (id !== null) await confirmThen('order_cancel_confirm', () => store.cancelOrder(id));
+  });
+  const onDelete = runOnce(async (order: OrderItem) => {
     const id = idOf(order);
-    if (id !== null) void confirmThen('order_delete_tip', () => store.deleteOrder(id));
-  };
-  const onOpen = runOnce(async (order: OrderItem) => {
+    if (id !== null) await confirmThen('order_delete_tip', () => store.deleteOrder(id));
+  });
+  const onOpen = runOnce((order: OrderItem) => {
     store.setSelectOrder(order);
-    await router.navigateTo(AppRoutes.orderDetailPage).catch(() => undefined);
+    return openPage(router, AppRoutes.orderDetailPage);
   });
 
   // Stable callbacks for the cards, so a redraw of the list leaves the unchanged cards alone.
@@ -159,7 +142,7 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
     <BackLeadingButton label={translate('webView_back')} />
   );
 
-  const orders = store.orders;
+  const orders = opened ? store.orders : null;
   const drawnRows = useRowsInBatches(orders?.length ?? 0, CARDS_PER_DRAWING);
   const rows = useMemo(() => (orders ?? []).slice(0, drawnRows), [orders, drawnRows]);
   return (
@@ -203,7 +186,7 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
         })}
       </div>
       <PagedRefreshList
-        key={listRound}
+        control={listControl}
         label={translate('order_bar_title')}
         items={rows}
         itemKey={(order, index) => order.id ?? `row-${index}`}

@@ -5,6 +5,7 @@ import triangleLeft from '../../../assets/images/triangle_left.svg';
 import triangleRight from '../../../assets/images/triangle_right.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -13,7 +14,6 @@ import { EmptyTipBox } from '../../ui/components/EmptyTipBox.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { dayBarState, statusColour, stepRequestDate, timeOf } from './flightStatusRules.ts';
-import { openPage } from './openPage.ts';
 import { ServicePageFrame } from './ServicePageFrame.tsx';
 import { ServiceStore } from './ServiceStore.ts';
 

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import flightDynamicsBg from '../../../assets/images/flight_dynamics_bg.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { followedAsFlightStatus } from '../../models/service/AirportDynamicsEntity.ts';
@@ -16,7 +18,6 @@ import { pickedCity } from './cityPickerResult.ts';
 import { EMPTY_FORM, FlightDynamicsQueryForm } from './FlightDynamicsQueryForm.tsx';
 import { FollowedFlightsCarousel } from './FollowedFlightsCarousel.tsx';
 import { type FlightStatusForm, runFlightStatusQuery } from './flightStatusQuery.ts';
-import { openPage } from './openPage.ts';
 import { ServicePageFrame } from './ServicePageFrame.tsx';
 import { ServiceStore } from './ServiceStore.ts';
 
@@ -50,14 +51,14 @@ export function FlightDynamicsPage() {
   const [form, setForm] = useState<FlightStatusForm>(EMPTY_FORM);
   const change = (part: Partial<FlightStatusForm>) => setForm((before) => ({ ...before, ...part }));
 
-  useEffect(() => {
+  usePageOpening(() => {
     void store.flightInfoList();
-  }, [store]);
+  });
 
   const pickCity = async (arrival: boolean) => {
     if (!(await requireLogin(guard))) return;
     const city = pickedCity(
-      await openPage(router, AppRoutes.selectCity, arrival ? { type: '2' } : undefined),
+      await openPage(router, AppRoutes.selectCity, arrival ? { params: { type: '2' } } : undefined),
     );
     if (!city) return;
     change(
@@ -72,7 +73,7 @@ export function FlightDynamicsPage() {
     const picked = await openPage(
       router,
       AppRoutes.flightDynamicDatePage,
-      form.dateValue === '' ? undefined : { selectDate: form.dateValue },
+      form.dateValue === '' ? undefined : { params: { selectDate: form.dateValue } },
     );
     if (typeof picked === 'string') change({ dateValue: picked });
   };
@@ -80,12 +81,12 @@ export function FlightDynamicsPage() {
   const query = async () => {
     if (!(await requireLogin(guard))) return;
     const title = await runFlightStatusQuery(store, form);
-    if (title !== null) await openPage(router, AppRoutes.flightDynamicsListPage, { title });
+    if (title !== null) await openPage(router, AppRoutes.flightDynamicsListPage, { params: { title } });
   };
 
   const openFollowed = (flight: FollowFlightItem) => {
     store.selectedFlight = followedAsFlightStatus(flight);
-    return openPage(router, AppRoutes.flightDynamicsDetailPage, { follow: '1' });
+    return openPage(router, AppRoutes.flightDynamicsDetailPage, { params: { follow: '1' } });
   };
 
   return (

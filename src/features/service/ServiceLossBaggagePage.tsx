@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import lossEmpty from '../../../assets/images/loss_empty.svg';
 import lossIconLeft from '../../../assets/images/loss_icon_left.svg';
 import lossIconRight from '../../../assets/images/loss_icon_right.svg';
@@ -6,6 +6,7 @@ import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { LossBaggageEntity } from '../../models/service/LossBaggageEntity.ts';
@@ -87,13 +88,13 @@ export function ServiceLossBaggagePage() {
   // The results are plain fields of the store: the page draws them again after a search answers.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  usePageOpening(() => {
     const query = store.lossQuery;
     if (query === null) return;
     void store.searchLossBaggage(query).then((found) => {
       if (found) redraw();
     });
-  }, [store]);
+  });
 
   const step = async (next: boolean) => {
     const found = store.lossFoundDate;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import jourenyRightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import lossDate from '../../../assets/images/loss_date.svg';
 import lossLocation from '../../../assets/images/loss_location.svg';
@@ -6,7 +6,9 @@ import lossType from '../../../assets/images/loss_type.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { LossCategoryItem } from '../../models/service/LossCategoryEntity.ts';
@@ -18,7 +20,6 @@ import { colors, dp, sp } from '../../ui/theme.ts';
 import { cardButton } from './cardButton.ts';
 import { pickedCity } from './cityPickerResult.ts';
 import { lossDayText, lossPickedDayText, lossQuery } from './lossRules.ts';
-import { openPage } from './openPage.ts';
 import { ServicePageFrame } from './ServicePageFrame.tsx';
 import { ServiceStore } from './ServiceStore.ts';
 
@@ -110,7 +111,7 @@ export function ServiceLossPage() {
   // The categories are a plain field of the store: the page draws them again when their load ends.
   const [, setLoaded] = useState(0);
 
-  useEffect(() => {
+  usePageOpening(() => {
     void store.getLossCategory().then((loaded) => {
       if (!loaded) return;
       setChoices((before) => ({
@@ -119,7 +120,7 @@ export function ServiceLossPage() {
       }));
       setLoaded((n) => n + 1);
     });
-  }, [store]);
+  });
 
   const entity = store.lossCategoryEntity;
   const categories = entity?.item ?? [];

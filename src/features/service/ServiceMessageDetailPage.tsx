@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { translate } from '../../core/i18n.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useService } from '../../core/useService.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { ServicePageFrame } from './ServicePageFrame.tsx';
@@ -12,19 +13,17 @@ import { ServiceStore } from './ServiceStore.ts';
 export function ServiceMessageDetailPage() {
   const store = useService(ServiceStore);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useState(() => {
+  const opened = usePageOpening(() => {
+    // The message opened before never shows.
     store.messageDetailEntity = null;
-  });
-
-  useEffect(() => {
     const id = store.selectedMessage?.id;
     if (typeof id !== 'number') return;
     void store.readMessage(String(id)).then((read) => {
       if (read) redraw();
     });
-  }, [store]);
+  });
 
-  const detail = store.messageDetailEntity;
+  const detail = opened ? store.messageDetailEntity : null;
   return (
     <ServicePageFrame title={translate('service_message_detail')} background={colors.white}>
       {detail !== null && (

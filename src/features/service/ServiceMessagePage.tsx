@@ -1,15 +1,21 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { MessageItem } from '../../models/service/MessageItem.ts';
-import { type LoadResult, PagedRefreshList, type RefreshResult } from '../../ui/lists/PagedRefreshList.tsx';
+import {
+  loadNextPage,
+  PagedRefreshList,
+  type RefreshResult,
+  usePagedListControl,
+} from '../../ui/lists/PagedRefreshList.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { MessageItemCard } from './MessageItemCard.tsx';
 import { MESSAGE_TABS, messageQuery } from './messageTabs.ts';
-import { openPage } from './openPage.ts';
 import { ServicePageFrame } from './ServicePageFrame.tsx';
 import { ServiceStore } from './ServiceStore.ts';
 
@@ -58,41 +64,33 @@ export function ServiceMessagePage() {
   const router = useAppRouter();
   const store = useService(ServiceStore);
   const runOnce = useRunOnce();
+  const listControl = usePagedListControl();
   const [selectedTab, setSelectedTab] = useState(0);
-  // A new list for each tab: its pull header and its footer start from rest.
-  const [listRound, setListRound] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useState(() => store.clearMessages());
 
+  /** Every first-page load starts the footer again from rest, so the end of the new page 1 loads page 2. */
   const loadFirstPage = async (tab: number): Promise<RefreshResult> => {
     await store.getMessagePage(messageQuery(1, tab));
+    listControl.reset();
     redraw();
     // Ended as done whatever the answer: a failure has shown its toast.
     return 'success';
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is loaded once, at opening
-  useEffect(() => {
-    // Once the page has been drawn.
-    const timer = setTimeout(() => void loadFirstPage(0), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  const opened = usePageOpening(() => {
+    store.clearMessages();
+    void loadFirstPage(0);
+  });
 
-  const loadNextPage = async (): Promise<LoadResult> => {
-    const page = store.messagePageEntity;
-    const current = page?.current ?? 0;
-    const pages = page?.pages ?? 0;
-    if (page === null || current >= pages) return 'noMore';
-    await store.getMessagePage(messageQuery(current + 1, selectedTab));
-    redraw();
-    const held = store.messagePageEntity;
-    return held === null || (held.current ?? 0) < (held.pages ?? 0) ? 'success' : 'noMore';
-  };
+  const loadMore = () =>
+    loadNextPage(
+      () => store.messagePageEntity,
+      (pageNum) => store.getMessagePage(messageQuery(pageNum, selectedTab)).then(redraw),
+    );
 
   const tapTab = (index: number) => {
     store.clearMessages();
     setSelectedTab(index);
-    setListRound((n) => n + 1);
     void loadFirstPage(index);
   };
 
@@ -101,18 +99,18 @@ export function ServiceMessagePage() {
     return openPage(router, AppRoutes.serviceMessageDetailPage);
   };
 
-  const list = store.messageList;
+  const list = opened ? store.messageList : null;
   return (
     <ServicePageFrame title={translate('service_message_center')} background={colors.white}>
       <Tabs selected={selectedTab} onTap={tapTab} />
       <PagedRefreshList
-        key={listRound}
+        control={listControl}
         label={translate(MESSAGE_TABS[selectedTab]?.title ?? 'service_message_tip')}
         items={list ?? []}
         itemKey={(message, index) => message.id ?? `at-${index}`}
         renderItem={(message) => <MessageItemCard message={message} onTap={runOnce(() => open(message))} />}
         onRefresh={() => loadFirstPage(selectedTab)}
-        onLoadMore={loadNextPage}
+        onLoadMore={loadMore}
         empty={
           list === null ? null : (
             <p

@@ -4,6 +4,7 @@ import { config } from '../../core/config.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -12,7 +13,6 @@ import { colors, dp, sp } from '../../ui/theme.ts';
 import { useWebPagePorts } from '../../ui/web/webPagePorts.ts';
 import { requireLogin } from '../account/loginGuard.ts';
 import { useLoginGuard } from '../account/useLoginGuard.ts';
-import { openPage } from './openPage.ts';
 import {
   informationTiles,
   journeyTiles,
@@ -94,7 +94,9 @@ export function ServicePage() {
   }, [guard]);
 
   const openWebPage = (url: string, title?: string) =>
-    openPage(router, AppRoutes.webView, { url, ...(title ? { title } : {}), isLeadingActionArrow: true });
+    openPage(router, AppRoutes.webView, {
+      params: { url, ...(title ? { title } : {}), isLeadingActionArrow: true },
+    });
 
   const runTile = async (tile: ServiceTile) => {
     const countryCode = languageStore.countryCode;

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../sandbox/server.ts';
 import { client } from '../../../sandbox/testClient.ts';
-import { eventBus } from '../../core/EventBus.ts';
+import type { ServiceRepository } from '../../api/ServiceRepository.ts';
+import { EventBus, eventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { loadLanguageTable } from '../../core/i18n.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
@@ -135,6 +136,28 @@ describe('ServiceStore flight status against the sandbox', () => {
     expect(store.airportDynamicsEntityList).toBeNull();
     expect(store.lastAirportQuery).toBeNull();
     expect(store.selectedFlight).toBeNull();
+  });
+});
+
+describe('ServiceStore queries replaced by newer ones', () => {
+  it('leaves the overlay to the newer query and writes only its request', async () => {
+    const answers: ((rows: AirportDynamicsEntity[] | null) => void)[] = [];
+    const repository = {
+      queryAirport: () => new Promise((answer) => answers.push(answer)),
+    } as unknown as ServiceRepository;
+    const store = new ServiceStore(repository, new EventBus());
+    const older = store.queryAirport({ depStn: 'HKG', arrStn: 'BJS', flightDate: '2026-12-22' });
+    const newer = store.queryAirport({ depStn: 'HKG', arrStn: 'SHA', flightDate: '2026-12-22' });
+
+    answers[0]?.([]);
+    await expect(older).resolves.toBe(false);
+    expect(loadingUp()).toBe(true);
+    expect(store.lastAirportQuery).toBeNull();
+
+    answers[1]?.([]);
+    await expect(newer).resolves.toBe(true);
+    expect(loadingUp()).toBe(false);
+    expect(store.lastAirportQuery?.arrStn).toBe('SHA');
   });
 });
 

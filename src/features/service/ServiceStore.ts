@@ -3,7 +3,7 @@ import type { ServiceRepository } from '../../api/ServiceRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import { showErrorToast } from '../../core/toast.ts';
 import type { JsonObject, RecordShape } from '../../models/json.ts';
 import type { AirportDynamicsEntity } from '../../models/service/AirportDynamicsEntity.ts';
 import type { FollowFlightEntity } from '../../models/service/FollowFlightEntity.ts';
@@ -13,8 +13,8 @@ import { LossCategoryEntity } from '../../models/service/LossCategoryEntity.ts';
 import { MessageDetailEntity, type MessageItem } from '../../models/service/MessageItem.ts';
 import { MessagePageEntity } from '../../models/service/MessagePageEntity.ts';
 import { refusalText } from '../../net/checkResponse.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import { type ResponseEnvelope, SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
+import type { ResponseEnvelope } from '../../net/ResponseEnvelope.ts';
+import { callUnderOverlay, sendUnderOverlay } from '../../net/underOverlay.ts';
 import type { LossQuery } from './lossRules.ts';
 import type { MessageQuery } from './messageTabs.ts';
 
@@ -106,16 +106,13 @@ export class ServiceStore {
 
   /** Loads the followed flights, without the overlay; the reply's code is not looked at. */
   async flightInfoList(): Promise<boolean> {
-    const isLatest = this.latest.begin('followed');
-    try {
-      const page = await this.repository.flightInfoList();
-      if (!isLatest()) return false;
-      this.setFollowFlightEntity(page);
-      return this.followFlightEntity !== null;
-    } catch (failure) {
-      showFailure(failure, false);
-      return false;
-    }
+    const page = await callUnderOverlay(() => this.repository.flightInfoList(), {
+      overlay: false,
+      isLatest: this.latest.begin('followed'),
+    });
+    if (page === null) return false;
+    this.setFollowFlightEntity(page);
+    return this.followFlightEntity !== null;
   }
 
   queryFlightNo(param: QueryFlightNoParam): Promise<boolean> {
@@ -217,69 +214,40 @@ export class ServiceStore {
     shape: RecordShape<T>,
     { overlay, isCurrent = () => true }: { overlay: boolean; isCurrent?: () => boolean },
   ): Promise<T | null> {
-    if (overlay) showLoading();
-    const settle = () => {
-      if (overlay && isCurrent()) hideLoading();
-    };
-    try {
-      const reply = await send();
-      if (!isCurrent()) return null;
-      settle();
-      if (reply.code !== SUCCESS_CODE) {
-        showErrorToast(refusalText(typeof reply.msg === 'string' ? reply.msg : ''));
-        return null;
-      }
-      return shape.fromJson(reply.data ?? null, '$.data');
-    } catch (failure) {
-      if (!isCurrent()) return null;
-      settle();
-      showErrorToast(httpErrorMessage(failure));
-      return null;
-    }
+    const outcome = await sendUnderOverlay(send, {
+      overlay,
+      isLatest: isCurrent,
+      read: (reply: JsonObject) => shape.fromJson(reply.data ?? null, '$.data'),
+    });
+    return outcome.ok ? outcome.value : null;
   }
 
   private setFollowFlightEntity(page: FollowFlightEntity): void {
     this.followFlightEntity = page;
   }
 
+  /**
+   * A flight-status query under the overlay. A refusal (no rows: the data source has shown it)
+   * still replaces the request and the rows; a failure keeps both. A query replaced by a newer one
+   * writes nothing and leaves the overlay to the newer one.
+   */
   private async query(
     ask: () => Promise<AirportDynamicsEntity[] | null>,
     store: () => void,
   ): Promise<boolean> {
-    const isLatest = this.latest.begin('rows');
-    showLoading();
-    try {
-      // null: refused, and the refusal has been shown.
-      const rows = await ask();
-      if (!isLatest()) return false;
-      store();
-      this.setAirportDynamicsEntityList(rows);
-      return rows !== null;
-    } catch (failure) {
-      showFailure(failure, false);
-      return false;
-    } finally {
-      hideLoading();
-    }
+    const answer = await callUnderOverlay(async () => ({ rows: await ask() }), {
+      isLatest: this.latest.begin('rows'),
+    });
+    if (answer === null) return false;
+    store();
+    this.setAirportDynamicsEntityList(answer.rows);
+    return answer.rows !== null;
   }
 
   private async change(send: () => Promise<ResponseEnvelope>): Promise<boolean> {
-    showLoading();
-    try {
-      const reply = await send();
-      hideLoading();
-      if (!reply.succeeded) showErrorToast(refusalText(reply.msg));
-      return reply.succeeded;
-    } catch (failure) {
-      hideLoading();
-      showFailure(failure, true);
-      return false;
-    }
+    const reply = await callUnderOverlay(send);
+    if (reply === null) return false;
+    if (!reply.succeeded) showErrorToast(refusalText(reply.msg));
+    return reply.succeeded;
   }
-}
-
-/** The fixed text of a transport failure; the loads skip an empty one, follow and unfollow always show it. */
-function showFailure(failure: unknown, always: boolean): void {
-  const text = httpErrorMessage(failure);
-  if (always || text !== '') showErrorToast(text);
 }
