@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LatestRequests } from '../core/ObservableFuture.ts';
 import { replaceToastStore, ToastStore } from '../core/toast.ts';
@@ -29,6 +29,15 @@ function deferred<T>() {
 }
 
 const timeout = () => new AxiosError('timeout', AxiosError.ECONNABORTED);
+// An error status whose body says nothing.
+const emptyError = () =>
+  new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+    status: 500,
+    statusText: '',
+    data: { code: 'B0500', msg: '' },
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
 
 describe('sendUnderOverlay', () => {
   it.each<[string, () => Promise<JsonObject>, string, unknown[]]>([
@@ -47,6 +56,12 @@ describe('sendUnderOverlay', () => {
       [expect.stringMatching(/^error:\S/)],
     ],
     ['failed', () => Promise.reject(timeout()), 'failed', ['error:Connection timeout with API server']],
+    [
+      'failed with an empty message',
+      () => Promise.reject(emptyError()),
+      'failed',
+      [expect.stringMatching(/^error:\S/)],
+    ],
   ])('%s: the overlay is off afterwards and the right text shows', async (_, call, ending, texts) => {
     const running = sendUnderOverlay(call);
     expect(toasts.blocksTouches).toBe(true);

@@ -24,6 +24,12 @@ export interface OverlayCallOptions {
 export type OverlayOutcome<T> =
   { ok: true; value: T } | { ok: false; reason: 'refused' | 'failed' | 'dropped' };
 
+/** A failure's fixed text; an error reply whose "msg" is empty shows our own text instead. */
+function failureText(failure: unknown): string {
+  const text = httpErrorMessage(failure);
+  return text.trim() !== '' ? text : refusalText('');
+}
+
 class Refused {
   constructor(readonly text: string) {}
 }
@@ -44,7 +50,7 @@ async function run<T>(
     if (logFailure) console.warn(`error=${toHttpFailure(failure).message}`);
     if (overlay && isLatest()) hideLoading();
     if (!current()) return { ok: false, reason: 'dropped' };
-    if (showFailure) showErrorToast(httpErrorMessage(failure));
+    if (showFailure) showErrorToast(failureText(failure));
     return { ok: false, reason: 'failed' };
   }
   if (overlay && isLatest()) hideLoading();

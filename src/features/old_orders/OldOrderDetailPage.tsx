@@ -513,9 +513,6 @@ export function OldOrderDetailPage() {
     );
   };
 
-  const warnNotOpened = (failure: unknown) =>
-    console.warn(`${AppRoutes.webView} could not be opened`, failure);
-
   const openMemberLoginPage = runOnce(() =>
     openPage(router, AppRoutes.webView, {
       params: { url: memberLoginAddress(countryCode), isLeadingActionArrow: 'true' },
@@ -571,7 +568,7 @@ export function OldOrderDetailPage() {
                     barrierColor: 'rgba(0, 0, 0, 0.54)',
                   }),
                 )}
-                openRefundRules={runOnce(() => openRefundRulesPage(router, countryCode).catch(warnNotOpened))}
+                openRefundRules={runOnce(() => openRefundRulesPage(router, countryCode))}
               />
             ) : (
               <ValueAddedServices detail={detail} countryCode={countryCode} />

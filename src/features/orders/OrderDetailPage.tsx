@@ -148,11 +148,7 @@ export function OrderDetailPage() {
     openCostSheet: runOnce((passenger: OrderDetailPassenger, kind: CostKind) =>
       router.showDialog(() => <OrderCostSheet passenger={passenger} kind={kind} />),
     ),
-    openRefundRules: runOnce(() =>
-      openRefundRulesPage(router, countryCode).catch((failure: unknown) =>
-        console.warn(`${AppRoutes.webView} could not be opened`, failure),
-      ),
-    ),
+    openRefundRules: runOnce(() => openRefundRulesPage(router, countryCode)),
     openRefundDetail: runOnce((refund: OrderRefundItem) => {
       if (typeof refund.id !== 'number') return;
       store.selectedRefundId = refund.id;
