@@ -239,6 +239,11 @@ function auxRouteOf(order: StoredOrder, at: { journey: number; index: number }, 
   };
 }
 
+/** The carrier and number of an order's flight: the carrier's two-letter code leads its number. */
+export function flightParts(flightNo: string): { carrier: string; number: string } {
+  return { carrier: flightNo.slice(0, 2), number: flightNo.slice(2) };
+}
+
 /** An add-on as the back end describes it, with the segment it was bought for. */
 export function productOf(order: StoredOrder, addOn: StoredAddOn, locale: Locale) {
   const product: Record<string, unknown> = {
@@ -707,7 +712,7 @@ export class OrderWorld {
           destination: leg.dst,
           flightNumber: leg.flightNo,
           pnrId,
-          carrier: 'QD',
+          carrier: flightParts(leg.flightNo).carrier,
           departureAirport: leg.org,
           departureTerminal: airportOf(leg.org)?.terminal ?? '',
           arrivalAirport: leg.dst,

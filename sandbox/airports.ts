@@ -5,7 +5,7 @@ import type { Locale } from './messages.ts';
 import { hash } from './schedule.ts';
 import { cityByCode, HUB } from './seed/cities.ts';
 import { AIRPORTS as SEEDED_AIRPORTS, type SeedLeg, type Texts } from './seed/orders.ts';
-import { instantOfLocal } from './timeZones.ts';
+import { instantOfLocal, localClock } from './timeZones.ts';
 
 /** The airport of each city whose airport code is not the city's own. */
 const CITY_AIRPORTS: Record<string, string> = {
@@ -74,10 +74,13 @@ export function airportOf(code: string): Airport | undefined {
 }
 
 /** The instant of a "yyyy-MM-dd HH:mm" text of the airport's clock. */
-function instantAt(airport: string, text: string): number {
+export function instantAt(airport: string, text: string): number {
   const [year = 0, month = 1, day = 1, hour = 0, minute = 0] = text.split(/[- :]/).map(Number);
   return instantOfLocal(cityOfAirport(airport), new Date(year, month - 1, day), hour * 60 + minute);
 }
+
+/** "yyyy-MM-dd" and "HH:mm" of the airport's clock at that instant. */
+export const clockAt = (airport: string, utc: number) => localClock(cityOfAirport(airport), utc);
 
 /** The flight's time in minutes: its local departure and arrival texts are on different clocks. */
 export function flightMinutes(leg: Pick<SeedLeg, 'org' | 'dst' | 'depart' | 'arrival'>): number {

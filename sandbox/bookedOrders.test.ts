@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { flightMinutes } from './airports.ts';
 import { useTestSandbox } from './testClient.ts';
 
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
 const FRONT = '/zel-api/zel-order/api/v1/order/front';
 const PAYMENT = '/zel-api/zel-order/api/v1/payment';
 const TRIPS = '/zel-api/zel-order/api/v1/order/travelmgn/query/flight/list';
+const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 // li.na's first seeded order: Hong Kong to Beijing Capital.
 const SEEDED_ID = 1000101;
 
@@ -44,6 +46,59 @@ interface TripFlight {
   dstCityName: string;
   arrivalTerminal: string;
   duration: number;
+}
+
+interface ChangeFlight {
+  carrier: string;
+  flightNumber: string;
+  depDate: string;
+  org: string;
+  orgName: string;
+  depTerminal: string;
+  dst: string;
+  dstName: string;
+  arrTerminal: string;
+  duration: number;
+}
+
+interface ChangeView {
+  processKey: string;
+  psgList: { id: number }[];
+  pnrInfoMap: Record<string, { id: number; flightList: ChangeFlight[] }[]>;
+}
+
+/** A flight of the change's old brand or of a new offer. */
+interface OfferedFlight {
+  carrier: string;
+  flightNumber: string;
+  departureAirport: string;
+  departureAirportName: string;
+  departureTerminal?: string;
+  departureDate: string;
+  departureTime: string;
+  arrivalAirport: string;
+  arrivalAirportName: string;
+  arrivalTerminal: string;
+  arrivalDate: string;
+  arrivalTime: string;
+  duration: number;
+}
+
+interface OfferedBrand {
+  orgName: string;
+  dstName: string;
+  orgCityName: string;
+  dstCityName: string;
+  flightList: OfferedFlight[];
+}
+
+interface RefundFlight {
+  flightNumber: string;
+  carrier: string;
+  departureAirport: string;
+  departureTerminal: string;
+  arrivalAirport: string;
+  arrivalTerminal: string;
 }
 
 // Beijing to London and back through Hong Kong, as the order-stage route books it by default.
@@ -118,6 +173,44 @@ describe('an order made by a booking', () => {
 
   const name = (language: Language, code: string) => language.airports[code as Code];
   const city = (language: Language, code: string) => language.cities[code as Code];
+
+  /** The change view, its outbound leg chosen and asked for on its own day: the old brand and the new offers. */
+  async function changeOf(id: number, language: Language) {
+    const headers = inLanguage(language);
+    const view = (await env.api.get(`${CHANGE}/view/${id}?orderId=${id}&ticketId=`, headers)).body
+      .data as ChangeView;
+    const groups = Object.values(view.pnrInfoMap)[0] ?? [];
+    const chosen = await env.api.postJson(
+      `${CHANGE}/confirm/psg`,
+      { processKey: view.processKey, psgIdList: [view.psgList[0]?.id], brandIdList: [groups[0]?.id] },
+      headers,
+    );
+    const passengers = chosen.body.data as { processKey: string; brandList: OfferedBrand[] };
+    const day = groups[0]?.flightList[0]?.depDate;
+    const queried = await env.api.postJson(
+      `${CHANGE}/flight/query/v2`,
+      { processKey: passengers.processKey, changeSegInfo: [{ brandId: groups[0]?.id, newDepDate: day }] },
+      headers,
+    );
+    const { brandChange } = queried.body.data as {
+      brandChange: { oldBrand: OfferedBrand; newBrandList: OfferedBrand[] };
+    };
+    return {
+      flights: groups.flatMap((group) => group.flightList),
+      chosen: passengers.brandList,
+      ...brandChange,
+    };
+  }
+
+  /** What a segment card shows of a flight, the same in the detail and in the change. */
+  const card = (
+    segment: Pick<DetailSegment, 'flt' | 'orgName' | 'depTerminal' | 'dstName' | 'arrTerminal' | 'duration'>,
+  ) => ({
+    flight: segment.flt,
+    from: `${segment.orgName} ${segment.depTerminal}`,
+    to: `${segment.dstName} ${segment.arrTerminal}`,
+    duration: segment.duration,
+  });
 
   describe.each(LANGUAGES)('read in $locale', (language) => {
     it('names its airports, writes its terminals as the seeded orders do and says its status', async () => {
@@ -195,6 +288,108 @@ describe('an order made by a booking', () => {
           arrivalTerminal: expect.stringMatching(/^T[1-3]$/),
         });
       }
+    });
+
+    it('once ticketed, applies for its change with the airports, terminals, carrier and flight times of its detail', async () => {
+      const { id, orderNo, payKey } = await bookedOrder();
+      await payAndTicket(orderNo, payKey);
+      const detail = (await detailOf(id, language)).sgms.flat();
+      const change = await changeOf(id, language);
+
+      expect(
+        change.flights.map((flight) => card({ ...flight, flt: `${flight.carrier}${flight.flightNumber}` })),
+      ).toEqual(detail.map(card));
+      expect(change.flights.map((flight) => [flight.orgName, flight.dstName])).toEqual(
+        change.flights.map((flight) => [name(language, flight.org), name(language, flight.dst)]),
+      );
+      expect(change.flights.map((flight) => flight.carrier)).toEqual(Array(4).fill('KV'));
+      // Hong Kong to London is eight hours behind in winter: 533 minutes in the air either way.
+      expect(
+        change.flights
+          .filter((flight) => [flight.org, flight.dst].sort().join('-') === 'HKG-LHR')
+          .map((flight) => flight.duration),
+      ).toEqual([533, 533]);
+
+      const outbound = detail.slice(0, 2);
+      expect(change.chosen.map((brand) => [brand.orgCityName, brand.dstCityName])).toEqual([
+        [city(language, 'PEK'), city(language, 'LHR')],
+      ]);
+      expect(change.oldBrand).toMatchObject({
+        orgName: name(language, 'PEK'),
+        dstName: name(language, 'LHR'),
+      });
+      expect(
+        change.oldBrand.flightList.map((flight) => ({
+          flight: `${flight.carrier}${flight.flightNumber}`,
+          from: flight.departureAirportName,
+          to: `${flight.arrivalAirportName} ${flight.arrivalTerminal}`,
+          duration: flight.duration,
+        })),
+      ).toEqual(outbound.map((segment) => ({ ...card(segment), from: segment.orgName })));
+    });
+
+    it('once ticketed, offers new flights named in its language, their times on each airport’s clock', async () => {
+      const { id, orderNo, payKey } = await bookedOrder();
+      await payAndTicket(orderNo, payKey);
+      const { newBrandList } = await changeOf(id, language);
+      const flights = newBrandList.flatMap((offer) => offer.flightList);
+      for (const offer of newBrandList) {
+        expect(offer).toMatchObject({ orgName: name(language, 'PEK'), dstName: name(language, 'LHR') });
+      }
+      for (const flight of flights) {
+        expect(flight).toMatchObject({
+          departureAirportName: language.airports[flight.departureAirport as Code] ?? expect.any(String),
+          arrivalAirportName: language.airports[flight.arrivalAirport as Code] ?? expect.any(String),
+          departureTerminal: expect.stringMatching(/^T[1-3]$/),
+          arrivalTerminal: expect.stringMatching(/^T[1-3]$/),
+        });
+        expect(flight.departureAirportName).not.toBe(flight.departureAirport);
+        expect(flight.arrivalAirportName).not.toBe(flight.arrivalAirport);
+        expect(
+          flightMinutes({
+            org: flight.departureAirport,
+            depart: `${flight.departureDate} ${flight.departureTime}`,
+            dst: flight.arrivalAirport,
+            arrival: `${flight.arrivalDate} ${flight.arrivalTime}`,
+          }),
+        ).toBe(flight.duration);
+      }
+      // A direct flight to London lands seven or eight hours earlier by the clock than it flew.
+      const direct = flights.find(
+        (flight) => flight.departureAirport === 'PEK' && flight.arrivalAirport === 'LHR',
+      );
+      const minuteOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+      const byTheClock = direct ? minuteOf(direct.arrivalTime) - minuteOf(direct.departureTime) : 0;
+      expect([7 * 60, 8 * 60].map((behind) => byTheClock + behind)).toContain(direct?.duration);
+    });
+
+    it('once ticketed, lists its refund tickets with each flight’s own carrier and lettered terminals', async () => {
+      const { id, orderNo, payKey } = await bookedOrder();
+      await payAndTicket(orderNo, payKey);
+      const reply = await env.api.get(`${FRONT}/details/${id}`, inLanguage(language));
+      const tickets = reply.body.data as {
+        statusDesc: string;
+        psgList: { brandList: { flightList: RefundFlight[] }[] }[];
+      };
+      expect(tickets.statusDesc).toBe(language.ticketed);
+      const flights = tickets.psgList.flatMap((passenger) =>
+        passenger.brandList.flatMap((brand) => brand.flightList),
+      );
+      expect(flights).toHaveLength(4);
+      for (const flight of flights) {
+        expect(flight).toMatchObject({
+          carrier: 'KV',
+          flightNumber: expect.stringMatching(/^KV\d+$/),
+          departureTerminal: expect.stringMatching(/^T[1-3]$/),
+          arrivalTerminal: expect.stringMatching(/^T[1-3]$/),
+        });
+      }
+      expect(
+        flights.flatMap((flight) => [
+          ...(flight.departureAirport === 'HKG' ? [flight.departureTerminal] : []),
+          ...(flight.arrivalAirport === 'HKG' ? [flight.arrivalTerminal] : []),
+        ]),
+      ).toEqual(Array(4).fill('T1'));
     });
   });
 

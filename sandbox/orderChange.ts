@@ -3,14 +3,15 @@
 // brands of a chosen flight. Every step hands out a new process key; any key of the member's live
 // change is accepted, a key of an earlier change is not.
 import { FARE_FAMILY_CODES } from '../shared/fareFamilyCodes.ts';
+import { airportOf, clockAt, flightMinutes, instantAt } from './airports.ts';
 import type { ConfirmedChange, OfferedBrand } from './changeBrandConfirm.ts';
 import type { PricedChangeSeat } from './changeSettlement.ts';
 import { FAMILY_NAMES, policyMapOf } from './flightOffers.ts';
 import type { Locale } from './messages.ts';
-import type { StoredOrder } from './OrderWorld.ts';
+import { flightParts, type StoredOrder } from './OrderWorld.ts';
 import type { ProcessKeys } from './processKeys.ts';
 import { hash, parseDateKey } from './schedule.ts';
-import { AIRPORTS, type SeedLeg } from './seed/orders.ts';
+import type { SeedLeg } from './seed/orders.ts';
 
 export type ChangeRefusal =
   | 'notChangeable'
@@ -62,6 +63,7 @@ export interface ChangeProcess {
   seatConfirmation?: { confirmed: ConfirmedChange; seats: PricedChangeSeat[] };
 }
 
+/** The carrier of the new flights a change offers. */
 const CARRIER = 'QD';
 /** The brand query offers every family, and one the app does not know. */
 const CHANGE_FAMILIES: string[] = Object.values(FARE_FAMILY_CODES);
@@ -96,15 +98,20 @@ function refunded(order: StoredOrder, index: number): boolean {
   return order.refunds.some((refund) => refund.passengers.includes(index));
 }
 
+const airportName = (code: string, locale: Locale) => airportOf(code)?.name[locale] ?? code;
+const cityName = (code: string, locale: Locale) => airportOf(code)?.city[locale] ?? code;
+const terminalOf = (code: string) => airportOf(code)?.terminal ?? '';
+
 function viewFlight(leg: SeedLeg, journey: number, index: number, locale: Locale) {
   const depart = splitLocal(leg.depart);
   const arrive = splitLocal(leg.arrival);
+  const { carrier, number } = flightParts(leg.flightNo);
   return {
     id: hash(`${leg.flightNo}${leg.depart}`) % 100_000,
     seq: journey + 1,
     segIndex: index + 1,
-    carrier: CARRIER,
-    flightNumber: leg.flightNo.slice(CARRIER.length),
+    carrier,
+    flightNumber: number,
     aircraftType: leg.plane,
     rbd: 'Y',
     depDate: depart.date,
@@ -113,14 +120,14 @@ function viewFlight(leg: SeedLeg, journey: number, index: number, locale: Locale
     arrTime: arrive.time,
     org: leg.org,
     orgCity: leg.org,
-    orgName: AIRPORTS[leg.org]?.name[locale] ?? leg.org,
-    depTerminal: AIRPORTS[leg.org]?.terminal ?? '',
+    orgName: airportName(leg.org, locale),
+    depTerminal: terminalOf(leg.org),
     dst: leg.dst,
     dstCity: leg.dst,
-    dstName: AIRPORTS[leg.dst]?.name[locale] ?? leg.dst,
-    arrTerminal: leg.arrivalTerminal ?? AIRPORTS[leg.dst]?.terminal ?? '',
+    dstName: airportName(leg.dst, locale),
+    arrTerminal: leg.arrivalTerminal ?? terminalOf(leg.dst),
     distance: 1200,
-    duration: minutesBetween(leg.depart, leg.arrival),
+    duration: flightMinutes(leg),
     cabinLevel: 'Y',
     allowedPieces: 1,
     allowedWeight: 20,
@@ -128,16 +135,9 @@ function viewFlight(leg: SeedLeg, journey: number, index: number, locale: Locale
   };
 }
 
-function minutesBetween(from: string, to: string): number {
-  const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00Z`);
-  return Math.round((at(to) - at(from)) / 60_000);
-}
-
 function journeyEnds(legs: SeedLeg[]): { org: string; dst: string } {
   return { org: legs[0]?.org ?? '', dst: legs[legs.length - 1]?.dst ?? '' };
 }
-
-const cityName = (code: string, locale: Locale) => AIRPORTS[code]?.city[locale] ?? code;
 
 function groupRecord(order: StoredOrder, group: Group, locale: Locale, withCityNames: boolean) {
   const legs = order.journeys[group.journey] ?? [];
@@ -161,19 +161,11 @@ function groupRecord(order: StoredOrder, group: Group, locale: Locale, withCityN
   };
 }
 
-// All the order's airports share one clock, so local times add up as they are.
 const CONNECTIONS = ['HKG', 'SHA', 'CTU', 'TPE', 'BJS'];
 
+/** "HH:mm" of a minute of the day. */
 function clock(minutes: number): string {
-  const m = ((minutes % 1440) + 1440) % 1440;
-  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
-}
-
-function dayAfter(day: string, minutes: number): string {
-  const date = parseDateKey(day) ?? new Date();
-  const later = new Date(date.getFullYear(), date.getMonth(), date.getDate() + Math.floor(minutes / 1440));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${later.getFullYear()}-${pad(later.getMonth() + 1)}-${pad(later.getDate())}`;
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
 /** The flights of one option: the last two options of a day connect once and twice. */
@@ -194,8 +186,12 @@ export function offerFlightNumber(from: string, to: string, key: string): string
   return String(100 + (hash(`${from}${to}${key}`) % 800));
 }
 
-function offerSegment(from: string, to: string, day: string, departs: number, key: string, locale: Locale) {
+/** A new flight leaving at the instant `departs`, its times written on each airport's own clock. */
+function offerSegment(from: string, to: string, departs: number, key: string, locale: Locale) {
   const duration = 80 + (hash(`${from}${to}`) % 120);
+  const lands = departs + duration * 60_000;
+  const departure = clockAt(from, departs);
+  const arrival = clockAt(to, lands);
   const flightNumber = offerFlightNumber(from, to, key);
   return {
     segment: {
@@ -208,19 +204,19 @@ function offerSegment(from: string, to: string, day: string, departs: number, ke
       seat: [5, 12, 8, 20, 9, 3][hash(key) % 6],
       rbd: 'Y',
       departureAirport: from,
-      departureAirportName: AIRPORTS[from]?.name[locale] ?? from,
+      departureAirportName: airportName(from, locale),
       departureCity: from,
       departureCityName: cityName(from, locale),
-      departureTerminal: AIRPORTS[from]?.terminal ?? '',
+      departureTerminal: terminalOf(from),
       arrivalAirport: to,
-      arrivalAirportName: AIRPORTS[to]?.name[locale] ?? to,
+      arrivalAirportName: airportName(to, locale),
       arrivalCity: to,
       arrivalCityName: cityName(to, locale),
-      arrivalTerminal: AIRPORTS[to]?.terminal ?? '',
-      departureDate: dayAfter(day, departs),
-      departureTime: clock(departs),
-      arrivalDate: dayAfter(day, departs + duration),
-      arrivalTime: clock(departs + duration),
+      arrivalTerminal: terminalOf(to),
+      departureDate: departure.date,
+      departureTime: departure.time,
+      arrivalDate: arrival.date,
+      arrivalTime: arrival.time,
       aircraftTypes: ['A321'],
       intermediateAirports: [],
       distance: duration * 12,
@@ -234,7 +230,7 @@ function offerSegment(from: string, to: string, day: string, departs: number, ke
       groundTimes: null,
       asr: true,
     },
-    lands: departs + duration,
+    lands,
   };
 }
 
@@ -448,25 +444,26 @@ export class OrderChanges {
     const flights = legs.map((leg) => {
       const depart = splitLocal(leg.depart);
       const arrive = splitLocal(leg.arrival);
+      const { carrier, number } = flightParts(leg.flightNo);
       return {
         dbId: hash(leg.flightNo) % 10_000,
         id: leg.flightNo,
-        carrier: CARRIER,
-        flightNumber: leg.flightNo.slice(CARRIER.length),
+        carrier,
+        flightNumber: number,
         departureAirport: leg.org,
-        departureAirportName: AIRPORTS[leg.org]?.name[locale] ?? leg.org,
+        departureAirportName: airportName(leg.org, locale),
         departureCity: leg.org,
         arrivalAirport: leg.dst,
-        arrivalAirportName: AIRPORTS[leg.dst]?.name[locale] ?? leg.dst,
+        arrivalAirportName: airportName(leg.dst, locale),
         arrivalCity: leg.dst,
-        arrivalTerminal: AIRPORTS[leg.dst]?.terminal ?? '',
+        arrivalTerminal: terminalOf(leg.dst),
         departureDate: depart.date,
         departureTime: depart.time,
         arrivalDate: arrive.date,
         arrivalTime: arrive.time,
         aircraftTypes: [leg.plane],
         intermediateAirports: [],
-        duration: minutesBetween(leg.depart, leg.arrival),
+        duration: flightMinutes(leg),
         allowedPieces: 1,
         allowedWeight: 20,
         allowedWeightUnit: 'KG',
@@ -482,11 +479,11 @@ export class OrderChanges {
       orgCity: org,
       orgCityName: cityName(org, locale),
       org,
-      orgName: AIRPORTS[org]?.name[locale] ?? org,
+      orgName: airportName(org, locale),
       dstCity: dst,
       dstCityName: cityName(dst, locale),
       dst,
-      dstName: AIRPORTS[dst]?.name[locale] ?? dst,
+      dstName: airportName(dst, locale),
       fbc: 'YCOR1',
       tourCode: null,
       cabinLevel: 'Y',
@@ -504,19 +501,22 @@ export class OrderChanges {
     const count = optionCount(org, dst, day);
     const offers = Array.from({ length: count }, (_, index) => {
       const stops = optionStops(org, dst, index, count);
-      let departs = 7 * 60 + index * 150 + (hash(`${day}${index}`) % 4) * 10;
+      // The first flight leaves at a time of the origin's clock; a connection 90 minutes after landing.
+      let departs = instantAt(
+        org,
+        `${day} ${clock(7 * 60 + index * 150 + (hash(`${day}${index}`) % 4) * 10)}`,
+      );
       const flights = [];
       for (let at = 0; at + 1 < stops.length; at++) {
         const made = offerSegment(
           stops[at] ?? '',
           stops[at + 1] ?? '',
-          day,
           departs,
           `${day}${index}${at}`,
           locale,
         );
         flights.push(made.segment);
-        departs = made.lands + 90;
+        departs = made.lands + 90 * 60_000;
       }
       const base = 980 + (hash(`${org}${dst}${day}${index}`) % 6) * 130;
       const offer = {
@@ -526,11 +526,11 @@ export class OrderChanges {
         orgCity: org,
         orgCityName: cityName(org, locale),
         org,
-        orgName: AIRPORTS[org]?.name[locale] ?? org,
+        orgName: airportName(org, locale),
         dstCity: dst,
         dstCityName: cityName(dst, locale),
         dst,
-        dstName: AIRPORTS[dst]?.name[locale] ?? dst,
+        dstName: airportName(dst, locale),
         select: false,
         ...fareOf(
           base,

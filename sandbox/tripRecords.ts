@@ -1,7 +1,7 @@
 import { FARE_FAMILY_CODES } from '../shared/fareFamilyCodes.ts';
 import { airportOf, flightMinutes } from './airports.ts';
 import type { Locale } from './messages.ts';
-import { type OrderWorld, productOf, type StoredOrder } from './OrderWorld.ts';
+import { flightParts, type OrderWorld, productOf, type StoredOrder } from './OrderWorld.ts';
 import type { SeedLeg } from './seed/orders.ts';
 
 // The member's trips as the trip service derives them from issued orders: one trip per journey of
@@ -31,9 +31,7 @@ function flightOf(trip: Trip, leg: SeedLeg, index: number, locale: Locale) {
   const dst = airportOf(leg.dst);
   const [departureDate, departureTime] = leg.depart.split(' ');
   const [arrivalDate, arrivalTime] = leg.arrival.split(' ');
-  // A flight number is the carrier's two-letter code and the number.
-  const carrier = leg.flightNo.slice(0, 2);
-  const number = leg.flightNo.slice(2);
+  const { carrier, number } = flightParts(leg.flightNo);
   return {
     flightId: trip.brandId * 10 + index + 1,
     orderId: trip.order.id,
