@@ -5,6 +5,7 @@ import { config } from '../../core/config.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -15,7 +16,6 @@ import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp } from '../../ui/theme.ts';
-import { openPage } from './formPieces.tsx';
 import { LoginCard, OrDivider, TextLink } from './LoginFormRows.tsx';
 import { RegisterStore } from './RegisterStore.ts';
 import { FORM_PAGE_BACKGROUND, goToPasswordPage, VerificationCodeFields } from './VerificationCodeStep.tsx';
@@ -39,7 +39,7 @@ export const RegisterPage = observer(function RegisterPage() {
   }, [store]);
 
   const openWebPage = (url: string, title: string) =>
-    openPage(router.navigateTo(AppRoutes.webView, { params: { url, title, isLeadingActionArrow: true } }));
+    openPage(router, AppRoutes.webView, { params: { url, title, isLeadingActionArrow: true } });
 
   return (
     <div
