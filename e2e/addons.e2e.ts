@@ -178,9 +178,13 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await expect(sheet.getByText(`${t.book_meal} ${chosenMeals[0]?.productName}`).first()).toBeVisible();
       await expect(sheet.getByText(`${t.book_ADT}*2`).first()).toBeVisible();
       await page.screenshot({ path: `/tmp/shots/addons-sheet-${locale}.png` });
-      // A tap on the bar's button while the sheet is open only closes the sheet.
-      await page.mouse.click((nextBox?.x ?? 0) + 10, (nextBox?.y ?? 0) + 10);
-      await expect(sheet).toHaveCount(0);
+      // A tap on the bar's button while the sheet is open only closes the sheet. While the sheet
+      // slides in, the navigator takes every tap, so the tap is repeated until the sheet has gone.
+      await expect(async () => {
+        await page.mouse.click((nextBox?.x ?? 0) + 10, (nextBox?.y ?? 0) + 10);
+        await expect(sheet).toHaveCount(0, { timeout: 1000 });
+      }).toPass();
+      await expect(page.getByRole('heading', { name: t.book_addOnServices })).toBeVisible();
       // The taxes heading closes the sheet and shows the taxes of the priced fare.
       await page.getByRole('button', { name: t.book_footerDetail }).click();
       await sheet.getByRole('button', { name: t.book_footerTaxes }).click();

@@ -12,6 +12,7 @@ import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorCont
 import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showSuccessToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
@@ -50,18 +51,13 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
     if (picture !== null) setCaptchaImage(picture);
   };
 
-  const opened = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the captcha is loaded once, when the page opens
-  useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      form.setCaptcha('');
-      form.setType(LoginType.kelvane);
-      void loadCaptcha();
-    }
-    // A typed password does not outlive the page.
-    return () => form.setPassword('');
-  }, [form]);
+  usePageOpening(() => {
+    form.setCaptcha('');
+    form.setType(LoginType.kelvane);
+    void loadCaptcha();
+  });
+  // A typed password does not outlive the page.
+  useEffect(() => () => form.setPassword(''), [form]);
 
   const submit = async () => {
     const outcome = await (mode === 'bind' ? submitClubBinding : submitClubLogin)({ form, user });

@@ -10,6 +10,7 @@ import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
@@ -46,11 +47,9 @@ export const LoginPage = observer(function LoginPage() {
   const runOnce = useRunOnce();
   const passwordInput = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    form.setAgreeTerms(false);
-    // A typed password does not outlive the page.
-    return () => form.setPassword('');
-  }, [form]);
+  usePageOpening(() => form.setAgreeTerms(false));
+  // A typed password does not outlive the page.
+  useEffect(() => () => form.setPassword(''), [form]);
 
   const selectTab = (type: LoginType) => {
     hideKeyboard();

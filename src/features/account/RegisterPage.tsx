@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { airlinePageAddress, bookingSiteMarketQuery, PRIVACY_POLICY_PATH } from '../../core/airlineLinks.ts';
 import { config } from '../../core/config.ts';
 import { translate } from '../../core/i18n.ts';
@@ -7,6 +6,7 @@ import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
@@ -32,11 +32,9 @@ export const RegisterPage = observer(function RegisterPage() {
   const runOnce = useRunOnce();
   const language = useService(LanguageStore);
 
-  useEffect(() => {
-    // The page opens empty, and what is sent is what it shows: nothing of an earlier visit is
-    // kept but the account kind, the calling code and the tick.
-    store.clearTypedAccount();
-  }, [store]);
+  // The page opens empty, and what is sent is what it shows: nothing of an earlier visit is kept
+  // but the account kind, the calling code and the tick.
+  usePageOpening(() => store.clearTypedAccount());
 
   const openWebPage = (url: string, title: string) =>
     openPage(router, AppRoutes.webView, { params: { url, title, isLeadingActionArrow: true } });

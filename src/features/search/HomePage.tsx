@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import homeBg from '../../../assets/images/home_bg.svg';
 import homeStatusBarBg from '../../../assets/images/home_status_bar_bg.svg';
 import { airlinePageAddress } from '../../core/airlineLinks.ts';
@@ -10,6 +10,7 @@ import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
 import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { useEvent } from '../../core/useEvent.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
@@ -48,12 +49,12 @@ export function HomePage() {
   const runOnce = useRunOnce();
   const [showNotice, setShowNotice] = useState(true);
 
-  useEffect(() => {
+  usePageOpening(() => {
     booking.getBanner();
     // Loads a signed-in member's profile if it is not held yet; a guest is left alone.
     void requireLogin(guard, { needToLogin: false });
     void refreshLoginFlag(guard);
-  }, [booking, guard]);
+  });
 
   useEvent(SettingsRefreshEvent, () => booking.getBanner());
   useEvent(LoginEvent, () => void refreshLoginFlag(guard));
