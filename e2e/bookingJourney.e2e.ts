@@ -103,7 +103,8 @@ async function opening(
   return expectNoRepeatedCalls(sandbox, mark, allowed);
 }
 
-const sentTo = (sent: { path: string }[], path: string) => sent.filter((request) => request.path === path);
+const sentTo = <R extends { path: string }>(sent: R[], path: string) =>
+  sent.filter((request) => request.path === path);
 
 for (const [locale, language] of Object.entries(LOCALES)) {
   const t: Texts = JSON.parse(readFileSync(join(process.cwd(), 'assets/lang', language.table), 'utf8'));
@@ -234,11 +235,14 @@ for (const [locale, language] of Object.entries(LOCALES)) {
 
       // A seat on the outbound flight.
       const seatCard = page.getByRole('region', { name: new RegExp(`${leg.carrier}${leg.flightNumber}$`) });
-      await opening(
+      const toSeats = await opening(
         sandbox,
         () => page.getByRole('button', { name: t.book_next, exact: true }).click(),
         page.getByRole('heading', { name: t.book_seatService }),
       );
+      const [addons] = sentTo(toSeats, `${OFFER}/booking/confirm/auxiliary`);
+      const lines = (addons?.body ?? {}) as { auxiliaryItems?: { type: string }[] };
+      expect(lines.auxiliaryItems?.map((line) => line.type)).toEqual(['Food']);
       const seatButton = page
         .getByRole('region', { name: t.journey_seat_map })
         .getByRole('button', { name: seatName, exact: true });
@@ -250,11 +254,14 @@ for (const [locale, language] of Object.entries(LOCALES)) {
       await expect(seatCard.getByRole('button', { name: /^LI\/MING/ })).toContainText(seatName);
 
       // The confirmation, the payment by the WeChat stand-in, its result and the order.
-      await opening(
+      const toConfirmation = await opening(
         sandbox,
         () => page.getByRole('button', { name: t.book_next, exact: true }).click(),
         page.getByRole('heading', { name: t.book_orderConfirmation }),
       );
+      const [seats] = sentTo(toConfirmation, `${OFFER}/booking/confirm/seat`);
+      const seatLines = (seats?.body ?? {}) as { seatItems?: { productName: string }[] };
+      expect(seatLines.seatItems?.map((line) => line.productName)).toEqual([seatName]);
       await page.getByRole('button', { name: t.book_agreementAcknowledgement }).click();
       const toPay = await opening(
         sandbox,

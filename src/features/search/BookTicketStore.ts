@@ -422,7 +422,7 @@ export class BookTicketStore {
    * earlier visit's marks show; with one, its reply is kept, even when it came before the page.
    */
   openCalendarPage(page: object): void {
-    // A page's state may be made twice for one opening (React's strict mode); it counts once.
+    // One opening is told once; a page told again counts once all the same.
     if (this.openedCalendarPage === page) return;
     this.openedCalendarPage = page;
     if (!this.calendarAwaitsPage) this.setCalendarList([]);
@@ -636,10 +636,11 @@ export class BookTicketStore {
   }
 
   /**
-   * Loads the booking's seat maps and returns at once; when the reply holds maps of the flight
-   * (number without carrier) they become `emdList` and the seat map of the segment opens above
-   * the calling page: the transit one for a later segment. One request runs at a time, and a reply
-   * that comes after the calling page has gone opens nothing.
+   * Loads the booking's seat maps; when the reply holds maps of the flight (number without
+   * carrier) they become `emdList` and the seat map of the segment opens above the calling page:
+   * the transit one for a later segment. Completes when that map has closed, or when none opened.
+   * One request runs at a time, and a reply that comes after the calling page has gone opens
+   * nothing.
    */
   async bookingSeat(
     param: ProcessKeyParam,
