@@ -106,6 +106,13 @@ async function opening(
 const sentTo = <R extends { path: string }>(sent: R[], path: string) =>
   sent.filter((request) => request.path === path);
 
+/** The lines of a list in the body of the one call sent to the path. */
+function linesOf(sent: { path: string; body: unknown }[], path: string, list: string) {
+  const [request] = sentTo(sent, path);
+  const body = (request?.body ?? {}) as Record<string, Record<string, unknown>[] | undefined>;
+  return body[list] ?? [];
+}
+
 for (const [locale, language] of Object.entries(LOCALES)) {
   const t: Texts = JSON.parse(readFileSync(join(process.cwd(), 'assets/lang', language.table), 'utf8'));
 
@@ -117,6 +124,13 @@ for (const [locale, language] of Object.entries(LOCALES)) {
       sandbox,
     }) => {
       test.setTimeout(120_000);
+      // The next step of the booking, opened from the bar below the page.
+      const next = (heading: string | undefined) =>
+        opening(
+          sandbox,
+          () => page.getByRole('button', { name: t.book_next, exact: true }).click(),
+          page.getByRole('heading', { name: heading }),
+        );
       const go = outboundDay(language);
       const back = returnDay(go + 3);
       const outbound = optionsOn('HKG', 'TPE', go, 1, language)[0];
@@ -211,11 +225,7 @@ for (const [locale, language] of Object.entries(LOCALES)) {
       await page
         .getByRole('button', { name: `${t.book_agreeCollectionRed}${t.book_agreeCollectionOther}` })
         .click();
-      await opening(
-        sandbox,
-        () => page.getByRole('button', { name: t.book_next, exact: true }).click(),
-        page.getByRole('heading', { name: t.book_addOnServices }),
-      );
+      await next(t.book_addOnServices);
 
       // A meal on the outbound flight.
       const mealCard = page.getByRole('region', { name: new RegExp(`KV${leg.flightNumber}$`) });
@@ -235,14 +245,9 @@ for (const [locale, language] of Object.entries(LOCALES)) {
 
       // A seat on the outbound flight.
       const seatCard = page.getByRole('region', { name: new RegExp(`${leg.carrier}${leg.flightNumber}$`) });
-      const toSeats = await opening(
-        sandbox,
-        () => page.getByRole('button', { name: t.book_next, exact: true }).click(),
-        page.getByRole('heading', { name: t.book_seatService }),
-      );
-      const [addons] = sentTo(toSeats, `${OFFER}/booking/confirm/auxiliary`);
-      const lines = (addons?.body ?? {}) as { auxiliaryItems?: { type: string }[] };
-      expect(lines.auxiliaryItems?.map((line) => line.type)).toEqual(['Food']);
+      const toSeats = await next(t.book_seatService);
+      const addons = linesOf(toSeats, `${OFFER}/booking/confirm/auxiliary`, 'auxiliaryItems');
+      expect(addons.map((line) => line.type)).toEqual(['Food']);
       const seatButton = page
         .getByRole('region', { name: t.journey_seat_map })
         .getByRole('button', { name: seatName, exact: true });
@@ -254,14 +259,9 @@ for (const [locale, language] of Object.entries(LOCALES)) {
       await expect(seatCard.getByRole('button', { name: /^LI\/MING/ })).toContainText(seatName);
 
       // The confirmation, the payment by the WeChat stand-in, its result and the order.
-      const toConfirmation = await opening(
-        sandbox,
-        () => page.getByRole('button', { name: t.book_next, exact: true }).click(),
-        page.getByRole('heading', { name: t.book_orderConfirmation }),
-      );
-      const [seats] = sentTo(toConfirmation, `${OFFER}/booking/confirm/seat`);
-      const seatLines = (seats?.body ?? {}) as { seatItems?: { productName: string }[] };
-      expect(seatLines.seatItems?.map((line) => line.productName)).toEqual([seatName]);
+      const toConfirmation = await next(t.book_orderConfirmation);
+      const seats = linesOf(toConfirmation, `${OFFER}/booking/confirm/seat`, 'seatItems');
+      expect(seats.map((line) => line.productName)).toEqual([seatName]);
       await page.getByRole('button', { name: t.book_agreementAcknowledgement }).click();
       const toPay = await opening(
         sandbox,
