@@ -182,6 +182,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
       await navigationSettled(page);
       await page.mouse.click((nextBox?.x ?? 0) + 10, (nextBox?.y ?? 0) + 10);
       await expect(sheet).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: t.book_addOnServices })).toBeVisible();
       // The taxes heading closes the sheet and shows the taxes of the priced fare.
       await page.getByRole('button', { name: t.book_footerDetail }).click();
       await sheet.getByRole('button', { name: t.book_footerTaxes }).click();

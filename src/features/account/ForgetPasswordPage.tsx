@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -20,10 +20,8 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
   const store = useService(RegisterStore);
   const runOnce = useRunOnce();
 
-  useEffect(() => {
-    // As on the registration page: the page opens empty and sends only what it shows.
-    store.clearTypedAccount();
-  }, [store]);
+  // As on the registration page: the page opens empty and sends only what it shows.
+  usePageOpening(() => store.clearTypedAccount());
 
   return (
     <div

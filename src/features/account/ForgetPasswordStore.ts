@@ -4,8 +4,8 @@ import type { ForgetPasswordRepository } from '../../api/ForgetPasswordRepositor
 import { translate } from '../../core/i18n.ts';
 import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
 import { showSuccessToast } from '../../core/toast.ts';
+import { sendUnderOverlay } from '../../net/underOverlay.ts';
 import { SUCCESS_CLOSE_DELAY_MS } from './RegisterStore.ts';
-import { sendUnderOverlay } from './sendUnderOverlay.ts';
 
 // The back end's password rules. Only the length is anchored; "." matches no line terminator, and
 // the length counts UTF-16 code units. Letters and digits are the ASCII ones.
@@ -114,7 +114,7 @@ export class ForgetPasswordStore {
     navigator: Pick<AppRouter, 'close'>,
     flow: readonly RouteEntry[],
   ): Promise<boolean> {
-    if ((await sendUnderOverlay(() => this.passwords.resetPassword(request))) === null) return false;
+    if (!(await sendUnderOverlay(() => this.passwords.resetPassword(request))).ok) return false;
     showSuccessToast(translate('reset_password_success'));
     setTimeout(() => {
       // An entry already closed is left alone; the first page is never closed.

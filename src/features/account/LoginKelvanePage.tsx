@@ -9,8 +9,10 @@ import { config } from '../../core/config.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showSuccessToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
@@ -20,7 +22,7 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 import { pngDataUri } from './captchaImage.ts';
-import { buildFormDivider, openPage } from './formPieces.tsx';
+import { buildFormDivider } from './formPieces.tsx';
 import { ClearButton, FormField, FormRow, LoginCard, PasswordRow, TextLink } from './LoginFormRows.tsx';
 import { LoginStore } from './LoginStore.ts';
 import { submitClubBinding, submitClubLogin } from './loginSubmit.ts';
@@ -49,18 +51,13 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
     if (picture !== null) setCaptchaImage(picture);
   };
 
-  const opened = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the captcha is loaded once, when the page opens
-  useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      form.setCaptcha('');
-      form.setType(LoginType.kelvane);
-      void loadCaptcha();
-    }
-    // A typed password does not outlive the page.
-    return () => form.setPassword('');
-  }, [form]);
+  usePageOpening(() => {
+    form.setCaptcha('');
+    form.setType(LoginType.kelvane);
+    void loadCaptcha();
+  });
+  // A typed password does not outlive the page.
+  useEffect(() => () => form.setPassword(''), [form]);
 
   const submit = async () => {
     const outcome = await (mode === 'bind' ? submitClubBinding : submitClubLogin)({ form, user });
@@ -78,14 +75,12 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
   };
 
   const openOldOrders = () =>
-    openPage(
-      router.navigateTo(AppRoutes.webView, {
-        params: {
-          url: memberProfileAddress(config.bookingSiteBase, language.countryCode),
-          isLeadingActionArrow: true,
-        },
-      }),
-    );
+    openPage(router, AppRoutes.webView, {
+      params: {
+        url: memberProfileAddress(config.bookingSiteBase, language.countryCode),
+        isLeadingActionArrow: true,
+      },
+    });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>

@@ -8,7 +8,9 @@ import { airlinePageAddress, PRIVACY_POLICY_PATH } from '../../core/airlineLinks
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
@@ -20,7 +22,7 @@ import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp } from '../../ui/theme.ts';
-import { buildFormDivider, hideKeyboard, openPage } from './formPieces.tsx';
+import { buildFormDivider, hideKeyboard } from './formPieces.tsx';
 import {
   AccountKindTabs,
   ClearButton,
@@ -45,11 +47,9 @@ export const LoginPage = observer(function LoginPage() {
   const runOnce = useRunOnce();
   const passwordInput = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    form.setAgreeTerms(false);
-    // A typed password does not outlive the page.
-    return () => form.setPassword('');
-  }, [form]);
+  usePageOpening(() => form.setAgreeTerms(false));
+  // A typed password does not outlive the page.
+  useEffect(() => () => form.setPassword(''), [form]);
 
   const selectTab = (type: LoginType) => {
     hideKeyboard();
@@ -58,22 +58,18 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   const chooseAreaCode = () =>
-    openPage(
-      router.navigateTo(AppRoutes.areaSelect).then((picked) => {
-        if (isJsonObject(picked) && typeof picked.code === 'string') form.setAreaCode(picked.code);
-      }),
-    );
+    openPage(router, AppRoutes.areaSelect).then((picked) => {
+      if (isJsonObject(picked) && typeof picked.code === 'string') form.setAreaCode(picked.code);
+    });
 
   const openTerms = () =>
-    openPage(
-      router.navigateTo(AppRoutes.webView, {
-        params: {
-          url: airlinePageAddress(language.countryCode, PRIVACY_POLICY_PATH),
-          title: translate('login_home_terms'),
-          isLeadingActionArrow: true,
-        },
-      }),
-    );
+    openPage(router, AppRoutes.webView, {
+      params: {
+        url: airlinePageAddress(language.countryCode, PRIVACY_POLICY_PATH),
+        title: translate('login_home_terms'),
+        isLeadingActionArrow: true,
+      },
+    });
 
   const submit = async () => {
     if (!(await submitLogin({ form, user }))) return;
@@ -173,7 +169,7 @@ export const LoginPage = observer(function LoginPage() {
               </span>
               <TextLink
                 label={translate('login_forget_pwd')}
-                onTap={runOnce(() => openPage(router.navigateTo(AppRoutes.forgetPassword)))}
+                onTap={runOnce(() => openPage(router, AppRoutes.forgetPassword))}
               />
             </div>
             <div style={{ marginTop: dp(30) }}>
@@ -187,17 +183,15 @@ export const LoginPage = observer(function LoginPage() {
                 label={translate('login_type_kv')}
                 color={colors.grey}
                 onTap={runOnce(() =>
-                  openPage(
-                    router.navigateTo(AppRoutes.loginKelvane, {
-                      params: { params: JSON.stringify({ type: 'login' }) },
-                    }),
-                  ),
+                  openPage(router, AppRoutes.loginKelvane, {
+                    params: { params: JSON.stringify({ type: 'login' }) },
+                  }),
                 )}
               />
               <TextLink
                 label={translate('login_tip_register')}
                 underline
-                onTap={runOnce(() => openPage(router.navigateTo(AppRoutes.register)))}
+                onTap={runOnce(() => openPage(router, AppRoutes.register))}
               />
             </div>
           </div>

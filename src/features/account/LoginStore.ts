@@ -4,9 +4,9 @@ import { translate } from '../../core/i18n.ts';
 import { showErrorToast } from '../../core/toast.ts';
 import { LoginType } from '../../models/enumerations.ts';
 import { isJsonObject } from '../../models/json.ts';
+import { sendUnderOverlay } from '../../net/underOverlay.ts';
 import { pngBase64OfDataUri } from './captchaImage.ts';
 import { enteredDigits, enteredText, isNumeric, isValidEmail } from './formatChecks.ts';
-import { sendUnderOverlay } from './sendUnderOverlay.ts';
 
 /** The form of the login and club login pages; every page gets a new one, so every form starts empty. */
 export class LoginStore {
@@ -137,9 +137,9 @@ export class LoginStore {
    * data URI is refused like a failed request.
    */
   async getLoginCaptcha(): Promise<string | null> {
-    const reply = await sendUnderOverlay(() => this.users.getLoginCaptcha());
-    if (reply === null) return null;
-    const data = isJsonObject(reply.data) ? reply.data : {};
+    const outcome = await sendUnderOverlay(() => this.users.getLoginCaptcha());
+    if (!outcome.ok) return null;
+    const data = isJsonObject(outcome.value.data) ? outcome.value.data : {};
     const { verifyCodeKey, verifyCodeImg } = data;
     const picture = typeof verifyCodeImg === 'string' ? pngBase64OfDataUri(verifyCodeImg) : null;
     if (typeof verifyCodeKey !== 'string' || verifyCodeKey === '' || picture === null) {

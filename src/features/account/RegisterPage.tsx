@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { airlinePageAddress, bookingSiteMarketQuery, PRIVACY_POLICY_PATH } from '../../core/airlineLinks.ts';
 import { config } from '../../core/config.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
@@ -15,7 +16,6 @@ import { LoginLogoHeader } from '../../ui/components/LoginLogoHeader.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp } from '../../ui/theme.ts';
-import { openPage } from './formPieces.tsx';
 import { LoginCard, OrDivider, TextLink } from './LoginFormRows.tsx';
 import { RegisterStore } from './RegisterStore.ts';
 import { FORM_PAGE_BACKGROUND, goToPasswordPage, VerificationCodeFields } from './VerificationCodeStep.tsx';
@@ -32,14 +32,12 @@ export const RegisterPage = observer(function RegisterPage() {
   const runOnce = useRunOnce();
   const language = useService(LanguageStore);
 
-  useEffect(() => {
-    // The page opens empty, and what is sent is what it shows: nothing of an earlier visit is
-    // kept but the account kind, the calling code and the tick.
-    store.clearTypedAccount();
-  }, [store]);
+  // The page opens empty, and what is sent is what it shows: nothing of an earlier visit is kept
+  // but the account kind, the calling code and the tick.
+  usePageOpening(() => store.clearTypedAccount());
 
   const openWebPage = (url: string, title: string) =>
-    openPage(router.navigateTo(AppRoutes.webView, { params: { url, title, isLeadingActionArrow: true } }));
+    openPage(router, AppRoutes.webView, { params: { url, title, isLeadingActionArrow: true } });
 
   return (
     <div

@@ -5,6 +5,7 @@ import { translate } from '../../core/i18n.ts';
 import type { AppRouter } from '../../core/navigation/AppRouter.ts';
 import { showSuccessToast } from '../../core/toast.ts';
 import { RegisterType } from '../../models/enumerations.ts';
+import { sendUnderOverlay } from '../../net/underOverlay.ts';
 import {
   enteredDigits,
   enteredText,
@@ -13,7 +14,6 @@ import {
   isValidEmail,
   matchesEmailPattern,
 } from './formatChecks.ts';
-import { sendUnderOverlay } from './sendUnderOverlay.ts';
 
 /** How long a success toast stays readable before the pages close. */
 export const SUCCESS_CLOSE_DELAY_MS = 500;
@@ -135,9 +135,10 @@ export class RegisterStore {
    * True once the back end sent one; its key is then kept for the next step.
    */
   async fetchCaptcha(request: RequestMap): Promise<boolean> {
-    const reply = await sendUnderOverlay(() => this.registration.fetchCaptcha(request));
-    if (reply === null) return false;
-    this.codeKey = typeof reply.data === 'string' ? reply.data : '';
+    const outcome = await sendUnderOverlay(() => this.registration.fetchCaptcha(request));
+    if (!outcome.ok) return false;
+    const { data } = outcome.value;
+    this.codeKey = typeof data === 'string' ? data : '';
     showSuccessToast(translate('send_success'));
     return true;
   }
@@ -147,8 +148,8 @@ export class RegisterStore {
    * root closes after a moment; the new member is not signed in. A refusal leaves the pages open.
    */
   async register(request: RequestMap, navigator: Pick<AppRouter, 'popToFirst'>): Promise<boolean> {
-    const reply = await sendUnderOverlay(() => this.registration.register(request), { logFailure: true });
-    if (reply === null) return false;
+    const outcome = await sendUnderOverlay(() => this.registration.register(request), { logFailure: true });
+    if (!outcome.ok) return false;
     showSuccessToast(translate('register_success'));
     setTimeout(() => navigator.popToFirst(), SUCCESS_CLOSE_DELAY_MS);
     return true;

@@ -217,6 +217,27 @@ describe('UserStore.getUserInfo', () => {
     expect(toasts()).toEqual([{ kind: 'error', text: '系统繁忙' }]);
   });
 
+  it('shows nothing of a request that a newer one or a sign-out replaced: neither its refusal nor its profile', async () => {
+    const user = registry.get(UserStore);
+    await user.login(EMAIL_SIGN_IN);
+    await user.refreshUserAfterLogin();
+    const shown = user.userEntity;
+    sandbox.control.addFault({ path: ME_PATH, kind: 'delay', ms: 100 });
+    const replaced = user.getUserInfo();
+    sandbox.control.addFault({ path: ME_PATH, kind: 'refuse', code: 'B0001', msg: '系统繁忙' });
+    const newest = user.getUserInfo();
+    expect(await newest).toBe(false);
+    expect(await replaced).toBe(false);
+    expect(user.userEntity).toBe(shown);
+    expect(toasts()).toEqual([{ kind: 'error', text: '系统繁忙' }]);
+
+    sandbox.control.addFault({ path: ME_PATH, kind: 'refuse', code: 'B0001', msg: 'gone' });
+    const afterSignOut = user.getUserInfo();
+    user.logout();
+    expect(await afterSignOut).toBe(false);
+    expect(toasts()).toEqual([{ kind: 'error', text: '系统繁忙' }]);
+  });
+
   it('is not started after the login page closes unless this run signed in', async () => {
     registry = await sandboxRegistry(sandbox, { authToken: '"stored"', token_type: '"bearer"' });
     const user = registry.get(UserStore);

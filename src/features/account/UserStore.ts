@@ -7,11 +7,8 @@ import { translate } from '../../core/i18n.ts';
 import { showErrorToast } from '../../core/toast.ts';
 import { TokenEntity } from '../../models/account/TokenEntity.ts';
 import { UserEntity } from '../../models/account/UserEntity.ts';
-import { isJsonObject } from '../../models/json.ts';
-import { refusalText } from '../../net/checkResponse.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import { SUCCESS_CODE } from '../../net/ResponseEnvelope.ts';
-import { messageOf, sendUnderOverlay } from './sendUnderOverlay.ts';
+import { isJsonObject, type JsonObject } from '../../models/json.ts';
+import { sendUnderOverlay } from '../../net/underOverlay.ts';
 
 /**
  * The signed-in member: the token reply of this run's last sign-in (memory only) and the member's
@@ -53,8 +50,9 @@ export class UserStore {
    * with no profile because nobody was left to load it.
    */
   async login(body: RequestMap): Promise<boolean> {
-    const reply = await sendUnderOverlay(() => this.users.login(body));
-    if (reply === null) return false;
+    const outcome = await sendUnderOverlay(() => this.users.login(body));
+    if (!outcome.ok) return false;
+    const reply = outcome.value;
     const token = isJsonObject(reply.data) ? TokenEntity.fromJson(reply.data) : null;
     if (!token?.access_token || !token.token_type) {
       // The reply's code says success, so its "msg" ("success") is no explanation to show.
@@ -70,26 +68,23 @@ export class UserStore {
 
   /** Binds a club account to the signed-in member; the caller reloads the profile on true. */
   async bindKv(body: RequestMap): Promise<boolean> {
-    return (await sendUnderOverlay(() => this.users.bindKv(body))) !== null;
+    return (await sendUnderOverlay(() => this.users.bindKv(body))).ok;
   }
 
-  /** Loads the profile without the loading overlay; a failure keeps the profile shown before. */
+  /**
+   * Loads the profile without the loading overlay; a failure keeps the profile shown before. A
+   * reply to a request that a newer one or a sign-out has replaced is dropped, its failure unshown.
+   */
   async getUserInfo(): Promise<boolean> {
     const request = ++this.profileRequest;
-    try {
-      const reply = await this.users.getUserInfo();
-      if (reply.code !== SUCCESS_CODE) {
-        showErrorToast(refusalText(messageOf(reply)));
-        return false;
-      }
-      const user = UserEntity.fromJson(reply.data, '$.data');
-      if (request !== this.profileRequest) return false;
-      this.setUserEntity(user);
-      return true;
-    } catch (failure) {
-      showErrorToast(httpErrorMessage(failure));
-      return false;
-    }
+    const outcome = await sendUnderOverlay(() => this.users.getUserInfo(), {
+      overlay: false,
+      isLatest: () => request === this.profileRequest,
+      read: (reply: JsonObject) => UserEntity.fromJson(reply.data, '$.data'),
+    });
+    if (!outcome.ok) return false;
+    this.setUserEntity(outcome.value);
+    return true;
   }
 
   /**

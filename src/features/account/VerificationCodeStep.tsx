@@ -6,6 +6,7 @@ import inputEmail from '../../../assets/images/login_input_email.svg';
 import inputMobile from '../../../assets/images/login_input_mobile.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import type { RunOnce } from '../../core/useRunOnce.ts';
@@ -14,7 +15,7 @@ import { isJsonObject, type JsonObject } from '../../models/json.ts';
 import { hGap } from '../../ui/components/gaps.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { colors, dp } from '../../ui/theme.ts';
-import { buildFormDivider, hideKeyboard, openPage } from './formPieces.tsx';
+import { buildFormDivider, hideKeyboard } from './formPieces.tsx';
 import { AccountKindTabs, ClearButton, FormField, FormRow } from './LoginFormRows.tsx';
 import type { RegisterStore } from './RegisterStore.ts';
 import { useResendCountdown } from './useResendCountdown.ts';
@@ -115,11 +116,9 @@ const AccountRow = observer(function AccountRow({
 }) {
   const router = useAppRouter();
   const chooseAreaCode = () =>
-    openPage(
-      router.navigateTo(AppRoutes.areaSelect).then((picked) => {
-        if (isJsonObject(picked) && typeof picked.code === 'string') store.setAreaCode(picked.code);
-      }),
-    );
+    openPage(router, AppRoutes.areaSelect).then((picked) => {
+      if (isJsonObject(picked) && typeof picked.code === 'string') store.setAreaCode(picked.code);
+    });
 
   if (store.type === RegisterType.email) {
     return (
@@ -284,11 +283,9 @@ export function goToPasswordPage(
   }
   // The parameters stay in the navigator's memory: the code and its key never reach an address or
   // the history.
-  return openPage(
-    router.navigateTo(AppRoutes.resetPassword, {
-      params: { params: JSON.stringify(firstStepRequest(store, isRegister)) },
-    }),
-  );
+  return openPage(router, AppRoutes.resetPassword, {
+    params: { params: JSON.stringify(firstStepRequest(store, isRegister)) },
+  });
 }
 
 /** What the password page adds "pass" to, in the order the back end reads it. */

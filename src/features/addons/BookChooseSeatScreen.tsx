@@ -5,6 +5,7 @@ import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { ConfirmSeatParamEntity } from '../../models/booking/AddOnLine.ts';
@@ -29,6 +30,8 @@ interface Working {
   passengers: PassengerRecord[];
   map: SeatAllInfo | null;
 }
+
+const NOT_OPENED: Working = { passengers: [], map: null };
 
 /** The seat text of a passenger in the list: a seat bought earlier, the seat held on this map, or none. */
 function seatText(passenger: PassengerRecord, slot: SeatSlot): { text: string; chosen: boolean } {
@@ -73,17 +76,18 @@ const SeatMapScreen = observer(function SeatMapScreen({
   // The rules change the working copies in place; the page draws them anew after each one.
   const [version, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const [working] = useState<Working>(() => {
-    // Runs once, as the page first draws: the bench times the map's first draw from this mark.
+  const [working, setWorking] = useState<Working | null>(null);
+  usePageOpening(() => {
+    // Runs once per opening, before the map's first draw: the bench times that draw from this mark.
     performance.mark('seat-map-draw');
     const passengers = (booking.bookingPassengers ?? []).map(copyPassengerRecord);
     const maps = (booking.emdList ?? []).map(cloneSeatAllInfo);
     booking.setTempPassengers(passengers);
     booking.setTempEmdlist(maps);
     markHeldSeats(passengers, slot, booking.emdList?.[0] ?? null, maps[0] ?? null);
-    return { passengers, map: maps[0] ?? null };
+    setWorking({ passengers, map: maps[0] ?? null });
   });
-  const { passengers, map } = working;
+  const { passengers, map } = working ?? NOT_OPENED;
 
   const flight = round ? booking.roundFlight : booking.flight;
   const brand = round ? booking.roundFlightBrandEntity : booking.flightBrandEntity;
@@ -131,6 +135,8 @@ const SeatMapScreen = observer(function SeatMapScreen({
   });
 
   const nameOf = (passenger: PassengerRecord) => `${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`;
+  // Drawn from the working copies only: none exist until the opening has made them.
+  if (working === null) return null;
   return (
     <SeatMapLayout
       countryCode={language.countryCode}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import foodTab from '../../../assets/images/journey_icon_food.svg';
 import { translate } from '../../core/i18n.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { AddonSegmentsFrame, type RowPlace, useAddonPage } from './AddonSegmentsFrame.tsx';
 import { hasOwnSlot, mealLines, mealSlot, productAmount } from './addonLines.ts';
 import { MealPickerSheet } from './MealPickerSheet.tsx';
@@ -17,9 +17,7 @@ type Args = RouteArgs<'/bookFoodScreen'>;
 export const BookFoodScreen = observer(function BookFoodScreen({ processKey }: Args) {
   const { booking, router, runOnce, redraw, journeys, passengers, confirm } = useAddonPage('Food');
 
-  useEffect(() => {
-    booking.bookingMeal({ processKey });
-  }, [booking, processKey]);
+  usePageOpening(() => booking.bookingMeal({ processKey }));
 
   const chosenLines = (place: RowPlace) => {
     if (!hasOwnSlot(place.position, place.count)) return [];

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import luggageTab from '../../../assets/images/journey_service_luggage.svg';
 import { translate } from '../../core/i18n.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import type { EmdLuggageItem } from '../../models/booking/EmdLuggageItem.ts';
 import { AddonSegmentsFrame, type RowPlace, useAddonPage } from './AddonSegmentsFrame.tsx';
 import { baggageLines, baggageSlot, baggageText, hasOwnSlot } from './addonLines.ts';
@@ -18,9 +18,7 @@ type Args = RouteArgs<'/bookLuggageScreen'>;
 export const BookLuggageScreen = observer(function BookLuggageScreen({ processKey }: Args) {
   const { booking, router, runOnce, redraw, journeys, passengers, confirm } = useAddonPage('BAGGAGE');
 
-  useEffect(() => {
-    booking.bookingLuggage({ processKey });
-  }, [booking, processKey]);
+  usePageOpening(() => booking.bookingLuggage({ processKey }));
 
   const chosenLines = (place: RowPlace) => {
     if (!hasOwnSlot(place.position, place.count)) return [];

@@ -3,8 +3,10 @@ import { useReducer, useState } from 'react';
 import seatIcon from '../../../assets/images/journey_service_seat.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { isStillOpen, openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
@@ -44,15 +46,16 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useBecameTop(redraw);
 
-  const [start] = useState(() => {
+  const [start, setStart] = useState({ adults: 0, children: 0 });
+  const opened = usePageOpening(() => {
     const chosen = mine.selectPassengerList as PassengerRecord[];
-    return {
+    setStart({
       adults: chosen.filter((passenger) => passenger.psngType === 'ADT').length,
       children: chosen.filter((passenger) => passenger.psngType === 'CNN').length,
-    };
+    });
   });
   const summary = usePriceSummary(booking, start.adults, start.children);
-  const passengers = booking.bookingPassengers ?? [];
+  const passengers = opened ? (booking.bookingPassengers ?? []) : [];
   const priced = booking.bookChooseSeatEntity?.seatItems ?? null;
 
   const journeys = [
@@ -75,7 +78,7 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
       }
       for (const other of passengers) other.tempSelected = false;
       passenger.tempSelected = true;
-      booking.bookingSeat(
+      return booking.bookingSeat(
         { processKey: booking.confirmAuxiliaryEntity?.processKey ?? '' },
         { router, entry },
         place.round,
@@ -91,12 +94,8 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
       seatItems: held?.seatItems ?? [],
     });
     // A reply that comes after the page was left opens nothing.
-    if (!confirmed || (entry && !router.stack.includes(entry))) return;
-    await router
-      .navigateTo(AppRoutes.orderConfirmPage)
-      .catch((failure: unknown) =>
-        console.warn(`${AppRoutes.orderConfirmPage} could not be opened`, failure),
-      );
+    if (!confirmed || !isStillOpen({ router, entry })) return;
+    await openPage(router, AppRoutes.orderConfirmPage);
   });
 
   return (

@@ -13,8 +13,10 @@ import termsIcon from '../../../assets/images/terms.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
@@ -47,6 +49,10 @@ const RED = colors.tickRed;
 const SUBDUED = '#AAAAAA';
 const VALID_GREEN = '#219653';
 
+function confirmedPassengers(passengers: PassengerRecord[]) {
+  return { passengers, ...passengerGroups(passengers) };
+}
+
 /**
  * The last page of a booking: the flights, passengers and contact, the promotion code, the fare's
  * rules and baggage, the consent to the conditions, and the total. Pay creates the order, which
@@ -60,11 +66,11 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
   const entry = useRouteEntry();
   const runOnce = useRunOnce();
 
-  const [start] = useState(() => {
+  // The passengers as the passenger page confirmed them; they do not change on this page.
+  const [start] = useState(() => confirmedPassengers(mine.selectPassengerList as PassengerRecord[]));
+  const opened = usePageOpening(() => {
     // A code applied on an earlier visit does not count for this one.
     booking.setPromotionCodeEntity(null);
-    const passengers = mine.selectPassengerList as PassengerRecord[];
-    return { passengers, ...passengerGroups(passengers) };
   });
   const [promotion, setPromotion] = useState<PromotionState>(0);
   const [code, setCode] = useState('');
@@ -73,7 +79,7 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
   const [termsOpen, setTermsOpen] = useState(true);
   const [agreed, setAgreed] = useState(false);
 
-  const priced = booking.promotionCodeEntity;
+  const priced = opened ? booking.promotionCodeEntity : null;
   const reductions =
     promotion === 1 && priced
       ? { adult: priced.codeReduce ?? 0, child: priced.codeReduceChd ?? 0 }
@@ -106,30 +112,28 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
     }
     // A code typed but not applied, or refused, is not sent.
     const promoteCode = promotion === 1 ? code : '';
-    booking.confirmOrder({ processKey, endPoint: null, promoteCode }, { router, entry });
+    return booking.confirmOrder({ processKey, endPoint: null, promoteCode }, { router, entry });
   });
 
-  const openFareTerms = runOnce(async () => {
+  const openFareTerms = runOnce(() => {
     booking.getFlightRule({ processKey });
-    await router
-      .navigateTo(AppRoutes.priceTermsPage)
-      .catch((failure: unknown) => console.warn(`${AppRoutes.priceTermsPage} could not be opened`, failure));
+    return openPage(router, AppRoutes.priceTermsPage);
   });
 
   const openDocument = (link: DocumentLink) =>
-    runOnce(async () => {
+    runOnce(() => {
       const { url, arrow } = documentLink(link, language.countryCode);
-      await router
-        .navigateTo(AppRoutes.webView, { params: { url, title: '', isLeadingActionArrow: String(arrow) } })
-        .catch((failure: unknown) => console.warn(`${AppRoutes.webView} could not be opened`, failure));
+      return openPage(router, AppRoutes.webView, {
+        params: { url, title: '', isLeadingActionArrow: String(arrow) },
+      });
     });
 
-  const showItinerary = () => {
+  const showItinerary = runOnce(() => {
     if (!flight) return;
-    void router.showDialog(() => (
+    return router.showDialog(() => (
       <ItinerarySummaryCard flight={flight} roundFlight={roundFlight} onClose={() => router.pop()} />
     ));
-  };
+  });
 
   const contact = booking.confirmPsgParamContactEtdz;
   const baggage = baggageAllowances(combo);

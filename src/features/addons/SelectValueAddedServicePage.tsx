@@ -5,7 +5,9 @@ import foodIcon from '../../../assets/images/journey_service_food.svg';
 import luggageIcon from '../../../assets/images/journey_service_luggage.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBecameTop, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { isStillOpen, openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { type FlightBackItem, FlightItem } from '../../models/booking/FlightItem.ts';
@@ -71,23 +73,24 @@ export const SelectValueAddedServicePage = observer(function SelectValueAddedSer
 
   const [start] = useState<Start>(() => {
     const chosen = mine.selectPassengerList as PassengerRecord[];
-    booking.auxiliaryParam = null;
-    booking.bookingPassengers = chosen.map(copyPassengerRecord);
     return {
       journeys: decodeJourneys(args),
       adults: chosen.filter((passenger) => passenger.psngType === 'ADT'),
       children: chosen.filter((passenger) => passenger.psngType === 'CNN'),
     };
   });
+  usePageOpening(() => {
+    // The add-on pages write the chosen meals and bags into working copies of the passengers.
+    booking.auxiliaryParam = null;
+    booking.bookingPassengers = (mine.selectPassengerList as PassengerRecord[]).map(copyPassengerRecord);
+  });
   const summary = usePriceSummary(booking, start.adults.length, start.children.length);
   const journeys = start.journeys;
 
   const openAddon = (route: typeof AppRoutes.bookLuggageScreen | typeof AppRoutes.bookFoodScreen) =>
-    runOnce(async () => {
+    runOnce(() => {
       const processKey = booking.confirmPsgEntity?.processKey;
-      await router
-        .navigateTo(route, { params: processKey ? { processKey } : {} })
-        .catch((failure: unknown) => console.warn(`${route} could not be opened`, failure));
+      return openPage(router, route, { params: processKey ? { processKey } : {} });
     });
 
   const forward = runOnce(async () => {
@@ -96,22 +99,20 @@ export const SelectValueAddedServicePage = observer(function SelectValueAddedSer
     booking.auxiliaryParam = param;
     const confirmed = await booking.confirmAuxiliary(param);
     // A reply that comes after the page was left opens nothing.
-    if (!confirmed || (entry && !router.stack.includes(entry))) return;
-    await router
-      .navigateTo(AppRoutes.bookSeatScreen)
-      .catch((failure: unknown) => console.warn(`${AppRoutes.bookSeatScreen} could not be opened`, failure));
+    if (!confirmed || !isStillOpen({ router, entry })) return;
+    await openPage(router, AppRoutes.bookSeatScreen);
   });
 
-  const showItinerary = () => {
+  const showItinerary = runOnce(() => {
     if (!journeys) return;
-    void router.showDialog(() => (
+    return router.showDialog(() => (
       <ItinerarySummaryCard
         flight={journeys.flight}
         roundFlight={journeys.roundFlight}
         onClose={() => router.pop()}
       />
     ));
-  };
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>

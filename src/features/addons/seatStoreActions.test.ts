@@ -112,6 +112,28 @@ describe("the booking store's seat actions against the sandbox", () => {
     expect(toasts()).toContainEqual({ kind: 'warning', text: translate('book_noSeatData') });
   });
 
+  it('completes only once the seat map it opened has closed, and at once when it opens none', async () => {
+    const { store, stage, processKey } = await seeded();
+    const flightNo = (stage.flight.flightList[0] as Segment).flightNumber;
+    const { seatPage } = page();
+    let closeMap: (value: undefined) => void = () => {};
+    let opened = 0;
+    seatPage.router.navigateTo = () => {
+      opened += 1;
+      return new Promise((resolve) => (closeMap = resolve));
+    };
+    let done = false;
+    const loading = store
+      .bookingSeat({ processKey }, seatPage, false, false, flightNo)
+      .then(() => (done = true));
+    await vi.waitFor(() => expect(opened).toBe(1));
+    expect(done).toBe(false);
+    closeMap(undefined);
+    await loading;
+    await expect(store.bookingSeat({ processKey }, seatPage, false, false, 'KV0')).resolves.toBeUndefined();
+    expect(opened).toBe(1);
+  });
+
   it('loads one map at a time, and opens nothing above a page that has gone', async () => {
     const { store, stage, processKey } = await seeded();
     sandbox.control.addFault({ path: `${BOOKING}/auxiliary/seat`, kind: 'delay', ms: 150 });

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import us from '../../../assets/lang/US.json';
 import { BookingRepository } from '../../api/BookingRepository.ts';
@@ -87,7 +87,10 @@ function AddonPage(args: Record<string, unknown>) {
   return <p>add-ons</p>;
 }
 
-function harness(search: { adults: number; children: number }) {
+function harness(
+  search: { adults: number; children: number },
+  { earlier = [], strict = false }: { earlier?: Record<string, unknown>[]; strict?: boolean } = {},
+) {
   const sent: ConfirmPsgParam[] = [];
   class Source extends QuietBookingDataSource {
     override confirmPsg = async (param: ConfirmPsgParam) => {
@@ -106,6 +109,13 @@ function harness(search: { adults: number; children: number }) {
   });
   const repository = { getPassengerEntity: vi.fn(async () => list) };
   const mine = new MineStore(repository as never, new ErrorStore(), {} as never, new EventBus());
+  mine.setPassengerEntity(PassengerEntity.fromJson({ records: earlier, current: 1, pages: 1 }));
+  // Watched from the first drawing on: a tile of the earlier list must not be drawn even once.
+  let earlierShown = false;
+  const watch = new MutationObserver(() => {
+    if (document.body.textContent?.includes('EARLIER')) earlierShown = true;
+  });
+  watch.observe(document.body, { childList: true, subtree: true, characterData: true });
   const registry = new ServiceRegistry();
   registry.registerSingleton(BookTicketStore, booking);
   registry.registerSingleton(MineStore, mine);
@@ -121,11 +131,14 @@ function harness(search: { adults: number; children: number }) {
   opened.length = 0;
   router.bind(AppRoutes.selectValueAddedServicePage, AddonPage as never);
   router.start(() => <p>brands</p>);
-  render(
+  const app = (
     <RegistryContext.Provider value={registry}>
       <NavigatorHost router={router} transitionMs={0} />
-    </RegistryContext.Provider>,
+    </RegistryContext.Provider>
   );
+  // React's development checks draw and mount every component twice, as a drawing thrown away and
+  // started again would.
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   act(() => {
     void router.navigateTo(AppRoutes.fillPassengerInformation, {
       params: {
@@ -138,7 +151,7 @@ function harness(search: { adults: number; children: number }) {
       },
     });
   });
-  return { booking, mine, sent, repository };
+  return { booking, mine, sent, repository, earlierTileShown: () => earlierShown };
 }
 
 const total = () => screen.getByTestId('price-total');
@@ -147,6 +160,13 @@ const region = () => screen.getByRole('region', { name: us.book_passengerTitle }
 const warnings = () => toasts.items.filter((item) => item.kind !== 'loading').map((item) => item.text);
 
 describe('FillPassengerInformationPage', () => {
+  it('asks for the saved passengers once per opening, and never shows the tiles an earlier booking left', async () => {
+    const h = harness({ adults: 1, children: 0 }, { earlier: [saved(9, 'EARLIER')], strict: true });
+    await within(region()).findByRole('button', { name: 'LI/MING' });
+    expect(h.repository.getPassengerEntity).toHaveBeenCalledTimes(1);
+    expect(h.earlierTileShown()).toBe(false);
+  });
+
   it('moves an edited passenger from the adults to the children, with the counts and the total', async () => {
     const h = harness({ adults: 1, children: 1 });
     const ming = await within(region()).findByRole('button', { name: 'LI/MING' });

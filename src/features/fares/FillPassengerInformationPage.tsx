@@ -14,8 +14,10 @@ import { airlinePageAddress, PRIVACY_POLICY_PATH } from '../../core/airlineLinks
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { isStillOpen, openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { makeContactItem } from '../../models/booking/ContactItem.ts';
@@ -190,7 +192,11 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
   const router = useAppRouter();
   const entry = useRouteEntry();
   const runOnce = useRunOnce();
-  const [flights] = useState(() => {
+  const [flights] = useState(() => ({
+    outbound: args.flight === '' ? null : readFlight(args.flight),
+    inbound: args.roundFlight === '' ? null : readFlight(args.roundFlight),
+  }));
+  const opened = usePageOpening(() => {
     // A new booking's passenger step: nothing of an earlier one is kept.
     mine.setPassengerEntity(null);
     booking.bookingPassengers = null;
@@ -200,10 +206,6 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
     booking.setConfirmSeatParamEntity(null);
     mine.selectedPassengerIds.splice(0, mine.selectedPassengerIds.length);
     void mine.getPassengerEntity({ pageNum: 1, pageSize: 10 });
-    return {
-      outbound: args.flight === '' ? null : readFlight(args.flight),
-      inbound: args.roundFlight === '' ? null : readFlight(args.roundFlight),
-    };
   });
   const [chosen, setChosen] = useState<PassengerRecord[]>([]);
   const [name, setName] = useState('');
@@ -216,26 +218,24 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
   const [smsConsent, setSmsConsent] = useState(false);
   const [dataCollectionAgreed, setDataCollectionAgreed] = useState(false);
 
-  const records = () => mine.passengerEntity?.records ?? [];
-  const tiles = quickPickPassengers(records(), mine.selectedPassengerIds);
+  // Until the opening has run, the saved passengers of an earlier booking are not shown.
+  const records = () => (opened ? (mine.passengerEntity?.records ?? []) : []);
+  const tiles = opened ? quickPickPassengers(records(), mine.selectedPassengerIds) : [];
   const adults = adultsOf(chosen);
   const children = childrenOf(chosen);
   const summary = usePriceSummary(booking, adults.length, children.length);
   const baggage = baggageAllowance(booking.flightConfirmBrandEntity);
 
-  const open = async (path: string, params?: Record<string, string | boolean>) =>
-    router.navigateTo(path, { params }).catch((failure: unknown) => {
-      console.warn(`${path} could not be opened`, failure);
-      return undefined;
-    });
+  const open = (path: string, params?: Record<string, string | boolean>) =>
+    openPage(router, path, { params });
 
-  const showItinerary = () => {
+  const showItinerary = runOnce(() => {
     const outbound = flights.outbound;
     if (!outbound) return;
-    void router.showDialog(() => (
+    return router.showDialog(() => (
       <ItinerarySummaryCard flight={outbound} roundFlight={flights.inbound} onClose={() => router.pop()} />
     ));
-  };
+  });
 
   const addSavedPassenger = runOnce(async () => {
     const index = await open(AppRoutes.topPassengerPage, { needDataCallBack: '1' });
@@ -311,7 +311,7 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
       contactEtdz: contact,
     });
     // A reply that comes after the page was left opens nothing.
-    if (!confirmed || (entry && !router.stack.includes(entry))) return;
+    if (!confirmed || !isStillOpen({ router, entry })) return;
     booking.auxiliaryParam = null;
     booking.setConfirmSeatParamEntity(null);
     booking.setBookChooseSeatEntity(null);

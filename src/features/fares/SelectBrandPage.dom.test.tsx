@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import us from '../../../assets/lang/US.json';
@@ -262,7 +262,8 @@ describe('SelectRoundBrandPage', () => {
     expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent?.slice(0, 13))).toEqual(
       ['FlexHKD 1,600'],
     );
-    await userEvent.click(card('Flex'));
+    const flex = card('Flex');
+    await userEvent.click(flex);
     await userEvent.click(await screen.findByRole('button', { name: us.book_agreeAndNext }));
     expect(h.store.roundFlightBrandEntity?.baseAmount).toBe(1600);
     expect(h.confirms.map((c) => c.param)).toEqual([
@@ -298,6 +299,13 @@ describe('SelectRoundBrandPage', () => {
       flightNoKey: 'back-1',
       brand: 'PREMIUM',
     });
+
+    // The tap holds its guard while the passenger page it opened is open, and lets go once it closes.
+    fireEvent.click(flex);
+    expect(screen.queryAllByRole('button', { name: us.book_agreeAndNext, hidden: true })).toHaveLength(0);
+    await act(async () => h.router.pop());
+    fireEvent.click(flex);
+    expect(await screen.findByRole('button', { name: us.book_agreeAndNext })).toBeVisible();
   });
 
   it('leaves the booking when the promotion price is declined', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -20,7 +21,6 @@ import {
   confirmBrands,
   confirmItem,
   departureText,
-  openBookingPage,
   readFlight,
   readPolicies,
 } from './brandConfirmation.ts';
@@ -58,10 +58,12 @@ export const SelectBrandPage = observer(function SelectBrandPage(args: Args) {
 
   const openPassengers = () => {
     clearChosenPassengers(mine);
-    return openBookingPage(router, AppRoutes.fillPassengerInformation, {
-      time: departureText(firstSegment),
-      address: `${args.setOutCity}-${args.reachCity}`,
-      flight: flightText,
+    return openPage(router, AppRoutes.fillPassengerInformation, {
+      params: {
+        time: departureText(firstSegment),
+        address: `${args.setOutCity}-${args.reachCity}`,
+        flight: flightText,
+      },
     });
   };
 
@@ -75,15 +77,17 @@ export const SelectBrandPage = observer(function SelectBrandPage(args: Args) {
         goFlightNoKey: brand.flightNoKey ?? '',
         goBrandName: brand.brandName ?? '',
       });
-      await openBookingPage(router, AppRoutes.selectRoundFlightPage, {
-        flight: searchText(args.flight),
-        setOutCity: args.setOutCity,
-        reachCity: args.reachCity,
-        goFlightNoKey: brand.flightNoKey ?? '',
-        processKey: args.processKey,
-        policyMap: args.policyMap,
-        time: departureText(firstSegment),
-        flightModel: flightText,
+      await openPage(router, AppRoutes.selectRoundFlightPage, {
+        params: {
+          flight: searchText(args.flight),
+          setOutCity: args.setOutCity,
+          reachCity: args.reachCity,
+          goFlightNoKey: brand.flightNoKey ?? '',
+          processKey: args.processKey,
+          policyMap: args.policyMap,
+          time: departureText(firstSegment),
+          flightModel: flightText,
+        },
       });
       return;
     }

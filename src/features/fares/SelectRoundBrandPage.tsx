@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -19,7 +20,6 @@ import {
   confirmBrands,
   confirmItem,
   departureText,
-  openBookingPage,
   readFlight,
   readPolicies,
 } from './brandConfirmation.ts';
@@ -47,13 +47,15 @@ export const SelectRoundBrandPage = observer(function SelectRoundBrandPage(args:
 
   const openPassengers = () => {
     clearChosenPassengers(mine);
-    return openBookingPage(router, AppRoutes.fillPassengerInformation, {
-      roundTime: departureText(firstSegment),
-      roundAddress: `${args.reachCity}-${args.setOutCity}`,
-      time: args.time,
-      address: `${args.setOutCity}-${args.reachCity}`,
-      flight: args.flightModel,
-      roundFlight: returnFlight ? JSON.stringify(FlightItem.toJson(returnFlight)) : args.model,
+    return openPage(router, AppRoutes.fillPassengerInformation, {
+      params: {
+        roundTime: departureText(firstSegment),
+        roundAddress: `${args.reachCity}-${args.setOutCity}`,
+        time: args.time,
+        address: `${args.setOutCity}-${args.reachCity}`,
+        flight: args.flightModel,
+        roundFlight: returnFlight ? JSON.stringify(FlightItem.toJson(returnFlight)) : args.model,
+      },
     });
   };
 

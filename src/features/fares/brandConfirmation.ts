@@ -1,6 +1,6 @@
 import { translate } from '../../core/i18n.ts';
 import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
-import type { QueryParams } from '../../core/navigation/query.ts';
+import { isStillOpen } from '../../core/navigation/openPage.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type {
   BrandCombo,
@@ -35,19 +35,8 @@ export function departureText(segment: FlightSegment | undefined): string {
 }
 
 /**
- * Opens a page of the booking road; a page that is not part of the app yet fails as an unknown
- * name does, and the warning names the page and what it was to be given.
- */
-export function openBookingPage(router: AppRouter, path: string, params: QueryParams): Promise<unknown> {
-  return router.navigateTo(path, { params }).catch((failure: unknown) => {
-    console.warn(`${path} could not be opened`, params, failure);
-    return undefined;
-  });
-}
-
-/**
  * Prices the chosen brands, outbound first, and goes where the price leads. A reply that comes
- * after the page was left opens nothing.
+ * after the page was left opens nothing. Completes when the page it opened has closed.
  */
 export async function confirmBrands(
   booking: BookTicketStore,
@@ -58,7 +47,7 @@ export async function confirmBrands(
 ): Promise<void> {
   const confirmed = await booking.getConfirmBrand(param);
   const combo = booking.flightConfirmBrandEntity?.fsBrandComboDTO;
-  if (!confirmed || !combo || (page && !router.stack.includes(page))) return;
+  if (!confirmed || !combo || !isStillOpen({ router, entry: page })) return;
   await followConfirmation(router, combo, openPassengers);
 }
 
@@ -82,10 +71,19 @@ async function followConfirmation(
         '{totalAmount}',
         promotionAmountText(combo),
       );
+      // The passenger page opens as the dialog closes; the tap is over once that page has closed.
+      let opening: Promise<unknown> | undefined;
       await showConfirmDialog(router, message, [
         { label: translate('cancel'), highlighted: false, onPressed: leave },
-        { label: translate('confirm'), highlighted: true, onPressed: () => void openPassengers() },
+        {
+          label: translate('confirm'),
+          highlighted: true,
+          onPressed: () => {
+            opening = openPassengers();
+          },
+        },
       ]);
+      await opening;
       return;
     }
     case 2:

@@ -2,8 +2,10 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import arrowRight from '../../../assets/images/order_icon_arrow_right.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBackHandler } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type PayArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
@@ -92,49 +94,48 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [methods, setMethods] = useState(() => paymentMethodsFor(payInfo.currency));
   const [secondsLeft, setSecondsLeft] = useState(-1);
+  const [deadline, setDeadline] = useState<number | null>(null);
   const mounted = useRef(true);
-  // Before the first drawing: vouchers of an earlier payment never carry over.
-  useState(() => {
+  const opened = usePageOpening(() => {
+    // Vouchers of an earlier payment never carry over.
     pay.selectedVouchers = [];
     mine.useVoucherResult = null;
-    return true;
+    void pay.getPayLimit({ orderNo: payInfo.orderNo }).then((seconds) => {
+      if (seconds === null || !mounted.current) return;
+      setSecondsLeft(seconds);
+      setDeadline(Date.now() + seconds * 1000);
+    });
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the time left is asked for once
   useEffect(() => {
     mounted.current = true;
-    // This run's own flag: a late answer of a run already cleaned up starts no timer.
-    let active = true;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    void pay.getPayLimit({ orderNo: payInfo.orderNo }).then((seconds) => {
-      if (seconds === null || !active) return;
-      const deadline = Date.now() + seconds * 1000;
-      setSecondsLeft(seconds);
-      timer = setInterval(() => {
-        const left = secondsUntil(deadline, Date.now());
-        setSecondsLeft(left);
-        if (left <= 0) clearInterval(timer);
-      }, 1000);
-    });
     return () => {
-      active = false;
       mounted.current = false;
-      clearInterval(timer);
       pay.stopListeningToWeChat();
     };
-  }, []);
+  }, [pay]);
+
+  useEffect(() => {
+    if (deadline === null) return;
+    const timer = setInterval(() => {
+      const left = secondsUntil(deadline, Date.now());
+      setSecondsLeft(left);
+      if (left <= 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [deadline]);
 
   useBackHandler(() => {
     router.popToFirst();
     return true;
   });
 
-  const result = mine.useVoucherResult;
+  const result = opened ? mine.useVoucherResult : null;
   const covered = coveredByVouchers(result);
   const currency = payInfo.currency ?? '';
 
   const openVoucherSelection = async () => {
-    const chosen = await router.navigateTo<VoucherEntity[]>(AppRoutes.mineVoucherSelectPage, {
+    const chosen = await openPage<VoucherEntity[]>(router, AppRoutes.mineVoucherSelectPage, {
       params: {
         orderNo: payInfo.orderNo ?? '',
         currency,
@@ -150,7 +151,7 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
     const used = mine.useVoucherResult;
     const request = payRequestOf(payInfo, paymentType, used);
     if (coveredByVouchers(used)) {
-      if (await pay.voucherPay(request, router)) mine.useVoucherResult = null;
+      await pay.voucherPay(request, router);
       return;
     }
     const method = methods.find((entry) => entry.select);
@@ -160,8 +161,7 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
     }
     request.url = method.url;
     const weChat = method.url === WECHAT_PAY_PATH;
-    const accepted = await pay.pay(request, router, weChat, currency, payInfo.payAmount ?? 0);
-    if (accepted && !weChat) mine.useVoucherResult = null;
+    await pay.pay(request, router, weChat, currency, payInfo.payAmount ?? 0);
   };
 
   return (

@@ -231,4 +231,28 @@ describe('a payment wholly by vouchers', () => {
     expect(store.payResult).toMatchObject({ orderNo: 'QD5', orderId: 5, paymentType: 'E-voucher' });
     expect(navigator.navigateTo).toHaveBeenCalledWith(AppRoutes.paySuccess, { params: {} });
   });
+  it.each([
+    ['wholly by vouchers', { orderNo: 'QD5', orderId: 5, amount: 0.0, currency: 'CNY' }, false],
+    ['on a web page', 'http://localhost:8080/web/payment/card/PT1', true],
+  ])(
+    '%s: forgets the vouchers as the next page opens, and completes once it has closed',
+    async (_case, data, web) => {
+      const { store, navigator, mine } = setUp([{ code: '00000', msg: '', data }]);
+      let closePage: (value: undefined) => void = () => {};
+      navigator.navigateTo.mockImplementation(() => new Promise((resolve) => (closePage = resolve)));
+      const { url: _, ...request } = weChatRequest('QD5');
+      let done = false;
+      const paying = (
+        web
+          ? store.pay({ ...request, url: 'worldpay/gotoPay' }, navigator, false, 'HKD', 800)
+          : store.voucherPay(request, navigator)
+      ).then(() => (done = true));
+      await vi.waitFor(() => expect(navigator.navigateTo).toHaveBeenCalledTimes(1));
+      expect(mine.useVoucherResult).toBeNull();
+      expect(done).toBe(false);
+      closePage(undefined);
+      await paying;
+      expect(done).toBe(true);
+    },
+  );
 });

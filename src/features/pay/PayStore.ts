@@ -3,26 +3,22 @@ import type { PayRepository } from '../../api/PayRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { translate } from '../../core/i18n.ts';
-import type { NavigateOptions } from '../../core/navigation/AppRouter.ts';
+import { openPage, type PageOpener } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
-import { hideLoading, showErrorToast, showLoading } from '../../core/toast.ts';
+import { showErrorToast } from '../../core/toast.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json.ts';
 import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import { PayResultEntity } from '../../models/pay/PayResultEntity.ts';
 import { refusalText } from '../../net/checkResponse.ts';
-import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { sendUnderOverlay } from '../../net/underOverlay.ts';
 import type { WeChatPayRequest, WeChatPayResponse, WeChatPort } from '../../platform/wechat/WeChatPort.ts';
 import type { MineStore } from '../member/MineStore.ts';
 
 /** The path tail of WeChat in-app payment; the two web methods open a payment page instead. */
 export const WECHAT_PAY_PATH = 'ruvi/prepayment/app';
 
-const SUCCESS = '00000';
-
 /** Where a payment goes on: the navigator of the page that started it. */
-export interface PayNavigator {
-  navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;
-}
+export type PayNavigator = PageOpener;
 
 /** The app's own WeChat ids, which the app-pay request carries. */
 export interface WeChatIds {
@@ -99,7 +95,8 @@ export class PayStore {
   /**
    * Starts the payment by the method whose path is the request's "url": WeChat hands the prepay data
    * to the WeChat app and waits for its answer; the web methods open the payment page the back end
-   * gives. True when the back end accepted the payment and the next step started.
+   * gives. True when the back end accepted the payment and the next step started; a payment page
+   * completes it once that page has closed. The vouchers applied are forgotten once it has started.
    */
   async pay(
     request: JsonObject,
@@ -127,16 +124,17 @@ export class PayStore {
       showErrorToast(refusalText(''));
       return false;
     }
-    navigateOn(navigator, AppRoutes.webView, {
-      url: data,
-      title: translate('pay_order'),
-      goHome: 'true',
-      isLeadingActionArrow: 'true',
+    this.mine.useVoucherResult = null;
+    await openPage(navigator, AppRoutes.webView, {
+      params: { url: data, title: translate('pay_order'), goHome: 'true', isLeadingActionArrow: 'true' },
     });
     return true;
   }
 
-  /** Pays the order wholly by the vouchers applied to it; the result page follows. */
+  /**
+   * Pays the order wholly by the vouchers applied to it; the result page follows, and the call
+   * completes once it has closed.
+   */
   async voucherPay(request: JsonObject, navigator: PayNavigator): Promise<boolean> {
     const reply = await this.send(() => this.repository.voucherPay(request));
     if (reply === null) return false;
@@ -145,26 +143,24 @@ export class PayStore {
       return false;
     }
     this.payResult = PayResultEntity.fromJson(reply.data, '$.data');
-    navigateOn(navigator, AppRoutes.paySuccess, {});
+    this.mine.useVoucherResult = null;
+    await openPage(navigator, AppRoutes.paySuccess, { params: {} });
     return true;
   }
 
   /** An accepted reply map; null once a refusal's message or a failure's fixed text is shown. */
   private async send(call: () => Promise<JsonObject>): Promise<JsonObject | null> {
-    showLoading();
-    try {
-      const reply = await call();
-      hideLoading();
-      if (reply.code === SUCCESS) return reply;
-      showErrorToast(refusalText(textOf(reply.msg)));
-      return null;
-    } catch (failure) {
-      hideLoading();
-      // A request the app would not send (no order number, an unknown method path) never reached
-      // the back end: it is refused, not timed out.
-      showErrorToast(failure instanceof TypeError ? refusalText('') : httpErrorMessage(failure));
-      return null;
-    }
+    const outcome = await sendUnderOverlay(async () => {
+      try {
+        return await call();
+      } catch (failure) {
+        // A request the app would not send (no order number, an unknown method path) never reached
+        // the back end: it is refused, not timed out.
+        if (failure instanceof TypeError) return { code: '', msg: '' };
+        throw failure;
+      }
+    });
+    return outcome.ok ? outcome.value : null;
   }
 
   /** The pay page has gone: a late answer of WeChat opens nothing. */
@@ -208,20 +204,10 @@ export class PayStore {
       customerRequestNo: typeof paymentNo === 'string' ? paymentNo : null,
       paymentType: 'WeChat Pay',
     };
-    navigateOn(navigator, AppRoutes.paySuccess, {});
+    void openPage(navigator, AppRoutes.paySuccess, { params: {} });
   }
 
   toString(): string {
     return `selectFoods: ${JSON.stringify(this.selectFoods)},\nsuccess: ${this.success}\n    `;
   }
-}
-
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function navigateOn(navigator: PayNavigator, path: string, params: Record<string, string>): void {
-  navigator.navigateTo(path, { params }).catch((failure: unknown) => {
-    console.warn(`${path} could not be opened`, failure);
-  });
 }

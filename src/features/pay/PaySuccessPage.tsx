@@ -2,6 +2,7 @@ import { useState } from 'react';
 import successImage from '../../../assets/images/pay_success.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useBackHandler } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -36,7 +37,7 @@ export function PaySuccessPage() {
   const orderId = result?.orderId ?? null;
   const openOrder = async () => {
     orders.setSelectOrder({ ...OrderItem.fromJson({}), id: orderId });
-    await router.navigateTo(AppRoutes.orderDetailPage);
+    await openPage(router, AppRoutes.orderDetailPage);
   };
   const line = (label: string, value: string | null | undefined) => (
     <div style={{ fontSize: sp(13), color: colors.text, marginTop: dp(6) }}>{`${label}: ${value ?? ''}`}</div>

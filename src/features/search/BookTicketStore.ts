@@ -2,16 +2,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { BookingRepository } from '../../api/BookingRepository.ts';
 import { translate } from '../../core/i18n.ts';
 import { loadOnce } from '../../core/loadOnce.ts';
-import type { AppRouter, RouteEntry } from '../../core/navigation/AppRouter.ts';
+import { isStillOpen, openPage, type RequestOrigin } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
-import {
-  hideLoading,
-  showErrorToast,
-  showLoading,
-  showSuccessToast,
-  showWarningToast,
-} from '../../core/toast.ts';
+import { showErrorToast, showSuccessToast, showWarningToast } from '../../core/toast.ts';
 import type { ConfirmSeatParamEntity } from '../../models/booking/AddOnLine.ts';
 import type { AuxiliaryParam } from '../../models/booking/AuxiliaryParam.ts';
 import type { BannerItem } from '../../models/booking/BannerItem.ts';
@@ -49,7 +43,8 @@ import type { SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
 import { refusalText } from '../../net/checkResponse.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
-import type { RequestOrigin } from '../orders/OrderStore.ts';
+import { callUnderOverlay } from '../../net/underOverlay.ts';
+import { openPayPage } from '../pay/openPayPage.ts';
 
 /** The readers of the last step of a booking, loaded with its first call. */
 const orderRecords = () => import('../../api/orderConfirmationRecords.ts');
@@ -121,10 +116,7 @@ interface RequestSteps<T> {
 }
 
 /** The page that asks for a seat map: the map opens above it while it is still shown. */
-export interface SeatPage {
-  router: Pick<AppRouter, 'stack' | 'navigateTo'>;
-  entry: RouteEntry | null;
-}
+export type SeatPage = RequestOrigin;
 
 /**
  * The booking from the search form to the created order: the home banners, the low-price
@@ -430,7 +422,7 @@ export class BookTicketStore {
    * earlier visit's marks show; with one, its reply is kept, even when it came before the page.
    */
   openCalendarPage(page: object): void {
-    // A page's state may be made twice for one opening (React's strict mode); it counts once.
+    // One opening is told once; a page told again counts once all the same.
     if (this.openedCalendarPage === page) return;
     this.openedCalendarPage = page;
     if (!this.calendarAwaitsPage) this.setCalendarList([]);
@@ -537,16 +529,12 @@ export class BookTicketStore {
   async confirmPsg(param: ConfirmPsgParam): Promise<boolean> {
     if (this.confirmingPassengers) return false;
     this.confirmingPassengers = true;
-    showLoading();
     try {
-      const entity = await this.booking.confirmPsg(param);
-      runInAction(() => this.setConfirmPsgEntity(entity));
-      return this.confirmPsgEntity !== null;
-    } catch (failure) {
-      this.failed(failure, true);
-      return false;
+      const answered = await this.call(() => this.booking.confirmPsg(param));
+      if (answered === null) return false;
+      runInAction(() => this.setConfirmPsgEntity(answered.result));
+      return answered.result !== null;
     } finally {
-      hideLoading();
       this.confirmingPassengers = false;
     }
   }
@@ -559,19 +547,14 @@ export class BookTicketStore {
   async confirmAuxiliary(param: AuxiliaryParam): Promise<boolean> {
     if (this.confirmingAuxiliary) return false;
     this.confirmingAuxiliary = true;
-    let confirmed = false;
-    showLoading();
     try {
-      const entity = await this.booking.confirmAuxiliary(param);
-      this.setConfirmAuxiliaryEntity(entity);
-      confirmed = entity !== null;
-    } catch (failure) {
-      this.failed(failure, true);
+      const answered = await this.call(() => this.booking.confirmAuxiliary(param));
+      if (answered === null) return false;
+      this.setConfirmAuxiliaryEntity(answered.result);
+      return answered.result !== null;
     } finally {
-      hideLoading();
       this.confirmingAuxiliary = false;
     }
-    return confirmed;
   }
 
   /**
@@ -580,17 +563,10 @@ export class BookTicketStore {
    * the previous value and shows its text.
    */
   async getConfirmBrand(param: ConfirmBrandParam): Promise<boolean> {
-    showLoading();
-    try {
-      const entity = await this.booking.getConfirmBrand(param);
-      runInAction(() => this.setFlightConfirmBrandEntity(entity));
-      return this.flightConfirmBrandEntity !== null;
-    } catch (failure) {
-      this.failed(failure, true);
-      return false;
-    } finally {
-      hideLoading();
-    }
+    const answered = await this.call(() => this.booking.getConfirmBrand(param));
+    if (answered === null) return false;
+    runInAction(() => this.setFlightConfirmBrandEntity(answered.result));
+    return answered.result !== null;
   }
 
   /**
@@ -614,37 +590,32 @@ export class BookTicketStore {
    * with it. A refusal shows the back end's message and keeps the combination accepted earlier.
    */
   async confirmPromoteCode(param: PromoteCodeParam): Promise<boolean> {
-    let accepted = false;
-    showLoading();
-    try {
+    const answered = await this.call(async () => {
       const reply = await this.booking.confirmPromoteCode(param);
-      if (reply.succeeded) {
-        const { PromotionCodeEntity } = await orderRecords();
-        const priced = PromotionCodeEntity.fromJson(reply.data, '$.data');
-        runInAction(() => this.setPromotionCodeEntity(priced));
-        showSuccessToast(translate('book_promoCodeValid'));
-        accepted = true;
-      } else {
+      if (!reply.succeeded) {
         showErrorToast(refusalText(reply.msg));
+        return null;
       }
-    } catch (failure) {
-      this.failed(failure, true);
-    } finally {
-      hideLoading();
-    }
-    return accepted;
+      const { PromotionCodeEntity } = await orderRecords();
+      return PromotionCodeEntity.fromJson(reply.data, '$.data');
+    });
+    const priced = answered?.result ?? null;
+    if (priced === null) return false;
+    runInAction(() => this.setPromotionCodeEntity(priced));
+    showSuccessToast(translate('book_promoCodeValid'));
+    return true;
   }
 
   /**
-   * Creates the booking's order and returns at once. When it is created the payment page opens
-   * over the calling page, with the order as "payInfo"; a refusal or a failure opens nothing, and
-   * neither does a reply that comes after the calling page was left. While one creation is on its
-   * way a second call sends nothing.
+   * Creates the booking's order. When it is created the payment page opens over the calling page,
+   * with the order as "payInfo"; a refusal or a failure opens nothing, and neither does a reply that
+   * comes after the calling page was left. Completes when the payment page has closed, or when
+   * nothing opened. While one creation is on its way a second call sends nothing.
    */
-  confirmOrder(param: ConfirmOrderParam, origin: RequestOrigin): void {
-    if (this.creatingOrder) return;
+  confirmOrder(param: ConfirmOrderParam, origin: RequestOrigin): Promise<void> {
+    if (this.creatingOrder) return Promise.resolve();
     this.creatingOrder = true;
-    this.start({
+    return this.start({
       kind: 'confirmOrderEntity',
       send: () => this.booking.confirmOrder(param),
       write: (order) => this.setConfirmOrderEntity(order),
@@ -659,75 +630,64 @@ export class BookTicketStore {
 
   private async openPayment(origin: RequestOrigin): Promise<void> {
     const order = this.confirmOrderEntity;
-    if (!order) return;
-    if (origin.entry !== null && !origin.router.stack.includes(origin.entry)) return;
+    if (!order || !isStillOpen(origin)) return;
     const { ConfirmOrderEntity } = await orderRecords();
-    const params = { payInfo: JSON.stringify(ConfirmOrderEntity.toJson(order)), paymentType: 'TICKET' };
-    await origin.router.navigateTo(AppRoutes.pay, { params }).catch((failure: unknown) => {
-      console.warn(`${AppRoutes.pay} could not be opened`, failure);
-    });
+    await openPayPage(origin, ConfirmOrderEntity.toJson(order), 'TICKET');
   }
 
   /**
-   * Loads the booking's seat maps and returns at once; when the reply holds maps of the flight
-   * (number without carrier) they become `emdList` and the seat map of the segment opens above
-   * the calling page: the transit one for a later segment. One request runs at a time, and a reply
-   * that comes after the calling page has gone opens nothing.
+   * Loads the booking's seat maps; when the reply holds maps of the flight (number without
+   * carrier) they become `emdList` and the seat map of the segment opens above the calling page:
+   * the transit one for a later segment. Completes when that map has closed, or when none opened.
+   * One request runs at a time, and a reply that comes after the calling page has gone opens
+   * nothing.
    */
-  bookingSeat(
+  async bookingSeat(
     param: ProcessKeyParam,
     page: SeatPage,
     round: boolean,
     transit: boolean,
     flightNo: string,
-  ): void {
+  ): Promise<void> {
     if (this.loadingSeatMaps) return;
     this.loadingSeatMaps = true;
-    showLoading();
-    const request = this.booking.bookingSeat(param);
-    this.setFetchPostsFuture(new ObservableFuture<unknown>(request));
-    request
-      .then((entity) => {
-        runInAction(() => this.setBookSeatEntity(entity));
-        hideLoading();
-        if (!entity) return;
-        // Only the tapped flight's maps are read; the reply's others are read if ever asked for.
-        const matching = seatMapsOf(entity, flightNo);
-        if (!matching) return;
-        runInAction(() => this.setEmdList(matching));
-        if (matching.length === 0) {
-          showWarningToast(translate('book_noSeatData'));
-          return;
-        }
-        if (page.entry && !page.router.stack.includes(page.entry)) return;
-        const route = transit ? AppRoutes.bookChooseSeatTransitScreen : AppRoutes.bookChooseSeatScreen;
-        page.router
-          .navigateTo(route, { params: { round: round ? '1' : '' } })
-          .catch((failure: unknown) => console.warn(`${route} could not be opened`, failure));
-      })
-      .catch((failure: unknown) => {
-        hideLoading();
-        this.failed(failure, true);
-      })
-      .finally(() => {
-        this.loadingSeatMaps = false;
+    let answered: { result: BookSeatEntity | null } | null;
+    try {
+      answered = await this.call(() => {
+        const request = this.booking.bookingSeat(param);
+        this.setFetchPostsFuture(new ObservableFuture<unknown>(request));
+        return request;
       });
+    } finally {
+      this.loadingSeatMaps = false;
+    }
+    if (answered === null) return;
+    const entity = answered.result;
+    runInAction(() => this.setBookSeatEntity(entity));
+    if (!entity) return;
+    // Only the tapped flight's maps are read; the reply's others are read if ever asked for.
+    const matching = seatMapsOf(entity, flightNo);
+    if (!matching) return;
+    runInAction(() => this.setEmdList(matching));
+    if (matching.length === 0) {
+      showWarningToast(translate('book_noSeatData'));
+      return;
+    }
+    if (!isStillOpen(page)) return;
+    const route = transit ? AppRoutes.bookChooseSeatTransitScreen : AppRoutes.bookChooseSeatScreen;
+    await openPage(page.router, route, { params: { round: round ? '1' : '' } });
   }
 
   /** Prices the seat lines under the overlay and waits; a refusal empties the priced choice. */
   async seatChoose(param: ConfirmSeatParamEntity): Promise<void> {
-    showLoading();
-    try {
+    const answered = await this.call(async () => {
       const entity = await this.booking.seatChoose(param);
       const { refreshSeatPrices } = await seatRules();
       // The seat lines carry the prices the back end gave them from now on.
       refreshSeatPrices(this.confirmSeatParamEntity, entity?.seatItems ?? null);
-      runInAction(() => this.setBookChooseSeatEntity(entity));
-      hideLoading();
-    } catch (failure) {
-      hideLoading();
-      this.failed(failure, true);
-    }
+      return entity;
+    });
+    if (answered !== null) runInAction(() => this.setBookChooseSeatEntity(answered.result));
   }
 
   /**
@@ -737,19 +697,17 @@ export class BookTicketStore {
   async confirmSeat(param: ConfirmSeatParamEntity): Promise<boolean> {
     if (this.confirmingSeats) return false;
     this.confirmingSeats = true;
-    showLoading();
     try {
-      // The lines are sent with the prices of the last seat choice.
-      const { refreshSeatPrices } = await seatRules();
-      refreshSeatPrices(param, this.bookChooseSeatEntity?.seatItems ?? null);
-      const entity = await this.booking.confirmSeat(param);
-      runInAction(() => this.setConfirmSeatEntity(entity));
-      return entity !== null;
-    } catch (failure) {
-      this.failed(failure, true);
-      return false;
+      const answered = await this.call(async () => {
+        // The lines are sent with the prices of the last seat choice.
+        const { refreshSeatPrices } = await seatRules();
+        refreshSeatPrices(param, this.bookChooseSeatEntity?.seatItems ?? null);
+        return this.booking.confirmSeat(param);
+      });
+      if (answered === null) return false;
+      runInAction(() => this.setConfirmSeatEntity(answered.result));
+      return answered.result !== null;
     } finally {
-      hideLoading();
       this.confirmingSeats = false;
     }
   }
@@ -763,36 +721,51 @@ export class BookTicketStore {
 
   /**
    * The non-waiting action: overlay, request, the future kept in `fetchPostsFuture`, then the
-   * reply step (the result, null included, written to the observable) or the failure step (the
-   * failure text into the error store, and a toast where the action shows one).
+   * reply step (the result, null included, written to the observable) or the failure step. Of
+   * overlapping requests of one kind only the one started last writes and closes the overlay.
+   * Completes when the follow-up has.
    */
-  private start<T>(steps: RequestSteps<T>): void {
-    if (steps.overlay) showLoading();
+  private start<T>(steps: RequestSteps<T>): Promise<void> {
     const isLatest = this.latest.begin(steps.kind);
-    const request = steps.send();
-    this.setFetchPostsFuture(new ObservableFuture<unknown>(request));
-    request
-      .finally(() => steps.settled?.())
-      .then(
-        (result) => {
-          if (!isLatest()) return;
-          runInAction(() => steps.write(result));
-          if (steps.overlay) hideLoading();
-          return steps.followUp?.();
-        },
-        (failure: unknown) => {
-          if (!isLatest()) return;
-          if (steps.overlay) hideLoading();
-          this.failed(failure, steps.toast);
-        },
-      )
+    const reply = this.call(
+      () => {
+        const request = steps.send();
+        this.setFetchPostsFuture(new ObservableFuture<unknown>(request));
+        return request;
+      },
+      { overlay: steps.overlay, toast: steps.toast, isLatest },
+    );
+    return reply
+      .then(async (answered) => {
+        steps.settled?.();
+        if (answered === null) return;
+        runInAction(() => steps.write(answered.result));
+        await steps.followUp?.();
+      })
       .catch((failure: unknown) => console.warn('A booking reply could not be followed up', failure));
   }
 
-  /** The failure step: the text into the error store, read back and shown where the action shows one. */
-  private failed(failure: unknown, toast: boolean): void {
-    this.errorStore.errorMessage = httpErrorMessage(failure);
-    const message = this.errorStore.errorMessage;
-    if (toast && message !== '') showErrorToast(message);
+  /**
+   * A booking call under the overlay. The result comes boxed, so that a refusal (the data source's
+   * null, its message already shown) is told from a failure or a dropped reply (null here): a
+   * refusal is written, a failure leaves the observables as they were. A failure's text also goes
+   * into the error store, unless a newer request of its kind has taken its place.
+   */
+  private call<T>(
+    send: () => Promise<T>,
+    options: { overlay?: boolean; toast?: boolean; isLatest?: () => boolean } = {},
+  ): Promise<{ result: T } | null> {
+    const { overlay = true, toast = true, isLatest } = options;
+    return callUnderOverlay(
+      async () => {
+        try {
+          return { result: await send() };
+        } catch (failure) {
+          if (isLatest?.() ?? true) this.errorStore.errorMessage = httpErrorMessage(failure);
+          throw failure;
+        }
+      },
+      { overlay, showFailure: toast, isLatest },
+    );
   }
 }

@@ -1,11 +1,11 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CityRepository } from '../../api/CityRepository.ts';
 import { LatestRequests, ObservableFuture } from '../../core/ObservableFuture.ts';
-import { hideLoading, showLoading } from '../../core/toast.ts';
 import type { CityItem } from '../../models/booking/CityItem.ts';
 import type { CountryItem } from '../../models/booking/CountryItem.ts';
 import type { ErrorStore } from '../../net/ErrorStore.ts';
 import { httpErrorMessage } from '../../net/httpErrorMessage.ts';
+import { callUnderOverlay } from '../../net/underOverlay.ts';
 
 type CityListKind = 'cityList' | 'hotCityList';
 
@@ -67,24 +67,28 @@ export class CityStore {
     send: () => Promise<T | null>,
     overlay: boolean,
   ): Promise<void> {
-    if (overlay) showLoading();
     const isLatest = this.latest.begin(kind);
-    const request = send();
+    const answered = await callUnderOverlay(
+      async () => {
+        const request = send();
+        runInAction(() => {
+          this.fetchPostsFuture = new ObservableFuture<unknown>(request);
+        });
+        try {
+          // Boxed: a refusal (null) empties the list, a failure leaves it.
+          return { result: await request };
+        } catch (failure) {
+          // A reply that does not read as cities leaves the list too; nothing is shown on this path.
+          if (isLatest()) this.errorStore.errorMessage = httpErrorMessage(failure);
+          throw failure;
+        }
+      },
+      { overlay, showFailure: false, isLatest },
+    );
+    if (answered === null) return;
     runInAction(() => {
-      this.fetchPostsFuture = new ObservableFuture<unknown>(request);
+      if (kind === 'cityList') this.cityList = answered.result as CountryItem[] | null;
+      else this.hotCityList = answered.result as CityItem[] | null;
     });
-    try {
-      const result = await request;
-      if (!isLatest()) return;
-      runInAction(() => {
-        if (kind === 'cityList') this.cityList = result as CountryItem[] | null;
-        else this.hotCityList = result as CityItem[] | null;
-      });
-    } catch (failure) {
-      // A reply that does not read as cities leaves the list too; nothing is shown on this path.
-      if (isLatest()) this.errorStore.errorMessage = httpErrorMessage(failure);
-    } finally {
-      if (overlay && isLatest()) hideLoading();
-    }
   }
 }

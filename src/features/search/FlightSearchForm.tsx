@@ -8,9 +8,11 @@ import { SettingsRefreshEvent } from '../../core/events.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import type { AppRouter } from '../../core/navigation/AppRouter.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useEvent } from '../../core/useEvent.ts';
+import type { RunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import { dateOfMillisText, displayDate, formatDate } from '../../ui/dates.ts';
@@ -30,15 +32,6 @@ import {
 } from './searchFormRules.ts';
 
 const RED = colors.tickRed;
-type RunOnce = <A extends unknown[]>(work: (...args: A) => unknown) => (...args: A) => void;
-
-/** Opens a page; a page that is not part of the app yet fails as an unknown route name does. */
-function open<T>(router: AppRouter, path: string, params?: Record<string, string>): Promise<T | undefined> {
-  return router.navigateTo<T>(path, { params }).catch((failure: unknown) => {
-    console.warn(`${path} could not be opened`, failure);
-    return undefined;
-  });
-}
 
 const plain: CSSProperties = {
   margin: 0,
@@ -155,11 +148,9 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
 
   const pickCity = async (side: 'dep' | 'arr') => {
     if (!(await requireLogin(guard, {}))) return;
-    const picked = await open<string[]>(
-      router,
-      AppRoutes.selectCity,
-      side === 'arr' ? { type: '2' } : undefined,
-    );
+    const picked = await openPage<string[]>(router, AppRoutes.selectCity, {
+      params: side === 'arr' ? { type: '2' } : undefined,
+    });
     if (!Array.isArray(picked)) return;
     const name = picked[0] ?? '';
     const code = picked[picked.length - 1] ?? '';
@@ -192,12 +183,12 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
       const params: Record<string, string> = { tabIndex: String(tabIndex) };
       if (form.roundGoDate !== '') params.start = form.roundGoDate;
       if (form.roundBackDate !== '') params.end = form.roundBackDate;
-      const days = await open<string[]>(router, AppRoutes.selectFlightRoundDate, params);
+      const days = await openPage<string[]>(router, AppRoutes.selectFlightRoundDate, { params });
       if (Array.isArray(days))
         change({ roundGoDate: days[0] ?? '', roundBackDate: days[days.length - 1] ?? '' });
     } else {
       const params = form.oneWayDate === '' ? undefined : { selectDate: form.oneWayDate };
-      const day = await open<string>(router, AppRoutes.selectFlightDate, params);
+      const day = await openPage<string>(router, AppRoutes.selectFlightDate, { params });
       if (typeof day === 'string') change({ oneWayDate: day });
     }
   };
@@ -226,11 +217,13 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
     const param = flightSearchParam(form, appSettings().currency);
     // The list page opens at once and shows the reply when it arrives.
     booking.searchFlights(param);
-    await open(router, AppRoutes.selectFlight, {
-      flight: JSON.stringify(FlightSearchParam.toJson(param)),
-      setOutCity: form.depCityCode === '' ? translate('please_select') : form.depCityName,
-      reachCity: form.arrCityCode === '' ? translate('please_select') : form.arrCityName,
-      round: form.isRoundTrip ? '1' : '',
+    await openPage(router, AppRoutes.selectFlight, {
+      params: {
+        flight: JSON.stringify(FlightSearchParam.toJson(param)),
+        setOutCity: form.depCityCode === '' ? translate('please_select') : form.depCityName,
+        reachCity: form.arrCityCode === '' ? translate('please_select') : form.arrCityName,
+        round: form.isRoundTrip ? '1' : '',
+      },
     });
   };
 

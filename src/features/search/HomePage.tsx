@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import homeBg from '../../../assets/images/home_bg.svg';
 import homeStatusBarBg from '../../../assets/images/home_status_bar_bg.svg';
 import { airlinePageAddress } from '../../core/airlineLinks.ts';
 import { LoginEvent, LogoutEvent, SettingsRefreshEvent } from '../../core/events.ts';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
-import type { AppRouter } from '../../core/navigation/AppRouter.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
-import type { QueryParams } from '../../core/navigation/query.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { useEvent } from '../../core/useEvent.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
@@ -25,13 +25,6 @@ import { HomeGreetingHeader } from './HomeGreetingHeader.tsx';
 import { SpecialNoticeBar } from './SpecialNoticeBar.tsx';
 
 export const TRAVEL_ADVISORIES_PATH = '/qd/travel-advisories';
-
-function open(router: AppRouter, path: string, params?: QueryParams): Promise<unknown> {
-  return router.navigateTo(path, { params }).catch((failure: unknown) => {
-    console.warn(`${path} could not be opened`, failure);
-    return undefined;
-  });
-}
 
 const Banners = observer(function Banners({
   booking,
@@ -56,26 +49,24 @@ export function HomePage() {
   const runOnce = useRunOnce();
   const [showNotice, setShowNotice] = useState(true);
 
-  useEffect(() => {
+  usePageOpening(() => {
     booking.getBanner();
     // Loads a signed-in member's profile if it is not held yet; a guest is left alone.
     void requireLogin(guard, { needToLogin: false });
     void refreshLoginFlag(guard);
-  }, [booking, guard]);
+  });
 
   useEvent(SettingsRefreshEvent, () => booking.getBanner());
   useEvent(LoginEvent, () => void refreshLoginFlag(guard));
   useEvent(LogoutEvent, () => void refreshLoginFlag(guard));
 
   const openWebPage = (url: string, title?: string) =>
-    open(router, AppRoutes.webView, {
-      url,
-      ...(title === undefined ? {} : { title }),
-      isLeadingActionArrow: true,
+    openPage(router, AppRoutes.webView, {
+      params: { url, ...(title === undefined ? {} : { title }), isLeadingActionArrow: true },
     });
 
   const login = async () => {
-    await open(router, AppRoutes.login, { type: LoginType.text(LoginType.email) });
+    await openPage(router, AppRoutes.login, { params: { type: LoginType.text(LoginType.email) } });
     await refreshLoginFlag(guard);
     if (userStore.token !== null) void userStore.getUserInfo();
   };
@@ -124,7 +115,7 @@ export function HomePage() {
             <HomeGreetingHeader
               booking={booking}
               onLogin={runOnce(login)}
-              onRegister={runOnce(() => open(router, AppRoutes.register))}
+              onRegister={runOnce(() => openPage(router, AppRoutes.register))}
             />
             <FlightSearchForm router={router} runOnce={runOnce} />
             {showNotice && (

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import closeIcon from '../../../assets/images/close.svg';
 import searchIcon from '../../../assets/images/search.svg';
 import { translate } from '../../core/i18n.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useService } from '../../core/useService.ts';
 import type { CityItem } from '../../models/booking/CityItem.ts';
 import type { CountryItem } from '../../models/booking/CountryItem.ts';
@@ -319,10 +320,11 @@ export function SelectCityPage({ type }: RouteArgs<'/selectCity'>) {
   // The lists follow the typed text a moment later, so typing never waits for them.
   const typed = useDeferredValue(text);
 
-  useEffect(() => {
+  // The lists of the last opening stay shown while this opening loads them again.
+  usePageOpening(() => {
     cityStore.getCity();
     cityStore.getHotCity();
-  }, [cityStore]);
+  });
 
   const pick = (city: CityItem) => popWithResult(cityResult(city));
   const title = translate(type === '' ? 'tip_depCitySelect' : 'tip_arrCitySelect');

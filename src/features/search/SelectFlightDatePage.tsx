@@ -65,17 +65,19 @@ const OneDayMonths = observer(function OneDayMonths({
 export function SelectFlightDatePage(args: Args) {
   const popWithResult = usePopWithResult();
   const [selected, setSelected] = useState(args.selectDate);
-  useCalendarOpening();
+  const opened = useCalendarOpening();
   return (
     <CalendarPageFrame title={translate('oneWayDate')}>
-      <OneDayMonths
-        args={args}
-        selected={selected}
-        onPick={(day) => {
-          setSelected(day);
-          popWithResult(millisText(day));
-        }}
-      />
+      {opened && (
+        <OneDayMonths
+          args={args}
+          selected={selected}
+          onPick={(day) => {
+            setSelected(day);
+            popWithResult(millisText(day));
+          }}
+        />
+      )}
     </CalendarPageFrame>
   );
 }

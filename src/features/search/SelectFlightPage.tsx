@@ -6,6 +6,7 @@ import triangleRight from '../../../assets/images/triangle_right.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -135,9 +136,9 @@ export const SelectFlightPage = observer(function SelectFlightPage(args: Args) {
   };
 
   const openCalendar = async () => {
-    const picked = await router
-      .navigateTo<string>(AppRoutes.selectFlightDate, { params: { selectDate: millisText(day) } })
-      .catch(() => undefined);
+    const picked = await openPage<string>(router, AppRoutes.selectFlightDate, {
+      params: { selectDate: millisText(day) },
+    });
     const pickedDay = typeof picked === 'string' ? dateOfMillisText(picked) : null;
     if (pickedDay !== null) showDay(startOfDay(pickedDay));
   };
@@ -148,9 +149,7 @@ export const SelectFlightPage = observer(function SelectFlightPage(args: Args) {
     booking.setFlight(option);
     booking.getBrand(outboundBrandSearch(entity, option));
     const params = selectBrandParams(entity, option, { ...args, search });
-    await router.navigateTo(AppRoutes.selectBrand, { params }).catch((failure: unknown) => {
-      console.warn(`${AppRoutes.selectBrand} could not be opened`, failure);
-    });
+    await openPage(router, AppRoutes.selectBrand, { params });
   };
 
   return (

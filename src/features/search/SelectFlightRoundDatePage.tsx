@@ -148,7 +148,7 @@ export function SelectFlightRoundDatePage(args: Args) {
   const popWithResult = usePopWithResult();
   const [now] = useState(() => new Date());
   const [state, setState] = useState(() => initialRoundTrip(args.start, args.end, args.tabIndex));
-  useCalendarOpening();
+  const opened = useCalendarOpening();
 
   const tap = (day: Date) => {
     const outcome = tapRoundTripDay(state, day, args.tabIndex, now);
@@ -170,7 +170,9 @@ export function SelectFlightRoundDatePage(args: Args) {
         />
       }
     >
-      <RoundTripMonths state={state} now={now} openAt={firstDayOfMonth(args.start ?? now)} onTap={tap} />
+      {opened && (
+        <RoundTripMonths state={state} now={now} openAt={firstDayOfMonth(args.start ?? now)} onTap={tap} />
+      )}
     </CalendarPageFrame>
   );
 }

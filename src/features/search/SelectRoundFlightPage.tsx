@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useAppRouter } from '../../core/navigation/navigatorContext.ts';
+import { openPage } from '../../core/navigation/openPage.ts';
 import { AppRoutes, type RouteArgs } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
@@ -49,9 +50,7 @@ export const SelectRoundFlightPage = observer(function SelectRoundFlightPage(arg
       time: args.time,
       flightModel: args.flightModel,
     };
-    await router.navigateTo(AppRoutes.selectRoundBrandPage, { params }).catch((failure: unknown) => {
-      console.warn(`${AppRoutes.selectRoundBrandPage} could not be opened`, failure);
-    });
+    await openPage(router, AppRoutes.selectRoundBrandPage, { params });
   };
 
   return (

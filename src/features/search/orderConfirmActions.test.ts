@@ -134,6 +134,21 @@ describe("the booking store's order actions against the sandbox", () => {
     expect(params.paymentType).toBe('TICKET');
   });
 
+  it('completes only once the payment page it opened has closed, so the tap that paid waits for it', async () => {
+    const { store, processKey, router, page, navigate } = await seeded();
+    let closePayment: (value: undefined) => void = () => {};
+    navigate.mockImplementation(() => new Promise((resolve) => (closePayment = resolve)));
+    let done = false;
+    const ordering = store
+      .confirmOrder({ processKey, endPoint: null, promoteCode: '' }, { router, entry: page })
+      .then(() => (done = true));
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    expect(done).toBe(false);
+    closePayment(undefined);
+    await ordering;
+    expect(done).toBe(true);
+  });
+
   it('opens nothing for an order created after its page was left', async () => {
     const { store, processKey, router, page, navigate } = await seeded();
     sandbox.control.addFault({ path: `${OFFER}/booking/confirm/order`, kind: 'delay', ms: 100 });
