@@ -8,12 +8,12 @@ import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
-import { ContactRecord } from '../../models/member/ContactRecord.ts';
 import { webKeyboard } from '../../platform/keyboard/WebKeyboard.ts';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { colors, dp } from '../../ui/theme.ts';
 import {
   type ContactFormFields,
+  contactFormOf,
   contactFormWarning,
   contactNameInput,
   contactParamOf,
@@ -24,27 +24,6 @@ import {
 import { FormPage, FormRow, FormTextInput } from './FormRows.tsx';
 import { MineStore } from './MineStore.ts';
 
-/** The form's start: the edited contact's values, or empty fields for a new one. */
-function initialForm(contactText: string): { form: ContactFormFields; id: number } {
-  const empty = { form: { name: '', areaCode: '', phone: '', email: '' }, id: 0 };
-  if (contactText === '') return empty;
-  try {
-    const contact = ContactRecord.fromJson(JSON.parse(contactText));
-    return {
-      form: {
-        name: contact.name ?? '',
-        areaCode: contact.areaCode ?? '',
-        phone: contact.phone ?? '',
-        email: contact.email ?? '',
-      },
-      id: contact.id ?? 0,
-    };
-  } catch (failure) {
-    console.warn('The contact to edit could not be read', failure);
-    return empty;
-  }
-}
-
 /** Adds a saved contact, or edits the one handed over; closes itself once the back end took it. */
 export function AddContactPage({ contact }: RouteArgs<'/addContactPage'>) {
   const store = useService(MineStore);
@@ -52,7 +31,7 @@ export function AddContactPage({ contact }: RouteArgs<'/addContactPage'>) {
   const close = usePopWithResult();
   const runOnce = useRunOnce();
   const editing = contact !== '';
-  const [start] = useState(() => initialForm(contact));
+  const [start] = useState(() => contactFormOf(contact));
   const [form, setForm] = useState(start.form);
   const set = (change: Partial<ContactFormFields>) => setForm((current) => ({ ...current, ...change }));
 

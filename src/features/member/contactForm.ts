@@ -1,5 +1,5 @@
 import type { TextKey } from '../../core/i18n.ts';
-import type { ContactParam } from '../../models/member/ContactRecord.ts';
+import { type ContactParam, ContactRecord } from '../../models/member/ContactRecord.ts';
 
 /**
  * The longest phone number taken. The number travels as a JSON number: more digits would lose
@@ -26,6 +26,31 @@ export function phoneInput(text: string): string {
 /** Printable ASCII without the blank and the curly braces. */
 export function emailInput(text: string): string {
   return [...text].filter((c) => c >= '!' && c <= '~' && c !== '{' && c !== '}').join('');
+}
+
+/**
+ * The form's start: the edited contact's values (handed over as its JSON text), or empty fields
+ * for a new one. A stored phone may hold blanks or dashes, which would send no number at all, or
+ * more digits than a JSON number keeps: it starts as typing would have left it.
+ */
+export function contactFormOf(contactText: string): { form: ContactFormFields; id: number } {
+  const empty = { form: { name: '', areaCode: '', phone: '', email: '' }, id: 0 };
+  if (contactText === '') return empty;
+  try {
+    const contact = ContactRecord.fromJson(JSON.parse(contactText));
+    return {
+      form: {
+        name: contact.name ?? '',
+        areaCode: contact.areaCode ?? '',
+        phone: phoneInput(contact.phone ?? ''),
+        email: contact.email ?? '',
+      },
+      id: contact.id ?? 0,
+    };
+  } catch (failure) {
+    console.warn('The contact to edit could not be read', failure);
+    return empty;
+  }
 }
 
 /** The first warning, in this order; the address's form and the number's length are not checked. */

@@ -184,7 +184,7 @@ export function OrderDetailPage() {
       style={{
         ...bareButton,
         flex: 1,
-        height: dp(88),
+        height: dp(44),
         textAlign: 'center',
         fontSize: sp(15),
         color: colors.text,

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ServiceRepository } from '../../api/ServiceRepository.ts';
@@ -109,5 +109,12 @@ describe('FlightDynamicsDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Hong Kong-Beijing' }));
     expect(screen.queryByText(/Sched\. dep\./)).toBeNull();
     expect(screen.getByRole('button', { name: 'Unfollow' })).toBeEnabled();
+  });
+
+  it('shows the places it has no data for as a colon, two blanks and two dashes', async () => {
+    await openDetail({ ...FLIGHT, id: 12 }, true);
+    const asDrawn = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    const lines = screen.getAllByText(/--$/, { normalizer: asDrawn }).map((line) => line.textContent);
+    expect(lines).toEqual(['Terminal:  --', 'Gate:  --', 'Terminal:  --', 'Baggage belt:  --']);
   });
 });

@@ -55,8 +55,8 @@ function PlaceColumn({ title, second }: { title: string; second: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
       <span style={{ fontSize: sp(14), color: colors.brand }}>{title}</span>
-      <span style={line}>{translate('service_terminal')}: --</span>
-      <span style={line}>{second}: --</span>
+      <span style={line}>{`${translate('service_terminal')}:  --`}</span>
+      <span style={line}>{`${second}:  --`}</span>
     </div>
   );
 }

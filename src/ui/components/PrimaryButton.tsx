@@ -5,12 +5,12 @@ export interface PrimaryButtonProps {
   label: string;
   /** Without it the button is disabled. */
   onPressed?: (() => void) | null;
-  /** Design pixels; 88 at every use. */
+  /** Design pixels; 44, the height of every form and flow button, unless a page gives its own. */
   height?: number;
 }
 
 /** The filled brand-red button of forms and flows. */
-export function PrimaryButton({ label, onPressed, height = 88 }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPressed, height = 44 }: PrimaryButtonProps) {
   return (
     <button
       type="button"
