@@ -40,7 +40,11 @@ function BrokenPicture() {
   );
 }
 
-function BannerPicture({ banner, label }: { banner: BannerItem; label: string }) {
+/** The banner box in design pixels: the picture's size, given to it before it has loaded. */
+const BANNER_WIDTH = 375;
+const BANNER_HEIGHT = 170;
+
+function BannerPicture({ banner, label, first }: { banner: BannerItem; label: string; first: boolean }) {
   const [failed, setFailed] = useState(false);
   const picture = banner.picUrl ?? '';
   if (picture === '') {
@@ -63,6 +67,9 @@ function BannerPicture({ banner, label }: { banner: BannerItem; label: string })
     <img
       src={picture}
       alt={label}
+      width={BANNER_WIDTH}
+      height={BANNER_HEIGHT}
+      fetchPriority={first ? 'high' : undefined}
       onError={() => setFailed(true)}
       style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
@@ -90,14 +97,14 @@ function BannerBox({
       style={{
         display: 'block',
         width: '100%',
-        height: dp(170),
+        height: dp(BANNER_HEIGHT),
         margin: 0,
         padding: 0,
         border: 'none',
         background: colors.white,
       }}
     >
-      <BannerPicture banner={banner} label={label} />
+      <BannerPicture banner={banner} label={label} first={index === 0} />
     </button>
   );
 }
