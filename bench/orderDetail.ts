@@ -1,7 +1,7 @@
 // Figure of the order detail's opening: the longest main-thread task from the tap on a seeded order
-// of two journeys and two passengers, its add-ons and rules (the member's sixth order), to the page
-// drawn, at the bench's CPU slowdown. The page's code is loaded beforehand (the detail is opened once
-// and closed), so the figure holds the detail's own drawing. Whatever the page draws after its first
+// of two journeys and two passengers, with add-ons and rules (the member's sixth order), to the page
+// drawn, at the bench's CPU slowdown, with the page's code not yet loaded (a fresh browser context
+// each time), as at a member's first look at an order. Whatever the page draws after its first
 // frame is on the way too: the figure takes in the tasks of the half second after the order's
 // number shows.
 import type { Browser } from '@playwright/test';
@@ -30,12 +30,7 @@ const LONGEST_TASK = `new Promise((resolve) => {
   }, 500)));
 })`;
 
-export async function measureOrderDetail(
-  url: string,
-  browser: Browser,
-  cpuSlowdown: number,
-): Promise<number> {
-  const token = await accessToken(url);
+async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<number> {
   const context = await signedInContext(browser, token);
   const page = await context.newPage();
   try {
@@ -44,30 +39,26 @@ export async function measureOrderDetail(
     await page.getByRole('tab', { name: 'Me' }).click();
     await page.getByRole('button', { name: 'My orders' }).click();
     const card = page.getByRole('button', { name: `Order No.:${ORDER_NO}` });
-    const number = page.getByText(`Order No.: ${ORDER_NO}`);
-    const open = async () => {
-      await card.click();
-      await number.waitFor({ timeout: 30_000 });
-    };
-    const close = async () => {
-      await page.getByRole('button', { name: 'Back' }).last().click();
-      await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
-      await number.waitFor({ state: 'detached' });
-    };
     await card.waitFor({ timeout: 30_000 });
-    await open();
-    await close();
+    await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const samples: number[] = [];
-    for (let n = 0; n < SAMPLES; n++) {
-      await page.evaluate(WATCH_TASKS);
-      await open();
-      samples.push((await page.evaluate(LONGEST_TASK)) as number);
-      await close();
-    }
-    return [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
+    await page.evaluate(WATCH_TASKS);
+    await card.click();
+    await page.getByText(`Order No.: ${ORDER_NO}`).waitFor({ timeout: 30_000 });
+    return (await page.evaluate(LONGEST_TASK)) as number;
   } finally {
     await context.close();
   }
+}
+
+export async function measureOrderDetail(
+  url: string,
+  browser: Browser,
+  cpuSlowdown: number,
+): Promise<number> {
+  const token = await accessToken(url);
+  const samples: number[] = [];
+  for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
+  return [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
 }
