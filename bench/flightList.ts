@@ -1,6 +1,7 @@
-// Figures of the flight list: the longest main-thread task while the 200 options of one day are
-// scrolled from top to bottom, and how long reading the search reply of those 200 options blocks
-// the main thread (decoded and read as the app does it).
+// Figures of the flight list: over a scripted fling through the 200 options of one day, from top to
+// bottom, the longest main-thread task, the number of tasks over 50 ms and the 95th percentile of
+// the frames' durations; and how long reading the search reply of those 200 options blocks the main
+// thread (decoded and read as the app does it).
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -10,8 +11,8 @@ import { dateKey, hasFlight, LONG_LIST_ROUTE, today } from '../sandbox/schedule.
 import { accessToken, signedInContext } from './citySearch.ts';
 
 const { org, dst } = LONG_LIST_ROUTE;
-/** Scrolls of the list, top to bottom; the median is quoted. */
-const PASSES = 3;
+/** Flings of the list, top to bottom; the median of each figure is quoted. */
+const PASSES = 5;
 
 const daysAhead = (ahead: number) => {
   const first = today();
@@ -42,28 +43,47 @@ async function searchFromForm(page: Page, ahead: number): Promise<void> {
 }
 
 // A fast fling: a quarter of the screen every frame until the end of the list, then two frames
-// more, so that a task of the last step has been reported. Long tasks are those of 50 ms and more:
-// 0 means none.
-const SCROLL_TO_END = `new Promise((resolve) => {
+// more, so that a task of the last step has been reported. Long tasks are those over 50 ms, the only
+// ones the browser reports: 0 means none. A frame's duration is the time between the animation
+// callbacks of two frames that follow each other.
+const FLING = `new Promise((resolve) => {
   const scroller = document.querySelector('[data-testid="virtuoso-scroller"]');
-  let worst = 0;
+  const tasks = [];
+  const frames = [];
+  let last = 0;
   const observer = new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) worst = Math.max(worst, entry.duration);
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
-  const step = () => {
+  const step = (at) => {
+    if (last) frames.push(at - last);
+    last = at;
     const before = scroller.scrollTop;
     scroller.scrollBy(0, scroller.clientHeight / 4);
     if (scroller.scrollTop > before) return requestAnimationFrame(step);
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
       observer.disconnect();
-      resolve(worst);
+      resolve({ tasks, frames });
     }, 100)));
   };
   requestAnimationFrame(step);
 })`;
 
-async function longestScrollTask(url: string, token: string, browser: Browser, cpuSlowdown: number) {
+interface Fling {
+  longestTaskMs: number;
+  longTasks: number;
+  frameP95Ms: number;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+function percentile95(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN;
+}
+
+async function fling(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<Fling> {
   const context = await signedInContext(browser, token);
   const page = await context.newPage();
   await page.goto(url);
@@ -76,15 +96,18 @@ async function longestScrollTask(url: string, token: string, browser: Browser, c
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await list.waitFor();
   // Sent as text: the bench runs through tsx, whose helpers do not exist in the page.
-  const passes: number[] = [];
+  const passes: { tasks: number[]; frames: number[] }[] = [];
   for (let pass = 0; pass < PASSES; pass++) {
     await list.evaluate((scroller) => scroller.scrollTo(0, 0));
     await page.getByRole('button', { name: /^05:00/ }).waitFor();
-    passes.push((await page.evaluate(SCROLL_TO_END)) as number);
+    passes.push((await page.evaluate(FLING)) as { tasks: number[]; frames: number[] });
   }
-  const longest = [...passes].sort((a, b) => a - b)[Math.floor(PASSES / 2)] ?? Number.NaN;
   await context.close();
-  return longest;
+  return {
+    longestTaskMs: median(passes.map(({ tasks }) => Math.max(0, ...tasks))),
+    longTasks: median(passes.map(({ tasks }) => tasks.filter((ms) => ms > 50).length)),
+    frameP95Ms: median(passes.map(({ frames }) => percentile95(frames))),
+  };
 }
 
 async function searchReadBlock(url: string, token: string, browser: Browser, cpuSlowdown: number) {
@@ -134,7 +157,7 @@ async function searchReadBlock(url: string, token: string, browser: Browser, cpu
 
 export async function measureFlightList(url: string, browser: Browser, cpuSlowdown: number) {
   const token = await accessToken(url);
-  const scrollLongestTaskMs = await longestScrollTask(url, token, browser, cpuSlowdown);
+  const flung = await fling(url, token, browser, cpuSlowdown);
   const read = await searchReadBlock(url, token, browser, cpuSlowdown);
-  return { scrollLongestTaskMs, searchReadBlockMs: read.blockMs, replyKiB: read.replyKiB };
+  return { fling: flung, searchReadBlockMs: read.blockMs, replyKiB: read.replyKiB };
 }

@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import { type Browser, chromium } from '@playwright/test';
-import Fastify from 'fastify';
-import { startSandbox } from '../sandbox/server.ts';
+import { buildSandbox, startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { measureBrandPage } from './brandPage.ts';
 import { measureCitySearch } from './citySearch.ts';
 import { measureFlightList } from './flightList.ts';
+import { measureOrderDetail } from './orderDetail.ts';
 import { measureOrderList } from './orderList.ts';
+import { measurePassengerPage } from './passengerPage.ts';
 import { measurePayPage } from './payPage.ts';
 import { measureSeatMap } from './seatMap.ts';
 import { measureTripSeatMap } from './tripSeatMap.ts';
@@ -79,12 +80,24 @@ async function firstContentfulPaint(url: string, browser: Browser): Promise<numb
   return median(samples);
 }
 
+/** What the start-up probe waits for: the first page drawn, and the page that ends the start. */
+interface StartMarks {
+  first: string;
+  last: string;
+}
+
+/** The app's own splash page, then the root tab bar. */
+const APP_MARKS: StartMarks = { first: '[data-testid="splash-page"]', last: '[role="tablist"]' };
+/** The bare Ionic page has one page to draw: its text is both its first and its last. */
+const FLOOR_MARKS: StartMarks = { first: 'ion-content p', last: 'ion-content p' };
+
 /**
- * Runs in the app's window before its scripts: stores the privacy agreement, collects long tasks and
- * checks once a frame for the splash page and the root tab bar, so that a time is that of the frame
- * that drew the element. Plain script text: tsx would wrap named functions in a helper the page lacks.
+ * Runs in the window before its scripts: stores the privacy agreement, collects long tasks and
+ * checks once a frame for the first and the last page of the start, so that a time is that of the
+ * frame that drew the element. Plain script text: tsx would wrap named functions in a helper the
+ * page lacks.
  */
-const STARTUP_PROBE = `
+const startupProbe = ({ first, last }: StartMarks) => `
 if (window === window.top) {
   localStorage.setItem('corvanta.protocol', 'true');
   const startup = { splash: NaN, root: NaN, tasks: [] };
@@ -99,8 +112,8 @@ if (window === window.top) {
   function check() {
     // The time the frame's drawing starts (the callback's own argument is when the frame was due).
     const now = performance.now();
-    if (Number.isNaN(startup.splash) && shown('[data-testid="splash-page"]')) startup.splash = now;
-    if (shown('[role="tablist"]')) startup.root = now;
+    if (Number.isNaN(startup.splash) && shown(${JSON.stringify(first)})) startup.splash = now;
+    if (shown(${JSON.stringify(last)})) startup.root = now;
     else requestAnimationFrame(check);
   }
   requestAnimationFrame(check);
@@ -116,12 +129,12 @@ interface StartupSample {
 }
 
 /**
- * One cold start with the privacy agreement already stored: when the app's own splash page and the
- * root tab bar were first drawn, and the long tasks before the tab bar.
+ * One cold start with the privacy agreement already stored: when the start's first and last pages
+ * (the app's splash page and root tab bar) were first drawn, and the long tasks before the last.
  */
-async function startOnce(url: string, browser: Browser): Promise<StartupSample> {
+async function startOnce(url: string, browser: Browser, marks: StartMarks): Promise<StartupSample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  await context.addInitScript({ content: STARTUP_PROBE });
+  await context.addInitScript({ content: startupProbe(marks) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -158,9 +171,9 @@ async function startOnce(url: string, browser: Browser): Promise<StartupSample> 
   return sample;
 }
 
-async function measureStartup(url: string, browser: Browser) {
+async function measureStartup(url: string, browser: Browser, marks: StartMarks) {
   const samples: StartupSample[] = [];
-  for (let i = 0; i < LOADS; i++) samples.push(await startOnce(url, browser));
+  for (let i = 0; i < LOADS; i++) samples.push(await startOnce(url, browser, marks));
   const of = (pick: (sample: StartupSample) => number) => median(samples.map(pick));
   return {
     splashMs: of((sample) => sample.splashMs),
@@ -185,11 +198,32 @@ async function measureDecode(url: string, browser: Browser): Promise<DecodeFigur
   return result;
 }
 
+/** The budgets of the figures that have one, printed after the figure's value and unit. */
+const GOALS: Record<string, string> = {
+  'root-tab-js-gzip': '<= 200',
+  'splash-page-ms': '<= 400',
+  'boot-work-ms': '<= 400',
+  'flight-list-200-longest-task-ms': '<= 50',
+  'flight-list-fling-long-tasks': '= 0',
+  'flight-list-fling-frame-p95-ms': '<= 34',
+  'brand-page-first-card-ms': '<= 400',
+  'passenger-page-open-ms': '<= 400',
+  'pay-page-first-draw-ms': '<= 400',
+  'order-detail-longest-task-ms': '<= 100',
+  'seat-map-render-ms': '<= 50',
+  'seat-map-open-ms': '<= 400',
+  'seat-map-complete-ms': '<= 400',
+  'seat-map-complete-longest-task-ms': '<= 100',
+  'trip-seat-map-render-ms': '<= 400',
+};
+
 function print(name: string, value: number, unit = ''): void {
   const text = Number.isInteger(value)
     ? String(value)
     : value.toFixed(unit === 'KiB' ? 1 : unit === '' ? 2 : 0);
-  console.log(unit ? `${name}: ${text} ${unit}` : `${name}: ${text}`);
+  const goal = GOALS[name];
+  // The line starts `name: value unit` whatever follows, for anything that reads the lines.
+  console.log(`${name}: ${text}${unit ? ` ${unit}` : ''}${goal ? ` (goal ${goal})` : ''}`);
 }
 
 run('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn']);
@@ -203,8 +237,9 @@ const allJs = readdirSync(join(dist, 'assets'))
   .map((file) => join(dist, 'assets', file));
 
 const sandbox = await startSandbox(0, { distDir: dist });
-const floor = Fastify();
-await floor.register(fastifyStatic, { root: distFloor });
+// The floor page is served by a sandbox of its own, so that it comes as the app does: compressed,
+// its hashed files cached for good, its favicon found.
+const { app: floor } = await buildSandbox({ distDir: distFloor });
 await floor.register(fastifyStatic, { root: distBench, prefix: '/decode/', decorateReply: false });
 await floor.listen({ host: '127.0.0.1', port: 0 });
 const floorAddress = floor.server.address();
@@ -228,8 +263,12 @@ try {
   const bare = await firstContentfulPaint(floorUrl, browser);
   print('fcp-app', Math.round(app), 'ms');
   print('fcp-floor', Math.round(bare), 'ms');
-  print('fcp-ratio', app / bare);
-  const startup = await measureStartup(`${sandbox.url}/`, browser);
+  const startup = await measureStartup(`${sandbox.url}/`, browser, APP_MARKS);
+  const floorStart = await measureStartup(floorUrl, browser, FLOOR_MARKS);
+  print('floor-page-ms', Math.round(floorStart.splashMs), 'ms');
+  // The app's first own paint, its splash page (the first paint is index.html's launch picture),
+  // against the bare Ionic page's, both timed by the frame that draws them.
+  print('fcp-ratio', startup.splashMs / floorStart.splashMs);
   print('splash-page-ms', Math.round(startup.splashMs), 'ms');
   print('root-tab-ms', Math.round(startup.rootTabMs), 'ms');
   print('boot-work-ms', Math.round(startup.rootTabMs - SPLASH_COUNTDOWN_MS), 'ms');
@@ -244,15 +283,27 @@ try {
   const citySearchLongestTask = await measureCitySearch(sandbox.url, browser, CPU_SLOWDOWN);
   print('city-search-longest-task-ms', Math.round(citySearchLongestTask), 'ms');
   const flightList = await measureFlightList(sandbox.url, browser, CPU_SLOWDOWN);
-  print('flight-list-200-longest-task-ms', Math.round(flightList.scrollLongestTaskMs), 'ms');
+  print('flight-list-200-longest-task-ms', Math.round(flightList.fling.longestTaskMs), 'ms');
+  print('flight-list-fling-long-tasks', flightList.fling.longTasks);
+  print('flight-list-fling-frame-p95-ms', Math.round(flightList.fling.frameP95Ms), 'ms');
   print('flight-search-decode-block-ms', Math.round(flightList.searchReadBlockMs), 'ms');
   print(
     'brand-page-first-card-ms',
     Math.round(await measureBrandPage(sandbox.url, browser, CPU_SLOWDOWN)),
     'ms',
   );
+  print(
+    'passenger-page-open-ms',
+    Math.round(await measurePassengerPage(sandbox.url, browser, CPU_SLOWDOWN)),
+    'ms',
+  );
   const orderListLongestTask = await measureOrderList(sandbox.url, browser, CPU_SLOWDOWN);
   print('orders-list-longest-task-ms', Math.round(orderListLongestTask), 'ms');
+  print(
+    'order-detail-longest-task-ms',
+    Math.round(await measureOrderDetail(sandbox.url, browser, CPU_SLOWDOWN)),
+    'ms',
+  );
   print('pay-page-first-draw-ms', Math.round(await measurePayPage(sandbox.url, browser, CPU_SLOWDOWN)), 'ms');
   // Its seat maps are seeded through the test-control routes, which only a test-mode sandbox has.
   const seatSandbox = await startSandbox(0, { distDir: dist, testMode: true });
@@ -261,6 +312,7 @@ try {
     print('seat-map-render-ms', Math.round(seatMap.firstDrawMs), 'ms');
     print('seat-map-open-ms', Math.round(seatMap.openMs), 'ms');
     print('seat-map-complete-ms', Math.round(seatMap.completeMs), 'ms');
+    print('seat-map-complete-longest-task-ms', Math.round(seatMap.completeLongestTaskMs), 'ms');
     print(
       'trip-seat-map-render-ms',
       Math.round(await measureTripSeatMap(seatSandbox.url, browser, CPU_SLOWDOWN)),

@@ -10,7 +10,8 @@
 //   that same frame: the tap, the seat-map request with the reading of its reply (four maps), the
 //   navigation and the first draw;
 // - `seat-map-complete-ms`: from the tap to the end of the first frame that paints the grid with all
-//   its seats.
+//   its seats, and `seat-map-complete-longest-task-ms` the longest main-thread task on the way (the
+//   browser reports tasks of 50 ms and more only: 0 means none).
 // The page's code is loaded beforehand (the map is opened once and closed), so no figure holds the
 // download.
 import type { Browser, Page } from '@playwright/test';
@@ -25,12 +26,16 @@ interface Stage {
 
 // Sent as text (see brandPage.ts). Resolves with the milliseconds from the next tap to the end of
 // the frame that first paints the grid's rows on screen and to the end of the frame that first
-// paints all its seats, and from the page's start of drawing to the first of these.
+// paints all its seats, from the page's start of drawing to the first of these, and the longest
+// task between the tap and the complete grid.
 const TAP_TO_GRID = `new Promise((resolve) => {
   let tappedAt = 0;
   let first = 0;
   let drawn = Number.NaN;
   let checking = false;
+  const tasks = [];
+  const longTasks = new PerformanceObserver((list) => { tasks.push(...list.getEntries()); });
+  longTasks.observe({ type: 'longtask' });
   addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true, once: true });
   // Called from a frame's animation callback: the message is handled once that frame has painted.
   const atFrameEnd = (then) => {
@@ -67,7 +72,17 @@ const TAP_TO_GRID = `new Promise((resolve) => {
       }
       if (complete) {
         observer.disconnect();
-        atFrameEnd((ms) => resolve({ first, complete: ms, drawn }));
+        atFrameEnd((ms) => {
+          const end = tappedAt + ms;
+          // A task is reported after it ends: two frames more let the last one in.
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
+            longTasks.disconnect();
+            // The tap's own task began a little before the tap was heard.
+            const onTheWay = tasks.filter((task) => task.startTime < end && task.startTime + task.duration > tappedAt);
+            const longestTask = Math.max(0, ...onTheWay.map((task) => task.duration));
+            resolve({ first, complete: ms, drawn, longestTask });
+          }, 100)));
+        });
       }
     });
   };
@@ -101,6 +116,7 @@ interface Drawn {
   complete: number;
   /** From the page's start of drawing to the end of the first frame; NaN without the mark. */
   drawn: number;
+  longestTask: number;
 }
 
 async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<Drawn> {
@@ -138,7 +154,7 @@ export async function measureSeatMap(
   url: string,
   browser: Browser,
   cpuSlowdown: number,
-): Promise<{ firstDrawMs: number; openMs: number; completeMs: number }> {
+): Promise<{ firstDrawMs: number; openMs: number; completeMs: number; completeLongestTaskMs: number }> {
   const token = await accessToken(url);
   const samples: Drawn[] = [];
   for (let n = 0; n < SAMPLES; n++) {
@@ -152,5 +168,6 @@ export async function measureSeatMap(
     firstDrawMs: median(samples.map((drawn) => drawn.drawn)),
     openMs: median(samples.map((drawn) => drawn.first)),
     completeMs: median(samples.map((drawn) => drawn.complete)),
+    completeLongestTaskMs: median(samples.map((drawn) => drawn.longestTask)),
   };
 }

@@ -1,0 +1,124 @@
+// Figure of the passenger page's opening on a round trip: from the tap on the return brand (the
+// standard fare, which goes on without terms) to the first frame that shows the member's saved
+// passengers as tiles, at the bench's CPU slowdown, with the page's code not yet loaded (a fresh
+// browser context each time): the brand confirmation, the page's chunk, its first draw, the saved
+// passengers' request and their tiles.
+import type { Browser, Page } from '@playwright/test';
+import { FAMILY_NAMES, journeyOptions } from '../sandbox/flightOffers.ts';
+import { hasFlight, today } from '../sandbox/schedule.ts';
+import { PROMOTION_DAY_OF_MONTH } from '../sandbox/seed/fareOutcomes.ts';
+import { accessToken, signedInContext } from './citySearch.ts';
+
+const SAMPLES = 5;
+
+const daysAhead = (ahead: number) => {
+  const first = today();
+  return new Date(first.getFullYear(), first.getMonth(), first.getDate() + ahead);
+};
+
+/** Days ahead of the first day from `from` on with a flight, and no promotion price to confirm. */
+function flownDayAhead(org: string, dst: string, from: number): number {
+  for (let ahead = from; ahead < from + 40; ahead++) {
+    const day = daysAhead(ahead);
+    if (hasFlight(org, dst, day) && day.getDate() !== PROMOTION_DAY_OF_MONTH) return ahead;
+  }
+  return from;
+}
+
+/** The first option of the day as its list row names it: its departure time and flight number. */
+function firstOptionRow(page: Page, org: string, dst: string, ahead: number, tripSeq: number) {
+  const query = {
+    org,
+    dst,
+    date: daysAhead(ahead),
+    currency: 'HKD' as const,
+    classLevel: 'Y',
+    locale: 'en_US' as const,
+  };
+  const [option] = journeyOptions(query, tripSeq) as {
+    flightList: { departureTime: string; flightNumber: string }[];
+  }[];
+  const leg = option?.flightList[0];
+  return page.getByRole('button', { name: new RegExp(`${leg?.departureTime}.*KV${leg?.flightNumber} `) });
+}
+
+const dayButton = (page: Page, ahead: number) =>
+  page.getByRole('button', {
+    name: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      daysAhead(ahead),
+    ),
+    exact: true,
+  });
+
+const standardCard = (page: Page) =>
+  page
+    .getByRole('region', { name: 'Fare options' })
+    .getByRole('button', { name: new RegExp(`^${FAMILY_NAMES.Core.en_US}`) });
+
+// Sent as text (see brandPage.ts). Resolves with the milliseconds from the next tap to the frame
+// after the first saved passenger's tile appears: a pressable tile beside the page's "More" tile.
+const TAP_TO_TILES = `new Promise((resolve) => {
+  let tappedAt = 0;
+  addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true, once: true });
+  const tiles = () =>
+    [...document.querySelectorAll('button[aria-pressed]')].some((tile) =>
+      [...tile.parentElement.children].some((other) => other.textContent === 'More'),
+    );
+  let checking = false;
+  const observer = new MutationObserver(() => {
+    if (!tappedAt || checking) return;
+    checking = true;
+    // Looked for once a frame at most, so that the search adds little to the page's own work.
+    requestAnimationFrame(() => {
+      checking = false;
+      if (!tiles()) return;
+      observer.disconnect();
+      resolve(performance.now() - tappedAt);
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})`;
+
+async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<number> {
+  const context = await signedInContext(browser, token);
+  const page = await context.newPage();
+  try {
+    const go = flownDayAhead('HKG', 'TPE', 3);
+    const back = flownDayAhead('TPE', 'HKG', go + 4);
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
+    const hot = page.getByRole('region', { name: 'Popular cities' });
+    await page.getByRole('button', { name: 'From', exact: true }).click();
+    await hot.getByRole('button', { name: 'Hong Kong' }).click();
+    await page.getByRole('button', { name: 'To', exact: true }).click();
+    await hot.getByRole('button', { name: 'Taipei' }).click();
+    await page.getByRole('button', { name: 'Departure date' }).click();
+    await dayButton(page, go).click();
+    await dayButton(page, back).click();
+    await page.getByRole('button', { name: 'Search flights' }).last().click();
+    await firstOptionRow(page, 'HKG', 'TPE', go, 1).click();
+    await standardCard(page).click();
+    await firstOptionRow(page, 'TPE', 'HKG', back, 2).click();
+    const card = standardCard(page);
+    await card.waitFor({ timeout: 30_000 });
+    await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const drawn = page.evaluate(TAP_TO_TILES) as Promise<number>;
+    await card.click();
+    return await drawn;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measurePassengerPage(
+  url: string,
+  browser: Browser,
+  cpuSlowdown: number,
+): Promise<number> {
+  const token = await accessToken(url);
+  const samples: number[] = [];
+  for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
+  return [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
+}
