@@ -99,6 +99,16 @@ describe('callUnderOverlay', () => {
     expect(toasts.blocksTouches).toBe(false);
   });
 
+  it('takes the overlay down when a call given up by its store ends with no newer call on its way', async () => {
+    const latest = new LatestRequests<'rows'>();
+    const call = deferred<string>();
+    const running = callUnderOverlay(() => call.promise, { isLatest: latest.begin('rows') });
+    latest.begin('rows');
+    call.resolve('rows of a cleared list');
+    expect(await running).toBeNull();
+    expect(toasts.blocksTouches).toBe(false);
+  });
+
   it.each([
     ['a reply', (call: ReturnType<typeof deferred<string>>) => call.resolve('club record')],
     ['a failure', (call: ReturnType<typeof deferred<string>>) => call.reject(timeout())],

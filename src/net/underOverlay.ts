@@ -12,8 +12,8 @@ export interface OverlayCallOptions {
   /** False: a refusal or a failure shows no toast (calls the back end answers silently). */
   showFailure?: boolean;
   /**
-   * The call's ticket among the calls of its kind (`LatestRequests.begin`). A call that a newer one
-   * of its kind has replaced leaves the overlay to the newer one, and its reply is dropped.
+   * The call's ticket among the calls of its kind (`LatestRequests.begin`). The reply of a call
+   * that a newer one of its kind has replaced (or that its store has given up) is dropped.
    */
   isLatest?: () => boolean;
   /** Logs the kind, status and address of a failure (never the error itself: it holds the headers). */
@@ -30,6 +30,21 @@ function failureText(failure: unknown): string {
   return text.trim() !== '' ? text : refusalText('');
 }
 
+// The calls under the overlay that are on their way. A call that a newer one of its kind replaced
+// leaves the overlay up while other calls are on their way (the newer one takes it down); a call
+// given up by its store with none to follow still takes it down.
+let callsUnderOverlay = 0;
+
+function overlayOn(): void {
+  callsUnderOverlay += 1;
+  showLoading();
+}
+
+function overlayOff(isLatest: () => boolean): void {
+  callsUnderOverlay = Math.max(0, callsUnderOverlay - 1);
+  if (isLatest() || callsUnderOverlay === 0) hideLoading();
+}
+
 class Refused {
   constructor(readonly text: string) {}
 }
@@ -42,18 +57,18 @@ async function run<T>(
   const session = currentMemberSession();
   // A reply after a sign-out or a change of member is not this member's to see.
   const current = () => isLatest() && session === currentMemberSession();
-  if (overlay) showLoading();
+  if (overlay) overlayOn();
   let result: T | Refused;
   try {
     result = await call();
   } catch (failure) {
     if (logFailure) console.warn(`error=${toHttpFailure(failure).message}`);
-    if (overlay && isLatest()) hideLoading();
+    if (overlay) overlayOff(isLatest);
     if (!current()) return { ok: false, reason: 'dropped' };
     if (showFailure) showErrorToast(failureText(failure));
     return { ok: false, reason: 'failed' };
   }
-  if (overlay && isLatest()) hideLoading();
+  if (overlay) overlayOff(isLatest);
   if (!current()) return { ok: false, reason: 'dropped' };
   if (result instanceof Refused) {
     if (showFailure) showErrorToast(result.text);
@@ -63,7 +78,8 @@ async function run<T>(
 }
 
 /**
- * Runs a store's call under the loading overlay: the overlay is on while it runs, then off; a
+ * Runs a store's call under the loading overlay: the overlay is on while it runs (and while any
+ * other call under it runs), then off; a
  * failure shows its fixed text. The call yields the value to keep (a data source's record, or null
  * when the data source refused and showed the refusal itself). Null when the call failed or its
  * reply was dropped; the caller writes its observables only from a value.
