@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { settled } from './app.ts';
-import { bodiesOf, changeToSeats, navigations } from './changeSteps.ts';
+import { bodiesOf, changeToSeats, navigations, recordNavigations } from './changeSteps.ts';
 import { expect, test } from './fixtures.ts';
+import { requestMark } from './requestCounts.ts';
 
 type Texts = Record<string, string>;
 
@@ -16,10 +17,12 @@ const tables: Record<string, Texts> = {
 // whose change is charged.
 const FREE_ONE_WAY = 1000105;
 const ROUND_TRIP = 1000114;
+const CHANGE = '/zel-api/zel-order/api/v1/order/change';
+const DETAIL = '/zel-api/zel-order/api/v1/order/front/detail';
 
 async function shot(page: Page, name: string) {
   await settled(page);
-  await page.screenshot({ path: `/tmp/shots/change3/${name}.png` });
+  await page.screenshot({ path: `/tmp/shots/chg44/${name}.png` });
 }
 
 /** The first new flight of the brand confirmation's outbound pair, as the order detail names it. */
@@ -73,13 +76,52 @@ for (const [locale, t] of Object.entries(tables)) {
       }
       await shot(page, `change-confirm-${locale}`);
 
+      const beforeEnd = await requestMark(sandbox);
       await page.getByRole('button', { name: t.book_next, exact: true }).click();
       await expect(page.getByRole('heading', { name: t.order_detail_bar_title })).toBeVisible();
       await expect(page.getByText(flightNo, { exact: false }).locator('visible=true').first()).toBeVisible();
+      await settled(page);
+      // The order is read again once, as the change pages close.
+      const detailLoads = (await sandbox.requests())
+        .slice(beforeEnd)
+        .filter((request) => request.path === `${DETAIL}/${FREE_ONE_WAY}`);
+      expect(detailLoads).toHaveLength(1);
       const [orderConfirm] = await bodiesOf(sandbox, 'order/confirm');
       expect(orderConfirm).toEqual({ processKey: expect.any(String), endPoint: null, promoteCode: null });
       expect((await navigations(page)).map((opened) => opened.path)).not.toContain('/pay');
       await shot(page, `detail-after-free-change-${locale}`);
+    });
+
+    test('an amount due with a fraction reaches the payment page exact and is shown cut there', async ({
+      page,
+      sandbox,
+    }) => {
+      await changeToSeats(page, sandbox, t, locale, ROUND_TRIP, { roundTrip: true, recordPages: false });
+      await page.getByRole('button', { name: t.book_next, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.order_confirmReschedulingInfo })).toBeVisible();
+      await recordNavigations(page, { standIn: false });
+      const created = {
+        orderNo: `QD${ROUND_TRIP}C9`,
+        payAmount: 1200.5,
+        processKey: 'PK-C9',
+        currency: 'CNY',
+      };
+      await sandbox.fault({
+        path: `${CHANGE}/order/confirm`,
+        kind: 'reply',
+        body: { code: '00000', data: created, msg: 'success' },
+      });
+      await page.getByRole('button', { name: t.book_next, exact: true }).click();
+
+      await expect(page.getByRole('heading', { name: t.pay_order })).toBeVisible();
+      const pay = (await navigations(page)).find((opened) => opened.path === '/pay');
+      expect(pay?.params.paymentType).toBe('CHANGE');
+      expect(JSON.parse(pay?.params.payInfo ?? 'null')).toEqual(created);
+      await expect(
+        page.getByRole('region', { name: t.pay_order_total }).getByText('CNY 1,200', { exact: true }),
+      ).toBeVisible();
+      expect(await bodiesOf(sandbox, 'order/confirm')).toHaveLength(1);
+      await shot(page, `pay-fraction-${locale}`);
     });
 
     test('a paid change: the payment page, WeChat, then the detail shows the new flight', async ({

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { offerFlightNumber } from '../sandbox/orderChange.ts';
+import { hasSeatMap } from '../sandbox/seatMaps.ts';
 import { startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle } from './fixtures.ts';
 
@@ -16,17 +18,22 @@ interface Opened {
 }
 interface Harness {
   standInForPayment(): void;
+  recordPages(): void;
   navigations(): Opened[];
 }
 
-/** From now on the app keeps the path and parameters of every page it opens. */
-export function recordNavigations(page: Page): Promise<void> {
-  return page.evaluate(async () => {
+/**
+ * From now on the app keeps the path and parameters of every page it opens; with `standIn` a
+ * stand-in that shows its arguments takes the payment page's place.
+ */
+export function recordNavigations(page: Page, { standIn = true } = {}): Promise<void> {
+  return page.evaluate(async (withStandIn) => {
     const harness = await (
       window as unknown as { corvantaTestHarness: () => Promise<Harness> }
     ).corvantaTestHarness();
-    harness.standInForPayment();
-  });
+    if (withStandIn) harness.standInForPayment();
+    else harness.recordPages();
+  }, standIn);
 }
 
 export function navigations(page: Page): Promise<Opened[]> {
@@ -40,6 +47,25 @@ export function navigations(page: Page): Promise<Opened[]> {
 
 export async function bodiesOf(sandbox: SandboxHandle, path: string): Promise<Record<string, unknown>[]> {
   return (await sandbox.requests()).filter((r) => r.path === `${CHANGE}/${path}`).map((r) => r.body as never);
+}
+
+/** The date `ahead` days from today as the sandbox keys a day: "2027-03-01". */
+function dayKey(ahead: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Days ahead of today, from `from` on, on which the earliest (direct) change offer from `org` to
+ * `dst` sells seats from a map.
+ */
+export function dayWithSeatMap(org: string, dst: string, from: number): number {
+  for (let ahead = from; ahead < from + 60; ahead++) {
+    if (hasSeatMap(offerFlightNumber(org, dst, `${dayKey(ahead)}00`))) return ahead;
+  }
+  throw new Error(`no day with a seat map from ${org} to ${dst}`);
 }
 
 /** The day `ahead` days from today on the one-day calendar, by its accessible name. */
@@ -126,10 +152,10 @@ export async function changeToSeats(
   t: Texts,
   locale: string,
   id: number,
-  { roundTrip = false, recordPages = true } = {},
+  { roundTrip = false, recordPages = true, outboundAhead = 10 } = {},
 ) {
   await applyForChange(page, sandbox, t, id, { recordPages });
-  await pickDay(page, locale, t, t.book_departure ?? '', 10);
+  await pickDay(page, locale, t, t.book_departure ?? '', outboundAhead);
   if (roundTrip) await pickDay(page, locale, t, t.book_return ?? '', 14);
   await page.getByRole('button', { name: t.book_next, exact: true }).click();
   await tapFirstFlight(page, t);

@@ -82,6 +82,10 @@ export function testHarness(registry: ServiceRegistry, router: AppRouter) {
      */
     standInForPayment(): void {
       router.bind(AppRoutes.pay, PaymentStandIn);
+      this.recordPages();
+    },
+    /** From now on keeps the path and parameter texts of every page opened; the pages stay the app's own. */
+    recordPages(): void {
       if (recording) return;
       recording = true;
       const navigateTo = router.navigateTo.bind(router);

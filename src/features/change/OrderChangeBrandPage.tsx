@@ -19,11 +19,13 @@ import { ChangeBrandList } from './ChangeBrandList.tsx';
 import { PREMIUM_INDEX } from './changeBrandCards.ts';
 import { openChangeStep, readParam } from './changeBrandPages.ts';
 import { outboundBrandConfirm } from './changeBrandPairs.ts';
+import { servesReturnOnly } from './changeRules.ts';
 
 type Args = RouteArgs<'/orderChangeBrandPage'>;
 
 /**
- * The brands of the new outbound flight of a change, or of its only changing leg. When the return
+ * The brands of the new outbound flight of a change, or of its only changing leg (badged as the
+ * return when that is the return leg). When the return
  * changes too, the chosen brand is kept and the return flights open; otherwise it is confirmed and
  * the seats of the change open.
  */
@@ -67,9 +69,10 @@ export const OrderChangeBrandPage = observer(function OrderChangeBrandPage(args:
     await onBrandSelected(offer);
   });
 
+  const direction = servesReturnOnly(change.changeFlightBrandParamEntity) ? 2 : 1;
   return (
     <BrandPageFrame
-      summary={<FlightBrandSummary flight={page.model} direction={1} countryCode={countryCode} />}
+      summary={<FlightBrandSummary flight={page.model} direction={direction} countryCode={countryCode} />}
       cards={
         <ChangeBrandList
           offers={change.changeBrandEntity?.changedBrandList ?? null}

@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import returnBadge from '../../../assets/images/book_back.svg';
+import outboundBadge from '../../../assets/images/book_go.svg';
 import us from '../../../assets/lang/US.json';
 import { FARE_FAMILY_CODES } from '../../../shared/fareFamilyCodes.ts';
 import type { OrderRepository } from '../../api/OrderRepository.ts';
@@ -102,7 +104,7 @@ function harness() {
   const query = {
     goFlightKeyList: ['KV101_2027-03-01T08:30'],
     processKey: 'pk-flight',
-    backFlightList: [],
+    backFlightList: [] as string[],
     oldBrandId: 501,
   };
   change.setChangeFlightBrandParamEntity(query);
@@ -165,6 +167,19 @@ describe('the change brand pages', () => {
     expect(await screen.findByText('seats')).toBeVisible();
     expect(opened).toEqual([{ path: 'seats', args: {} }]);
     expect(h.change.changeBrandConfirmEntity?.processKey).toBe('pk-confirm');
+  });
+
+  it('return only: the page wears the return badge and confirms the return keys', async () => {
+    const h = harness();
+    h.query.goFlightKeyList = [];
+    h.query.backFlightList = ['KV202_2027-03-08T15:00'];
+    openOutbound(h, '');
+    act(() => h.change.setChangeBrandEntity(brands(FARE_FAMILY_CODES.Core)));
+    await userEvent.click(await screen.findByRole('button', { name: /^Standard/ }));
+    const badges = [...document.querySelectorAll('img')].map((image) => image.getAttribute('src') ?? '');
+    expect(badges).toContain(returnBadge);
+    expect(badges).not.toContain(outboundBadge);
+    expect(h.confirms[0]?.param.changeBrandPairList?.[0]?.flightKeyList).toEqual(['KV202_2027-03-08T15:00']);
   });
 
   it('runs one brand handler at a time: a double tap sends one confirmation', async () => {

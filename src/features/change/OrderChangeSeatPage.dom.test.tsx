@@ -143,14 +143,45 @@ const row = (flightNumber: string, name: string) =>
   within(card(flightNumber)).getByRole('button', { name: new RegExp(name) });
 
 describe('the seat overview of a change', () => {
-  it('shows a card per segment of both legs with every passenger, and the total of adults and children only', async () => {
+  it('shows a card per segment of both legs with a row per adult and child, no infant, and the total of adults and children only', async () => {
     const h = harness();
     expect(await screen.findAllByRole('region')).toHaveLength(4);
     expect(within(card('201')).getByText(us.journey_back)).toBeVisible();
-    expect(within(card('103')).getAllByRole('button')).toHaveLength(3);
+    expect(
+      within(card('103'))
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual([expect.stringContaining('WANG/FANG'), expect.stringContaining('WANG/XIAO')]);
+    expect(within(card('103')).queryByRole('button', { name: /WANG\/BABY/ })).toBeNull();
     // 100.5 for the adult and 50.5 for the child are each cut: 100 + 50.
     expect(screen.getByTestId('price-total')).toHaveTextContent(/^HKD 150$/);
-    expect(h.change.changePassengers).toBe(passengers.psgList);
+    // The seat maps offer no infant either.
+    expect(h.change.changePassengers?.map((passenger) => passenger.psgName)).toEqual([
+      'WANG/FANG',
+      'WANG/XIAO',
+    ]);
+  });
+
+  it('serves a change of the return leg alone as the return: its badge, its cards, and the seat map with round 1', async () => {
+    const h = harness();
+    act(() => {
+      h.change.setRoundFlight(null);
+      h.change.setChangeFlightBrandParamEntity({
+        goFlightKeyList: [],
+        processKey: 'pk-flight',
+        backFlightList: ['KV101_2027-03-01T08:30'],
+        oldBrandId: 1,
+      });
+    });
+    act(() => h.router.pop());
+    act(() => {
+      void h.router.navigateTo(AppRoutes.orderChangeSeatPage, { params: { processKey: 'pk-brand' } });
+    });
+    expect(await screen.findAllByRole('region')).toHaveLength(3);
+    expect(within(card('101')).getByText(us.journey_back)).toBeVisible();
+    expect(within(card('101')).queryByText(us.journey_go)).toBeNull();
+    await userEvent.click(row('101', 'WANG/FANG'));
+    expect(opened).toEqual([{ path: 'first', args: { round: '1' } }]);
   });
 
   it('opens the map of the first segment, of the last one as transit, and of the return with round 1', async () => {
@@ -158,7 +189,7 @@ describe('the seat overview of a change', () => {
     await screen.findAllByRole('region');
     for (const [flightNumber, name] of [
       ['101', 'WANG/XIAO'],
-      ['103', 'WANG/BABY'],
+      ['103', 'WANG/XIAO'],
       ['201', 'WANG/FANG'],
     ]) {
       await userEvent.click(row(flightNumber ?? '', name ?? ''));
@@ -180,11 +211,7 @@ describe('the seat overview of a change', () => {
     expect(h.toasts.items.map((toast) => toast.text)).toContain(us.book_noSeatData);
     expect(opened).toEqual([]);
     // The tapped passenger is marked for the seat map all the same.
-    expect(h.change.changePassengers?.map((passenger) => passenger.tempSelected)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(h.change.changePassengers?.map((passenger) => passenger.tempSelected)).toEqual([true, false]);
   });
 
   it('shows the priced seats, adds them to the total, and sends them with their priced amounts on Next', async () => {
@@ -228,7 +255,7 @@ describe('the seat overview of a change', () => {
     await userEvent.click(screen.getByRole('button', { name: us.book_footerDetail }));
     const sheet = await screen.findByRole('region', { name: us.book_footerDetail });
     expect(within(sheet).getByText(`${us.book_seat} 12B*1`)).toBeVisible();
-    // The settings currency, two blanks and the grouped amount.
+    // The seat line's currency, two blanks and the grouped amount.
     expect(within(sheet).getByText('HKD  1,500*1', { normalizer: (text) => text })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: us.book_closeDetail }));
 
@@ -241,6 +268,23 @@ describe('the seat overview of a change', () => {
     ]);
     act(() => h.confirms[0]?.settle({ processKey: 'pk-seat', mealInfos: null, luggageInfos: null }));
     expect(await screen.findByText('confirm')).toBeInTheDocument();
+  });
+
+  it('after a refused seat choice shows the row unchosen and sends the brand confirmation key without the unpriced seat', async () => {
+    const h = harness();
+    await screen.findAllByRole('region');
+    act(() => {
+      const [adult] = h.change.changePassengers ?? [];
+      if (adult) adult.newAddedSeat = { row: '4', column: 'F' } as never;
+      h.change.setConfirmSeatParamEntity({
+        processKey: 'pk-brand-confirm',
+        seatItems: [item(7, '4F', 'KV101')],
+      });
+      h.change.setChangeChooseSeatEntity(null);
+    });
+    expect(row('101', 'WANG/FANG')).toHaveTextContent(us.journey_unchoose);
+    await userEvent.click(screen.getByRole('button', { name: us.book_next }));
+    expect(h.confirms[0]?.param).toEqual({ processKey: 'pk-brand-confirm', seatItems: [] });
   });
 
   it('stays on the page when the seat confirmation is refused', async () => {

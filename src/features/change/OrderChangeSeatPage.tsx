@@ -22,18 +22,20 @@ import { OrderStore } from '../orders/OrderStore.ts';
 import { ChangePriceFooter } from './ChangePriceFooter.tsx';
 import { tallyPassengerTypes } from './changePriceFigures.ts';
 import {
+  changedLegs,
   changeSeatLineOf,
   changeSeatSlot,
   rowTapTarget,
   type SegmentPlace,
   seatConfirmRequest,
+  seatedPassengers,
 } from './changeSeatOverview.ts';
 
 const NAME_TEXT = '#3D3D3D';
 
 /**
  * The seats of an order change: a card per new segment, outbound first, with a row per passenger
- * and the seat chosen there. A row opens the seat map of its segment; Next confirms the seats (none
+ * who gets a seat (infants sit on a lap) and the seat priced there. A row opens the seat map of its segment; Next confirms the seats (none
  * at all too) and goes on to the change confirmation.
  */
 export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
@@ -48,17 +50,14 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
   const [tally, setTally] = useState({ adults: 0, children: 0 });
   const opened = usePageOpening(() => {
     const confirmed = change.orderChangeConfirmPsg?.psgList ?? [];
-    change.changePassengers = confirmed;
+    change.changePassengers = seatedPassengers(confirmed);
     const { adults, children } = tallyPassengerTypes(confirmed);
     setTally({ adults: adults.length, children: children.length });
   });
   const passengers = opened ? (change.changePassengers ?? []) : [];
   const priced = change.changeChooseSeatEntity?.seatItems ?? null;
   const legs = opened
-    ? [
-        { segments: change.flight?.flightList ?? [], round: false },
-        { segments: change.roundFlight?.flightList ?? [], round: true },
-      ].filter((leg) => leg.segments.length > 0)
+    ? changedLegs(change).map((leg) => ({ segments: leg.flight?.flightList ?? [], round: leg.round }))
     : [];
 
   const openSeatMap = (passenger: ChangePassenger, segment: ChangeFareSegment, place: SegmentPlace) =>
@@ -105,17 +104,21 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
               tab={<DirectionTab icon={seatIcon} text={translate(round ? 'journey_back' : 'journey_go')} />}
               segment={segment}
             >
-              {passengers.map((passenger, index) => (
-                <SeatPassengerRow
-                  key={passenger.id ?? `row-${index}`}
-                  name={passenger.psgName ?? ''}
-                  nameColor={NAME_TEXT}
-                  holdsSeat={passenger[slot] !== null}
-                  seatText={seatLineText(changeSeatLineOf(passenger.id, segment, priced))}
-                  divider={index < passengers.length - 1}
-                  onTap={openSeatMap(passenger, segment, place)}
-                />
-              ))}
+              {passengers.map((passenger, index) => {
+                const line = changeSeatLineOf(passenger.id, segment, priced);
+                return (
+                  <SeatPassengerRow
+                    key={passenger.id ?? `row-${index}`}
+                    name={passenger.psgName ?? ''}
+                    nameColor={NAME_TEXT}
+                    // A seat the seat choice did not price (refused, failed) is not taken.
+                    holdsSeat={passenger[slot] !== null && line !== null}
+                    seatText={seatLineText(line)}
+                    divider={index < passengers.length - 1}
+                    onTap={openSeatMap(passenger, segment, place)}
+                  />
+                );
+              })}
             </SegmentCard>
           );
         }),

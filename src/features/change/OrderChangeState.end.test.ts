@@ -60,12 +60,28 @@ const created = (payAmount: unknown) => ({ orderNo: 'GQ1', payAmount, processKey
 
 describe('the end of a change', () => {
   it.each([
-    ['nothing due ends the change at the order detail', 0, 1, [['popUntil', ['/orderDetailPage']]]],
+    // Closing the change pages makes the detail read the order again: no event on top of it.
+    ['nothing due ends the change at the order detail', 0, 0, [['popUntil', ['/orderDetailPage']]]],
     [
-      'half a unit due opens the payment',
+      'half a unit due opens the payment with that half',
       0.5,
       0,
-      [['push', '/pay', { payInfo: JSON.stringify(created(0)), paymentType: 'CHANGE' }]],
+      [['push', '/pay', { payInfo: JSON.stringify(created(0.5)), paymentType: 'CHANGE' }]],
+    ],
+    [
+      'a decimal amount travels to the payment exactly',
+      1200.5,
+      0,
+      [
+        [
+          'push',
+          '/pay',
+          {
+            payInfo: '{"orderNo":"GQ1","payAmount":1200.5,"processKey":"OC-1","currency":"HKD"}',
+            paymentType: 'CHANGE',
+          },
+        ],
+      ],
     ],
     [
       '100 due opens the payment',

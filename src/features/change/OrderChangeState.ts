@@ -7,7 +7,7 @@ import { isStillOpen, openPage, type RequestOrigin } from '../../core/navigation
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
 import type { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
-import { ConfirmOrderEntity, type ConfirmOrderParam } from '../../models/booking/PromotionCodeEntity.ts';
+import type { ConfirmOrderParam } from '../../models/booking/PromotionCodeEntity.ts';
 import type { ChangeBrandConfirmEntity } from '../../models/change/ChangeBrandConfirmEntity.ts';
 import type { ChangeBrandConfirmParamEntity } from '../../models/change/ChangeBrandConfirmParamEntity.ts';
 import type {
@@ -19,7 +19,7 @@ import type {
   ChangeFlightNewBrand,
   ChangeFlightQueryParam,
 } from '../../models/change/ChangeFare.ts';
-import { createdOrderOf, nothingToPay } from '../../models/change/ChangeOrderConfirmReply.ts';
+import { ChangeOrderConfirmReply, nothingToPay } from '../../models/change/ChangeOrderConfirmReply.ts';
 import type { ChangePassenger, ChangeSeatAllInfo } from '../../models/change/ChangeSeatMap.ts';
 import type {
   ChangeChooseSeatEntity,
@@ -91,7 +91,8 @@ export class OrderChangeState {
   confirmSeatParamEntity: ChangeConfirmSeatParamEntity | null = null;
   confirmSeatEntity: ConfirmPsgEntity | null = null;
   changeChooseSeatEntity: ChangeChooseSeatEntity | null = null;
-  confirmOrderEntity: ConfirmOrderEntity | null = null;
+  /** The created change order, its amount due exact. */
+  confirmOrderEntity: ChangeOrderConfirmReply | null = null;
 
   /** Plain: the passengers the seat overview and the seat screens work on. */
   changePassengers: ChangePassenger[] | null = null;
@@ -225,7 +226,7 @@ export class OrderChangeState {
     this.changeChooseSeatEntity = value;
   }
 
-  setConfirmOrderEntity(value: ConfirmOrderEntity | null): void {
+  setConfirmOrderEntity(value: ChangeOrderConfirmReply | null): void {
     this.confirmOrderEntity = value;
   }
 
@@ -336,8 +337,8 @@ export class OrderChangeState {
   }
 
   /**
-   * Creates the change order; one at a time. With exactly nothing due the change is over: the order
-   * detail is told and every page above it closes. Otherwise the payment page opens above the
+   * Creates the change order; one at a time. With exactly nothing due the change is over: every page
+   * above the order detail closes, or the detail is told when the sending page has gone. Otherwise the payment page opens above the
    * sending page, if that page is still open. Completes when the payment page has closed, or when
    * the change ended without it.
    */
@@ -348,16 +349,20 @@ export class OrderChangeState {
       const answer = await answered(() => this.repository.changeOrderConfirm(request));
       if (answer === null) return;
       const { reply } = answer;
-      const order = reply === null ? null : createdOrderOf(reply);
-      this.setConfirmOrderEntity(order);
-      if (reply === null || order === null) return;
+      this.setConfirmOrderEntity(reply);
+      if (reply === null) return;
       if (nothingToPay(reply)) {
-        this.events.fire(new OrderChangedEvent());
+        // The order detail reads the order again when the change pages above it close; only when
+        // they are no longer there to close is it told.
         if (isStillOpen(origin)) origin.router.popUntilRoutes([AppRoutes.orderDetailPage]);
+        else this.events.fire(new OrderChangedEvent());
         return;
       }
       if (!isStillOpen(origin)) return;
-      const params = { payInfo: JSON.stringify(ConfirmOrderEntity.toJson(order)), paymentType: 'CHANGE' };
+      const params = {
+        payInfo: JSON.stringify(ChangeOrderConfirmReply.toJson(reply)),
+        paymentType: 'CHANGE',
+      };
       await openPage(origin.router, AppRoutes.pay, { params });
     } finally {
       this.confirmingOrder = false;

@@ -31,10 +31,10 @@ describe('the brand pairs of a change', () => {
     });
   });
 
-  it('return only: the one pair carries the empty outbound key list the return flight list left', () => {
+  it('return only: the one pair carries the return keys the flight list put into the brand query', () => {
     const query = outboundQuery([], BACK);
     expect(outboundBrandConfirm(premium, query, 501)?.changeBrandPairList).toEqual([
-      { brandCode: 'PREMIUM', oldBrandId: 501, newBrandId: 'back-premium', flightKeyList: [] },
+      { brandCode: 'PREMIUM', oldBrandId: 501, newBrandId: 'back-premium', flightKeyList: BACK },
     ]);
   });
 

@@ -2,6 +2,7 @@ import {
   ChangeBrandConfirmParamEntity,
   ChangeBrandPairParam,
 } from '../../models/change/ChangeBrandConfirmParamEntity.ts';
+import { servesReturnOnly } from './changeRules.ts';
 
 // The brand pairs a change confirms. The outbound brand page makes the pair of the first changing
 // leg (the only one when one leg changes); the return brand page adds the return pair to it.
@@ -21,7 +22,8 @@ interface ChosenBrand {
 }
 
 /**
- * The confirmation of the outbound brand: one pair with the outbound keys. Its old brand is the one
+ * The confirmation of the outbound brand page's brand: one pair with the keys of the leg it serves,
+ * the outbound one, or the return one when only the return changes. Its old brand is the one
  * the flight query answered, never the brand query's: the return flight list rewrites the stored
  * query with the return leg's old brand, and a member who goes back and taps another outbound brand
  * must still send the outbound leg's own. Without a brand query there is nothing to confirm.
@@ -36,7 +38,7 @@ export function outboundBrandConfirm(
     brandCode: brand.brandCode ?? '',
     oldBrandId: outboundOldBrandId ?? 0,
     newBrandId: brand.id,
-    flightKeyList: query.goFlightKeyList,
+    flightKeyList: servesReturnOnly(query) ? query.backFlightList : query.goFlightKeyList,
   });
   return { processKey: query.processKey, changeBrandPairList: [pair] };
 }

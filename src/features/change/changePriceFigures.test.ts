@@ -125,14 +125,27 @@ describe('the counts line and the detail rows', () => {
     ]);
   });
 
-  it('shows each seat in the settings currency, grouped, a missing price as 0', () => {
-    const { seatRows } = changeSheetRows(t, NO_PRICE_FIGURES, 1, 0, [
-      { productName: '12A', discountPrice: '1500' },
-      { productName: '3C', discountPrice: null },
-    ]);
-    expect(seatRows).toEqual([
-      { label: '<book_seat> 12A*1', value: 'CNY  1,500*1' },
-      { label: '<book_seat> 3C*1', value: 'CNY  0*1' },
-    ]);
-  });
+  it.each([
+    [
+      'a seat of the order currency under another settings currency',
+      'HKD',
+      '12A',
+      '1500',
+      'CNY',
+      'CNY  1,500*1',
+    ],
+    ['a seat in the settings currency', 'CNY', '12A', '100', 'CNY', 'CNY  100*1'],
+    ['a seat in HKD under CNY settings', 'CNY', '4F', '100', 'HKD', 'HKD  100*1'],
+    ['a missing price as 0', 'HKD', '3C', null, 'CNY', 'CNY  0*1'],
+    ['a seat line without a currency', 'HKD', '3C', '50', null, '  50*1'],
+  ])(
+    "shows %s in the seat line's own currency",
+    (_name, settings, productName, discountPrice, currency, value) => {
+      appSettings().currency = settings;
+      const { seatRows } = changeSheetRows(t, NO_PRICE_FIGURES, 1, 0, [
+        { productName, discountPrice, currency },
+      ]);
+      expect(seatRows).toEqual([{ label: `<book_seat> ${productName}*1`, value }]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { TextKey } from '../../core/i18n.ts';
-import { currencyPrefix, formatAmount } from '../../ui/format.ts';
+import { formatAmount } from '../../ui/format.ts';
 
 // The price of an order change as its price bar shows it. The back end sends every amount as a
 // decimal text in a money record {amount, currency}, per adult and per child ("Cnn"); seat prices
@@ -142,15 +142,15 @@ export interface SheetRow {
 
 /**
  * The fee and difference rows of the detail sheet, the adults' always, the children's only when
- * there are any; the amounts as the back end sent them. Then one row per chosen seat in the
- * settings currency.
+ * there are any; the amounts as the back end sent them. Then one row per chosen seat in that seat
+ * line's own currency (the order's, beside the totals), two blanks before its amount.
  */
 export function changeSheetRows(
   t: Translate,
   figures: PriceFigures,
   adults: number,
   children: number,
-  seats: readonly { productName: string | null; discountPrice: string | null }[],
+  seats: readonly { productName: string | null; discountPrice: string | null; currency: string | null }[],
 ): { fareRows: SheetRow[]; seatRows: SheetRow[] } {
   const value = (type: 'book_ADT' | 'book_CNN', count: number, amount: string) =>
     `${t(type)}${count}* ${figures.currency} ${amount}`;
@@ -174,7 +174,7 @@ export function changeSheetRows(
   }
   const seatRows = seats.map((seat) => ({
     label: `${t('book_seat')} ${seat.productName ?? ''}*1`,
-    value: `${currencyPrefix()} ${formatAmount(wholeAmountOf(seat.discountPrice))}*1`,
+    value: `${seat.currency ?? ''}  ${formatAmount(wholeAmountOf(seat.discountPrice))}*1`,
   }));
   return { fareRows, seatRows };
 }

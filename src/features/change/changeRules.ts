@@ -337,6 +337,18 @@ export function outboundBrandQuery(
 }
 
 /**
+ * The brand query serves the return leg alone: only the return changes, so the outbound steps
+ * (flight list, brand page) carry that leg and its keys went into the return list.
+ */
+export function servesReturnOnly(
+  query: { goFlightKeyList: readonly string[] | null; backFlightList: readonly string[] | null } | null,
+): boolean {
+  return (
+    query !== null && (query.goFlightKeyList ?? []).length === 0 && (query.backFlightList ?? []).length > 0
+  );
+}
+
+/**
  * The return page's tap: the held brand request is rewritten in place (its return keys, the return
  * leg's old brand and the outbound brand query's key); its outbound keys stay.
  */

@@ -134,15 +134,35 @@ describe('the seat confirmation Next sends', () => {
     });
     const request = seatConfirmRequest(stored, chosen, 'BC-1');
     expect(request.processKey).toBe('SK-2');
-    expect(request.seatItems).toBe(stored.seatItems);
+    expect(request.seatItems).toEqual(stored.seatItems);
     expect(stored.seatItems?.map((seat) => [seat.discountPrice, seat.straightdown])).toEqual([
       [150, -30],
       [0, 0],
     ]);
   });
 
-  it('sends the stored items unchanged with an empty key when no seat choice reply is held', () => {
+  it('leaves out a stored seat that no priced line names, keeping the order of the rest', () => {
+    const stored: ChangeConfirmSeatParamEntity = {
+      processKey: 'SK-1',
+      seatItems: [item(7, '12A'), item(8, '4F'), item(9, '12C')],
+    };
+    const chosen = ChangeChooseSeatEntity.fromJson({
+      processKey: 'SK-2',
+      seatItems: [
+        { cif: '9', flightNumber: 'CV123', productName: '12C', discountPrice: '80' },
+        { cif: '7', flightNumber: 'CV123', productName: '12A', discountPrice: '50' },
+      ],
+    });
+    const request = seatConfirmRequest(stored, chosen, 'BC-1');
+    expect(request.seatItems?.map((seat) => [seat.productName, seat.discountPrice])).toEqual([
+      ['12A', 50],
+      ['12C', 80],
+    ]);
+    expect(stored.seatItems).toHaveLength(3);
+  });
+
+  it('sends the brand confirmation key and no seat when no seat choice reply is held (refused or failed)', () => {
     const stored: ChangeConfirmSeatParamEntity = { processKey: 'SK-1', seatItems: [item(7, '12A')] };
-    expect(seatConfirmRequest(stored, null, 'BC-1')).toEqual({ processKey: '', seatItems: [item(7, '12A')] });
+    expect(seatConfirmRequest(stored, null, 'BC-1')).toEqual({ processKey: 'BC-1', seatItems: [] });
   });
 });

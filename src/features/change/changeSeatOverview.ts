@@ -1,12 +1,20 @@
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
-import type { ChangeSeatAllInfo } from '../../models/change/ChangeSeatMap.ts';
+import type {
+  ChangeBrandNewBrand,
+  ChangedBrandItem,
+  ChangeFlightNewBrand,
+} from '../../models/change/ChangeFare.ts';
+import type { ChangePassenger, ChangeSeatAllInfo } from '../../models/change/ChangeSeatMap.ts';
 import {
   type ChangeChooseSeatEntity,
   ChangeConfirmSeatParamEntity,
   type ChangeSeatItem,
+  type ChangeSeatParamItem,
 } from '../../models/change/ChangeSeatRequest.ts';
 import { pricedItemOf, type SeatSlot, seatSlot } from '../../models/trip/seatMapRules.ts';
 import { wholeAmountOf } from './changePriceFigures.ts';
+import { servesReturnOnly } from './changeRules.ts';
+import type { OrderChangeState } from './OrderChangeState.ts';
 
 // The seat overview of an order change: a card per new segment with a row per passenger, the seat
 // map a row opens, and the seat confirmation its Next sends.
@@ -16,6 +24,47 @@ export interface SegmentPlace {
   round: boolean;
   position: number;
   count: number;
+}
+
+/** A leg that changes: which way it runs, its new offer and its chosen brand. */
+export interface ChangedLeg {
+  round: boolean;
+  flight: ChangeFlightNewBrand | ChangeBrandNewBrand | null;
+  brand: ChangedBrandItem | null;
+}
+
+type LegSource = Pick<
+  OrderChangeState,
+  | 'flight'
+  | 'roundFlight'
+  | 'changeBrandChangedBrandList'
+  | 'roundChangeBrandChangedBrandList'
+  | 'changeFlightBrandParamEntity'
+>;
+
+/**
+ * The leg of a change that runs the given way, or null when it does not change. When only the
+ * return changes, the outbound steps have served it: their offer and brand are the return leg's.
+ */
+export function changedLeg(change: LegSource, round: boolean): ChangedLeg | null {
+  if (servesReturnOnly(change.changeFlightBrandParamEntity)) {
+    return round ? { round, flight: change.flight, brand: change.changeBrandChangedBrandList } : null;
+  }
+  return round
+    ? { round, flight: change.roundFlight, brand: change.roundChangeBrandChangedBrandList }
+    : { round, flight: change.flight, brand: change.changeBrandChangedBrandList };
+}
+
+/** The legs that change with their segments, outbound first. */
+export function changedLegs(change: LegSource): ChangedLeg[] {
+  return [changedLeg(change, false), changedLeg(change, true)].filter(
+    (leg): leg is ChangedLeg => leg !== null && (leg.flight?.flightList ?? []).length > 0,
+  );
+}
+
+/** The passengers who get a seat: an infant sits on a lap and gets none. */
+export function seatedPassengers(passengers: readonly ChangePassenger[]): ChangePassenger[] {
+  return passengers.filter((passenger) => passenger.psgType !== 'INF');
 }
 
 /** The seat slot of the passenger that holds the seat of the segment. */
@@ -69,24 +118,26 @@ export function rowTapTarget(
 }
 
 /**
- * The seat confirmation Next sends. Without a confirmed seat map: the brand confirmation's key and
- * no seats. Otherwise the stored items themselves, each matched by passenger, flight and seat to a
- * priced line taking that line's amounts (in place, so the stored request carries them too), with
- * the seat choice's key.
+ * The seat confirmation Next sends: only seats the seat choice priced, since the back end confirms
+ * no other. Without a seat-choice reply (none asked for, or the choice refused or failed) that is
+ * none, under the brand confirmation's key. Otherwise the stored items that a priced line matches
+ * by passenger, flight and seat, each taking that line's amounts (in place, so the stored request
+ * carries them too), under the seat choice's key.
  */
 export function seatConfirmRequest(
   stored: ChangeConfirmSeatParamEntity | null,
   chosen: ChangeChooseSeatEntity | null,
   brandConfirmKey: string | null,
 ): ChangeConfirmSeatParamEntity {
-  if (stored === null) {
+  if (stored === null || chosen === null) {
     return ChangeConfirmSeatParamEntity.copyWith(ChangeConfirmSeatParamEntity.empty(), {
       processKey: brandConfirmKey ?? '',
       seatItems: [],
     });
   }
   const items = stored.seatItems ?? [];
-  for (const line of chosen?.seatItems ?? []) {
+  const priced = new Set<ChangeSeatParamItem>();
+  for (const line of chosen.seatItems ?? []) {
     const item = items.find(
       (candidate) =>
         candidate.cif !== null &&
@@ -97,9 +148,10 @@ export function seatConfirmRequest(
     if (!item) continue;
     item.discountPrice = wholeAmountOf(line.discountPrice ?? '0');
     item.straightdown = wholeAmountOf(line.straightdown ?? '0');
+    priced.add(item);
   }
   return ChangeConfirmSeatParamEntity.copyWith(ChangeConfirmSeatParamEntity.empty(), {
-    processKey: chosen?.processKey ?? '',
-    seatItems: items,
+    processKey: chosen.processKey ?? '',
+    seatItems: items.filter((item) => priced.has(item)),
   });
 }

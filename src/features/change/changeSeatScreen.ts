@@ -10,12 +10,12 @@ import {
 } from '../../models/change/ChangeSeatRequest.ts';
 import {
   fromSeatSlot,
-  isOutboundLegSeatItem,
-  isReturnLegSeatItem,
+  isLegSeatItem,
   mergeSegmentItems,
   type SeatItemSource,
 } from '../../models/change/changeSeatItemRules.ts';
 import { markHeldSeats, type SeatSlot, seatSlot } from '../../models/trip/seatMapRules.ts';
+import { changedLeg } from './changeSeatOverview.ts';
 import type { OrderChangeState } from './OrderChangeState.ts';
 
 // The working state of a change's seat screen and its confirmation. The screen edits deep copies
@@ -85,10 +85,11 @@ export async function confirmChangeSeats(
   place: ServedPlace,
 ): Promise<void> {
   change.changePassengers = working.passengers;
+  const leg = changedLeg(change, place.round);
   const source: SeatItemSource = {
     ...place,
-    flight: place.round ? change.roundFlight : change.flight,
-    brand: place.round ? change.roundChangeBrandChangedBrandList : change.changeBrandChangedBrandList,
+    flight: leg?.flight ?? null,
+    brand: leg?.brand ?? null,
     tempEmdlist: change.tempEmdlist,
   };
   let next = change.confirmSeatParamEntity?.seatItems?.length ?? 0;
@@ -105,10 +106,7 @@ export async function confirmChangeSeats(
     change.setConfirmSeatParamEntity(request);
   }
   request.processKey = change.changeBrandConfirmEntity?.processKey ?? null;
-  const onServedSegment = (item: ChangeSeatParamItem) =>
-    place.round
-      ? isReturnLegSeatItem(item, change.roundFlight, place.transit)
-      : isOutboundLegSeatItem(item, change.flight, place.transit);
+  const onServedSegment = (item: ChangeSeatParamItem) => isLegSeatItem(item, source.flight, place.transit);
   mergeSegmentItems(request, built, onServedSegment);
   await change.seatChoose(request);
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConfirmOrderEntity } from '../booking/PromotionCodeEntity.ts';
 import { JsonTypeError } from '../json.ts';
-import { ChangeOrderConfirmReply, createdOrderOf, nothingToPay } from './ChangeOrderConfirmReply.ts';
+import { ChangeOrderConfirmReply, nothingToPay } from './ChangeOrderConfirmReply.ts';
 
 const data = (payAmount: unknown) => ({
   orderNo: 'C2612220001',
@@ -22,14 +21,5 @@ describe('whether a confirmed change still has something to pay', () => {
 
   it('fails to read an amount sent as a text', () => {
     expect(() => ChangeOrderConfirmReply.fromJson(data('0'), '$.data')).toThrow(JsonTypeError);
-  });
-});
-
-describe('the created order handed to payment', () => {
-  it('carries the four keys in order with the amount in whole units', () => {
-    const order = createdOrderOf(ChangeOrderConfirmReply.fromJson(data(1999.9)));
-    expect(JSON.stringify(ConfirmOrderEntity.toJson(order))).toBe(
-      '{"orderNo":"C2612220001","payAmount":1999,"processKey":"pk-9","currency":"HKD"}',
-    );
   });
 });

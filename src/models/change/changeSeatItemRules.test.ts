@@ -4,8 +4,7 @@ import { ChangePassenger, ChangeSeatAllInfo } from './ChangeSeatMap.ts';
 import { ChangeConfirmSeatParamEntity, type ChangeSeatParamItem } from './ChangeSeatRequest.ts';
 import {
   fromSeatSlot,
-  isOutboundLegSeatItem,
-  isReturnLegSeatItem,
+  isLegSeatItem,
   isSameSeatItem,
   mergeSegmentItems,
   type SeatItemSource,
@@ -163,10 +162,10 @@ describe('which stored items a new one meets', () => {
   });
 
   it('tells the items of a leg by the served segment: the first, or on the transit screen the last', () => {
-    expect(isOutboundLegSeatItem(item(7, 'AB123', 0), leg, false)).toBe(true);
-    expect(isOutboundLegSeatItem(item(7, 'AB123', 0), leg, true)).toBe(false);
-    expect(isReturnLegSeatItem(item(7, 'AB456', 0), leg, true)).toBe(true);
-    expect(isReturnLegSeatItem(item(7, 'AB456', 0), null, true)).toBe(false);
+    expect(isLegSeatItem(item(7, 'AB123', 0), leg, false)).toBe(true);
+    expect(isLegSeatItem(item(7, 'AB123', 0), leg, true)).toBe(false);
+    expect(isLegSeatItem(item(7, 'AB456', 0), leg, true)).toBe(true);
+    expect(isLegSeatItem(item(7, 'AB456', 0), null, true)).toBe(false);
   });
 });
 

@@ -75,30 +75,13 @@ export function isSameSeatItem(a: ChangeSeatParamItem, b: ChangeSeatParamItem): 
   return a.cif === b.cif && a.flightNumber === b.flightNumber;
 }
 
-function onSegment(
+/** The item is for the leg's served segment (its first, or on the transit screen its last). */
+export function isLegSeatItem(
   item: ChangeSeatParamItem,
   flight: { flightList: ChangeFareSegment[] | null } | null,
   transit: boolean,
-) {
+): boolean {
   return item.flightNumber === seatFlightNumber(servedOf(flight?.flightList, transit));
-}
-
-/** The item is for the outbound leg's served segment (its first, or on the transit screen its last). */
-export function isOutboundLegSeatItem(
-  item: ChangeSeatParamItem,
-  flight: ChangeFlightNewBrand | null,
-  transit: boolean,
-): boolean {
-  return onSegment(item, flight, transit);
-}
-
-/** The item is for the return leg's served segment (its first, or on the transit screen its last). */
-export function isReturnLegSeatItem(
-  item: ChangeSeatParamItem,
-  roundFlight: ChangeBrandNewBrand | null,
-  transit: boolean,
-): boolean {
-  return onSegment(item, roundFlight, transit);
 }
 
 /**
