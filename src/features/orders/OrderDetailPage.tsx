@@ -126,7 +126,7 @@ export function OrderDetailPage() {
   };
 
   const showItineraryDialog = () => {
-    const initialEmail = store.orderDetail?.contactEmailView ?? '';
+    const initialEmail = store.orderDetail?.contactEmail ?? '';
     return router.showDialog(() => (
       <ItineraryDialog
         initialEmail={initialEmail}
