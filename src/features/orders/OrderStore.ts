@@ -45,6 +45,15 @@ export interface RefundRequest {
   psgIdList: string[];
 }
 
+/** What the reason page holds for the refund being applied for: kept when it is left by Back. */
+export interface RefundDraft {
+  kindNormal: boolean;
+  reason: string;
+  termsAccepted: boolean;
+}
+
+export const NEW_REFUND_DRAFT: RefundDraft = { kindNormal: true, reason: '', termsAccepted: false };
+
 /**
  * The id as the path of an order call carries it, or null when it is no safe whole number (then
  * nothing is sent).
@@ -78,6 +87,8 @@ export class OrderStore {
 
   /** Plain: the refund whose progress page is to open, written just before it opens. */
   selectedRefundId: number | null = null;
+  /** Plain: the reason page's entries; the passenger page starts each application with a new one. */
+  refundDraft: RefundDraft = NEW_REFUND_DRAFT;
 
   private readonly latest = new LatestRequests<Kind>();
   // The list a load-more may still extend: a page-1 request or an emptied list starts a new one.
@@ -151,6 +162,7 @@ export class OrderStore {
     this.orderRefundDetail = null;
     this.orderRefundTicket = null;
     this.selectedRefundId = null;
+    this.refundDraft = NEW_REFUND_DRAFT;
     this.change.clearMemberData();
   }
 
