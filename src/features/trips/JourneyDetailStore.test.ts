@@ -57,7 +57,7 @@ describe('buying extras for a trip', () => {
 
   it.each([
     ['a text', 'QD9'],
-    ['no data', undefined],
+    ['null', null],
     ['a list', [{ orderNo: 'QD9' }]],
   ])('opens no page and says that it failed when the data is %s', async (_, data) => {
     const { store, navigateTo, origin } = setUp([async () => ({ code: '00000', msg: '', data })]);
