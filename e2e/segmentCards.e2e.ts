@@ -164,6 +164,18 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(panel.getByText(EMPTY_PARENTHESES)).toHaveCount(0);
       await shot(page, `no-terminal-detail-${locale}`);
 
+      // The change application draws the order's flight with the same card.
+      await page.getByRole('button', { name: t.order_bottom_change, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.order_change_apply })).toBeVisible();
+      await page.getByRole('checkbox', { name: 'WANG/FANG' }).click();
+      const arrival = page.getByText(segment?.dstName ?? '-', { exact: true }).filter({ visible: true });
+      await expect(arrival).toBeVisible();
+      await expect(page.getByText(EMPTY_PARENTHESES).filter({ visible: true })).toHaveCount(0);
+      await shot(page, `no-terminal-change-${locale}`);
+      await shot(page, `no-terminal-change-${locale}`);
+      await page.getByRole('button', { name: t.webView_back }).filter({ visible: true }).click();
+      await expect(page.getByText(`${t.order_No}: QD${NO_ARRIVAL_TERMINAL}`)).toBeVisible();
+
       for (let pages = 0; pages < 2; pages += 1) {
         await page.getByRole('button', { name: t.webView_back }).filter({ visible: true }).click();
       }
