@@ -179,30 +179,44 @@ for (const [locale, t] of Object.entries(tables)) {
       ]);
     });
 
-    test('mails the itinerary to a valid address only', async ({ page, sandbox }) => {
+    test('mails the itinerary to the contact address as it stands, and to a valid typed one only', async ({
+      page,
+      sandbox,
+    }) => {
       await openOrders(page, sandbox, t);
       await openDetail(page, t, ISSUED_WITH_RULES);
-      await page.getByRole('button', { name: t.order_bottom_strip }).click();
       const field = page.getByRole('textbox', { name: t.login_email_hint });
-      // It starts with the address as shown, which is masked and cannot be sent to.
-      await expect(field).toHaveValue('li***@example.com');
-      await page.getByRole('button', { name: t.order_strip_send }).click();
+      const send = page.getByRole('button', { name: t.order_strip_send });
+      await page.getByRole('button', { name: t.order_bottom_strip }).click();
+      // It starts with the contact's full address (the order shows it masked), ready to send.
+      await expect(field).toHaveValue(EMAIL);
+      await expect(page.getByText(`${t.order_strip_des1}${EMAIL}${t.order_strip_des2}`)).toBeVisible();
+      await send.click();
+      await expect(page.getByText(t.order_send_success ?? '')).toBeVisible();
+      await expect(field).toHaveCount(0);
+
+      await page.getByRole('button', { name: t.order_bottom_strip }).click();
+      await field.fill('li***@example.com');
+      await send.click();
       await expect(page.getByText(t.login_error_format_email ?? '')).toBeVisible();
       await field.fill('');
-      await page.getByRole('button', { name: t.order_strip_send }).click();
+      await send.click();
       await field.fill('traveller@example.com');
       await expect(
         page.getByText(`${t.order_strip_des1}traveller@example.com${t.order_strip_des2}`),
       ).toBeVisible();
-      await page.getByRole('button', { name: t.order_strip_send }).click();
-      await expect(page.getByText(t.order_send_success ?? '')).toBeVisible();
+      await send.click();
       await expect(field).toHaveCount(0);
       await expect(page.getByText(`${t.order_No}: QD${ISSUED_WITH_RULES}`)).toBeVisible();
       expect(await bodiesOf(sandbox, `${FRONT}/sendItineraryList`)).toEqual([
+        { orderId: ISSUED_WITH_RULES, receiverEmail: EMAIL },
         { orderId: ISSUED_WITH_RULES, receiverEmail: 'traveller@example.com' },
       ]);
       const mailed = await (await fetch(`${sandbox.url}/__sandbox/itineraries`)).json();
-      expect(mailed).toMatchObject([{ orderId: ISSUED_WITH_RULES, to: 'traveller@example.com' }]);
+      expect(mailed).toMatchObject([
+        { orderId: ISSUED_WITH_RULES, to: EMAIL },
+        { orderId: ISSUED_WITH_RULES, to: 'traveller@example.com' },
+      ]);
     });
   });
 }

@@ -127,6 +127,55 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(page.getByLabel(t.order_refund_reason ?? '')).toHaveValue('Again');
     });
 
+    test('keeps the reason, the kind and the tick after Back then Next; a new refund starts empty', async ({
+      page,
+      sandbox,
+    }) => {
+      await openOrderDetail(page, sandbox, t, TWO_REFERENCES);
+      await page.getByRole('button', { name: t.order_bottom_refund, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.order_refund_choose_passengers })).toBeVisible();
+      await page.getByRole('checkbox', { name: 'LIU/YANG' }).click();
+      await page.getByRole('button', { name: t.nextStep }).click();
+      const reason = page.getByLabel(t.order_refund_reason ?? '');
+      const special = page.getByRole('checkbox', { name: t.order_refund_type_sepcial, exact: true });
+      const terms = page.getByRole('checkbox', {
+        name: `${t.order_refund_reason_terms}${t.order_refund_reason_terms_des}`,
+      });
+      // The back end takes at most 500 characters: the field takes no more and says so.
+      await reason.fill(`Flight moved ${'x'.repeat(600)}`);
+      await expect(reason).toHaveValue(`Flight moved ${'x'.repeat(487)}`);
+      await expect(page.getByText('500/500', { exact: true })).toBeVisible();
+      await expect(page.getByText(t.order_refund_reason_limit ?? '')).toBeVisible();
+      await reason.fill('Flight moved');
+      await expect(page.getByText('12/500', { exact: true })).toBeVisible();
+      await special.click();
+      await terms.click();
+      await shot(page, `refund-reason-limit-${locale}`);
+
+      await shown(page.getByRole('button', { name: t.webView_back })).click();
+      await expect(page.getByRole('heading', { name: t.order_refund_choose_passengers })).toBeVisible();
+      await page.getByRole('button', { name: t.nextStep }).click();
+      await expect(page.getByRole('heading', { name: t.order_refund_reason_title })).toBeVisible();
+      await expect(reason).toHaveValue('Flight moved');
+      await expect(special).toHaveAttribute('aria-checked', 'true');
+      await expect(terms).toHaveAttribute('aria-checked', 'true');
+      await page.getByRole('button', { name: t.order_refund_reason_submit }).click();
+      await page.getByRole('button', { name: t.confirm }).click();
+      await expect(page.getByText(`${t.order_No}: QD${TWO_REFERENCES}`)).toBeVisible();
+      expect(await submittedBodies(sandbox)).toEqual([
+        `{"orderId":${TWO_REFERENCES},"refundReason":"Flight moved","refundType":"SPECIAL","psgIdList":["${CIF(3)}"]}`,
+      ]);
+
+      // Another application starts from nothing.
+      await page.getByRole('button', { name: t.order_bottom_refund, exact: true }).click();
+      await page.getByRole('checkbox', { name: 'LIU/YANG' }).click();
+      await page.getByRole('button', { name: t.nextStep }).click();
+      await expect(page.getByRole('heading', { name: t.order_refund_reason_title })).toBeVisible();
+      await expect(reason).toHaveValue('');
+      await expect(special).toHaveAttribute('aria-checked', 'false');
+      await expect(terms).toHaveAttribute('aria-checked', 'false');
+    });
+
     test('shows a refund with its amount and timeline, and one still under review', async ({
       page,
       sandbox,

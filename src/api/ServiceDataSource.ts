@@ -3,17 +3,17 @@ import { AirportDynamicsEntity } from '../models/service/AirportDynamicsEntity.t
 import { FollowFlightEntity } from '../models/service/FollowFlightEntity.ts';
 import { QueryAirportParam, QueryFlightNoParam } from '../models/service/flightStatusQueries.ts';
 import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
-import { envelope, testedList, untestedRecord } from './replyKinds.ts';
+import { envelope, testedList, testedRecord } from './replyKinds.ts';
 import type { ServiceApi } from './ServiceApi.ts';
 
 /**
- * Builds the flight-status requests and reads their replies. The followed list is read whatever the
- * code; the queries report a refusal themselves and give null; follow and unfollow hand the reply
+ * Builds the flight-status requests and reads their replies. The followed list and the queries
+ * report a refusal themselves and give null; follow and unfollow hand the reply
  * to the store. The lost-property and message replies go to the store unchanged, which tests
  * their code.
  */
 export abstract class ServiceDataSource {
-  abstract flightInfoList(): Promise<FollowFlightEntity>;
+  abstract flightInfoList(): Promise<FollowFlightEntity | null>;
   abstract addFlight(record: AirportDynamicsEntity): Promise<ResponseEnvelope>;
   abstract delFlight(id: number): Promise<ResponseEnvelope>;
   abstract queryFlightNo(param: QueryFlightNoParam): Promise<AirportDynamicsEntity[] | null>;
@@ -29,8 +29,8 @@ export class ServiceRemoteDataSource extends ServiceDataSource {
     super();
   }
 
-  async flightInfoList(): Promise<FollowFlightEntity> {
-    return untestedRecord(await this.api.flightInfoList(), FollowFlightEntity.fromJson);
+  async flightInfoList(): Promise<FollowFlightEntity | null> {
+    return testedRecord(await this.api.flightInfoList(), FollowFlightEntity.fromJson);
   }
 
   async addFlight(record: AirportDynamicsEntity): Promise<ResponseEnvelope> {

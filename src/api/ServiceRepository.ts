@@ -9,7 +9,7 @@ import type { ServiceDataSource } from './ServiceDataSource.ts';
 export class ServiceRepository {
   constructor(private readonly dataSource: ServiceDataSource) {}
 
-  flightInfoList(): Promise<FollowFlightEntity> {
+  flightInfoList(): Promise<FollowFlightEntity | null> {
     return this.dataSource.flightInfoList();
   }
 

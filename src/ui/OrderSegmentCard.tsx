@@ -3,8 +3,9 @@ import dotRight from '../../assets/images/journey_info_dot_right.svg';
 import plane from '../../assets/images/order_icon_plane.svg';
 import { translate } from '../core/i18n.ts';
 import type { OrderDetailSegment } from '../models/order/OrderDetailEntity.ts';
+import { airportNameAlign, terminalSuffix } from './airportPlace.ts';
 import { timeOfDay } from './journeyTimes.ts';
-import { spanText } from './spans.ts';
+import { flightTimeText } from './spans.ts';
 import { colors, dp, sp } from './theme.ts';
 
 /** Between a segment's two ends: the plane between two dots, over the flight's duration. */
@@ -35,11 +36,11 @@ interface CardTexts {
   sizes: { time: number; airport: number; terminal: number };
 }
 
-const airportName = (size: number) =>
+const airportName = (size: number, name: string, end: boolean) =>
   ({
     width: dp(90),
     fontSize: sp(size),
-    textAlign: 'justify',
+    textAlign: airportNameAlign(name, end),
     display: '-webkit-box',
     WebkitLineClamp: 2,
     WebkitBoxOrient: 'vertical',
@@ -60,8 +61,8 @@ function SegmentCardBody({ texts }: { texts: CardTexts }) {
     >
       <span style={{ fontSize: sp(sizes.time), color: colors.black, fontWeight: 600 }}>{time}</span>
       <span style={{ display: 'flex', alignItems: 'flex-start', textAlign: end ? 'right' : 'left' }}>
-        <span style={airportName(sizes.airport)}>{name}</span>
-        <span style={{ fontSize: sp(sizes.terminal) }}>{` (${terminal})`}</span>
+        <span style={airportName(sizes.airport, name, end)}>{name}</span>
+        {terminal !== '' && <span style={{ fontSize: sp(sizes.terminal) }}>{terminalSuffix(terminal)}</span>}
       </span>
     </div>
   );
@@ -90,7 +91,7 @@ export function OrderSegmentCard({ segment }: { segment: OrderDetailSegment }) {
         dstName: segment.dstName ?? '',
         depTerminal: segment.depTerminal ?? '',
         arrTerminal: segment.arrTerminal ?? '',
-        flightTime: spanText(segment.depart, segment.arrival),
+        flightTime: flightTimeText(segment.duration, segment.depart, segment.arrival),
         flight: segment.flt ?? '',
         plane: segment.plane ?? '',
         rbd: segment.rbd ?? '',
@@ -115,7 +116,8 @@ export function OrderChangeSegmentCard({ flight }: { flight: Readonly<Record<str
         dstName: text('dstName'),
         depTerminal: text('depTerminal'),
         arrTerminal: text('arrTerminal'),
-        flightTime: spanText(
+        flightTime: flightTimeText(
+          typeof flight.duration === 'number' ? flight.duration : null,
           `${text('depDate')} ${text('depTime')}`,
           `${text('arrDate')} ${text('arrTime')}`,
         ),

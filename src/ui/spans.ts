@@ -28,5 +28,29 @@ export function spanText(from: string | null | undefined, to: string | null | un
   if (hours < 0) hours += 24;
   let minutes = Math.trunc(difference / 60_000) - allHours * 60;
   if (minutes < 0) minutes += 60;
+  return partsText(days, hours, minutes);
+}
+
+/** Whole minutes written as a span is: 533 gives "8h53min", 1440 gives "1d". */
+export function minutesSpanText(total: number): string {
+  const minutes = Math.trunc(total);
+  return partsText(Math.trunc(minutes / 1440), Math.trunc(minutes / 60) % 24, minutes % 60);
+}
+
+/**
+ * A segment's flight time: its own duration in minutes when it has one above 0, else the span
+ * between its local departure and arrival texts. Those are the clocks of two airports, so across
+ * time zones their difference is no flight time (Hong Kong 09:56 to London 10:49 is 8h53min).
+ */
+export function flightTimeText(
+  duration: number | null | undefined,
+  departure: string | null | undefined,
+  arrival: string | null | undefined,
+): string {
+  if (typeof duration === 'number' && duration > 0) return minutesSpanText(duration);
+  return spanText(departure, arrival);
+}
+
+function partsText(days: number, hours: number, minutes: number): string {
   return `${days >= 1 ? `${days}d` : ''}${hours >= 1 ? `${hours}h` : ''}${minutes >= 1 ? `${minutes}min` : ''}`;
 }

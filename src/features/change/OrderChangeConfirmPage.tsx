@@ -16,6 +16,7 @@ import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
+import { terminalSuffix } from '../../ui/airportPlace.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { dashedHairline, hairlineDivider } from '../../ui/components/gaps.tsx';
@@ -353,7 +354,8 @@ function SegmentRow({
   direct: boolean;
   countryCode: string;
 }) {
-  const place = (name: unknown, terminal: unknown) => `${textOf(name)}(${textOf(terminal)})`;
+  const place = (name: unknown, terminal: unknown) =>
+    `${textOf(name)}${terminalSuffix(textOf(terminal), '')}`;
   return (
     <div style={{ padding: `${dp(4)} 0` }}>
       {isFirst && (

@@ -7,6 +7,7 @@ import { useRunOnce } from '../../core/useRunOnce.ts';
 import type { OrderAuxItem, OrderAuxProduct } from '../../models/order/OrderAuxItem.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
+import { LoadFailedLine, LoadingLine } from '../../ui/LoadStateLine.tsx';
 import { bareButton, LINK } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import {
@@ -96,7 +97,7 @@ function DirectionBlock({
                 </button>
               )}
             </div>
-            {showsHeading && !last && <div style={{ height: '1px', background: colors.line }} />}
+            {!last && <hr style={{ margin: 0, height: '1px', border: 'none', background: colors.line }} />}
           </div>
         );
       })}
@@ -146,14 +147,19 @@ function KindSections({ groups, onLink }: { groups: AuxGroups; onLink: (() => vo
  */
 export function OrderAuxView({
   orderAux,
+  loadFailed,
   orderStatus,
   onOpenPaySheet,
+  onRetry,
 }: {
+  /** Null while none are held: loading, or failed when `loadFailed`. */
   orderAux: readonly OrderAuxItem[] | null;
+  loadFailed: boolean;
   orderStatus: string | null;
   onOpenPaySheet: () => void;
+  onRetry: () => void;
 }) {
-  if (!orderAux) return <EmptyTip />;
+  if (!orderAux) return loadFailed ? <LoadFailedLine onRetry={onRetry} /> : <LoadingLine />;
   return (
     <KindSections
       groups={groupAuxItems(orderAux, false)}

@@ -97,27 +97,39 @@ describe('the order card', () => {
 
 describe('the segment cards', () => {
   it.each([
-    ['2024-05-01 09:05', '2024-05-01 11:10', '09:05', '11:10', '2h5min'],
-    ['2024-05-01 23:00', '2024-05-02 23:30', '23:00', '23:30', '1d30min'],
-  ])('a flight from %s to %s shows %s, %s and %s', (depart, arrival, dep, arr, span) => {
-    const segment = OrderDetailSegment.fromJson({
-      depart,
-      arrival,
-      orgName: 'Hong Kong International Airport',
-      dstName: 'Beijing Capital',
-      depTerminal: 'T1',
-      arrTerminal: '',
-      flt: 'QD101',
-      plane: 'A321',
-      rbd: 'Y',
-    });
-    render(<OrderSegmentCard segment={segment} />);
-    for (const text of [dep, arr, span, ' (T1)', ' ()', 'QD101 Corvanta | A321 | Y class']) {
-      expect(drawn(text)).toBeTruthy();
-    }
-  });
+    ['2024-05-01 09:05', '2024-05-01 11:10', null, '09:05', '11:10', '2h5min'],
+    ['2024-05-01 23:00', '2024-05-02 23:30', null, '23:00', '23:30', '1d30min'],
+    // Across time zones the local times are no measure: the segment's own duration is shown.
+    ['2027-03-01 09:56', '2027-03-01 10:49', 533, '09:56', '10:49', '8h53min'],
+    ['2024-05-01 09:05', '2024-05-01 11:10', 0, '09:05', '11:10', '2h5min'],
+  ])(
+    'a flight from %s to %s of %s minutes shows %s, %s and %s',
+    (depart, arrival, duration, dep, arr, span) => {
+      const segment = OrderDetailSegment.fromJson({
+        depart,
+        arrival,
+        duration,
+        orgName: 'Hong Kong International Airport',
+        dstName: 'Beijing Capital',
+        depTerminal: 'T1',
+        arrTerminal: '',
+        flt: 'QD101',
+        plane: 'A321',
+        rbd: 'Y',
+      });
+      render(<OrderSegmentCard segment={segment} />);
+      for (const text of [dep, arr, span, ' (T1)', 'QD101 Corvanta | A321 | Y class']) {
+        expect(drawn(text)).toBeTruthy();
+      }
+      // The arrival has no terminal: its name stands alone.
+      expect(screen.queryByText(/\(\)/)).toBeNull();
+    },
+  );
 
-  it('builds the change card from the date and time keys of its flight map', () => {
+  it.each([
+    [undefined, '2h30min'],
+    [150 + 60, '3h30min'],
+  ])('builds the change card from the keys of its flight map (duration %s: %s)', (duration, span) => {
     render(
       <OrderChangeSegmentCard
         flight={{
@@ -129,10 +141,11 @@ describe('the segment cards', () => {
           flightNumber: '106',
           aircraftType: 'A320',
           cabinLevel: 'C',
+          duration,
         }}
       />,
     );
-    expect(screen.getByText('2h30min')).toBeTruthy();
+    expect(screen.getByText(span)).toBeTruthy();
     expect(screen.getByText('QD106 Corvanta | A320 | C class')).toBeTruthy();
   });
 });

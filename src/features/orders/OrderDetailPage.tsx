@@ -49,12 +49,13 @@ export function OrderDetailPage() {
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  const drawn = () => {
+    if (mounted.current) redraw();
+  };
+
   const loadDetail = (withLoading = true) => {
     const id = orderIdText(store.selectOrder?.id);
     if (id === null) return;
-    const drawn = () => {
-      if (mounted.current) redraw();
-    };
     void store.getOrderDetail(id, withLoading).then(drawn);
     void store.getOrderDetailAux(id).then(drawn);
   };
@@ -126,7 +127,7 @@ export function OrderDetailPage() {
   };
 
   const showItineraryDialog = () => {
-    const initialEmail = store.orderDetail?.contactEmailView ?? '';
+    const initialEmail = store.orderDetail?.contactEmail ?? '';
     return router.showDialog(() => (
       <ItineraryDialog
         initialEmail={initialEmail}
@@ -153,6 +154,14 @@ export function OrderDetailPage() {
       if (typeof refund.id !== 'number') return;
       store.selectedRefundId = refund.id;
       return openPage(router, AppRoutes.orderRefundDetailPage);
+    }),
+    retryAux: runOnce(() => {
+      const id = orderIdText(store.selectOrder?.id);
+      if (id === null) return;
+      const loaded = store.getOrderDetailAux(id).then(drawn);
+      // Loading again at once, then the reply.
+      redraw();
+      return loaded;
     }),
     toggle: (section: keyof Collapsed) => setCollapsed((flags) => ({ ...flags, [section]: !flags[section] })),
   };
@@ -223,8 +232,10 @@ export function OrderDetailPage() {
             ) : (
               <OrderAuxView
                 orderAux={store.orderAux}
+                loadFailed={store.orderAuxFailed}
                 orderStatus={detail.status}
                 onOpenPaySheet={actions.openUnpaidAddOns}
+                onRetry={actions.retryAux}
               />
             )}
           </div>

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import arrowDown from '../../../assets/images/arrow_down.svg';
-import bookBack from '../../../assets/images/book_back.svg';
-import bookGo from '../../../assets/images/book_go.svg';
 import iconCopy from '../../../assets/images/icon_copy.svg';
 import refundIcon from '../../../assets/images/order_detail_refund.svg';
 import arrowRight from '../../../assets/images/order_icon_arrow_right.svg';
@@ -25,6 +23,7 @@ import { OrderSegmentCard } from '../../ui/OrderSegmentCard.tsx';
 import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { spanText } from '../../ui/spans.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
+import { JourneyDayLabel } from './JourneyDayLabel.tsx';
 import {
   type CostKind,
   hasUnpaidAddOns,
@@ -155,20 +154,7 @@ function FlightList({ detail, countryCode }: ViewProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: journeys have no identity beyond their place
           <div key={index}>
             {index > 0 && <div style={{ height: '1px', background: colors.dialogSeparator }} />}
-            {first && (
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: dp(6),
-                  paddingTop: dp(10),
-                  fontSize: sp(13),
-                }}
-              >
-                <img src={first.seq === 1 ? bookGo : bookBack} alt="" style={icon(18)} />
-                {orderDateText(first.depart, 'dayOfWeek', countryCode)}
-              </div>
-            )}
+            {first && <JourneyDayLabel first={first} countryCode={countryCode} />}
             {journey.map((segment, at) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: segments have no identity beyond their place
               <div key={at}>

@@ -11,8 +11,10 @@ import doneDot from '../../../assets/images/order_refund_progress_enable.svg';
 import { translate } from '../../core/i18n.ts';
 import { LanguageStore } from '../../core/LanguageStore.ts';
 import { usePageOpening } from '../../core/usePageOpening.ts';
+import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { RefundProcessNode } from '../../models/order/OrderRefundDetailEntity.ts';
+import { LoadFailedLine } from '../../ui/LoadStateLine.tsx';
 import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
@@ -56,16 +58,26 @@ export function OrderRefundDetailPage() {
   const countryCode = useService(LanguageStore).countryCode;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [progressCollapsed, setProgressCollapsed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
+  const runOnce = useRunOnce();
+  // Once the failure's toast has gone the page still says so, with a way to ask again.
+  const load = () => {
+    const id = orderIdText(store.selectedRefundId);
+    if (id === null) return;
+    setLoadFailed(false);
+    return store.getOrderRefundDetail(id).then((loaded) => {
+      if (!mounted.current) return;
+      if (loaded) redraw();
+      else setLoadFailed(true);
+    });
+  };
   const opened = usePageOpening(() => {
     // The refund opened before never shows.
     store.setOrderRefundDetail(null);
-    const id = orderIdText(store.selectedRefundId);
-    if (id === null) return;
-    void store.getOrderRefundDetail(id).then((loaded) => {
-      if (loaded && mounted.current) redraw();
-    });
+    void load();
   });
+  const retry = runOnce(load);
 
   useEffect(() => {
     mounted.current = true;
@@ -80,6 +92,7 @@ export function OrderRefundDetailPage() {
 
   return (
     <OrderPageFrame title={translate('order_refund_detail')}>
+      {!refund && loadFailed && <LoadFailedLine onRetry={retry} />}
       {refund && (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: dp(8) }}>
           <section style={card}>

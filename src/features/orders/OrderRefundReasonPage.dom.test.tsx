@@ -172,6 +172,36 @@ describe('the refund reason page', () => {
     expect(orders.bodies).toHaveLength(1);
   });
 
+  it('keeps the kind, the reason and the tick after Back then Next, and caps the reason at 500', async () => {
+    openReasonPage();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Involuntary refund' }));
+    typeReason('x'.repeat(501));
+    acceptTerms();
+    const field = () => screen.getByLabelText('Reason for the refund');
+    expect(field()).toHaveProperty('value', 'x'.repeat(500));
+    expect(field().getAttribute('maxlength')).toBe('500');
+    expect(screen.getByText('500/500')).toBeTruthy();
+    expect(screen.getByText('The reason can have up to 500 characters')).toBeTruthy();
+    act(() => {
+      router.pop();
+    });
+    await screen.findByText('the passenger choice');
+    act(() => {
+      void router.navigateTo(AppRoutes.orderRefundReasonPage);
+    });
+    await waitFor(() => expect(field()).toHaveProperty('value', 'x'.repeat(500)));
+    const ticked = (name: string) => screen.getByRole('checkbox', { name }).getAttribute('aria-checked');
+    expect(ticked('I have read and agree to the refund disclaimer')).toBe('true');
+    expect(ticked('Involuntary refund')).toBe('true');
+    submit();
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(orders.bodies).toHaveLength(1));
+    expect(JSON.parse(orders.bodies[0] ?? '{}')).toMatchObject({
+      refundReason: 'x'.repeat(500),
+      refundType: 'SPECIAL',
+    });
+  });
+
   it('keeps the page and the typed reason when the back end refuses', async () => {
     openReasonPage();
     orders.reply = { code: 'B0432', data: null, msg: 'The chosen passengers cannot be refunded' };

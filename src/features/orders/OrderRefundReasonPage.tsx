@@ -14,9 +14,10 @@ import { bareButton, block } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { askToConfirm } from './askToConfirm.ts';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
-import { OrderStore } from './OrderStore.ts';
+import { OrderStore, type RefundDraft } from './OrderStore.ts';
 import {
   checkRefundSubmit,
+  REFUND_REASON_LIMIT,
   refundDisclaimerAddress,
   refundPolicyAddress,
   refundRequest,
@@ -43,9 +44,14 @@ export function OrderRefundReasonPage() {
   const store = useService(OrderStore);
   const countryCode = useService(LanguageStore).countryCode;
   const runOnce = useRunOnce();
-  const [refundKindNormal, setRefundKindNormal] = useState(true);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [reason, setReason] = useState('');
+  // The entries outlive the page while the same refund is applied for: Back then Next finds them.
+  const [draft, setDraft] = useState(() => store.refundDraft);
+  const change = (entries: Partial<RefundDraft>) => {
+    store.refundDraft = { ...store.refundDraft, ...entries };
+    setDraft(store.refundDraft);
+  };
+  const { kindNormal: refundKindNormal, reason, termsAccepted } = draft;
+  const setRefundKindNormal = (kindNormal: boolean) => change({ kindNormal });
 
   const openWeb = runOnce((url: string, title: string) =>
     openPage(router, AppRoutes.webView, { params: { url, title, isLeadingActionArrow: 'true' } }),
@@ -146,7 +152,9 @@ export function OrderRefundReasonPage() {
                 id="refund-reason"
                 value={reason}
                 placeholder={translate('order_refund_reason_ph')}
-                onChange={(event) => setReason(event.target.value)}
+                maxLength={REFUND_REASON_LIMIT}
+                aria-describedby="refund-reason-limit"
+                onChange={(event) => change({ reason: event.target.value.slice(0, REFUND_REASON_LIMIT) })}
                 rows={5}
                 style={{
                   boxSizing: 'border-box',
@@ -160,6 +168,20 @@ export function OrderRefundReasonPage() {
                   resize: 'none',
                 }}
               />
+              <p
+                id="refund-reason-limit"
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  margin: 0,
+                  paddingTop: dp(4),
+                  fontSize: sp(12),
+                  color: GREY,
+                }}
+              >
+                <span>{translate('order_refund_reason_limit')}</span>
+                <span>{`${reason.length}/${REFUND_REASON_LIMIT}`}</span>
+              </p>
             </section>
           </div>
           <div
@@ -179,7 +201,7 @@ export function OrderRefundReasonPage() {
             >
               <AppSwitch
                 value={termsAccepted}
-                onChanged={() => setTermsAccepted((accepted) => !accepted)}
+                onChanged={() => change({ termsAccepted: !termsAccepted })}
                 size={16}
                 checkedFill={TICKED}
                 borderColor={termsAccepted ? TICKED : '#666666'}

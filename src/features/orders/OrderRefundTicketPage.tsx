@@ -21,9 +21,9 @@ import { DifferentPnrTip } from '../../ui/DifferentPnrTip.tsx';
 import { OrderSegmentCard } from '../../ui/OrderSegmentCard.tsx';
 import { bareButton, block, icon, lineRow } from '../../ui/orderDetailStyles.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
+import { JourneyDayLabel } from './JourneyDayLabel.tsx';
 import { OrderPageFrame } from './OrderPageFrame.tsx';
-import { OrderStore, orderIdText } from './OrderStore.ts';
-import { orderDateText } from './orderRules.ts';
+import { NEW_REFUND_DRAFT, OrderStore, orderIdText } from './OrderStore.ts';
 import {
   canTick,
   copyBookingReferences,
@@ -93,9 +93,7 @@ function FlightsBlock({ countryCode }: { countryCode: string }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: journeys have no identity beyond their place
         <div key={index}>
           {index > 0 && <div style={{ height: '1px', background: colors.dialogSeparator }} />}
-          <div style={{ paddingTop: dp(8), fontSize: sp(13) }}>
-            {orderDateText(journey[0]?.depart, 'dayOfWeek', countryCode)}
-          </div>
+          {journey[0] && <JourneyDayLabel first={journey[0]} countryCode={countryCode} />}
           {journey.map((segment, at) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: segments have no identity beyond their place
             <OrderSegmentCard key={at} segment={segment} />
@@ -120,8 +118,9 @@ export function OrderRefundTicketPage() {
   const [showDifferentPnrTip, setShowDifferentPnrTip] = useState(false);
   const mounted = useRef(true);
   const opened = usePageOpening(() => {
-    // No tickets of an earlier visit, nobody ticked or greyed.
+    // No tickets of an earlier visit, nobody ticked or greyed, no reason typed.
     store.setOrderRefundTicket(null);
+    store.refundDraft = NEW_REFUND_DRAFT;
     resetRefundChoices(store.orderDetail?.psngs ?? []);
     const id = orderIdText(store.selectOrder?.id);
     if (id === null) return;

@@ -168,6 +168,23 @@ describe('the order detail in the store', () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it.each([
+    ['fails', async () => Promise.reject(new Error('down'))],
+    ['is refused', async () => ({ code: 'B0500', data: null, msg: 'busy' })],
+    ['sends no list', async () => ({ code: '00000', data: { seat: [] } })],
+  ])(
+    'notes that the add-ons could not be loaded when their request %s, and clears it on success',
+    async (_, reply) => {
+      const replies = [reply, async () => ({ code: '00000', data: [] })];
+      const store = storeWith({ getOrderDetailAux: () => (replies.shift() ?? reply)() });
+      expect(await store.getOrderDetailAux('5')).toBe(false);
+      expect([store.orderAux, store.orderAuxFailed]).toEqual([null, true]);
+      expect(shownToasts()).toEqual([]);
+      expect(await store.getOrderDetailAux('5')).toBe(true);
+      expect([store.orderAux, store.orderAuxFailed]).toEqual([[], false]);
+    },
+  );
+
   it('forgets the member orders on sign-out', async () => {
     const events = new EventBus();
     const store = new OrderStore({} as OrderRepository, events);
@@ -198,6 +215,19 @@ describe('where a reply leads', () => {
     const { router, navigate } = origin();
     expect(await store[action]('1', { router, entry: router.top ?? null })).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/pay', { params: { payInfo: JSON.stringify(data), paymentType } });
+  });
+
+  it.each([
+    ['orderListPayNow', 'a text', 'QD1'],
+    ['orderListPayNow', 'no data', undefined],
+    ['orderAuxPayNow', 'a list', [{ orderNo: 'QD1' }]],
+    ['orderAuxPayNow', 'null', null],
+  ] as const)('%s with %s for data opens no page and says that it failed', async (action, _, data) => {
+    const store = storeWith({ [action]: async () => ({ code: '00000', data }) });
+    const { router, navigate } = origin();
+    expect(await store[action]('1', { router, entry: router.top ?? null })).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([['error', 'Connection timeout with API server']]);
   });
 
   it('completes a payment only once the payment page has closed, so the tap that paid holds its guard', async () => {

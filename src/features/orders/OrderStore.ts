@@ -14,6 +14,7 @@ import type { OrderItem } from '../../models/order/OrderItem.ts';
 import type { OrderRefundDetailEntity } from '../../models/order/OrderRefundDetailEntity.ts';
 import type { OrderRefundTicketEntity } from '../../models/order/OrderRefundTicketEntity.ts';
 import type { OrdersEntity } from '../../models/order/OrdersEntity.ts';
+import { readPayData } from '../../models/order/payData.ts';
 import { replyMessage, sendUnderOverlay } from '../../net/underOverlay.ts';
 import { OrderChangeState } from '../change/OrderChangeState.ts';
 import { openPayPage } from '../pay/openPayPage.ts';
@@ -44,6 +45,15 @@ export interface RefundRequest {
   /** The cifs of the passengers to refund, in the order of the order's passengers. */
   psgIdList: string[];
 }
+
+/** What the reason page holds for the refund being applied for: kept when it is left by Back. */
+export interface RefundDraft {
+  kindNormal: boolean;
+  reason: string;
+  termsAccepted: boolean;
+}
+
+export const NEW_REFUND_DRAFT: RefundDraft = { kindNormal: true, reason: '', termsAccepted: false };
 
 /**
  * The id as the path of an order call carries it, or null when it is no safe whole number (then
@@ -78,6 +88,10 @@ export class OrderStore {
 
   /** Plain: the refund whose progress page is to open, written just before it opens. */
   selectedRefundId: number | null = null;
+  /** Plain: the last add-on load was refused, failed or unreadable; the next one clears it. */
+  orderAuxFailed = false;
+  /** Plain: the reason page's entries; the passenger page starts each application with a new one. */
+  refundDraft: RefundDraft = NEW_REFUND_DRAFT;
 
   private readonly latest = new LatestRequests<Kind>();
   // The list a load-more may still extend: a page-1 request or an emptied list starts a new one.
@@ -147,10 +161,12 @@ export class OrderStore {
     this.ordersEntity = null;
     this.selectOrder = null;
     this.orderAux = null;
+    this.orderAuxFailed = false;
     this.orderDetail = null;
     this.orderRefundDetail = null;
     this.orderRefundTicket = null;
     this.selectedRefundId = null;
+    this.refundDraft = NEW_REFUND_DRAFT;
     this.change.clearMemberData();
   }
 
@@ -196,17 +212,24 @@ export class OrderStore {
     return true;
   }
 
-  /** The order's add-ons; silent: no overlay, no message, the held add-ons kept on any failure. */
+  /**
+   * The order's add-ons; silent: no overlay, no message, the held add-ons kept on any failure. A
+   * failure is noted in `orderAuxFailed`, so that the add-on tab never passes it off as no add-ons.
+   */
   async getOrderDetailAux(orderId: string): Promise<boolean> {
+    this.orderAuxFailed = false;
     const outcome = await sendUnderOverlay(() => this.repository.getOrderDetailAux(orderId), {
       overlay: false,
       showFailure: false,
       isLatest: this.latest.begin('aux'),
       read: async (reply: JsonObject) => (await replies()).readOrderAux(reply.data),
     });
-    if (!outcome.ok || outcome.value === null) return false;
-    this.setOrderAux(outcome.value);
-    return true;
+    if (outcome.ok && outcome.value !== null) {
+      this.setOrderAux(outcome.value);
+      return true;
+    }
+    if (outcome.ok || outcome.reason !== 'dropped') this.orderAuxFailed = true;
+    return false;
   }
 
   /** One refund's progress (the refund entry's id); a reply to an earlier opening is dropped. */
@@ -248,18 +271,12 @@ export class OrderStore {
    * this completes once it has closed.
    */
   orderListPayNow(orderId: string, origin: PageOrigin): Promise<boolean> {
-    return this.send(
-      () => this.repository.orderListPayNow(orderId),
-      (reply) => openPayPage(origin, reply.data, 'TICKET'),
-    );
+    return this.pay(() => this.repository.orderListPayNow(orderId), origin, 'TICKET');
   }
 
   /** Pays the order's unpaid add-ons, as `orderListPayNow` pays an order. */
   orderAuxPayNow(orderId: string, origin: PageOrigin): Promise<boolean> {
-    return this.send(
-      () => this.repository.orderAuxPayNow(orderId),
-      (reply) => openPayPage(origin, reply.data, 'AUXILIARY'),
-    );
+    return this.pay(() => this.repository.orderAuxPayNow(orderId), origin, 'AUXILIARY');
   }
 
   /**
@@ -340,6 +357,18 @@ export class OrderStore {
     });
     if (!outcome.ok) return false;
     write(outcome.value);
+    return true;
+  }
+
+  /** Payment data that is no object fails as an unreadable reply does: the tap says why. */
+  private async pay(
+    call: () => Promise<JsonObject>,
+    origin: PageOrigin,
+    paymentType: 'TICKET' | 'AUXILIARY',
+  ): Promise<boolean> {
+    const outcome = await sendUnderOverlay(call, { read: (reply: JsonObject) => readPayData(reply.data) });
+    if (!outcome.ok) return false;
+    await openPayPage(origin, outcome.value, paymentType);
     return true;
   }
 

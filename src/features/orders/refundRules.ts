@@ -77,6 +77,9 @@ export function hasTickedPassenger(passengers: readonly Passenger[]): boolean {
   return passengers.some((passenger) => passenger.selected);
 }
 
+/** The back end refuses a longer reason, so the field takes no more than this. */
+export const REFUND_REASON_LIMIT = 500;
+
 export type SubmitCheck = 'reasonMissing' | 'termsNotAccepted' | 'confirm';
 
 /** The reason is checked first; a reason of blanks only counts as given. */

@@ -6,6 +6,7 @@ import flightDynamicsNoData from '../../../assets/images/flight_dynamics_no_data
 import followFlightBg from '../../../assets/images/follow_flight_bg.svg';
 import { translate } from '../../core/i18n.ts';
 import type { FollowFlightItem } from '../../models/service/FollowFlightItem.ts';
+import { LoadFailedLine, LoadingLine } from '../../ui/LoadStateLine.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { dateOf, timeOf } from './flightStatusRules.ts';
 import type { ServiceStore } from './ServiceStore.ts';
@@ -92,7 +93,7 @@ function FollowedCard({
 
 /**
  * The member's followed flights as cards, the neighbours showing at the sides, or the empty view
- * while none is held. A changed number of flights starts a fresh carousel.
+ * when none is followed; while the list is on its way, or could not be loaded, it says so. A changed number of flights starts a fresh carousel.
  */
 export const FollowedFlightsCarousel = observer(function FollowedFlightsCarousel({
   store,
@@ -104,6 +105,13 @@ export const FollowedFlightsCarousel = observer(function FollowedFlightsCarousel
   onOpen: (flight: FollowFlightItem) => void;
 }) {
   const records = store.followFlightEntity?.records ?? [];
+  if (store.followFlightEntity === null) {
+    return store.followFlightsFailed ? (
+      <LoadFailedLine top={0} onRetry={() => void store.flightInfoList()} />
+    ) : (
+      <LoadingLine top={0} />
+    );
+  }
   if (records.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>

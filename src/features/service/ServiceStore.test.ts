@@ -69,6 +69,25 @@ describe('ServiceStore flight status against the sandbox', () => {
     expect(bodiesOf(`${FLIGHT_INFO}/list`)).toEqual([{}]);
   });
 
+  it.each([
+    ['refused', { kind: 'refuse', code: 'B0500', msg: 'Service busy' }, 'Service busy'],
+    ['failed', { kind: 'status', status: 502 }, 'Received invalid status code: 502'],
+    ['dropped', { kind: 'drop' }, 'Connection timeout with API server'],
+  ] as const)(
+    'notes a %s followed list as failed, with its own text, until a load succeeds',
+    async (_, fault, text) => {
+      const store = await signedInStore();
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      handle.sandbox.control.addFault({ path: `${FLIGHT_INFO}/list`, ...fault });
+      await expect(store.flightInfoList()).resolves.toBe(false);
+      expect([store.followFlightEntity, store.followFlightsFailed]).toEqual([null, true]);
+      expect(shownToasts()).toEqual([['error', text]]);
+      await expect(store.flightInfoList()).resolves.toBe(true);
+      expect(store.followFlightsFailed).toBe(false);
+      expect(store.followFlightEntity?.records).toEqual([]);
+    },
+  );
+
   it('follows a tapped row with all 23 keys and "select" true, then lists it; unfollowing sends [id]', async () => {
     const store = await signedInStore();
     await store.queryAirport({ depStn: 'HKG', arrStn: 'BJS', flightDate: '2026-12-22' });

@@ -29,6 +29,8 @@ type RequestKind = 'followed' | 'rows' | 'lossSearch' | 'messageDetail';
 export class ServiceStore {
   /** The member's followed flights; null until loaded. */
   followFlightEntity: FollowFlightEntity | null = null;
+  /** The last load of the followed flights was refused or failed. */
+  followFlightsFailed = false;
   /** The rows of the last flight-status query; null when it was refused or nothing has been asked. */
   airportDynamicsEntityList: AirportDynamicsEntity[] | null = null;
 
@@ -65,8 +67,10 @@ export class ServiceStore {
     private readonly repository: ServiceRepository,
     events: EventBus,
   ) {
-    makeObservable<ServiceStore, 'setFollowFlightEntity'>(this, {
+    makeObservable<ServiceStore, 'setFollowFlightEntity' | 'setFollowFlightsFailed'>(this, {
       followFlightEntity: observableRef,
+      followFlightsFailed: observableRef,
+      setFollowFlightsFailed: action,
       airportDynamicsEntityList: observableRef,
       setAirportDynamicsEntityList: action,
       setFollowFlightEntity: action,
@@ -86,6 +90,7 @@ export class ServiceStore {
     this.latest.begin('followed');
     this.latest.begin('rows');
     this.followFlightEntity = null;
+    this.followFlightsFailed = false;
     this.airportDynamicsEntityList = null;
     this.lastFlightNoQuery = null;
     this.lastAirportQuery = null;
@@ -104,15 +109,22 @@ export class ServiceStore {
     this.selectedFlight = null;
   }
 
-  /** Loads the followed flights, without the overlay; the reply's code is not looked at. */
+  /**
+   * Loads the followed flights, without the overlay. A refusal shows its message, a failure its
+   * fixed text, and either leaves `followFlightsFailed` set: the home then offers to load again
+   * rather than saying that no flight is followed.
+   */
   async flightInfoList(): Promise<boolean> {
-    const page = await callUnderOverlay(() => this.repository.flightInfoList(), {
-      overlay: false,
-      isLatest: this.latest.begin('followed'),
-    });
-    if (page === null) return false;
+    const isLatest = this.latest.begin('followed');
+    this.setFollowFlightsFailed(false);
+    const page = await callUnderOverlay(() => this.repository.flightInfoList(), { overlay: false, isLatest });
+    if (!isLatest()) return false;
+    if (page === null) {
+      this.setFollowFlightsFailed(true);
+      return false;
+    }
     this.setFollowFlightEntity(page);
-    return this.followFlightEntity !== null;
+    return true;
   }
 
   queryFlightNo(param: QueryFlightNoParam): Promise<boolean> {
@@ -220,6 +232,10 @@ export class ServiceStore {
       read: (reply: JsonObject) => shape.fromJson(reply.data ?? null, '$.data'),
     });
     return outcome.ok ? outcome.value : null;
+  }
+
+  private setFollowFlightsFailed(failed: boolean): void {
+    this.followFlightsFailed = failed;
   }
 
   private setFollowFlightEntity(page: FollowFlightEntity): void {

@@ -40,10 +40,11 @@ describe('the trip card', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(icon);
   });
 
-  it('shows one flight without a transfer row, and empty parentheses for a missing terminal', () => {
+  it('shows one flight without a transfer row, and no parentheses for a missing terminal', () => {
     render(<JourneyCard journey={trip([leg(1, { arrivalTerminal: '' })])} countryCode="US" />);
     expect(screen.getByText('May 1, 2024 Wed')).toBeVisible();
-    expect(drawn(' ()')).not.toBeNull();
+    expect(screen.queryByText(/\(\)/)).toBeNull();
+    expect(screen.getByText('Chengdu Shuangliu International Airport')).toBeVisible();
     expect(drawn(' (T1)')).not.toBeNull();
     expect(screen.queryByText(/^Transfer/)).toBeNull();
   });

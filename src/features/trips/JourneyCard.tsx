@@ -6,6 +6,7 @@ import dotRight from '../../../assets/images/journey_info_dot_right.svg';
 import plane from '../../../assets/images/journey_info_plane.svg';
 import type { JourneyItem } from '../../models/trip/JourneyItem.ts';
 import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
+import { airportNameAlign, terminalSuffix } from '../../ui/airportPlace.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { flightLineText, transferText, tripDateText } from './journeyTexts.ts';
@@ -16,7 +17,6 @@ const nameBox = {
   maxWidth: dp(96),
   fontSize: sp(12),
   color: colors.grey,
-  textAlign: 'justify',
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -24,7 +24,7 @@ const nameBox = {
   textOverflow: 'ellipsis',
 } as const;
 
-/** An airport's name in its narrow box, then its terminal in parentheses (empty when it has none). */
+/** An airport's name in its narrow box, then its terminal in parentheses when it has one. */
 function AirportLine({
   name,
   terminal,
@@ -38,10 +38,12 @@ function AirportLine({
     <div
       style={{ display: 'flex', alignItems: 'flex-start', justifyContent: end ? 'flex-end' : 'flex-start' }}
     >
-      <span style={nameBox}>{name ?? ''}</span>
-      <span style={{ flex: 'none', fontSize: sp(12), color: colors.grey, whiteSpace: 'pre' }}>
-        {` (${terminal ?? ''})`}
-      </span>
+      <span style={{ ...nameBox, textAlign: airportNameAlign(name, end) }}>{name ?? ''}</span>
+      {terminal && (
+        <span style={{ flex: 'none', fontSize: sp(12), color: colors.grey, whiteSpace: 'pre' }}>
+          {terminalSuffix(terminal)}
+        </span>
+      )}
     </div>
   );
 }

@@ -29,7 +29,7 @@ function setUp(
   const repository = {
     saveTravelEmd: (purchase: JsonObject) => {
       sent.push(purchase);
-      return (replies.shift() ?? (async () => ({ code: '00000' })))();
+      return (replies.shift() ?? (async () => ({ code: '00000', data: { orderNo: 'QD9' } })))();
     },
   } as unknown as JourneyRepository;
   const navigateTo = vi.fn(payPageClosed);
@@ -53,6 +53,17 @@ describe('buying extras for a trip', () => {
     expect(navigateTo).toHaveBeenCalledWith(AppRoutes.pay, {
       params: { payInfo: JSON.stringify(data), paymentType: 'AUXILIARY' },
     });
+  });
+
+  it.each([
+    ['a text', 'QD9'],
+    ['null', null],
+    ['a list', [{ orderNo: 'QD9' }]],
+  ])('opens no page and says that it failed when the data is %s', async (_, data) => {
+    const { store, navigateTo, origin } = setUp([async () => ({ code: '00000', msg: '', data })]);
+    await store.saveTravelEmd(purchase, origin);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(errorToasts()).toEqual(['Connection timeout with API server']);
   });
 
   it('sends a second purchase only once the first has been answered', async () => {

@@ -4,6 +4,7 @@ import { LogoutEvent } from '../../core/events.ts';
 import type { RequestOrigin } from '../../core/navigation/openPage.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
 import type { JsonObject } from '../../models/json.ts';
+import { readPayData } from '../../models/order/payData.ts';
 import type { JourneyItem } from '../../models/trip/JourneyItem.ts';
 import { sendUnderOverlay } from '../../net/underOverlay.ts';
 import { openPayPage } from '../pay/openPayPage.ts';
@@ -53,9 +54,12 @@ export class JourneyDetailStore {
   async saveTravelEmd(purchase: JsonObject, origin: RequestOrigin): Promise<void> {
     if (this.purchasing) return;
     this.purchasing = true;
-    const outcome = await sendUnderOverlay(() => this.repository.saveTravelEmd(purchase));
+    // Payment data that is no object fails as an unreadable reply does: the tap says why.
+    const outcome = await sendUnderOverlay(() => this.repository.saveTravelEmd(purchase), {
+      read: (reply: JsonObject) => readPayData(reply.data),
+    });
     this.purchasing = false;
-    if (outcome.ok) await openPayPage(origin, outcome.value.data, 'AUXILIARY');
+    if (outcome.ok) await openPayPage(origin, outcome.value, 'AUXILIARY');
   }
 
   private async loadDetail(brandId: number | null, journey: JourneyItem | null): Promise<void> {
