@@ -1,6 +1,7 @@
 import airPlane from '../../../assets/images/air_plane.svg';
 import { translate } from '../../core/i18n.ts';
 import type { ChangeFareSegment } from '../../models/change/ChangeFare.ts';
+import { terminalSuffix } from '../../ui/airportPlace.ts';
 import { flightStopsText } from '../../ui/format.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { type ChangeOffer, offerDurationText, offerPriceText, seatsBadge } from './changeRules.ts';
@@ -32,7 +33,9 @@ function Place({
       }}
     >
       <span style={{ ...twoLines, minWidth: 0, textAlign: end ? 'right' : 'left' }}>{name ?? ''}</span>
-      <span style={{ flex: 'none' }}>{`(${terminal ?? ''})`}</span>
+      {terminalSuffix(terminal, '') !== '' && (
+        <span style={{ flex: 'none' }}>{terminalSuffix(terminal, '')}</span>
+      )}
     </span>
   );
 }
