@@ -80,6 +80,16 @@ async function shot(page: Page, name: string) {
 }
 
 const payPage = (page: Page, t: Texts) => page.getByRole('heading', { name: t.pay_order });
+const payButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.pay, exact: true });
+
+/** Moves the sandbox's clock on, as if that much time had passed. */
+async function advanceSandboxClock(sandbox: SandboxHandle, advanceMs: number) {
+  await fetch(`${sandbox.url}/__sandbox/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ advanceMs }),
+  });
+}
 const payable = (page: Page) => page.locator('footer output');
 
 /** Ticks the named vouchers on the selection page and confirms them. */
@@ -240,6 +250,68 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(timer).toContainText(new RegExp(`(14${t.minute}0|13${t.minute}59)${t.second}`));
       await shot(page, `countdown-${locale}`);
       expect(await paths(sandbox, `${PAYMENT}/pay/limit`)).toHaveLength(1);
+    });
+
+    test('an order whose time to pay is over says so, and Pay is disabled', async ({ page, sandbox }) => {
+      const order = await unpaidOrder(sandbox, 'CNY', 500);
+      await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
+      await openPay(page, order);
+      const timer = page.getByRole('timer');
+      await expect(timer).toContainText(
+        new RegExp(`^${t.pay_order_time_tip1}1[45]${t.minute}\\d+${t.second}`),
+      );
+      await expect(payButton(page, t)).toBeEnabled();
+      // The member comes back to the order after its 15 minutes.
+      await advanceSandboxClock(sandbox, 16 * 60_000);
+      await page.getByRole('button', { name: t.book_backToHome }).click();
+      await expect(tabBar(page)).toBeVisible();
+      await openPay(page, order);
+      await expect(timer).toHaveText(t.pay_order_time_up ?? '');
+      await expect(payButton(page, t)).toBeDisabled();
+      await shot(page, `time-up-${locale}`);
+      expect(await paths(sandbox, `${PAYMENT}/pay/limit`)).toHaveLength(2);
+      expect(await statusOf(sandbox, Number(order.orderNo.slice(2)))).toBe('CANCEL');
+    });
+
+    test('when the time left cannot be loaded, the line says the time is up and Pay is disabled', async ({
+      page,
+      sandbox,
+      watch,
+    }) => {
+      watch.expectFailures(/response 503: .*\/payment\/pay\/limit/, /status of 503/);
+      await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
+      await sandbox.fault({ path: `${PAYMENT}/pay/limit`, kind: 'status', status: 503 });
+      await openPay(page, ORDER_2460);
+      await expect(page.getByRole('status').getByText('Received invalid status code: 503')).toBeVisible();
+      await expect(page.getByRole('timer')).toHaveText(t.pay_order_time_up ?? '');
+      await expect(payButton(page, t)).toBeDisabled();
+      await shot(page, `time-unknown-${locale}`);
+      expect(await paths(sandbox, `${PAYMENT}/`)).toEqual([`${PAYMENT}/pay/limit`]);
+    });
+
+    test('when WeChat cannot take the payment, a warning shows and the pay page stays as it was', async ({
+      page,
+      sandbox,
+      watch,
+    }) => {
+      // The browser build's stand-in of the WeChat app is a sheet loaded when first needed: a lost
+      // connection while it loads means the payment never reaches it.
+      watch.expectFailures(/request failed: GET .*WeChatPaySheet/, /ERR_CONNECTION_FAILED/);
+      await page.route(/WeChatPaySheet-[^/]*\.js$/, (route) => route.abort('connectionfailed'));
+      await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
+      await openPay(page, ORDER_2460);
+      const weChat = page.getByRole('checkbox', { name: t.pay_method_wechat });
+      await weChat.click();
+      await payButton(page, t).click();
+      await expect(page.getByRole('status').getByText(t.pay_wechat_not_handed_over ?? '')).toBeVisible();
+      await shot(page, `wechat-not-handed-over-${locale}`);
+      await expect(page.getByRole('dialog', { name: t.pay_wechat_sheet_title })).toHaveCount(0);
+      await expect(payPage(page, t)).toBeVisible();
+      await expect(weChat).toHaveAttribute('aria-checked', 'true');
+      await expect(payable(page)).toHaveText('CNY 2,460');
+      await expect(payButton(page, t)).toBeEnabled();
+      expect(await paths(sandbox, `${PAYMENT}/ruvi/prepayment/app`)).toHaveLength(1);
+      expect(await statusOf(sandbox, ORDER_2460.id)).toBe('WAIT');
     });
 
     test('the mine tab lists the e-vouchers; a tap shows one with its uses', async ({ page, sandbox }) => {

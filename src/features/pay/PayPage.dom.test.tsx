@@ -29,7 +29,11 @@ const voucher = (num: string, price: string, currencyType = 'CNY') => ({
 });
 
 /** The back end of the two pages: the offer, the use (what it answers is set per test) and the payments. */
-function backEnd(offer: object[] | null, useAnswer: JsonObject) {
+function backEnd(
+  offer: object[] | null,
+  useAnswer: JsonObject,
+  limit: JsonObject = { code: '00000', data: 900 },
+) {
   const payments: { path: string; body: JsonObject }[] = [];
   const uses: JsonObject[] = [];
   const mine = {
@@ -43,7 +47,7 @@ function backEnd(offer: object[] | null, useAnswer: JsonObject) {
     },
   };
   const pay = {
-    getPayLimit: async () => ({ code: '00000', msg: '', data: 900 }),
+    getPayLimit: async () => ({ msg: '', ...limit }),
     call: async ({ request }: { request: JsonObject }) => {
       const { url, ...body } = request;
       payments.push({ path: String(url), body });
@@ -82,6 +86,7 @@ function open(paymentType: string, end: ReturnType<typeof backEnd>) {
   router.bind(AppRoutes.mineVoucherSelectPage, MineVoucherSelectPage);
   router.bind(AppRoutes.webView, () => <p>payment web page</p>);
   router.bind(AppRoutes.paySuccess, () => <p>payment result</p>);
+  router.bind(AppRoutes.orderConfirmPage, () => <p>order confirmation</p>);
   router.start(() => <p>first page</p>);
   render(
     <RegistryContext.Provider value={registry}>
@@ -89,7 +94,9 @@ function open(paymentType: string, end: ReturnType<typeof backEnd>) {
     </RegistryContext.Provider>,
   );
   const payInfo = { orderNo: 'QD7', payAmount: 500, currency: 'CNY' };
+  // As in a booking, the pay page opens above the page that created the order.
   act(() => {
+    void router.navigateTo(AppRoutes.orderConfirmPage);
     void router.navigateTo(AppRoutes.pay, { params: { payInfo: JSON.stringify(payInfo), paymentType } });
   });
   return { router, mineStore };
@@ -178,6 +185,32 @@ describe('choosing vouchers for a payment of 500', () => {
   });
 });
 
+describe('the time left to pay', () => {
+  const payButton = () => screen.getByRole('button', { name: 'Pay' }) as HTMLButtonElement;
+
+  it('with time left, shows the minutes and seconds, and Pay is enabled', async () => {
+    open('TICKET', backEnd([], {}));
+    await waitFor(() =>
+      expect(screen.getByRole('timer').textContent).toBe(
+        'Please pay within 15min 0s or the order will be cancelled',
+      ),
+    );
+    expect(payButton().disabled).toBe(false);
+  });
+
+  it.each([
+    ['none is left', { code: '00000', data: 0 }],
+    ['the back end cannot say', { code: 'B0441', data: null, msg: 'This order is not awaiting payment' }],
+    ['the answer is no number', { code: '00000', data: 'soon' }],
+  ])('when %s, the line says the time is up and Pay is disabled', async (_case, limit) => {
+    open('TICKET', backEnd([], {}, limit));
+    await waitFor(() =>
+      expect(screen.getByRole('timer').textContent).toBe('The time to pay this order is up'),
+    );
+    expect(payButton().disabled).toBe(true);
+  });
+});
+
 describe('add-on and change payments', () => {
   it.each(['AUXILIARY', 'CHANGE'])(
     '%s offers no vouchers and sends an empty voucher list',
@@ -198,10 +231,12 @@ describe('add-on and change payments', () => {
     },
   );
 
-  it('the back button leaves toward the first page only', async () => {
+  it('the back button leaves toward the first page, past the page that opened it', async () => {
     const { router } = open('CHANGE', backEnd([], {}));
     await screen.findByRole('checkbox', { name: 'WeChat Pay' });
+    expect(router.stack).toHaveLength(3);
     act(() => void router.handleBackButton());
     expect(router.stack).toHaveLength(1);
+    expect(await screen.findByText('first page')).toBeTruthy();
   });
 });

@@ -93,7 +93,8 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
   const runOnce = useRunOnce();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [methods, setMethods] = useState(() => paymentMethodsFor(payInfo.currency));
-  const [secondsLeft, setSecondsLeft] = useState(-1);
+  // Null while the back end is asked; -1 once it could not say.
+  const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
   const [deadline, setDeadline] = useState<number | null>(null);
   const mounted = useRef(true);
   const opened = usePageOpening(() => {
@@ -101,9 +102,9 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
     pay.selectedVouchers = [];
     mine.useVoucherResult = null;
     void pay.getPayLimit({ orderNo: payInfo.orderNo }).then((seconds) => {
-      if (seconds === null || !mounted.current) return;
-      setSecondsLeft(seconds);
-      setDeadline(Date.now() + seconds * 1000);
+      if (!mounted.current) return;
+      setSecondsLeft(seconds ?? -1);
+      if (seconds !== null) setDeadline(Date.now() + seconds * 1000);
     });
   });
 
@@ -131,6 +132,9 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
   });
 
   const result = opened ? mine.useVoucherResult : null;
+  const countdown = secondsLeft === null ? null : countdownText(secondsLeft, translate('minute'));
+  // Without time left, or without knowing it, a payment would only be refused.
+  const canPay = countdown !== null;
   const covered = coveredByVouchers(result);
   const currency = payInfo.currency ?? '';
 
@@ -176,12 +180,18 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
           <div style={{ fontSize: sp(22), fontWeight: 600, color: colors.brand, marginTop: dp(6) }}>
             {`${currency} ${formatAmount(payInfo.payAmount ?? 0)}`}
           </div>
-          <p role="timer" style={{ margin: `${dp(8)} 0 0`, fontSize: sp(12) }}>
-            <span style={{ color: BLUE }}>{translate('pay_order_time_tip1')}</span>
-            <span style={{ color: colors.brand }}>
-              {`${countdownText(secondsLeft, translate('minute'))}${translate('second')}`}
-            </span>
-            <span style={{ color: BLUE }}>{translate('pay_order_time_tip2')}</span>
+          <p role="timer" style={{ margin: `${dp(8)} 0 0`, minHeight: '1.5em', fontSize: sp(12) }}>
+            {countdown !== null ? (
+              <>
+                <span style={{ color: BLUE }}>{translate('pay_order_time_tip1')}</span>
+                <span style={{ color: colors.brand }}>{`${countdown}${translate('second')}`}</span>
+                <span style={{ color: BLUE }}>{translate('pay_order_time_tip2')}</span>
+              </>
+            ) : (
+              secondsLeft !== null && (
+                <span style={{ color: colors.brand }}>{translate('pay_order_time_up')}</span>
+              )
+            )}
           </p>
         </section>
         {paymentType === 'TICKET' && (
@@ -245,8 +255,8 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
         <output style={{ flex: 1, fontSize: sp(18), fontWeight: 600, color: colors.brand }}>
           {`${currency} ${formatAmount(payableOf(payInfo, result))}`}
         </output>
-        <div style={{ width: dp(120) }}>
-          <PrimaryButton label={translate('pay')} height={44} onPressed={runOnce(submit)} />
+        <div style={{ width: dp(120), opacity: canPay ? 1 : 0.4 }}>
+          <PrimaryButton label={translate('pay')} height={44} onPressed={canPay ? runOnce(submit) : null} />
         </div>
       </footer>
     </div>

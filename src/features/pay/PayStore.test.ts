@@ -29,17 +29,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const errorToasts = () => toasts.items.filter((item) => item.kind === 'error').map((item) => item.text);
+const toastsOf = (kind: string) => toasts.items.filter((item) => item.kind === kind).map((item) => item.text);
+const errorToasts = () => toastsOf('error');
 
 /** WeChat as the store sees it: requests are kept, and the test answers them when it likes. */
 class FakeWeChat implements WeChatPort {
   readonly requests: WeChatPayRequest[] = [];
   private readonly listeners = new PayListeners();
+  /** Whether the request reaches the WeChat app, and when that is known. */
+  handsOver: () => Promise<boolean> = async () => true;
   register = async () => true;
   isAvailable = async () => true;
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.requests.push(request);
-    return true;
+    return this.handsOver();
   }
   onPayResponse(listener: WeChatPayListener): () => void {
     return this.listeners.add(listener);
@@ -188,6 +191,39 @@ describe('a WeChat payment', () => {
     weChat.answer({ errCode: -2, errStr: 'cancelled' });
     weChat.answer({ errCode: 0, errStr: '' });
     expect(navigator.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('WeChat cannot take the request: a warning, the attempt ends, and a stray success opens nothing', async () => {
+    const { store, weChat, mine, navigator } = setUp([{ code: '00000', msg: '', data: prepay(5, 'PN5') }]);
+    weChat.handsOver = async () => false;
+    await expect(store.pay(weChatRequest('QD5'), navigator, true, 'CNY', 800)).resolves.toBe(true);
+    await vi.waitFor(() => expect(toastsOf('warning')).toEqual([translate('pay_wechat_not_handed_over')]));
+    weChat.answer({ errCode: 0, errStr: '' });
+    expect(navigator.navigateTo).not.toHaveBeenCalled();
+    expect(errorToasts()).toEqual([]);
+    expect(mine.useVoucherResult).not.toBeNull();
+  });
+
+  it.each([
+    ['the pay page has gone', (store: PayStore) => store.stopListeningToWeChat()],
+    [
+      'a newer attempt has started',
+      (store: PayStore, navigator: { navigateTo: () => Promise<undefined> }) =>
+        store.pay(weChatRequest('QD5'), navigator, true, 'CNY', 800),
+    ],
+  ])('a late "not handed over" says nothing once %s', async (_case, then) => {
+    const { store, weChat, navigator } = setUp([
+      { code: '00000', msg: '', data: prepay(5, 'PN-first') },
+      { code: '00000', msg: '', data: prepay(5, 'PN-second') },
+    ]);
+    let handOver: (value: boolean) => void = () => {};
+    weChat.handsOver = () => new Promise((done) => (handOver = done));
+    await store.pay(weChatRequest('QD5'), navigator, true, 'CNY', 800);
+    const first = handOver;
+    await then(store, navigator);
+    first(false);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(toastsOf('warning')).toEqual([]);
   });
 
   it('after the member signs out, a late success opens nothing and the chosen vouchers are gone', async () => {

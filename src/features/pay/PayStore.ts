@@ -5,7 +5,7 @@ import { LogoutEvent } from '../../core/events.ts';
 import { translate } from '../../core/i18n.ts';
 import { openPage, type PageOpener } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
-import { showErrorToast } from '../../core/toast.ts';
+import { showErrorToast, showWarningToast } from '../../core/toast.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json.ts';
 import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import { PayResultEntity } from '../../models/pay/PayResultEntity.ts';
@@ -116,8 +116,17 @@ export class PayStore {
         showErrorToast(translate('pay_wechat_request_invalid'));
         return false;
       }
-      this.listenToWeChat(navigator, { orderNo, currency, amount, prepay });
-      this.weChat.pay(payRequest).catch((failure: unknown) => console.warn('WeChat payment', failure));
+      const attempt = this.listenToWeChat(navigator, { orderNo, currency, amount, prepay });
+      // Not awaited: WeChat answers only once the member is back from it, if ever.
+      this.weChat.pay(payRequest).then(
+        (handedOver) => {
+          // An attempt that has ended already (the page has gone, or a newer one started) says nothing.
+          if (handedOver || this.endWeChatAttempt !== attempt) return;
+          this.stopListeningToWeChat();
+          showWarningToast(translate('pay_wechat_not_handed_over'));
+        },
+        (failure: unknown) => console.warn('WeChat payment', failure),
+      );
       return true;
     }
     if (typeof data !== 'string') {
@@ -171,12 +180,12 @@ export class PayStore {
 
   /**
    * One listener per attempt: it ends at the first pay answer, or when a newer attempt starts, so
-   * an answer never fills the result with an earlier attempt's data.
+   * an answer never fills the result with an earlier attempt's data. Answers the attempt's end.
    */
   private listenToWeChat(
     navigator: PayNavigator,
     attempt: { orderNo: JsonValue | undefined; currency: string; amount: number; prepay: JsonObject },
-  ): void {
+  ): () => void {
     this.stopListeningToWeChat();
     const unsubscribe = this.weChat.onPayResponse((response) => {
       unsubscribe();
@@ -184,6 +193,7 @@ export class PayStore {
       this.onWeChatPayReply(response, navigator, attempt);
     });
     this.endWeChatAttempt = unsubscribe;
+    return unsubscribe;
   }
 
   private onWeChatPayReply(

@@ -32,13 +32,20 @@ function open(result: object) {
   configureRoutes(router);
   router.bind(AppRoutes.paySuccess, PaySuccessPage);
   router.bind(AppRoutes.orderDetailPage, () => <p>order detail</p>);
+  router.bind(AppRoutes.pay, () => <p>pay page</p>);
   router.start(() => <p>first page</p>);
   render(
     <RegistryContext.Provider value={registry}>
       <NavigatorHost router={router} transitionMs={0} locale="en-US" />
     </RegistryContext.Provider>,
   );
-  act(() => void router.navigateTo(AppRoutes.paySuccess));
+  // The result opens above the pay page that made the payment.
+  act(() => {
+    void router.navigateTo(AppRoutes.pay, {
+      params: { payInfo: JSON.stringify({ orderNo: 'QD5' }), paymentType: 'TICKET' },
+    });
+    void router.navigateTo(AppRoutes.paySuccess);
+  });
   return { router, orders };
 }
 
@@ -65,7 +72,9 @@ describe('the payment result', () => {
     const { router } = open({ orderNo: 'QD5', paymentType: 'E-voucher' });
     const button = await screen.findByRole('button', { name: 'View order' });
     expect((button as HTMLButtonElement).disabled).toBe(true);
+    expect(router.stack).toHaveLength(3);
     act(() => void router.handleBackButton());
     expect(router.stack).toHaveLength(1);
+    expect(await screen.findByText('first page')).toBeTruthy();
   });
 });

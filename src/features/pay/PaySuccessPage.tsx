@@ -7,9 +7,9 @@ import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { OrderItem } from '../../models/order/OrderItem.ts';
-import { DashDivider } from '../../ui/components/DashDivider.tsx';
 import { TicketNotchPainter } from '../../ui/components/NotchPainters.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
+import { TearLine } from '../../ui/components/TearLine.tsx';
 import { formatAmount } from '../../ui/format.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OrderStore } from '../orders/OrderStore.ts';
@@ -96,25 +96,15 @@ export function PaySuccessPage() {
               <span>{result?.currency ?? ''}</span>
               <span style={{ marginLeft: dp(5) }}>{formatAmount(result?.amount ?? 0)}</span>
             </div>
-            <div
-              style={{
-                position: 'relative',
-                margin: `${dp(16)} 0`,
-                height: dp(20),
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              <div style={{ position: 'absolute', left: 0, top: 0, width: dp(10), height: dp(20) }}>
-                <TicketNotchPainter rightHalf />
-              </div>
-              <div style={{ flex: 1, margin: `0 ${dp(14)}` }}>
-                <DashDivider thickness={1} color="#9194A1" dashLength={12} gap={4} />
-              </div>
-              <div style={{ position: 'absolute', right: 0, top: 0, width: dp(10), height: dp(20) }}>
-                <TicketNotchPainter rightHalf={false} />
-              </div>
-            </div>
+            <TearLine
+              notch={TicketNotchPainter}
+              color="#9194A1"
+              thickness={1}
+              dashLength={12}
+              gap={4}
+              inset={14}
+              margin={16}
+            />
             <div style={{ textAlign: 'left', padding: `0 ${dp(16)}` }}>
               <h3 style={{ margin: 0, fontSize: sp(14), fontWeight: 700, color: colors.text }}>
                 {translate('book_orderInfo')}

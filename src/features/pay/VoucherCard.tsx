@@ -4,14 +4,13 @@ import { LanguageStore } from '../../core/LanguageStore.ts';
 import { useService } from '../../core/useService.ts';
 import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
-import { DashDivider } from '../../ui/components/DashDivider.tsx';
 import { VoucherNotchPainter } from '../../ui/components/NotchPainters.tsx';
+import { TearLine } from '../../ui/components/TearLine.tsx';
 import { stripDecimals } from '../../ui/stripDecimals.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { isUsable, voucherDateText } from './voucherRules.ts';
 
 const MUTED_TICKET = '#F6F8FA';
-const NOTCH = 20;
 
 export interface VoucherCardProps {
   voucher: VoucherEntity;
@@ -61,25 +60,15 @@ export function VoucherCard({
           {`${voucher.currencyType ?? ''} ${amount}`}
         </span>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          height: dp(NOTCH),
-          margin: `${dp(8)} 0`,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ position: 'absolute', left: 0, top: 0, width: dp(NOTCH / 2), height: dp(NOTCH) }}>
-          <VoucherNotchPainter rightHalf />
-        </div>
-        <div style={{ flex: 1, margin: `0 ${dp(20)}` }}>
-          <DashDivider thickness={0.5} color="#757575" dashLength={4} gap={4} />
-        </div>
-        <div style={{ position: 'absolute', right: 0, top: 0, width: dp(NOTCH / 2), height: dp(NOTCH) }}>
-          <VoucherNotchPainter rightHalf={false} />
-        </div>
-      </div>
+      <TearLine
+        notch={VoucherNotchPainter}
+        color="#757575"
+        thickness={0.5}
+        dashLength={4}
+        gap={4}
+        inset={20}
+        margin={8}
+      />
       <div style={{ padding: `0 ${dp(16)}`, fontSize: sp(12), color: colors.grey }}>
         {!selectable || usable ? (
           <>

@@ -50,14 +50,18 @@ describe('the payment methods of a currency', () => {
 
 describe('the countdown', () => {
   it.each([
-    [-1, ''],
-    [0, '0'],
-    [-5, '0'],
+    // Nothing left or nothing known (-1): no countdown, the order cannot be paid any more.
+    [-1, null],
+    [0, null],
+    [-5, null],
+    [0.5, null],
+    [Number.NaN, null],
+    [1, '1'],
     [59, '59'],
     [60, '1min0'],
     [61, '1min1'],
     [3600, '60min0'],
-  ])('%i seconds left reads "%s"', (seconds, text) => {
+  ])('%d seconds left reads %j', (seconds, text) => {
     expect(countdownText(seconds, 'min')).toBe(text);
   });
 

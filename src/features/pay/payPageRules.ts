@@ -57,10 +57,12 @@ export function secondsUntil(deadlineMs: number, nowMs: number): number {
   return Math.max(0, Math.ceil((deadlineMs - nowMs) / 1000));
 }
 
-/** "" while the time is unknown (-1), "0" below 1, else minutes and seconds ("1" minute "0"). */
-export function countdownText(secondsLeft: number, minuteUnit: string): string {
-  if (secondsLeft === -1) return '';
-  if (secondsLeft < 1) return '0';
+/**
+ * The time left as the countdown shows it, minutes and seconds ("1" minute "0"); null when no time
+ * is left or none is known, and the order can no longer be paid from the page.
+ */
+export function countdownText(secondsLeft: number, minuteUnit: string): string | null {
+  if (!(secondsLeft >= 1)) return null;
   const minutes = Math.floor(secondsLeft / 60);
   const rest = secondsLeft % 60;
   return minutes >= 1 ? `${minutes}${minuteUnit}${rest}` : String(rest);

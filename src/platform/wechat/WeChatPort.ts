@@ -57,8 +57,9 @@ export interface WeChatStandIn {
 /**
  * The browser build has no WeChat. Registration is recorded and accepted. With a stand-in (the
  * sandbox build) a payment is approved or cancelled on a sheet and answered as WeChat answers:
- * 0 once the back end took the approval, -1 when it did not, -2 when cancelled. Without one
- * WeChat is unavailable and no payment is handed over.
+ * 0 once the back end took the approval, -1 when it did not, -2 when cancelled; a sheet that
+ * cannot be shown hands nothing over. Without one WeChat is unavailable and no payment is handed
+ * over.
  */
 export class WebWeChat implements WeChatPort {
   registered: WeChatRegistration | null = null;
@@ -77,13 +78,10 @@ export class WebWeChat implements WeChatPort {
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.standIn) return false;
-    // A sheet that could not be shown (its code failed to load) answers as a failed payment, so
-    // the attempt ends instead of waiting for an answer that never comes.
+    // A sheet that could not be shown (its code failed to load) never reached the stand-in of the
+    // WeChat app: nothing was handed over, and no answer follows.
     const approves = await this.standIn.ask(request).catch(() => null);
-    if (approves === null) {
-      this.listeners.emit({ errCode: -1, errStr: 'not shown' });
-      return true;
-    }
+    if (approves === null) return false;
     if (!approves) {
       this.listeners.emit({ errCode: -2, errStr: 'cancelled' });
       return true;

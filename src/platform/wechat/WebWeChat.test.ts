@@ -36,7 +36,7 @@ describe('the browser stand-in of WeChat', () => {
     expect(approved).toEqual(approves ? ['wx-prepay-1'] : []);
   });
 
-  it('answers with a failure when the sheet cannot be shown, and asks the back end nothing', async () => {
+  it('hands nothing over when the sheet cannot be shown, and asks the back end nothing', async () => {
     let approvals = 0;
     const weChat = new WebWeChat({
       ask: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
@@ -45,7 +45,7 @@ describe('the browser stand-in of WeChat', () => {
         return true;
       },
     });
-    await expect(answers(weChat)).resolves.toEqual({ handedOver: true, heard: [-1] });
+    await expect(answers(weChat)).resolves.toEqual({ handedOver: false, heard: [] });
     expect(approvals).toBe(0);
   });
 
