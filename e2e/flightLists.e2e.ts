@@ -171,6 +171,14 @@ for (const [locale, t] of Object.entries(tables)) {
       const card = page.getByRole('region', { name: t.search_flights });
       await card.getByRole('radio', { name: t.One_way }).check();
       await card.getByRole('button', { name: t.Departure_City }).click();
+      // The hot cities fill three columns of the phone's width.
+      const hot = page.getByRole('region', { name: t.hotCities }).getByRole('button');
+      await expect(hot.nth(3)).toBeVisible();
+      const tops = await Promise.all([0, 1, 2, 3].map(async (n) => (await hot.nth(n).boundingBox())?.y));
+      expect(tops.slice(1, 3)).toEqual([tops[0], tops[0]]);
+      expect(tops[3]).toBeGreaterThan(tops[0] ?? 0);
+      await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/fare43/hot-cities-${locale}.png` });
       await page
         .getByRole('region', { name: t.hotCities })
         .getByRole('button', { name: names.shanghai })
