@@ -262,6 +262,12 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
       await expect(page.getByRole('heading', { name: t.book_passengerInfo })).toBeVisible();
       await navigationSettled(page);
+      // The page draws again as the passenger folds the baggage section away.
+      const baggage = page
+        .getByRole('region', { name: t.book_baggageAllowance })
+        .getByRole('button', { name: t.book_toggleSection });
+      await baggage.click();
+      await expect(baggage).toHaveAttribute('aria-expanded', 'false');
       await expect(total).toHaveText(
         `${locale === 'zh-CN' ? 'CNY' : 'HKD'}  ${fares.toLocaleString('en-US')}`,
       );
