@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { sellsMeals } from '../sandbox/addonOffers.ts';
 import { FAMILY_NAMES, journeyOptions } from '../sandbox/flightOffers.ts';
 import { hasFlight, today } from '../sandbox/schedule.ts';
 import { PROMOTION_DAY_OF_MONTH } from '../sandbox/seed/fareOutcomes.ts';
-import { startSignedIn } from './app.ts';
+import { navigationSettled, startSignedIn } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -35,8 +36,35 @@ function dayButton(page: Page, locale: string, days: number) {
   return page.getByRole('button', { name, exact: true });
 }
 
+const offersOn = (days: number, locale: Locale) =>
+  journeyOptions(
+    {
+      org: 'HKG',
+      dst: 'TPE',
+      date: addDays(today(), days),
+      currency: locale === 'zh-CN' ? ('CNY' as const) : ('HKD' as const),
+      classLevel: 'Y',
+      locale: BACKEND_LOCALE[locale],
+    },
+    1,
+  ) as { flightList: { departureTime: string; flightNumber: string }[] }[];
+
+/** A day like `ahead` whose first option is one flight that sells meals. */
+const mealDay = (locale: Locale) => {
+  const found = [...Array(60).keys()]
+    .map((n) => n + 3)
+    .find((n) => {
+      const day = addDays(today(), n);
+      if (!hasFlight('HKG', 'TPE', day) || day.getDate() === PROMOTION_DAY_OF_MONTH) return false;
+      const legs = offersOn(n, locale)[0]?.flightList ?? [];
+      return legs.length === 1 && sellsMeals(legs[0]?.flightNumber ?? '');
+    });
+  if (found === undefined) throw new Error('no day with meals');
+  return found;
+};
+
 /** One adult, one way from Hong Kong to Taipei, the first option and its entry fare. */
-async function openPassengerPage(page: Page, locale: Locale) {
+async function openPassengerPage(page: Page, locale: Locale, days = ahead) {
   const t = tables[locale];
   const card = page.getByRole('region', { name: t.search_flights });
   await card.getByRole('radio', { name: t.One_way }).check();
@@ -46,21 +74,9 @@ async function openPassengerPage(page: Page, locale: Locale) {
   await card.getByRole('button', { name: t.arrival_city }).click();
   await hot.getByRole('button', { name: CITY.TPE[locale] }).click();
   await card.getByRole('button', { name: t.departure_date }).click();
-  await dayButton(page, locale, ahead).click();
+  await dayButton(page, locale, days).click();
   await card.getByRole('button', { name: t.search_flights }).click();
-  const query = {
-    org: 'HKG',
-    dst: 'TPE',
-    date: addDays(today(), ahead),
-    currency: locale === 'zh-CN' ? ('CNY' as const) : ('HKD' as const),
-    classLevel: 'Y',
-    locale: BACKEND_LOCALE[locale],
-  };
-  const segments = (journeyOptions(query, 1)[0]?.flightList ?? []) as {
-    departureTime: string;
-    flightNumber: string;
-  }[];
-  const leg = segments[0];
+  const leg = offersOn(days, locale)[0]?.flightList[0];
   if (!leg) throw new Error('no flight on the day');
   await page
     .getByRole('button', { name: new RegExp(`${leg.departureTime}.*KV${leg.flightNumber} `) })
@@ -70,7 +86,11 @@ async function openPassengerPage(page: Page, locale: Locale) {
     .getByRole('button', { name: new RegExp(`^${FAMILY_NAMES.Entry[BACKEND_LOCALE[locale]]}`) })
     .click();
   await expect(page.getByRole('heading', { name: t.book_passengerInfo })).toBeVisible();
+  return leg;
 }
+
+/** The amount of a total as the bar shows it: "CNY  1,234" is 1234. */
+const amountOf = async (total: Locator) => Number(((await total.textContent()) ?? '').replace(/[^\d]/g, ''));
 
 const warning = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -195,6 +215,73 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
         createTime: null,
         contactPhone: '61230002',
       });
+    });
+
+    test('totals the fares alone after a meal was chosen on the next step and the passenger came back', async ({
+      page,
+      sandbox,
+    }) => {
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      const leg = await openPassengerPage(page, locale, mealDay(locale));
+      const passengers = page.getByRole('region', { name: t.book_passengerTitle });
+      await passengers.getByRole('button', { name: 'LI/MING', exact: true }).click();
+      await page.getByRole('button', { name: t.book_selectContact }).click();
+      await page.getByRole('button', { name: /LIHUA/ }).click();
+      await page
+        .getByRole('button', { name: `${t.book_agreeCollectionRed}${t.book_agreeCollectionOther}` })
+        .click();
+      const total = page.getByTestId('price-total').locator('visible=true');
+      await expect(total).toHaveText(/[1-9]/);
+      const fares = await amountOf(total);
+
+      // A meal on the add-on step, confirmed there and sent with the add-ons.
+      await page.getByRole('button', { name: t.book_next, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.book_addOnServices })).toBeVisible();
+      await page.getByRole('button', { name: new RegExp(t.book_preMeal ?? '') }).click();
+      const mealCard = page.getByRole('region', { name: new RegExp(`KV${leg.flightNumber}$`) });
+      await mealCard.getByRole('button', { name: /^LI\/MING/ }).click();
+      await page.getByRole('checkbox').first().click();
+      await page.getByRole('button', { name: t.confirm, exact: true }).click();
+      await page.getByRole('button', { name: t.book_confirmMeal }).click();
+      await expect(page.getByRole('heading', { name: t.book_addOnServices })).toBeVisible();
+      await navigationSettled(page);
+      await expect(total).not.toHaveText(
+        `${locale === 'zh-CN' ? 'CNY' : 'HKD'}  ${fares.toLocaleString('en-US')}`,
+      );
+      const withMeal = await amountOf(total);
+      await page.getByRole('button', { name: t.book_next, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.book_seatService })).toBeVisible();
+      const [addons] = await bodies(sandbox, `/zel-api/zel-offer/api/v1/offer/booking/confirm/auxiliary`);
+      const lines = (addons?.auxiliaryItems ?? []) as { type: string; discountPrice: number }[];
+      expect(lines.map((line) => line.type)).toEqual(['Food']);
+      expect(withMeal).toBe(fares + (lines[0]?.discountPrice ?? 0));
+
+      // Back on the passenger page: the fares alone, in the bar and in its details.
+      await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
+      await expect(page.getByRole('heading', { name: t.book_addOnServices })).toBeVisible();
+      await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
+      await expect(page.getByRole('heading', { name: t.book_passengerInfo })).toBeVisible();
+      await navigationSettled(page);
+      // The page draws again as the passenger folds the baggage section away.
+      const baggage = page
+        .getByRole('region', { name: t.book_baggageAllowance })
+        .getByRole('button', { name: t.book_toggleSection });
+      await baggage.click();
+      await expect(baggage).toHaveAttribute('aria-expanded', 'false');
+      await expect(total).toHaveText(
+        `${locale === 'zh-CN' ? 'CNY' : 'HKD'}  ${fares.toLocaleString('en-US')}`,
+      );
+      await page
+        .getByRole('contentinfo')
+        .locator('visible=true')
+        .getByRole('button', { name: t.book_footerDetail, exact: true })
+        .click();
+      const sheet = page.getByRole('region', { name: t.book_footerDetail });
+      await expect(sheet).toContainText(`${t.book_ADT}*1`);
+      await expect(sheet).not.toContainText(t.book_departure ?? '');
+      await expect(sheet).not.toContainText(t.book_meal ?? '');
+      await page.waitForFunction(() => document.getAnimations().every((run) => run.playState !== 'running'));
+      await page.screenshot({ path: `/tmp/shots/fare43/passenger-sheet-${locale}.png` });
     });
 
     test('shows the itinerary and opens the baggage rules in the language', async ({ page, sandbox }) => {

@@ -24,6 +24,7 @@ const BACKEND_LOCALE = { 'zh-CN': 'zh_CN', 'en-US': 'en_US' } as const;
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
 const CONFIRM = `${OFFER}/booking/confirm/brand`;
 const BACK = `${OFFER}/search/flight/back`;
+const BRAND = `${OFFER}/search/flight/brand`;
 
 const addDays = (day: Date, n: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
 
@@ -56,7 +57,7 @@ function optionsOn(org: string, dst: string, ahead: number, tripSeq: number, loc
   };
   return journeyOptions(query, tripSeq) as {
     flightNoKey: string;
-    flightList: { id: number; departureTime: string; flightNumber: string }[];
+    flightList: { id: number; departureTime: string; flightNumber: string; departureTerminal: string }[];
   }[];
 }
 
@@ -254,6 +255,56 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
         }
       }
       expect(await bodies(sandbox, CONFIRM)).toHaveLength(2);
+    });
+
+    test('the brand page is loading while the brands are on their way, and offers to search again after a refusal', async ({
+      page,
+      sandbox,
+    }) => {
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      const go = daysAhead('HKG', 'TPE', plain);
+      await searchFlights(page, locale, { org: 'HKG', dst: 'TPE', go });
+      const [option] = optionsOn('HKG', 'TPE', go, 1, locale);
+      const loading = page.getByRole('status').filter({ hasText: t['Loading...'] ?? '' });
+      const empty = page.getByText(t.empty_tip ?? '', { exact: true });
+
+      // However long the airport's name, its terminal stays whole inside the row.
+      const row = optionRow(page, option);
+      const terminal = row.getByText(`(${option?.flightList[0]?.departureTerminal})`, { exact: true });
+      await expect(terminal).toBeVisible();
+      const [rowBox, terminalBox] = [await row.boundingBox(), await terminal.boundingBox()];
+      expect((terminalBox?.x ?? 0) + (terminalBox?.width ?? 0)).toBeLessThan(
+        (rowBox?.x ?? 0) + (rowBox?.width ?? 0) / 2,
+      );
+      await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/fare43/flight-list-terminals-${locale}.png` });
+
+      // A slow reply: the page says it is loading, never that there are no fares.
+      await sandbox.fault({ path: BRAND, kind: 'delay', ms: 4000 });
+      await optionRow(page, option).click();
+      await expect(page.getByRole('heading', { name: t.book_fareOption })).toBeVisible();
+      await expect(loading).toBeVisible();
+      await expect(empty).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/fare43/brands-loading-${locale}.png` });
+      await expect(brandCard(page, locale, 'Core')).toBeVisible({ timeout: 10_000 });
+      await expect(loading).toHaveCount(0);
+      await expect(empty).toHaveCount(0);
+
+      // A refused search: the empty text with a way to search again, which brings the cards.
+      await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
+      await sandbox.fault({ path: BRAND, kind: 'refuse', code: 'B5000', msg: 'brand search refused' });
+      await optionRow(page, option).click();
+      await expect(page.getByText('brand search refused')).toBeVisible();
+      await expect(empty).toBeVisible();
+      await expect(brandCards(page, locale)).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/fare43/brands-refused-${locale}.png` });
+      await page.getByRole('button', { name: t.load_retry }).click();
+      await expect(brandCard(page, locale, 'Core')).toBeVisible();
+      await expect(empty).toHaveCount(0);
+      const searches = await bodies(sandbox, BRAND);
+      expect(searches).toHaveLength(3);
+      expect(searches[2]).toEqual(searches[1]);
+      expect(searches[1]).toMatchObject({ goFlightNoKey: option?.flightNoKey, backFlightNoKey: '' });
     });
 
     test('an expired price goes back to the first page', async ({ page, sandbox }) => {

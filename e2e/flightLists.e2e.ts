@@ -159,5 +159,76 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
       await expect(jumpedRow).toHaveAttribute('aria-pressed', 'true');
     });
+
+    test('a refused or failed search shows the empty text, and the date bar and the list search again', async ({
+      page,
+      sandbox,
+      watch,
+    }) => {
+      // The dropped connection of the failed search.
+      watch.expectFailures(/request failed: POST .*\/offer\/search\/flight /, /ERR_CONTENT_LENGTH_MISMATCH/);
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      const card = page.getByRole('region', { name: t.search_flights });
+      await card.getByRole('radio', { name: t.One_way }).check();
+      await card.getByRole('button', { name: t.Departure_City }).click();
+      // The hot cities fill three columns of the phone's width.
+      const hot = page.getByRole('region', { name: t.hotCities }).getByRole('button');
+      await expect(hot.nth(3)).toBeVisible();
+      const tops = await Promise.all([0, 1, 2, 3].map(async (n) => (await hot.nth(n).boundingBox())?.y));
+      expect(tops.slice(1, 3)).toEqual([tops[0], tops[0]]);
+      expect(tops[3]).toBeGreaterThan(tops[0] ?? 0);
+      await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/fare43/hot-cities-${locale}.png` });
+      await page
+        .getByRole('region', { name: t.hotCities })
+        .getByRole('button', { name: names.shanghai })
+        .click();
+      await card.getByRole('button', { name: t.arrival_city }).click();
+      await page
+        .getByRole('region', { name: t.hotCities })
+        .getByRole('button', { name: names.london })
+        .click();
+      await card.getByRole('button', { name: t.departure_date }).click();
+      await dayButton(page, locale, ahead).click();
+      const loading = page.getByRole('status').filter({ hasText: t['Loading...'] ?? '' });
+      const empty = page.getByText(t.empty_tip ?? '', { exact: true });
+      const tryAgain = page.getByRole('button', { name: t.load_retry });
+      const [earliest] = flightOptions('SHA', 'LON', day);
+      const [dayBefore] = flightOptions('SHA', 'LON', addDays(day, -1));
+
+      // Refused: the toast, then the empty text under the date bar.
+      await sandbox.fault({ path: FLIGHT, kind: 'refuse', code: 'B5000', msg: 'search refused' });
+      await card.getByRole('button', { name: t.search_flights }).click();
+      await expect(page.getByText('search refused')).toBeVisible();
+      await expect(empty).toBeVisible();
+      await expect(tryAgain).toBeVisible();
+      await expect(page.getByTestId('current-day')).toHaveText(barLabel(locale, day));
+      await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/fare43/flight-list-refused-${locale}.png` });
+
+      // The date bar searches the day before; a slow reply shows that it is loading, not "no data".
+      await sandbox.fault({ path: FLIGHT, kind: 'delay', ms: 3000 });
+      await page.getByRole('button', { name: new RegExp(`^${t.book_previousDay}`) }).click();
+      await expect(loading).toBeAttached();
+      await expect(empty).toHaveCount(0);
+      await expect(optionRow(page, dayBefore)).toBeVisible({ timeout: 10_000 });
+
+      // A failed search of the next day: the empty text again, and the list's button tries it again.
+      await sandbox.fault({ path: FLIGHT, kind: 'drop' });
+      await page.getByRole('button', { name: new RegExp(`^${t.book_nextDay}`) }).click();
+      await expect(empty).toBeVisible();
+      await expect(page.getByTestId('current-day')).toHaveText(barLabel(locale, day));
+      await tryAgain.click();
+      await expect(optionRow(page, earliest)).toBeVisible();
+      await expect(empty).toHaveCount(0);
+
+      const searches = await bodies(sandbox, FLIGHT);
+      expect(searches.map((body) => body.goDate)).toEqual([
+        dateKey(day),
+        dateKey(addDays(day, -1)),
+        dateKey(day),
+        dateKey(day),
+      ]);
+    });
   });
 }

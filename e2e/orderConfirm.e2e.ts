@@ -13,9 +13,18 @@ const LANGUAGES = {
 
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
 
+interface StageSegment {
+  departureAirport: string;
+  arrivalAirport: string;
+  departureCityName: string;
+  arrivalCityName: string;
+  departureDate: string;
+  departureTime: string;
+}
+
 interface Stage {
-  flight: { flightList: { departureAirport: string; arrivalAirport: string }[] };
-  roundFlight: { flightList: { departureAirport: string; arrivalAirport: string }[] } | null;
+  flight: { flightList: StageSegment[] };
+  roundFlight: { flightList: StageSegment[] } | null;
   flightConfirmBrandEntity: { fsBrandComboDTO: { baseAmount: number } };
   passengers: { lastName: string; firstName: string }[];
   confirmSeatEntity: { processKey: string };
@@ -134,6 +143,28 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
         { processKey: stage.confirmSeatEntity.processKey, endPoint: null, promoteCode: 'NOSUCH1' },
       ]);
       expect(await bodiesSent(sandbox, '/booking/confirm/order')).toEqual([]);
+    });
+
+    test("names each leg's first departure and last arrival city in the flight summary, with the first flight's time", async ({
+      page,
+      sandbox,
+    }) => {
+      const stage = await start(page, sandbox, { tripType: 'RT' });
+      const legs = [stage.flight.flightList, stage.roundFlight?.flightList ?? []];
+      const summary = page.getByRole('button', { name: t.book_showItinerary });
+      for (const segments of legs) {
+        // The booking of this step is a transit trip each way.
+        expect(segments).toHaveLength(2);
+        const [first, last] = [segments[0], segments.at(-1)];
+        await expect(summary).toContainText(
+          ` ${first?.departureDate}  ${first?.departureTime} ${first?.departureCityName}-${last?.arrivalCityName}`,
+        );
+        await expect(summary).not.toContainText(`${first?.departureCityName}-${first?.arrivalCityName}`);
+      }
+      // The consent paragraph starts with its mark and two blanks.
+      const consent = page.getByRole('button', { name: t.book_agreementAcknowledgement });
+      await expect(consent.locator('xpath=following-sibling::p[1]')).toHaveText(/^\* {2}/);
+      await page.screenshot({ path: `/tmp/shots/fare43/order-confirm-transit-${locale}.png` });
     });
 
     test('shows the fare terms of every city pair, and the empty text after an error code', async ({

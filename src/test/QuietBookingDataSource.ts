@@ -9,7 +9,7 @@ export class QuietBookingDataSource extends BookingDataSource {
   getBanner = async () => [];
   getCalendar = async () => [];
   getFlightFareEntity = async () => null;
-  getBrand = async () => [];
+  getBrand: BookingDataSource['getBrand'] = async () => [];
   bookingMeal = async () => null;
   bookingLuggage = async () => null;
   confirmPsg: BookingDataSource['confirmPsg'] = async () => null;

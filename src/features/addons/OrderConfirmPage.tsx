@@ -19,7 +19,6 @@ import { showWarningToast } from '../../core/toast.ts';
 import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
-import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { FlightDirectionBadge } from '../../ui/components/FlightDirectionBadge.tsx';
@@ -35,6 +34,7 @@ import {
   baggageAllowances,
   type DocumentLink,
   documentLink,
+  journeyLineText,
   passengerCountLine,
   passengerGroups,
   ruleLines,
@@ -88,9 +88,9 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
   const processKey = booking.confirmSeatEntity?.processKey ?? null;
   const combo = booking.flightConfirmBrandEntity?.fsBrandComboDTO ?? null;
   const flight = booking.flight;
-  const goSegment = flight?.flightList?.[0] ?? null;
+  const goLine = flight ? journeyLineText(flight) : null;
   const roundFlight = booking.roundFlight;
-  const backSegment = roundFlight?.flightList?.[0] ?? null;
+  const backLine = roundFlight ? journeyLineText(roundFlight) : null;
 
   const applyCode = runOnce(async () => {
     if (promotion === 1) {
@@ -145,7 +145,7 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
         leading={<BackLeadingButton label={translate('webView_back')} />}
       />
       {hairlineDivider()}
-      {!flight || !goSegment ? (
+      {!flight || goLine === null ? (
         <main style={{ flex: 1 }}>
           <p
             role="alert"
@@ -169,8 +169,8 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
               style={summaryCardStyle}
             >
               <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(8) }}>
-                <JourneyLine direction={1} segment={goSegment} />
-                {backSegment && <JourneyLine direction={2} segment={backSegment} />}
+                <JourneyLine direction={1} text={goLine} />
+                {backLine !== null && <JourneyLine direction={2} text={backLine} />}
               </span>
               <img src={arrowRight} alt="" style={{ width: dp(20), height: dp(20), flex: 'none' }} />
             </button>
@@ -344,7 +344,7 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
                 whiteSpace: 'pre-wrap',
               }}
             >
-              <span style={{ color: RED }}>* </span>
+              <span style={{ color: RED }}>{'*  '}</span>
               {`${translate('book_agreementAcknowledgement')} `}
               <br />
               {`${translate('book_termAbout')} `}{' '}
@@ -364,7 +364,7 @@ export const OrderConfirmPage = observer(function OrderConfirmPage() {
           </section>
         </main>
       )}
-      {flight && goSegment && (
+      {flight && goLine !== null && (
         <PriceSummaryBar summary={summary} buttonLabel={translate('book_payment')} onForward={pay} />
       )}
     </div>
@@ -451,8 +451,7 @@ const detailButtonStyle = {
 
 const redLine = <div aria-hidden="true" style={{ height: '1px', background: RED, opacity: 0.5 }} />;
 
-function JourneyLine({ direction, segment }: { direction: number; segment: FlightSegment }) {
-  const text = ` ${segment.departureDate ?? ''}  ${segment.departureTime ?? ''} ${segment.departureCityName ?? ''}-${segment.arrivalCityName ?? ''}`;
+function JourneyLine({ direction, text }: { direction: number; text: string }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: sp(14), color: colors.text }}>
       <FlightDirectionBadge direction={direction} />

@@ -9,6 +9,8 @@ import { sheetRows } from './priceSummary.ts';
 import type { PriceSummary } from './usePriceSummary.ts';
 
 const SHEET_HEIGHT = 223;
+const ROW_GAP = 5;
+const TAXES_GAP = 20;
 
 /**
  * The breakdown of the running total, directly above the price bar. A tap beside it (on the bar
@@ -67,7 +69,8 @@ export function PriceDetailSheet({ summary, onClosed }: { summary: PriceSummary;
                 style={{
                   display: 'block',
                   width: '100%',
-                  margin: 0,
+                  // The taxes stand apart from the fares and the add-ons above them.
+                  margin: `${dp(TAXES_GAP)} 0 0`,
                   padding: 0,
                   border: 'none',
                   background: 'transparent',
@@ -85,7 +88,7 @@ export function PriceDetailSheet({ summary, onClosed }: { summary: PriceSummary;
               style={{
                 display: 'flex',
                 gap: dp(8),
-                padding: `${dp(4)} 0 ${dp(8)}`,
+                padding: `${dp(ROW_GAP)} 0 0`,
                 fontSize: sp(13),
                 color: colors.text,
               }}

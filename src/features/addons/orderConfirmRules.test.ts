@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TextKey } from '../../core/i18n.ts';
 import { BrandCombo } from '../../models/booking/ConfirmBrandEntity.ts';
-import { baggageAllowances, passengerCountLine, ruleLines } from './orderConfirmRules.ts';
+import { FlightItem } from '../../models/booking/FlightItem.ts';
+import { baggageAllowances, journeyLineText, passengerCountLine, ruleLines } from './orderConfirmRules.ts';
 
 // Texts stand for their keys, so the lines show which text goes where.
 const t = (key: TextKey) => `<${key}>`;
@@ -73,5 +74,41 @@ describe('the passenger count line', () => {
     [1, 2, '<book_ADT>*1  <book_CNN>*2'],
   ])('%i adults and %i children read %s', (adults, children, line) => {
     expect(passengerCountLine(t, adults, children)).toBe(line);
+  });
+});
+
+describe('the summary line of a leg', () => {
+  const flight = (from: string, to: string, date: string, time: string) => ({
+    departureCityName: from,
+    arrivalCityName: to,
+    departureDate: date,
+    departureTime: time,
+  });
+  it.each([
+    [
+      'a direct flight',
+      [flight('Beijing', 'London', '2027-03-05', '08:30')],
+      ' 2027-03-05  08:30 Beijing-London',
+    ],
+    [
+      "a transit trip: first departure, last arrival, the first flight's date and time",
+      [
+        flight('Beijing', 'Hong Kong', '2027-03-05', '08:30'),
+        flight('Hong Kong', 'London', '2027-03-05', '13:10'),
+      ],
+      ' 2027-03-05  08:30 Beijing-London',
+    ],
+    [
+      'three flights',
+      [
+        flight('London', 'Dubai', '2027-03-12', '21:00'),
+        flight('Dubai', 'Hong Kong', '2027-03-13', '09:40'),
+        flight('Hong Kong', 'Beijing', '2027-03-13', '23:15'),
+      ],
+      ' 2027-03-12  21:00 London-Beijing',
+    ],
+    ['no flight at all', [], null],
+  ])('names %s', (_, flightList, line) => {
+    expect(journeyLineText(FlightItem.fromJson({ flightList }))).toBe(line);
   });
 });

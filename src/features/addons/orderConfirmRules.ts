@@ -2,6 +2,7 @@ import { airlinePageAddress, localeSegment } from '../../core/airlineLinks.ts';
 import { config } from '../../core/config.ts';
 import type { TextKey } from '../../core/i18n.ts';
 import type { BrandCombo } from '../../models/booking/ConfirmBrandEntity.ts';
+import type { FlightItem } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { baggageWeightText } from '../../ui/format.ts';
 
@@ -33,6 +34,19 @@ export function ruleLines(t: Translate, combo: BrandCombo | null): { label: stri
         : t('tip_not_permitted');
     return { label: t(key), text };
   });
+}
+
+/**
+ * The summary line of one leg: the date and time of its first flight, then where the leg starts and
+ * where it ends. A transit trip Beijing-London reads "Beijing-London", not the first flight's
+ * "Beijing-Hong Kong". Null for a leg without flights.
+ */
+export function journeyLineText(leg: FlightItem): string | null {
+  const segments = leg.flightList ?? [];
+  const first = segments[0];
+  const last = segments[segments.length - 1];
+  if (!first || !last) return null;
+  return ` ${first.departureDate ?? ''}  ${first.departureTime ?? ''} ${first.departureCityName ?? ''}-${last.arrivalCityName ?? ''}`;
 }
 
 export interface BaggageAllowances {

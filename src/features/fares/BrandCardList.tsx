@@ -3,6 +3,7 @@ import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { BrandPolicy, PolicyMap } from '../../models/booking/PolicyMap.ts';
 import { BrandCardFrame } from '../../ui/BrandCardFrame.tsx';
 import { EmptyTipBox } from '../../ui/components/EmptyTipBox.tsx';
+import { ListFailedBox, ListLoadingBox } from '../../ui/components/ListLoadStates.tsx';
 import {
   type BrandSlots,
   basePriceText,
@@ -42,11 +43,15 @@ function BrandCard({
 }
 
 /**
- * The brands as cards in the families' fixed order. No brands: the empty text. A family the
- * policies do not describe keeps an empty place; when no brand names a family nothing shows.
+ * The brands as cards in the families' fixed order. While the brand search runs: the loading
+ * placeholder; after it failed or was refused: the empty text with a way to search again; a reply
+ * without brands: the empty text. A family the policies do not describe keeps an empty place; when
+ * no brand names a family nothing shows.
  */
 export function BrandCardList({
   brands,
+  searching,
+  onRetry,
   slots,
   policies,
   selectedIndex,
@@ -54,15 +59,17 @@ export function BrandCardList({
   onTap,
 }: {
   brands: readonly BrandItem[] | null;
+  searching: boolean;
+  onRetry: () => void;
   slots: BrandSlots;
   policies: PolicyMap;
   selectedIndex: number;
   countryCode: string;
   onTap: (card: CardFamily, brand: BrandItem) => void;
 }) {
-  if (brands === null || brands.length === 0) {
-    return <EmptyTipBox />;
-  }
+  if (searching) return <ListLoadingBox />;
+  if (brands === null) return <ListFailedBox onRetry={onRetry} />;
+  if (brands.length === 0) return <EmptyTipBox />;
   return (
     <section aria-label={translate('book_fareOption')}>
       {shownCards(slots).map(({ card, brand }) => {

@@ -14,6 +14,8 @@ import { usePopWithResult } from '../../core/navigation/usePopWithResult.ts';
 import { RegistryContext } from '../../core/RegistryContext.ts';
 import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
+import { ConfirmSeatParamEntity } from '../../models/booking/AddOnLine.ts';
+import { auxiliaryLine } from '../../models/booking/AuxiliaryItem.ts';
 import { ConfirmBrandEntity } from '../../models/booking/ConfirmBrandEntity.ts';
 import { ConfirmPsgEntity } from '../../models/booking/ConfirmPsgEntity.ts';
 import type { ConfirmPsgParam } from '../../models/booking/ConfirmPsgParam.ts';
@@ -179,6 +181,33 @@ describe('FillPassengerInformationPage', () => {
     expect(counts()).toHaveTextContent(`${us.book_ADT}*1 ${us.book_CNN}*1`);
     expect(total()).toHaveTextContent('HKD 2,000');
     expect(screen.getByText(`${us.book_M} 2019-06-01`)).toBeVisible();
+  });
+
+  it('totals the fares alone, without the meals and seats a later step left in the store', async () => {
+    const h = harness({ adults: 1, children: 0 });
+    const ming = await within(region()).findByRole('button', { name: 'LI/MING' });
+    // As after choosing a meal and a seat on the add-on step and coming back with the back key.
+    act(() => {
+      h.booking.auxiliaryParam = {
+        processKey: 'pk-addons',
+        auxiliaryItems: [auxiliaryLine({ type: 'Food', showName: 'Noodles', discountPrice: 60 })],
+      };
+      h.booking.setConfirmSeatParamEntity(
+        ConfirmSeatParamEntity.fromJson({
+          processKey: 'pk-seats',
+          seatItems: [{ productName: '1B', discountPrice: 250, round: 0, type: 'SEAT' }],
+        }),
+      );
+    });
+    await userEvent.click(ming);
+    expect(total()).toHaveTextContent('HKD 1,200');
+    await userEvent.click(
+      within(screen.getByRole('contentinfo')).getByRole('button', { name: us.book_footerDetail }),
+    );
+    const sheet = await screen.findByRole('region', { name: us.book_footerDetail });
+    expect(sheet).toHaveTextContent(`${us.book_ADT}*1`);
+    expect(sheet).not.toHaveTextContent(us.book_departure);
+    expect(sheet).not.toHaveTextContent('Noodles');
   });
 
   it('sends an infant with the others, and goes on with the seven parameters after the checks', async () => {

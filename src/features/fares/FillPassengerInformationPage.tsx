@@ -32,7 +32,6 @@ import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { ItinerarySummaryCard } from '../../ui/ItinerarySummaryCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { PriceSummaryBar } from '../addons/PriceSummaryBar.tsx';
-import { usePriceSummary } from '../addons/usePriceSummary.ts';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { readFlight } from './brandConfirmation.ts';
@@ -48,6 +47,7 @@ import {
   toggledPassenger,
   withoutPassenger,
 } from './passengerRules.ts';
+import { usePassengerFares } from './usePassengerFares.ts';
 
 type Args = RouteArgs<'/fillPassengerInformation'>;
 
@@ -223,7 +223,7 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
   const tiles = opened ? quickPickPassengers(records(), mine.selectedPassengerIds) : [];
   const adults = adultsOf(chosen);
   const children = childrenOf(chosen);
-  const summary = usePriceSummary(booking, adults.length, children.length);
+  const summary = usePassengerFares(booking, adults.length, children.length);
   const baggage = baggageAllowance(booking.flightConfirmBrandEntity);
 
   const open = (path: string, params?: Record<string, string | boolean>) =>

@@ -83,7 +83,12 @@ function PassengerPage(args: Record<string, string>) {
 function harness() {
   const confirms: { param: unknown; settle: (entity: ConfirmBrandEntity | null) => void }[] = [];
   const backs: FlightBackParam[] = [];
+  const brandSearches: { param: unknown; settle: (brands: BrandItem[] | null) => void }[] = [];
   class HeldSource extends QuietBookingDataSource {
+    override getBrand = (param: unknown) =>
+      new Promise<BrandItem[] | null>((settle) => {
+        brandSearches.push({ param, settle });
+      });
     override getFlightBackEntity = async (param: FlightBackParam) => {
       backs.push(param);
       return null;
@@ -116,7 +121,7 @@ function harness() {
       <NavigatorHost router={router} transitionMs={0} />
     </RegistryContext.Provider>,
   );
-  return { store, mine, router, confirms, backs };
+  return { store, mine, router, confirms, backs, brandSearches };
 }
 
 const search = {
@@ -149,10 +154,21 @@ function openOutbound(h: ReturnType<typeof harness>, roundTrip: boolean) {
 const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('SelectBrandPage', () => {
-  it('shows the empty text without brands and nothing for brands of no family', async () => {
+  it('is loading until the brands come, offers to search again after a refusal, and shows the empty text for none', async () => {
     const h = harness();
+    const param = { processKey: 'pk-1', goFlightNoKey: 'go-1', backFlightNoKey: '' };
+    act(() => h.store.getBrand(param));
     openOutbound(h, false);
-    expect(await screen.findByText(us.empty_tip)).toBeVisible();
+    expect(await screen.findByRole('status')).toHaveTextContent(us['Loading...']);
+    expect(screen.queryByText(us.empty_tip)).toBeNull();
+    await act(async () => h.brandSearches[0]?.settle(null));
+    expect(screen.getByText(us.empty_tip)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: us.load_retry }));
+    expect(h.brandSearches.map((request) => request.param)).toEqual([param, param]);
+    expect(screen.getByRole('status')).toHaveTextContent(us['Loading...']);
+    await act(async () => h.brandSearches[1]?.settle([]));
+    expect(screen.getByText(us.empty_tip)).toBeVisible();
+    expect(screen.queryByRole('button', { name: us.load_retry })).toBeNull();
     act(() => h.store.setBrandList([brand('PLUS', 'go-1', [11], 100)]));
     expect(screen.queryByText(us.empty_tip)).toBeNull();
     expect(screen.queryByRole('button', { pressed: false })).toBeNull();

@@ -109,6 +109,8 @@ export const SelectBrandPage = observer(function SelectBrandPage(args: Args) {
       cards={
         <BrandCardList
           brands={brands}
+          searching={booking.isSearching('brandList')}
+          onRetry={() => booking.searchAgain('brandList')}
           slots={brandSlots(brands ?? [])}
           policies={page.policies}
           selectedIndex={selectedBrandIndex}

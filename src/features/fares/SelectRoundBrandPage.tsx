@@ -79,6 +79,8 @@ export const SelectRoundBrandPage = observer(function SelectRoundBrandPage(args:
       cards={
         <BrandCardList
           brands={brands}
+          searching={booking.isSearching('roundBrandList')}
+          onRetry={() => booking.searchAgain('roundBrandList')}
           slots={brandSlots(brands ?? [], returnFlight?.brand ?? null)}
           policies={page.policies}
           selectedIndex={selectedBrandIndex}

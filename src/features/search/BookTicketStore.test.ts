@@ -285,6 +285,47 @@ describe('BookTicketStore flight and brand searches', () => {
     ]);
   });
 
+  const brandParam = { processKey: 'pk', goFlightNoKey: 'k1', backFlightNoKey: '' };
+  type BrandRequest = ReturnType<typeof held>['brands'][number];
+  const endings: [string, (request: BrandRequest) => void, BrandItem[] | null][] = [
+    ['a reply without brands', (request) => request.resolve([]), []],
+    ['a refusal', (request) => request.resolve(null), null],
+    ['a failure', (request) => request.reject(new Error('socket closed')), null],
+  ];
+  it.each(endings)('marks a brand search as running until %s ends it', async (_, end, list) => {
+    const { store, brands } = held();
+    store.getBrand(brandParam);
+    expect(store.isSearching('brandList')).toBe(true);
+    expect(store.isSearching('roundBrandList')).toBe(false);
+    const request = brands[0];
+    if (request) end(request);
+    await vi.waitFor(() => expect(store.isSearching('brandList')).toBe(false));
+    expect(store.brandList).toEqual(list);
+  });
+
+  it('keeps a search running while an earlier one of its list fails, and sends the latest again', async () => {
+    const { store, searches } = held();
+    store.getFlightFareEntity(search({ goDate: daysAhead(4) }));
+    store.getFlightFareEntity(search({ goDate: daysAhead(5) }));
+    searches[0]?.reject(new Error('socket closed'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.isSearching('flightFareEntity')).toBe(true);
+    searches[1]?.reject(new Error('socket closed'));
+    await vi.waitFor(() => expect(store.isSearching('flightFareEntity')).toBe(false));
+    expect(store.flightFareEntity).toBeNull();
+
+    store.searchAgain('flightFareEntity');
+    expect(store.isSearching('flightFareEntity')).toBe(true);
+    expect(searches.map((request) => (request.param as FlightSearchParam).goDate)).toEqual([
+      daysAhead(4),
+      daysAhead(5),
+      daysAhead(5),
+    ]);
+    searches[2]?.resolve(reply('day-5'));
+    await vi.waitFor(() => expect(store.flightFareEntity?.processKey).toBe('day-5'));
+    expect(store.isSearching('flightFareEntity')).toBe(false);
+  });
+
   it('clears what belongs to an earlier search when a search starts and keeps the counts', () => {
     const { store, searches } = held();
     store.setConfirmBrandParamFlightList({ brand: 'CORE', flightIdList: [1] });

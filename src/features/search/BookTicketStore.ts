@@ -101,6 +101,9 @@ type RequestKind =
   | 'flightRule'
   | 'confirmOrderEntity';
 
+/** The searches whose lists the flight and brand pages show, each with its loading state. */
+export type SearchList = 'flightFareEntity' | 'flightBackEntity' | 'brandList' | 'roundBrandList';
+
 interface RequestSteps<T> {
   kind: RequestKind;
   send: () => Promise<T>;
@@ -109,8 +112,11 @@ interface RequestSteps<T> {
   overlay: boolean;
   /** The failure text is shown as an error toast as well as written to the error store. */
   toast: boolean;
-  /** Runs when the request has been answered or has failed, whether or not it is still the latest. */
-  settled?: () => void;
+  /**
+   * Runs when the request has been answered or has failed, whether or not it is still the latest
+   * (told by its argument); in the same action as the write of its reply.
+   */
+  settled?: (latest: boolean) => void;
   /** The follow-up after the reply was written. */
   followUp?: () => Promise<void>;
 }
@@ -214,6 +220,10 @@ export class BookTicketStore {
   private confirmingSeats = false;
 
   private readonly latest = new LatestRequests<RequestKind>();
+  /** The lists whose latest search has not ended yet. */
+  private readonly searching = observable.set<SearchList>();
+  /** The latest search of each list, sent again when its page offers to try again. */
+  private readonly lastSearches = new Map<SearchList, () => void>();
   /** An add-on confirmation is on its way; a second one waits for nothing and is not sent. */
   private confirmingAuxiliary = false;
   private confirmingPassengers = false;
@@ -452,8 +462,7 @@ export class BookTicketStore {
    */
   getFlightFareEntity(param: FlightSearchParam): void {
     this.setFlightFareEntity(null);
-    this.start({
-      kind: 'flightFareEntity',
+    this.startSearch('flightFareEntity', () => this.getFlightFareEntity(param), {
       send: () => this.booking.getFlightFareEntity(param),
       write: (entity) => this.setFlightFareEntity(entity),
       overlay: true,
@@ -464,8 +473,7 @@ export class BookTicketStore {
   /** Starts the brand search of an outbound option, without the overlay; the brand page shows the reply. */
   getBrand(param: BrandSearchParam): void {
     this.setBrandList(null);
-    this.start({
-      kind: 'brandList',
+    this.startSearch('brandList', () => this.getBrand(param), {
       send: () => this.booking.getBrand(param),
       write: (brands) => this.setBrandList(brands),
       overlay: false,
@@ -476,8 +484,7 @@ export class BookTicketStore {
   /** Starts the brand search of a return option, without the overlay. */
   getRoundBrand(param: BrandSearchParam): void {
     this.setRoundBrandList(null);
-    this.start({
-      kind: 'roundBrandList',
+    this.startSearch('roundBrandList', () => this.getRoundBrand(param), {
       send: () => this.booking.getBrand(param),
       write: (brands) => this.setRoundBrandList(brands),
       overlay: false,
@@ -513,8 +520,7 @@ export class BookTicketStore {
    */
   getFlightBackEntity(param: FlightBackParam): void {
     this.setFlightBackEntity(null);
-    this.start({
-      kind: 'flightBackEntity',
+    this.startSearch('flightBackEntity', () => this.getFlightBackEntity(param), {
       send: () => this.booking.getFlightBackEntity(param),
       write: (entity) => this.setFlightBackEntity(entity),
       overlay: true,
@@ -712,11 +718,42 @@ export class BookTicketStore {
     }
   }
 
+  /**
+   * True while the latest search of the list has not ended: its page shows that it is loading, not
+   * that there is nothing. Once ended, an empty list is a reply without entries, and no list at all
+   * a search that failed or was refused.
+   */
+  isSearching(list: SearchList): boolean {
+    return this.searching.has(list);
+  }
+
+  /** Sends the latest search of the list again: the way its page offers to try again after a failure. */
+  searchAgain(list: SearchList): void {
+    this.lastSearches.get(list)?.();
+  }
+
   /** The text form: each observable and `loading`, as "name: value", one per line. */
   toString(): string {
     const entries = OBSERVABLES.map((key) => `${key}: ${String(this[key])}`);
     entries.push(`loading: ${this.loading}`);
     return entries.join(',\n');
+  }
+
+  /** A search of a list the pages show: marked as running until the latest one of its kind has ended. */
+  private startSearch<T>(
+    list: SearchList,
+    again: () => void,
+    steps: Omit<RequestSteps<T>, 'kind' | 'settled'>,
+  ): void {
+    this.lastSearches.set(list, again);
+    runInAction(() => this.searching.add(list));
+    void this.start({
+      ...steps,
+      kind: list,
+      settled: (latest) => {
+        if (latest) this.searching.delete(list);
+      },
+    });
   }
 
   /**
@@ -737,9 +774,11 @@ export class BookTicketStore {
     );
     return reply
       .then(async (answered) => {
-        steps.settled?.();
+        runInAction(() => {
+          steps.settled?.(isLatest());
+          if (answered !== null) steps.write(answered.result);
+        });
         if (answered === null) return;
-        runInAction(() => steps.write(answered.result));
         await steps.followUp?.();
       })
       .catch((failure: unknown) => console.warn('A booking reply could not be followed up', failure));

@@ -4,6 +4,7 @@ import { translate } from '../../core/i18n.ts';
 import type { FlightItem } from '../../models/booking/FlightItem.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { BookingTipCenter } from '../../ui/components/BookingTipCenter.tsx';
+import { ListFailedBox, ListLoadingBox } from '../../ui/components/ListLoadStates.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { FlightOptionRow } from './FlightOptionRow.tsx';
@@ -49,19 +50,25 @@ export function FlightListFrame({
 
 /**
  * The options in the reply's order, drawn as they scroll into view: a route can have hundreds.
- * Blank while there is no reply; the empty text when the reply has no option.
+ * While the search runs: the loading placeholder; after it failed or was refused: the empty text
+ * with a way to search again; the empty text alone when the reply has no option.
  */
 export function FlightOptionList({
   options,
+  searching,
+  onRetry,
   tapped,
   onTap,
 }: {
   options: FlightItem[] | null;
+  searching: boolean;
+  onRetry: () => void;
   /** The option tapped last; a change redraws the rows. */
   tapped: FlightItem | null;
   onTap: (option: FlightItem) => void;
 }) {
-  if (options === null) return null;
+  if (searching) return <ListLoadingBox />;
+  if (options === null) return <ListFailedBox onRetry={onRetry} />;
   if (options.length === 0) {
     return (
       <p style={{ margin: 'auto', fontSize: sp(14), color: colors.grey, textAlign: 'center' }}>

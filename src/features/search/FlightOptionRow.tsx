@@ -19,7 +19,15 @@ function CarrierLine({ segment }: { segment: FlightSegment }) {
   );
 }
 
-const place = (name: string | null, terminal: string | null) => `${name ?? ''}(${terminal ?? ''})`;
+/** An airport and its terminal: a long name is cut, the terminal always stays readable. */
+function Place({ name, terminal, end }: { name: string | null; terminal: string | null; end: boolean }) {
+  return (
+    <span style={{ display: 'flex', minWidth: 0, justifyContent: end ? 'flex-end' : 'flex-start' }}>
+      <span style={{ ...ellipsis, minWidth: 0 }}>{name ?? ''}</span>
+      <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>{`(${terminal ?? ''})`}</span>
+    </span>
+  );
+}
 
 /**
  * One flight option: times, airports, stops and travel time, carriers, price, seats left. Drawn
@@ -103,12 +111,12 @@ export const FlightOptionRow = memo(function FlightOptionRow({
             marginTop: dp(4),
           }}
         >
-          <span style={{ ...ellipsis, minWidth: 0 }}>
-            {first ? place(first.departureAirportName, first.departureTerminal) : ''}
-          </span>
-          <span style={{ ...ellipsis, minWidth: 0, textAlign: 'right' }}>
-            {last ? place(last.arrivalAirportName, last.arrivalTerminal) : ''}
-          </span>
+          {first ? (
+            <Place name={first.departureAirportName} terminal={first.departureTerminal} end={false} />
+          ) : (
+            <span />
+          )}
+          {last ? <Place name={last.arrivalAirportName} terminal={last.arrivalTerminal} end /> : <span />}
         </span>
         {first && <CarrierLine segment={first} />}
         {last && segments.length > 1 && <CarrierLine segment={last} />}

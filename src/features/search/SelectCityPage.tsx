@@ -117,7 +117,16 @@ const HotCities = observer(function HotCities({ onPick }: { onPick: (city: CityI
     <section aria-label={translate('hotCities')}>
       <BlockHeader text={translate('hotCities')} />
       {vGap(9)}
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(10), padding: `0 ${dp(16)}` }}>
+      {/* Three cells of 108 and two gaps of 10 need 344 of the 343 between the margins: three equal
+          columns, each a third of a design pixel narrower, keep the third cell on its line. */}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          columnGap: dp(10),
+          padding: `0 ${dp(16)}`,
+        }}
+      >
         {hot.map((city, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the back end may repeat a code; the place in the list tells the rows apart
@@ -126,7 +135,8 @@ const HotCities = observer(function HotCities({ onPick }: { onPick: (city: CityI
             onClick={() => onPick(city)}
             style={{
               boxSizing: 'border-box',
-              width: dp(108),
+              width: '100%',
+              maxWidth: dp(108),
               height: dp(37),
               margin: `${dp(5)} 0`,
               padding: `${dp(5)} ${dp(8)}`,

@@ -71,6 +71,7 @@ function harness() {
     fail: () => void;
   }[] = [];
   const brands: BrandSearchParam[] = [];
+  const backs: ((entity: FlightBackEntity | null) => void)[] = [];
   class HeldSource extends BookingDataSource {
     getFlightRule = async () => null;
     confirmPromoteCode = async () => new ResponseEnvelope('B0001', null, 'refused');
@@ -81,7 +82,10 @@ function harness() {
     bookingMeal = async () => null;
     bookingLuggage = async () => null;
     getCalendar = async () => [];
-    getFlightBackEntity = async () => null;
+    getFlightBackEntity = () =>
+      new Promise<FlightBackEntity | null>((resolve) => {
+        backs.push(resolve);
+      });
     getConfirmBrand = async () => null;
     bookingSeat = async () => null;
     seatChoose = async () => null;
@@ -120,7 +124,7 @@ function harness() {
       {sized(<NavigatorHost router={router} transitionMs={0} />)}
     </RegistryContext.Provider>,
   );
-  return { store, router, searches, brands, brandPages };
+  return { store, router, searches, brands, backs, brandPages };
 }
 
 const reply = (key: string, ...options: ReturnType<typeof option>[]) =>
@@ -148,9 +152,18 @@ describe('SelectFlightPage', () => {
     expect(screen.getByTestId('current-day')).toHaveTextContent('Apr 1 Thu');
     expect(h.searches[1]?.param).toEqual({ ...search, goDate: '2027-04-01' });
     expect(screen.queryByRole('button', { name: /08:00/ })).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(us['Loading...']);
+    expect(screen.queryByText(us.empty_tip)).toBeNull();
     await act(async () => h.searches[1]?.fail());
     expect(screen.queryByRole('button', { name: /08:00/ })).toBeNull();
     expect(screen.getByTestId('current-day')).toHaveTextContent('Apr 1 Thu');
+    // The search of the day can be sent again; its reply fills the list.
+    expect(screen.getByText(us.empty_tip)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: us.load_retry }));
+    expect(h.searches[2]?.param).toEqual({ ...search, goDate: '2027-04-01' });
+    await act(async () => h.searches[2]?.settle(reply('pk-01', option('k3', '09:10'))));
+    expect(await screen.findByRole('button', { name: /09:10/ })).toBeVisible();
+    expect(screen.queryByText(us.empty_tip)).toBeNull();
   });
 
   it('frames a tapped option, starts its brand search once on a double tap and opens the brand page', async () => {
@@ -177,9 +190,10 @@ describe('SelectFlightPage', () => {
 });
 
 describe('SelectRoundFlightPage', () => {
-  it('shows the return date, stays blank until the return reply, and hands its own parameters on', async () => {
+  it('shows the return date, is loading until the return reply, and hands its own parameters on', async () => {
     const h = harness();
     act(() => {
+      h.store.getFlightBackEntity({ processKey: 'pk-rt', goFlightNoKey: 'brand-k1', goBrandName: 'CORE' });
       void h.router.navigateTo(AppRoutes.selectRoundFlightPage, {
         params: {
           flight: JSON.stringify(search),
@@ -195,9 +209,11 @@ describe('SelectRoundFlightPage', () => {
     });
     expect(await screen.findByRole('heading', { name: 'Shanghai-London' })).toBeVisible();
     expect(screen.getByTestId('return-day')).toHaveTextContent('2027 Apr 10 Sat');
+    expect(screen.getByRole('status')).toHaveTextContent(us['Loading...']);
     expect(screen.queryByText(us.empty_tip)).toBeNull();
-    act(() => h.store.setFlightBackEntity(FlightBackEntity.fromJson({ tripSeq: 2, segmentList: [] })));
+    await act(async () => h.backs[0]?.(FlightBackEntity.fromJson({ tripSeq: 2, segmentList: [] })));
     expect(screen.getByText(us.empty_tip)).toBeVisible();
+    expect(screen.queryByRole('button', { name: us.load_retry })).toBeNull();
     act(() =>
       h.store.setFlightBackEntity(
         FlightBackEntity.fromJson({ tripSeq: 2, segmentList: [option('r1', '09:45')] }),

@@ -164,7 +164,13 @@ export const SelectFlightPage = observer(function SelectFlightPage(args: Args) {
         />
       }
     >
-      <FlightOptionList options={options} tapped={tapped} onTap={runOnce(choose)} />
+      <FlightOptionList
+        options={options}
+        searching={booking.isSearching('flightFareEntity')}
+        onRetry={() => booking.searchAgain('flightFareEntity')}
+        tapped={tapped}
+        onTap={runOnce(choose)}
+      />
     </FlightListFrame>
   );
 });

@@ -66,7 +66,13 @@ export const SelectRoundFlightPage = observer(function SelectRoundFlightPage(arg
         </p>
       }
     >
-      <FlightOptionList options={options} tapped={tapped} onTap={runOnce(choose)} />
+      <FlightOptionList
+        options={options}
+        searching={booking.isSearching('flightBackEntity')}
+        onRetry={() => booking.searchAgain('flightBackEntity')}
+        tapped={tapped}
+        onTap={runOnce(choose)}
+      />
     </FlightListFrame>
   );
 });
