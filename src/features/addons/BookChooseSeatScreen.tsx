@@ -111,14 +111,11 @@ const SeatMapScreen = observer(function SeatMapScreen({
     redraw();
   };
 
+  // The booking keeps its passengers and seat lines until the back end has priced the new ones: a
+  // refused or failed pricing leaves the map open as the passenger left it, to try again or leave.
   const confirm = runOnce(async () => {
     if (!segment) return;
-    booking.bookingPassengers = passengers;
-    let request: ConfirmSeatParamEntity | null = booking.confirmSeatParamEntity;
-    if (!request) {
-      request = { processKey: null, seatItems: [] };
-      booking.setConfirmSeatParamEntity(request);
-    }
+    const held = booking.confirmSeatParamEntity;
     const flightNumber = `${segment.carrier ?? ''}${segment.flightNumber ?? ''}`;
     const lines = seatLines(passengers, slot, {
       departureDate: segment.departureDate,
@@ -126,11 +123,15 @@ const SeatMapScreen = observer(function SeatMapScreen({
       rbd: flightInfo?.rbd ?? null,
       segment: map?.segment ?? null,
       round: round ? 1 : 0,
-      firstIdx: nextSeatLineIdx(request),
+      firstIdx: nextSeatLineIdx(held),
     });
-    request.processKey = booking.confirmAuxiliaryEntity?.processKey ?? null;
+    const request: ConfirmSeatParamEntity = {
+      processKey: booking.confirmAuxiliaryEntity?.processKey ?? null,
+      seatItems: (held?.seatItems ?? []).map((line) => ({ ...line })),
+    };
     replaceSegmentLines(request, flightNumber, lines);
-    await booking.seatChoose(request);
+    if (!(await booking.seatChoose(request))) return;
+    booking.bookingPassengers = passengers;
     if (entry) router.close(entry);
   });
 
