@@ -25,6 +25,7 @@ import {
 } from '../../models/trip/seatMapRules.ts';
 import { SeatMapLayout } from '../../ui/seatmap/SeatMapLayout.tsx';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
+import { seatedPassengers } from './seatRowItem.ts';
 
 interface Working {
   passengers: PassengerRecord[];
@@ -138,14 +139,15 @@ const SeatMapScreen = observer(function SeatMapScreen({
   const nameOf = (passenger: PassengerRecord) => `${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`;
   // Drawn from the working copies only: none exist until the opening has made them.
   if (working === null) return null;
+  const seated = seatedPassengers(passengers);
   return (
     <SeatMapLayout
       countryCode={language.countryCode}
-      lines={passengers.map((passenger) => ({ name: nameOf(passenger), ...seatText(passenger, slot) }))}
-      chipNames={passengers.map(nameOf)}
-      active={passengers.findIndex((passenger) => passenger.tempSelected === true)}
+      lines={seated.map((passenger) => ({ name: nameOf(passenger), ...seatText(passenger, slot) }))}
+      chipNames={seated.map(nameOf)}
+      active={seated.findIndex((passenger) => passenger.tempSelected === true)}
       onChipTap={(index) => {
-        const passenger = passengers[index];
+        const passenger = seated[index];
         if (passenger) onChipTap(passenger);
       }}
       map={map}

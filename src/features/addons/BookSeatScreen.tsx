@@ -22,7 +22,7 @@ import {
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { PriceSummaryBar } from './PriceSummaryBar.tsx';
-import { seatRowItem } from './seatRowItem.ts';
+import { seatedPassengers, seatRowItem } from './seatRowItem.ts';
 import { usePriceSummary } from './usePriceSummary.ts';
 
 interface Place {
@@ -56,7 +56,7 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
     });
   });
   const summary = usePriceSummary(booking, start.adults, start.children);
-  const passengers = opened ? (booking.bookingPassengers ?? []) : [];
+  const passengers = opened ? seatedPassengers(booking.bookingPassengers ?? []) : [];
   const priced = booking.bookChooseSeatEntity?.seatItems ?? null;
 
   const journeys = [

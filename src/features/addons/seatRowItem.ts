@@ -18,3 +18,8 @@ export function seatRowItem(
   const item = pricedItemOf(priced, passenger.cif, flightNumber);
   return item?.productName === `${held.row ?? ''}${held.column ?? ''}` ? item : null;
 }
+
+/** The passengers who are seated: an infant sits on a lap and has no seat row or chip. */
+export function seatedPassengers(passengers: readonly PassengerRecord[]): PassengerRecord[] {
+  return passengers.filter((passenger) => passenger.psngType !== 'INF');
+}
