@@ -1,49 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { navigationSettled, openBookingStep, startSignedIn } from './app.ts';
-import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { CONFIRM, charged, grouped, LANGUAGES, openAddonPage, type Product } from './addonStage.ts';
+import { navigationSettled, startSignedIn } from './app.ts';
+import { expect, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
 
-const LANGUAGES = {
-  'zh-CN': { table: 'CN.json', tag: 'zh_CN', currency: 'CNY' },
-  'en-US': { table: 'US.json', tag: 'en_US', currency: 'HKD' },
-} as const;
-
-const CONFIRM = '/zel-api/zel-offer/api/v1/offer/booking/confirm/auxiliary';
-
-interface Product {
-  emdFlightNo: string;
-  subCode: string;
-  productName: string;
-  currencyAmount: number;
-  bkfReduceAmount: number;
-  baggageWeight?: string;
-  baggageUnit?: string;
-}
-
-interface Stage {
-  processKey: string;
-  flight: { flightList: { carrier: string; flightNumber: string }[] };
-  roundFlight: { flightList: { carrier: string; flightNumber: string }[] } | null;
-  flightConfirmBrandEntity: { fsBrandComboDTO: { baseAmount: number } };
-  passengers: { lastName: string; firstName: string; cif: string }[];
-  offers: { meals: Product[]; baggage: Product[] };
-  params: Record<string, string>;
-}
-
-/** A booking whose passengers are confirmed, put into the app's stores; the add-on page opened on it. */
-function openAddonPage(page: Page, sandbox: SandboxHandle, body: Record<string, unknown>): Promise<Stage> {
-  return openBookingStep<Stage>(page, sandbox.url, 'addon-stage', body, {
-    seed: 'seedAddonStage',
-    route: '/selectValueAddedServicePage',
-    withParams: true,
-  });
-}
-
-const charged = (product: Product) => product.currencyAmount + product.bkfReduceAmount;
-const grouped = (amount: number) => new Intl.NumberFormat('en-US').format(amount);
 const noOverlay = (page: Page) => expect(page.getByTestId('touch-blocker')).toHaveCount(0);
 
 function segmentCard(page: Page, flightNumber: string) {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { openBookingStep, settled, startSignedIn } from './app.ts';
-import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { settled, startSignedIn } from './app.ts';
+import { expect, test } from './fixtures.ts';
+import { BOOKING, noOverlay, openSeatPage, segmentCard, sentBodies } from './seatStage.ts';
 
 type Texts = Record<string, string>;
 
@@ -11,50 +12,10 @@ const LANGUAGES = {
   'en-US': { table: 'US.json', tag: 'en_US', currency: 'HKD' },
 } as const;
 
-const BOOKING = '/zel-api/zel-offer/api/v1/offer/booking';
-
-interface Segment {
-  carrier: string;
-  flightNumber: string;
-}
-
-interface MapSeat {
-  name: string;
-  charged: number;
-}
-
-interface Stage {
-  confirmAuxiliaryEntity: { processKey: string };
-  flight: { flightList: Segment[] };
-  roundFlight: { flightList: Segment[] } | null;
-  passengers: { lastName: string; firstName: string; cif: string; id: number; seat: unknown }[];
-  seats: Record<string, Record<string, MapSeat[]>>;
-  noSeatMap: string | null;
-}
-
-/** A booking whose add-ons are confirmed, put into the app's stores; the seat service page opened on it. */
-function openSeatPage(page: Page, sandbox: SandboxHandle, body: Record<string, unknown>): Promise<Stage> {
-  return openBookingStep<Stage>(page, sandbox.url, 'seat-stage', body, {
-    seed: 'seedSeatStage',
-    route: '/bookSeatScreen',
-  });
-}
-
-const noOverlay = (page: Page) => expect(page.getByTestId('touch-blocker')).toHaveCount(0);
 const nameOf = (passenger: { lastName: string; firstName: string }) =>
   `${passenger.lastName}/${passenger.firstName}`;
 const seatButton = (page: Page, t: Texts, name: string) =>
   page.getByRole('region', { name: t.journey_seat_map }).getByRole('button', { name, exact: true });
-
-function segmentCard(page: Page, segment: Segment | undefined) {
-  return page.getByRole('region', { name: new RegExp(`${segment?.carrier}${segment?.flightNumber}$`) });
-}
-
-async function sentBodies(sandbox: SandboxHandle, path: string) {
-  return (await sandbox.requests())
-    .filter((request) => request.path === `${BOOKING}${path}`)
-    .map((request) => request.body as { processKey: string; seatItems: Record<string, unknown>[] });
-}
 
 for (const [locale, language] of Object.entries(LANGUAGES)) {
   const t: Texts = JSON.parse(readFileSync(join(process.cwd(), 'assets/lang', language.table), 'utf8'));
@@ -264,7 +225,7 @@ test.describe('seats that cannot be chosen, en-US', () => {
     await expect(page.getByText(`${t.journey_seat_did_buy} 31A`)).toBeVisible();
     await expect(page.getByRole('heading', { name: t.journey_seat_title })).toHaveCount(0);
 
-    // A refused seat choice: the page still closes, and the seat is kept for the next confirmation.
+    // A refused seat choice keeps the map open with the seat chosen; the next confirm prices it.
     const free = stage.seats[withMap?.flightNumber ?? '']?.A?.[0];
     await segmentCard(page, withMap)
       .getByRole('button', { name: new RegExp(`^${nameOf(first)}`) })
@@ -279,13 +240,15 @@ test.describe('seats that cannot be chosen, en-US', () => {
     });
     await page.getByRole('button', { name: t.confirm, exact: true }).click();
     await expect(page.getByText('The seat has gone')).toBeVisible();
-    await expect(page.getByRole('heading', { name: t.book_seatService })).toBeVisible();
-    // Held but not priced: the name alone, neither a seat text nor "not chosen".
-    const row = segmentCard(page, withMap).getByRole('button', { name: new RegExp(`^${nameOf(first)}`) });
-    await expect(row).not.toContainText(t.journey_unchoose ?? '');
-    await expect(row).not.toContainText(free?.name ?? '');
+    await noOverlay(page);
+    await expect(page.getByRole('heading', { name: t.journey_seat_title })).toBeVisible();
+    await expect(seatButton(page, t, free?.name ?? '')).toHaveAttribute('aria-pressed', 'true');
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/seats-refused-en-US.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/shots/seats-refused-en-US.png' });
+    await page.getByRole('button', { name: t.confirm, exact: true }).click();
+    await expect(page.getByRole('heading', { name: t.book_seatService })).toBeVisible();
+    const row = segmentCard(page, withMap).getByRole('button', { name: new RegExp(`^${nameOf(first)}`) });
+    await expect(row).toContainText(`${free?.name}/HKD ${free?.charged}`);
 
     // A refused confirmation keeps the page; the next one goes on.
     await sandbox.fault({

@@ -1,12 +1,13 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
+import { usePageOpening } from '../../core/usePageOpening.ts';
 import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { AuxiliaryItem } from '../../models/booking/AuxiliaryItem.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
-import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
+import { copyPassengerRecord, type PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { AddonPassengerRow, DirectionTab } from '../../ui/addons/AddonRows.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
@@ -28,29 +29,36 @@ export interface RowPlace {
 }
 
 /**
- * What the meal and baggage pages share: the booking's journeys and working passengers, a redraw
- * for choices written into the passengers in place, and the confirm step that replaces the page's
- * own lines in the add-on request and closes the page.
+ * What the meal and baggage pages share: the booking's journeys, the page's own copies of the
+ * booking's passengers, a redraw for choices written into those copies in place, and the confirm
+ * step. The sheets choose on the copies only: confirm makes them the booking's passengers and
+ * replaces the page's own lines in the add-on request, while leaving the page any other way drops
+ * them, so that what the page showed chosen is always what the order and its total hold.
  */
-export function useAddonPage(type: 'Food' | 'BAGGAGE') {
+export function useAddonPage(type: 'Food' | 'BAGGAGE', loadOffer: (booking: BookTicketStore) => void) {
   const booking = useService(BookTicketStore);
   const router = useAppRouter();
   const entry = useRouteEntry();
   const runOnce = useRunOnce();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [working, setWorking] = useState<PassengerRecord[]>([]);
+  usePageOpening(() => {
+    setWorking((booking.bookingPassengers ?? []).map(copyPassengerRecord));
+    loadOffer(booking);
+  });
   const journeys = journeysOf(
     booking.flight,
     booking.roundFlight,
     booking.flightBrandEntity,
     booking.roundFlightBrandEntity,
   );
-  const passengers = booking.bookingPassengers ?? [];
   const confirm = (build: (firstIdx: number) => AuxiliaryItem[], offerKey: string | null) => {
     const lines = build(nextCollectionIdx(booking.auxiliaryParam));
     booking.auxiliaryParam = replaceLines(booking.auxiliaryParam, type, lines, offerKey);
+    booking.bookingPassengers = working;
     if (entry) router.close(entry);
   };
-  return { booking, router, runOnce, redraw, journeys, passengers, confirm };
+  return { booking, router, runOnce, redraw, journeys, passengers: working, confirm };
 }
 
 /**

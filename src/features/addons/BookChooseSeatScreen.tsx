@@ -25,6 +25,7 @@ import {
 } from '../../models/trip/seatMapRules.ts';
 import { SeatMapLayout } from '../../ui/seatmap/SeatMapLayout.tsx';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
+import { seatedPassengers } from './seatRowItem.ts';
 
 interface Working {
   passengers: PassengerRecord[];
@@ -111,14 +112,11 @@ const SeatMapScreen = observer(function SeatMapScreen({
     redraw();
   };
 
+  // The booking keeps its passengers and seat lines until the back end has priced the new ones: a
+  // refused or failed pricing leaves the map open as the passenger left it, to try again or leave.
   const confirm = runOnce(async () => {
     if (!segment) return;
-    booking.bookingPassengers = passengers;
-    let request: ConfirmSeatParamEntity | null = booking.confirmSeatParamEntity;
-    if (!request) {
-      request = { processKey: null, seatItems: [] };
-      booking.setConfirmSeatParamEntity(request);
-    }
+    const held = booking.confirmSeatParamEntity;
     const flightNumber = `${segment.carrier ?? ''}${segment.flightNumber ?? ''}`;
     const lines = seatLines(passengers, slot, {
       departureDate: segment.departureDate,
@@ -126,25 +124,30 @@ const SeatMapScreen = observer(function SeatMapScreen({
       rbd: flightInfo?.rbd ?? null,
       segment: map?.segment ?? null,
       round: round ? 1 : 0,
-      firstIdx: nextSeatLineIdx(request),
+      firstIdx: nextSeatLineIdx(held),
     });
-    request.processKey = booking.confirmAuxiliaryEntity?.processKey ?? null;
+    const request: ConfirmSeatParamEntity = {
+      processKey: booking.confirmAuxiliaryEntity?.processKey ?? null,
+      seatItems: (held?.seatItems ?? []).map((line) => ({ ...line })),
+    };
     replaceSegmentLines(request, flightNumber, lines);
-    await booking.seatChoose(request);
+    if (!(await booking.seatChoose(request))) return;
+    booking.bookingPassengers = passengers;
     if (entry) router.close(entry);
   });
 
   const nameOf = (passenger: PassengerRecord) => `${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`;
   // Drawn from the working copies only: none exist until the opening has made them.
   if (working === null) return null;
+  const seated = seatedPassengers(passengers);
   return (
     <SeatMapLayout
       countryCode={language.countryCode}
-      lines={passengers.map((passenger) => ({ name: nameOf(passenger), ...seatText(passenger, slot) }))}
-      chipNames={passengers.map(nameOf)}
-      active={passengers.findIndex((passenger) => passenger.tempSelected === true)}
+      lines={seated.map((passenger) => ({ name: nameOf(passenger), ...seatText(passenger, slot) }))}
+      chipNames={seated.map(nameOf)}
+      active={seated.findIndex((passenger) => passenger.tempSelected === true)}
       onChipTap={(index) => {
-        const passenger = passengers[index];
+        const passenger = seated[index];
         if (passenger) onChipTap(passenger);
       }}
       map={map}

@@ -3,7 +3,6 @@ import foodTab from '../../../assets/images/journey_icon_food.svg';
 import { translate } from '../../core/i18n.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
-import { usePageOpening } from '../../core/usePageOpening.ts';
 import { AddonSegmentsFrame, type RowPlace, useAddonPage } from './AddonSegmentsFrame.tsx';
 import { hasOwnSlot, mealLines, mealSlot, productAmount } from './addonLines.ts';
 import { MealPickerSheet } from './MealPickerSheet.tsx';
@@ -11,13 +10,15 @@ import { MealPickerSheet } from './MealPickerSheet.tsx';
 type Args = RouteArgs<'/bookFoodScreen'>;
 
 /**
- * Meals for every passenger on every segment. A confirmed picker writes the passenger's slot at
- * once; the confirm button turns every slot into the "Food" lines of the add-on request.
+ * Meals for every passenger on every segment. A confirmed picker writes the slot of the page's copy
+ * of the passenger; the confirm button keeps the copies and turns every slot into the "Food" lines
+ * of the add-on request.
  */
 export const BookFoodScreen = observer(function BookFoodScreen({ processKey }: Args) {
-  const { booking, router, runOnce, redraw, journeys, passengers, confirm } = useAddonPage('Food');
-
-  usePageOpening(() => booking.bookingMeal({ processKey }));
+  const { booking, router, runOnce, redraw, journeys, passengers, confirm } = useAddonPage(
+    'Food',
+    (booking) => booking.bookingMeal({ processKey }),
+  );
 
   const chosenLines = (place: RowPlace) => {
     if (!hasOwnSlot(place.position, place.count)) return [];

@@ -3,7 +3,6 @@ import luggageTab from '../../../assets/images/journey_service_luggage.svg';
 import { translate } from '../../core/i18n.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
-import { usePageOpening } from '../../core/usePageOpening.ts';
 import type { EmdLuggageItem } from '../../models/booking/EmdLuggageItem.ts';
 import { AddonSegmentsFrame, type RowPlace, useAddonPage } from './AddonSegmentsFrame.tsx';
 import { baggageLines, baggageSlot, baggageText, hasOwnSlot } from './addonLines.ts';
@@ -12,13 +11,15 @@ import { BaggagePickerSheet } from './BaggagePickerSheet.tsx';
 type Args = RouteArgs<'/bookLuggageScreen'>;
 
 /**
- * One extra-baggage option per passenger and segment. A picked option is written into the
- * passenger's slot at once; the confirm button turns the slots into the "BAGGAGE" lines.
+ * One extra-baggage option per passenger and segment. A picked option is written into the slot of
+ * the page's copy of the passenger; the confirm button keeps the copies and turns the slots into
+ * the "BAGGAGE" lines.
  */
 export const BookLuggageScreen = observer(function BookLuggageScreen({ processKey }: Args) {
-  const { booking, router, runOnce, redraw, journeys, passengers, confirm } = useAddonPage('BAGGAGE');
-
-  usePageOpening(() => booking.bookingLuggage({ processKey }));
+  const { booking, router, runOnce, redraw, journeys, passengers, confirm } = useAddonPage(
+    'BAGGAGE',
+    (booking) => booking.bookingLuggage({ processKey }),
+  );
 
   const chosenLines = (place: RowPlace) => {
     if (!hasOwnSlot(place.position, place.count)) return [];

@@ -11,7 +11,7 @@ import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
-import { pricedItemOf, seatSlot } from '../../models/trip/seatMapRules.ts';
+import { seatSlot } from '../../models/trip/seatMapRules.ts';
 import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
 import {
   SeatOverviewFrame,
@@ -22,6 +22,7 @@ import {
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { PriceSummaryBar } from './PriceSummaryBar.tsx';
+import { seatedPassengers, seatRowItem } from './seatRowItem.ts';
 import { usePriceSummary } from './usePriceSummary.ts';
 
 interface Place {
@@ -55,7 +56,7 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
     });
   });
   const summary = usePriceSummary(booking, start.adults, start.children);
-  const passengers = opened ? (booking.bookingPassengers ?? []) : [];
+  const passengers = opened ? seatedPassengers(booking.bookingPassengers ?? []) : [];
   const priced = booking.bookChooseSeatEntity?.seatItems ?? null;
 
   const journeys = [
@@ -124,16 +125,19 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
               }
               segment={segment}
             >
-              {passengers.map((passenger, index) => (
-                <SeatPassengerRow
-                  key={passenger.cif ?? index}
-                  name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
-                  holdsSeat={passenger[slot] !== null}
-                  seatText={seatLineText(pricedItemOf(priced, passenger.cif, flightNumber))}
-                  divider={index < passengers.length - 1}
-                  onTap={openSeatMap(passenger, place)}
-                />
-              ))}
+              {passengers.map((passenger, index) => {
+                const item = seatRowItem(priced, passenger, slot, flightNumber);
+                return (
+                  <SeatPassengerRow
+                    key={passenger.cif ?? index}
+                    name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
+                    holdsSeat={item !== null}
+                    seatText={seatLineText(item)}
+                    divider={index < passengers.length - 1}
+                    onTap={openSeatMap(passenger, place)}
+                  />
+                );
+              })}
             </SegmentCard>
           );
         });

@@ -180,7 +180,10 @@ describe("the booking store's seat actions against the sandbox", () => {
       segment: map.segment,
       round: 0,
     };
-    await store.seatChoose({ processKey, seatItems: [line] });
+    const request = { processKey, seatItems: [line] };
+    await expect(store.seatChoose(request)).resolves.toBe(true);
+    // The priced request becomes the booking's seat lines.
+    expect(store.confirmSeatParamEntity).toBe(request);
     const priced = store.bookChooseSeatEntity?.seatItems?.[0];
     expect(priced?.cif).toBe(passenger.cif);
     expect(priced?.cif).not.toBe(String(passenger.id));
@@ -190,13 +193,24 @@ describe("the booking store's seat actions against the sandbox", () => {
     expect(store.confirmSeatEntity?.processKey).not.toBe(processKey);
   });
 
-  it('confirms no seat at all, and empties the priced choice after a refusal', async () => {
+  it.each([
+    ['refused', { kind: 'refuse', code: 'B0432', msg: 'taken' }, 'taken'],
+    ['failed', { kind: 'status', status: 502, msg: 'Gateway down' }, 'Gateway down'],
+  ] as const)('keeps the seat lines and their prices when a pricing is %s', async (_kind, fault, shown) => {
     const { store, processKey } = await seeded();
-    sandbox.control.addFault({ path: `${BOOKING}/seat/choose`, kind: 'refuse', code: 'B0432', msg: 'taken' });
+    await expect(store.seatChoose({ processKey, seatItems: [] })).resolves.toBe(true);
+    const held = store.confirmSeatParamEntity;
+    const prices = store.bookChooseSeatEntity;
+    sandbox.control.addFault({ path: `${BOOKING}/seat/choose`, ...fault });
     const toasts = watchToasts();
-    await store.seatChoose({ processKey, seatItems: [] });
-    expect(store.bookChooseSeatEntity).toBeNull();
-    expect(toasts()).toContainEqual({ kind: 'error', text: 'taken' });
+    await expect(store.seatChoose({ processKey: 'another', seatItems: [] })).resolves.toBe(false);
+    expect(store.confirmSeatParamEntity).toBe(held);
+    expect(store.bookChooseSeatEntity).toBe(prices);
+    expect(toasts()).toContainEqual({ kind: 'error', text: shown });
+  });
+
+  it('confirms no seat at all', async () => {
+    const { store, processKey } = await seeded();
     await expect(store.confirmSeat({ processKey, seatItems: [] })).resolves.toBe(true);
   });
 });

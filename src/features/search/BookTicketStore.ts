@@ -167,13 +167,13 @@ export class BookTicketStore {
   roundFlightBrandEntity: BrandItem | null = null;
   /** The booking's contact as the passenger page confirmed it. */
   confirmPsgParamContactEtdz: ContactItem | null = null;
-  /** The last seat choice priced by the back end; null after a refusal. */
+  /** The back end's prices of the seat lines held (`confirmSeatParamEntity`); written with them. */
   bookChooseSeatEntity: SeatChooseEntity | null = null;
   /** The add-on confirmation; its process key opens the seat step. */
   confirmAuxiliaryEntity: ConfirmPsgEntity | null = null;
   /**
-   * The booking's seat lines, built by the seat maps; they change its list in place when they
-   * confirm, and the price bars read it when they draw.
+   * The booking's seat lines: a seat map's confirm replaces them once the back end has priced the
+   * new ones; the price bars read them when they draw.
    */
   confirmSeatParamEntity: ConfirmSeatParamEntity | null = null;
   /** The seat confirmation; its process key serves the fare rules, the promotion code and the order. */
@@ -684,16 +684,23 @@ export class BookTicketStore {
     await openPage(page.router, route, { params: { round: round ? '1' : '' } });
   }
 
-  /** Prices the seat lines under the overlay and waits; a refusal empties the priced choice. */
-  async seatChoose(param: ConfirmSeatParamEntity): Promise<void> {
-    const answered = await this.call(async () => {
-      const entity = await this.booking.seatChoose(param);
-      const { refreshSeatPrices } = await seatRules();
-      // The seat lines carry the prices the back end gave them from now on.
-      refreshSeatPrices(this.confirmSeatParamEntity, entity?.seatItems ?? null);
-      return entity;
+  /**
+   * Prices a seat request under the overlay and waits: true when the back end priced it. The priced
+   * request, its lines carrying the prices given, then becomes the booking's seat lines and the
+   * reply its priced choice, together. A refusal or a failure leaves both as they were: the priced
+   * choice still belongs to the seat lines held, and the seat map that asked can try again.
+   */
+  async seatChoose(param: ConfirmSeatParamEntity): Promise<boolean> {
+    const answered = await this.call(() => this.booking.seatChoose(param));
+    const priced = answered?.result ?? null;
+    if (priced === null) return false;
+    const { refreshSeatPrices } = await seatRules();
+    refreshSeatPrices(param, priced.seatItems ?? null);
+    runInAction(() => {
+      this.setConfirmSeatParamEntity(param);
+      this.setBookChooseSeatEntity(priced);
     });
-    if (answered !== null) runInAction(() => this.setBookChooseSeatEntity(answered.result));
+    return true;
   }
 
   /**

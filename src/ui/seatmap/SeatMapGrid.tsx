@@ -63,11 +63,14 @@ export function SeatMapGrid({
   map,
   onSeatTap,
   version,
+  longHeadings = false,
 }: {
   map: SeatAllInfo | null;
   onSeatTap: (seat: EmdSeatInfo) => void;
   /** Changes whenever a rule changed seats in place. */
   version: number;
+  /** The window and aisle headings are words longer than a column is wide: they run down it. */
+  longHeadings?: boolean;
 }) {
   const headings = useMemo(() => seatHeadings(map), [map]);
   const rows = map?.emdSeatRowInfoDTOS ?? [];
@@ -94,11 +97,20 @@ export function SeatMapGrid({
 
   if (headings.length === 0) return null;
   return (
-    <section ref={grid} className="seat-grid" aria-label={translate('journey_seat_map')}>
+    <section
+      ref={grid}
+      className={longHeadings ? 'seat-grid seat-grid-long-headings' : 'seat-grid'}
+      aria-label={translate('journey_seat_map')}
+    >
       <div className="seat-grid-row">
         {headings.map((heading, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the headings of a map keep their places
-          <span key={i} className="seat-grid-heading">
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the headings of a map keep their places
+            key={i}
+            className={
+              heading.kind === 'seat' ? 'seat-grid-heading' : 'seat-grid-heading seat-grid-heading-word'
+            }
+          >
             {heading.kind === 'seat'
               ? heading.column
               : translate(

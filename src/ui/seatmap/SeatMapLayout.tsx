@@ -50,7 +50,12 @@ export function SeatMapLayout({
         <SeatMapTipBar />
         <SeatPassengerChips names={chipNames} active={active} onTap={onChipTap} />
         {map ? (
-          <SeatMapGrid map={map} onSeatTap={onSeatTap} version={version} />
+          <SeatMapGrid
+            map={map}
+            onSeatTap={onSeatTap}
+            version={version}
+            longHeadings={countryCode === 'US'}
+          />
         ) : (
           <p role="alert" className="seat-map-no-map">
             {translate(noMapText)}

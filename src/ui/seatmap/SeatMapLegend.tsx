@@ -3,7 +3,9 @@ import { translate } from '../../core/i18n.ts';
 import type { CountryCode } from '../../core/LanguageStore.ts';
 import type { SeatPictureName } from './seatPictures.ts';
 
-const ROWS: readonly (readonly [TextKey, SeatPictureName])[][] = [
+type Entry = readonly [TextKey, SeatPictureName];
+
+const ROWS: readonly (readonly Entry[])[] = [
   [
     ['journey_seat_vip', 'vip'],
     ['journey_sea_choose', 'selected'],
@@ -16,11 +18,20 @@ const ROWS: readonly (readonly [TextKey, SeatPictureName])[][] = [
   ],
 ];
 
-/** The key of the seat colours, two rows of three; English labels give the first column more room. */
+/**
+ * The same entries in two columns, one per row above, so that the pairs stay side by side (the
+ * two priced levels, the two held seats, taken and free): English labels need half the width each.
+ */
+const TWO_COLUMNS: readonly (readonly Entry[])[] = (ROWS[0] ?? []).map((entry, i) => {
+  const beside = ROWS[1]?.[i];
+  return beside ? [entry, beside] : [entry];
+});
+
+/** The key of the seat colours: two rows of three, or in English three rows of two. */
 export function SeatMapLegend({ countryCode }: { countryCode: CountryCode }) {
   return (
-    <div className={countryCode === 'US' ? 'seat-legend seat-legend-wide-first' : 'seat-legend'}>
-      {ROWS.map((row) => (
+    <div className="seat-legend">
+      {(countryCode === 'US' ? TWO_COLUMNS : ROWS).map((row) => (
         <div key={row[0]?.[0]} className="seat-legend-row">
           {row.map(([key, picture]) => (
             <span key={key} className="seat-legend-entry">
