@@ -1,7 +1,7 @@
 /** The created order handed to the payment page. */
 export interface PayInfo {
   orderNo: string | null;
-  /** Whole currency units; a decimal amount is cut toward zero. */
+  /** The amount due, exact as the back end sent it; pages cut it to whole units where they show it. */
   payAmount: number | null;
   processKey: string | null;
   currency: string | null;
@@ -16,7 +16,7 @@ export function payInfoFromJson(json: Readonly<Record<string, unknown>>): PayInf
   const amount = json.payAmount;
   return {
     orderNo: textOrNull(json.orderNo),
-    payAmount: typeof amount === 'number' && Number.isFinite(amount) ? Math.trunc(amount) : null,
+    payAmount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null,
     processKey: textOrNull(json.processKey),
     currency: textOrNull(json.currency),
   };

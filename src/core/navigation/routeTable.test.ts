@@ -171,7 +171,7 @@ describe('required texts and JSON parameters', () => {
 
   it.each([
     ['a whole amount', '{"orderNo":"O1","payAmount":1234,"processKey":"p","currency":"HKD"}', 1234],
-    ['a decimal amount, cut toward zero', '{"orderNo":"O1","payAmount":1234.9}', 1234],
+    ['a decimal amount, exact', '{"orderNo":"O1","payAmount":1234.9}', 1234.9],
     ['an amount given as text, left empty', '{"orderNo":"O1","payAmount":"1234"}', null],
   ])('reads the payment record with %s', (_case, payInfo, amount) => {
     const args = decode(AppRoutes.pay, { payInfo, paymentType: 'TICKET' }) as {

@@ -76,9 +76,9 @@ export function coveredByVouchers(result: UseVoucherEntity | null): boolean {
   return result !== null && result.payAmount !== null && Math.trunc(result.payAmount) === 0;
 }
 
-/** What the bottom bar asks: the order's amount, or what the vouchers leave to pay. */
+/** What the bottom bar asks, whole: the order's amount, or what the vouchers leave to pay. */
 export function payableOf(payInfo: PayInfo, result: UseVoucherEntity | null): number {
-  if (result === null || result.payAmount === null) return payInfo.payAmount ?? 0;
+  if (result === null || result.payAmount === null) return Math.trunc(payInfo.payAmount ?? 0);
   return Math.trunc(result.payAmount);
 }
 
