@@ -153,6 +153,10 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.order_exsit_wait_pay }).click();
       const sheet = page.getByRole('document', { name: t.order_detail_vas });
       await expect(sheet).toBeVisible();
+      // The two buttons stay under the add-ons, in sight, however many add-ons the sheet lists.
+      for (const name of [t.order_pay, t.order_cancel]) {
+        await expect(sheet.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+      }
       await shot(page, `order-addon-sheet-${locale}`);
       await sheet.getByRole('button', { name: t.order_pay }).click();
       await expect

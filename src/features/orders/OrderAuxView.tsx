@@ -80,8 +80,11 @@ function DirectionBlock({
             <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(6)} 0` }}>
               <div style={{ flex: 1, minWidth: 0, fontSize: sp(13) }}>
                 <div style={{ color: '#3D3D3D' }}>{product.owner?.name ?? ''}</div>
-                <div style={{ color: LINK }}>
-                  {`${product.productName ?? ''}/${product.currency ?? ''} ${product.discountPrice ?? ''}`}
+                {/* One line, the amount kept beside its currency. */}
+                <div
+                  style={{ color: LINK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                >
+                  {`${product.productName ?? ''}/${product.currency ?? ''}\u00a0${product.discountPrice ?? ''}`}
                 </div>
               </div>
               {link !== null && (
@@ -216,17 +219,22 @@ export function OrderAuxPaySheet({
       style={{
         width: dp(340),
         maxHeight: '80vh',
-        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
         background: colors.pickerBackground,
         borderRadius: dp(8),
         padding: dp(12),
+        boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
         <TintedImage src={dialogClose} color={colors.grey} width={dp(18)} height={dp(18)} />
       </div>
-      <KindSections groups={groupAuxItems(orderAux, true)} onLink={null} />
-      <div style={{ display: 'flex', gap: dp(12), marginTop: dp(12) }}>
+      {/* Only the add-ons scroll: the two buttons stay in sight under them. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <KindSections groups={groupAuxItems(orderAux, true)} onLink={null} />
+      </div>
+      <div style={{ display: 'flex', gap: dp(12), marginTop: dp(12), flex: 'none' }}>
         {button(translate('order_pay'), true, runOnce(onPay))}
         {button(translate('order_cancel'), false, runOnce(onCancel))}
       </div>

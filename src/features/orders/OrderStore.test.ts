@@ -69,6 +69,14 @@ describe('the order list in the store', () => {
     if (query.pageNum !== 1) expect(store.orders).toBe(heldList);
   });
 
+  it('holds an empty list for a first page without "records", so the page shows its empty state', async () => {
+    const store = storeWith({
+      getOrders: async () => ({ code: '00000', msg: '', data: { current: 1, pages: 0 } }),
+    });
+    expect(await store.getOrders({ pageNum: 1, pageSize: 10, status: '' })).toBe(true);
+    expect(store.orders).toEqual([]);
+  });
+
   it.each([
     ['no list is held', null, true],
     ['a list is held, even an empty one', [], false],

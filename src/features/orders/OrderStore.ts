@@ -191,7 +191,8 @@ export class OrderStore {
     const page = outcome.value;
     runInAction(() => {
       this.ordersEntity = page;
-      if (firstPage) this.orders = page.records;
+      // A first page without "records" is an empty list, not one still on its way.
+      if (firstPage) this.orders = page.records ?? [];
       else this.orders?.push(...(page.records ?? []));
     });
     return true;
