@@ -4,6 +4,10 @@ import { loadLanguageTable } from '../../core/i18n.ts';
 import { OrderAuxItem } from '../../models/order/OrderAuxItem.ts';
 import { OrderAuxView } from './OrderAuxView.tsx';
 
+/** An add-on's line, its name and its amount drawn as two pieces of one line. */
+const auxLine = (text: string) => (_: string, element: Element | null) =>
+  element?.tagName === 'DIV' && element.textContent === text;
+
 beforeAll(() => loadLanguageTable('US'));
 afterEach(cleanup);
 
@@ -37,7 +41,7 @@ describe('the add-on tab', () => {
       OrderAuxItem.fromJson({ name: `Passenger ${at}`, seat: [seat(dep, `Seat ${at}A`)] }),
     );
     view(aux);
-    expect(screen.getByText(`Seat ${departures.length - 1}A/CNY 50`)).toBeTruthy();
+    expect(screen.getByText(auxLine(`Seat ${departures.length - 1}A/CNY 50`))).toBeTruthy();
     expect(screen.queryAllByRole('separator')).toHaveLength(lines);
   });
 

@@ -33,6 +33,23 @@ function EmptyTip() {
   );
 }
 
+/**
+ * "Extra baggage 10KG/CNY 100": the name may wrap between its words, but its last word, the
+ * currency and the amount stay together on one line, so nothing is cut off.
+ */
+function AuxPriceLine({ product }: { product: OrderAuxProduct }) {
+  const name = product.productName ?? '';
+  const lastWord = name.lastIndexOf(' ') + 1;
+  return (
+    <div style={{ color: LINK }}>
+      {name.slice(0, lastWord)}
+      <span style={{ whiteSpace: 'nowrap' }}>
+        {`${name.slice(lastWord)}/${product.currency ?? ''} ${product.discountPrice ?? ''}`}
+      </span>
+    </div>
+  );
+}
+
 function DirectionBlock({
   kind,
   back,
@@ -80,12 +97,7 @@ function DirectionBlock({
             <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(6)} 0` }}>
               <div style={{ flex: 1, minWidth: 0, fontSize: sp(13) }}>
                 <div style={{ color: '#3D3D3D' }}>{product.owner?.name ?? ''}</div>
-                {/* One line, the amount kept beside its currency. */}
-                <div
-                  style={{ color: LINK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-                >
-                  {`${product.productName ?? ''}/${product.currency ?? ''}\u00a0${product.discountPrice ?? ''}`}
-                </div>
+                <AuxPriceLine product={product} />
               </div>
               {link !== null && (
                 <button

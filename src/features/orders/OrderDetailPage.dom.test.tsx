@@ -19,6 +19,10 @@ import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { AUX_CANCELLED_CLOSE_MS, OrderDetailPage } from './OrderDetailPage.tsx';
 import { OrderStore } from './OrderStore.ts';
 
+/** An add-on's line, its name and its amount drawn as two pieces of one line. */
+const auxLine = (text: string) => (_: string, element: Element | null) =>
+  element?.tagName === 'DIV' && element.textContent === text;
+
 const product = (productName: string, status: string, routeType: number) => ({
   productName,
   currency: 'CNY',
@@ -217,8 +221,8 @@ describe('the order detail page', () => {
       'true',
     );
     const sheet = screen.getByRole('document');
-    expect(within(sheet).getByText('Seat 12A/CNY 120')).toBeTruthy();
-    expect(within(sheet).queryByText('Meal/CNY 120')).toBeNull();
+    expect(within(sheet).getByText(auxLine('Seat 12A/CNY 120'))).toBeTruthy();
+    expect(within(sheet).queryByText(auxLine('Meal/CNY 120'))).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Pay now' }));
     await screen.findByText('paying AUXILIARY');
     expect(orders.calls).toContain('pay 42');
