@@ -231,14 +231,16 @@ const BookChooseSeatTransitScreen = lazy(() =>
     default: m.BookChooseSeatTransitScreen,
   })),
 );
-// The order list's code is fetched from the task after the tap's: the fetch adds a preload link
-// for each of the page's chunks to the document, which, in the tap's own task with the navigator's
-// drawing, held the screen for longer than a frame.
+// The order list's and the order detail's code is fetched from the task after the tap's: the fetch
+// adds a preload link for each of the page's chunks to the document, which, in the tap's own task
+// with the navigator's drawing, held the screen for longer than a frame.
 const OrdersPage = lazy(() =>
   nextTask().then(() => import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage }))),
 );
 const OrderDetailPage = lazy(() =>
-  import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),
+  nextTask().then(() =>
+    import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),
+  ),
 );
 const OldOrdersPage = lazy(() =>
   import('../features/old_orders/OldOrdersPage.tsx').then((m) => ({ default: m.OldOrdersPage })),

@@ -187,9 +187,10 @@ describe('the order detail page', () => {
     expect(screen.queryByText(/OLD/)).toBeNull();
     await screen.findByText('Order No.: QD42');
     expect(orders.calls.sort()).toEqual(['aux 42', 'detail 42']);
-    // A connection in Hong Kong overnight, fare and tax with the reduction, the promotion and the voucher.
+    // A connection in Hong Kong overnight, fare and tax with the reduction, the promotion and the voucher
+    // (the sections under the flights come a task after them).
     for (const text of ['Transfer 21h', 'CNY 1250', '－CNY50', '－CNY 99'])
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('copies the order number and then says so', async () => {

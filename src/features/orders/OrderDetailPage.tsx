@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import changeIcon from '../../../assets/images/order_icon_change.svg';
 import refundIcon from '../../../assets/images/order_icon_refundTicket.svg';
 import stripIcon from '../../../assets/images/order_icon_strip.svg';
@@ -43,7 +43,10 @@ export function OrderDetailPage() {
   const languageStore = useService(LanguageStore);
   const clipboard = useService(ClipboardPort);
   const runOnce = useRunOnce();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, redrawNow] = useReducer((n: number) => n + 1, 0);
+  // A reply is drawn as a transition, which React does in slices between the browser's own work:
+  // drawn at once, the ticket tab held the page's opening for several frames.
+  const redraw = () => startTransition(redrawNow);
   const [tabIndex, setTabIndex] = useState(0);
   const [collapsed, setCollapsed] = useState<Collapsed>({ rules: false, cost: false, passengers: false });
   const mounted = useRef(true);

@@ -19,6 +19,7 @@ import type {
   OrderRefundItem,
 } from '../../models/order/OrderDetailEntity.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
+import { useRowsInBatches } from '../../ui/lists/useRowsInBatches.ts';
 import { OrderSegmentCard } from '../../ui/OrderSegmentCard.tsx';
 import { bareButton, block, icon, LINK, lineRow, sectionHeader } from '../../ui/orderDetailStyles.ts';
 import { spanText } from '../../ui/spans.ts';
@@ -356,18 +357,29 @@ interface ViewProps {
   actions: TicketViewActions;
 }
 
+// Top to bottom. The order's number and its flights fill a phone's screen under the tabs: they are
+// drawn with the page, and the sections below them a task later, a few at a time, so that no
+// drawing of the opening holds the browser for longer than a frame.
+const SECTIONS = [
+  HeaderCard,
+  FlightList,
+  RefundInfoSection,
+  PassengersSection,
+  ContactSection,
+  CostSection,
+  VoucherRow,
+  RulesSection,
+] as const;
+const SECTIONS_PER_DRAWING = 2;
+
 /** The ticket tab of the order detail: status and number, flights, passengers, contact, costs, voucher, rules. */
 export function OrderDetailTicketView(props: ViewProps) {
+  const drawn = useRowsInBatches(SECTIONS.length, SECTIONS_PER_DRAWING);
   return (
     <>
-      <HeaderCard {...props} />
-      <FlightList {...props} />
-      <RefundInfoSection {...props} />
-      <PassengersSection {...props} />
-      <ContactSection {...props} />
-      <CostSection {...props} />
-      <VoucherRow {...props} />
-      <RulesSection {...props} />
+      {SECTIONS.slice(0, drawn).map((Section) => (
+        <Section key={Section.name} {...props} />
+      ))}
     </>
   );
 }
