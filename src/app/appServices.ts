@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 // What start-up makes while the first page counts down: the registry's layers above the storage
 // and the language, the banner request, the pages bound to their routes and the WeChat
 // registration. Loaded after the first page is drawn, so none of it delays that page.
@@ -8,7 +7,6 @@ import type { ServiceRegistry } from '../core/ServiceRegistry.ts';
 import { whenIdle } from '../core/whenIdle.ts';
 import { BookTicketStore } from '../features/search/BookTicketStore.ts';
 import type { WeChatPort } from '../platform/wechat/WeChatPort.ts';
-import { preloadPicture } from '../ui/preloadPicture.ts';
 import { appLayers } from './appLayers.ts';
 import {
   type RegistrationLayers,
@@ -43,17 +41,7 @@ export async function startAppServices({ registry, router, weChat, layers }: App
   await registerDataSources(registry, all);
   await registerRepositories(registry, all);
   await registerStores(registry, all);
-  const booking = registry.get(BookTicketStore);
-  booking.getBanner();
-  // The first banner is the largest picture of the first tab: asked for as soon as its address
-  // is known, during the countdown, so that it is drawn with the tab.
-  when(
-    () => booking.bannerList !== null,
-    () => {
-      const first = booking.bannerList?.[0]?.picUrl;
-      if (first) preloadPicture(first);
-    },
-  );
+  registry.get(BookTicketStore).getBanner();
   bindRoutePages(router);
   // What the end of the countdown shows.
   void whenIdle().then(preloadRootPage);

@@ -40,11 +40,7 @@ function BrokenPicture() {
   );
 }
 
-/** The banner box in design pixels: the picture's size, given to it before it has loaded. */
-const BANNER_WIDTH = 375;
-const BANNER_HEIGHT = 170;
-
-function BannerPicture({ banner, label, first }: { banner: BannerItem; label: string; first: boolean }) {
+function BannerPicture({ banner, label }: { banner: BannerItem; label: string }) {
   const [failed, setFailed] = useState(false);
   const picture = banner.picUrl ?? '';
   if (picture === '') {
@@ -67,9 +63,6 @@ function BannerPicture({ banner, label, first }: { banner: BannerItem; label: st
     <img
       src={picture}
       alt={label}
-      width={BANNER_WIDTH}
-      height={BANNER_HEIGHT}
-      fetchPriority={first ? 'high' : undefined}
       onError={() => setFailed(true)}
       style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
@@ -97,14 +90,14 @@ function BannerBox({
       style={{
         display: 'block',
         width: '100%',
-        height: dp(BANNER_HEIGHT),
+        height: dp(170),
         margin: 0,
         padding: 0,
         border: 'none',
         background: colors.white,
       }}
     >
-      <BannerPicture banner={banner} label={label} first={index === 0} />
+      <BannerPicture banner={banner} label={label} />
     </button>
   );
 }
