@@ -1,5 +1,14 @@
 import './seatmap.css';
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { translate } from '../../core/i18n.ts';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
 import type { EmdSeatRowInfo, SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
@@ -57,7 +66,8 @@ function rowsOnScreen(grid: HTMLElement, headings: readonly SeatHeading[]): numb
  * A wide-body map has hundreds of seats, most of them below the screen: the rows on screen are
  * drawn first and the others after them, so the map shows without waiting for all of them. Each
  * row is a line of boxes of its own (seatmap.css), so that the rows added later leave the earlier
- * ones' layout alone.
+ * ones' layout alone; the rows added later are laid out and painted by the browser only as they
+ * come near the screen, so that adding them does not paint the map again.
  */
 export function SeatMapGrid({
   map,
@@ -100,6 +110,7 @@ export function SeatMapGrid({
     <section
       ref={grid}
       className={longHeadings ? 'seat-grid seat-grid-long-headings' : 'seat-grid'}
+      style={rowSize(headings)}
       aria-label={translate('journey_seat_map')}
     >
       <div className="seat-grid-row">
@@ -120,11 +131,30 @@ export function SeatMapGrid({
         ))}
       </div>
       {rows.slice(0, shown).map((row, r) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a map keep their places
-        <SeatRow key={r} row={row} headings={headings} onSeatTap={onSeatTap} version={version} />
+        <SeatRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a map keep their places
+          key={r}
+          row={row}
+          headings={headings}
+          onSeatTap={onSeatTap}
+          version={version}
+          later={step > 0 && r >= step}
+        />
       ))}
     </section>
   );
+}
+
+/**
+ * What a row added later takes on the page before the browser lays it out (seatmap.css): a square
+ * cell's height, or an aisle's when the map has one and it is higher.
+ */
+function rowSize(headings: readonly SeatHeading[]): CSSProperties {
+  const aisled = headings.some((heading) => heading.kind === 'aisle');
+  return {
+    '--seat-columns': headings.length,
+    '--seat-row-least': aisled ? `calc(var(--dp) * ${AISLE_HEIGHT})` : '0px',
+  } as CSSProperties;
 }
 
 /**
@@ -136,16 +166,22 @@ const SeatRow = memo(function SeatRow({
   row,
   headings,
   onSeatTap,
+  later,
 }: {
   row: EmdSeatRowInfo;
   headings: readonly SeatHeading[];
   onSeatTap: (seat: EmdSeatInfo) => void;
   /** Read by the memo only: a new value draws the row again. */
   version: number;
+  /** Added after the rows on screen: the browser lays it out once it nears the screen. */
+  later: boolean;
 }) {
   const cells = gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '');
   return (
-    <div className="seat-grid-row" data-row={row.rowNum ?? ''}>
+    <div
+      className={later ? 'seat-grid-row seat-grid-row-later' : 'seat-grid-row'}
+      data-row={row.rowNum ?? ''}
+    >
       {cells.map((cell, c) => {
         // The cells of a row keep their places.
         const key = `c${c}`;
