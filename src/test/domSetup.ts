@@ -26,7 +26,9 @@ spy((event) => {
   Error.stackTraceLimit = limit;
   if (!stack.includes('renderWithHooks')) return;
   const frame = stack.split('\n').find((line) => line.includes('/src/') && !line.includes('domSetup')) ?? '';
-  writesWhileDrawing.push(`${event.type} of ${String(event.debugObjectName)} while drawing, at ${frame.trim()}`);
+  writesWhileDrawing.push(
+    `${event.type} of ${String(event.debugObjectName)} while drawing, at ${frame.trim()}`,
+  );
 });
 afterEach(() => {
   if (writesWhileDrawing.length === 0) return;
