@@ -4,6 +4,7 @@
 import type { Browser } from '@playwright/test';
 import { hasFlight, today } from '../sandbox/schedule.ts';
 import { accessToken, signedInContext } from './citySearch.ts';
+import { medianOfSamples } from './samples.ts';
 
 const SAMPLES = 3;
 
@@ -62,7 +63,5 @@ async function sample(url: string, token: string, browser: Browser, cpuSlowdown:
 
 export async function measureBrandPage(url: string, browser: Browser, cpuSlowdown: number): Promise<number> {
   const token = await accessToken(url);
-  const samples: number[] = [];
-  for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
-  return [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
+  return medianOfSamples(SAMPLES, () => sample(url, token, browser, cpuSlowdown));
 }

@@ -6,6 +6,7 @@
 // number shows.
 import type { Browser } from '@playwright/test';
 import { accessToken, signedInContext } from './citySearch.ts';
+import { medianOfSamples } from './samples.ts';
 
 const SAMPLES = 5;
 const ORDER_NO = 'QD1000106';
@@ -58,7 +59,5 @@ export async function measureOrderDetail(
   cpuSlowdown: number,
 ): Promise<number> {
   const token = await accessToken(url);
-  const samples: number[] = [];
-  for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
-  return [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
+  return medianOfSamples(SAMPLES, () => sample(url, token, browser, cpuSlowdown));
 }

@@ -8,6 +8,7 @@ import { FAMILY_NAMES, journeyOptions } from '../sandbox/flightOffers.ts';
 import { hasFlight, today } from '../sandbox/schedule.ts';
 import { PROMOTION_DAY_OF_MONTH } from '../sandbox/seed/fareOutcomes.ts';
 import { accessToken, signedInContext } from './citySearch.ts';
+import { medianOfSamples } from './samples.ts';
 
 const SAMPLES = 5;
 
@@ -118,7 +119,5 @@ export async function measurePassengerPage(
   cpuSlowdown: number,
 ): Promise<number> {
   const token = await accessToken(url);
-  const samples: number[] = [];
-  for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
-  return [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
+  return medianOfSamples(SAMPLES, () => sample(url, token, browser, cpuSlowdown));
 }

@@ -5,6 +5,7 @@
 // of 178 seats: the member's second trip, for its passenger without a seat).
 import type { Browser } from '@playwright/test';
 import { accessToken, signedInContext } from './citySearch.ts';
+import { medianOfSamples } from './samples.ts';
 
 const SAMPLES = 3;
 const SEATS = 178;
@@ -59,7 +60,5 @@ export async function measureTripSeatMap(
   cpuSlowdown: number,
 ): Promise<number> {
   const token = await accessToken(url);
-  const samples: number[] = [];
-  for (let n = 0; n < SAMPLES; n++) samples.push(await sample(url, token, browser, cpuSlowdown));
-  return [...samples].sort((a, b) => a - b)[Math.floor(SAMPLES / 2)] ?? Number.NaN;
+  return medianOfSamples(SAMPLES, () => sample(url, token, browser, cpuSlowdown));
 }

@@ -23,6 +23,8 @@ function Place({
   terminal: string | null;
   end?: boolean;
 }) {
+  // No terminal, no "()".
+  const suffix = terminalSuffix(terminal, '');
   return (
     <span
       style={{
@@ -33,9 +35,7 @@ function Place({
       }}
     >
       <span style={{ ...twoLines, minWidth: 0, textAlign: end ? 'right' : 'left' }}>{name ?? ''}</span>
-      {terminalSuffix(terminal, '') !== '' && (
-        <span style={{ flex: 'none' }}>{terminalSuffix(terminal, '')}</span>
-      )}
+      {suffix !== '' && <span style={{ flex: 'none' }}>{suffix}</span>}
     </span>
   );
 }
