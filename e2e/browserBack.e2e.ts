@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_MEMBERS } from '../sandbox/seed/members.ts';
-import { reloadWhenPicturesLoaded, startAtRoot, startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, reloadWhenPicturesLoaded, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 const TOKEN_PATH = '/zel-api/zel-auth/oauth/token';
@@ -110,6 +110,8 @@ test.describe('the browser build in en-US', () => {
     const question = page.getByRole('dialog');
     await question.getByRole('button', { name: 'Privacy Policy' }).click();
     const site = page.frameLocator('iframe');
+    // A tap in the page's frame while the page still slides in would land on the navigator's shield.
+    await navigationSettled(page);
     await site.getByRole('link', { name: 'Back to the app' }).click();
     await expect(site.getByRole('button', { name: 'Back to the home page' })).toBeVisible();
 
@@ -139,6 +141,8 @@ test.describe('the browser build in en-US', () => {
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByText('Privacy policy').click();
     const site = page.frameLocator('iframe');
+    // A tap in the page's frame while the page still slides in would land on the navigator's shield.
+    await navigationSettled(page);
     await site.getByRole('link', { name: 'Back to the app' }).click();
     await site.getByRole('button', { name: 'Back to the home page' }).click();
     await expect(page.locator('iframe')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { nextPaint, startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, nextPaint, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -90,6 +90,8 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.screenshot({ path: `/tmp/shots/lost-property-search-${locale}.png` });
 
       await page.getByRole('button', { name: t.search, exact: true }).click();
+      // The form under the list shows the same day until the list has slid over it.
+      await navigationSettled(page);
       await expect(shownDay(page, shown.days[22])).toBeVisible();
       await expect(cards(page)).toHaveCount(4);
       expect(await searchesSent(sandbox)).toEqual([query('HKG', 'ALL', '2026-12-22')]);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { settled, startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, settled, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -215,6 +215,8 @@ for (const [locale, t] of Object.entries(tables)) {
       const site = page.frameLocator('iframe');
       await expect(site.getByText('HKD 1280.00')).toBeVisible();
       await shot(page, `card-page-${locale}`);
+      // A tap in the page's frame while the page still slides in would land on the navigator's shield.
+      await navigationSettled(page);
       await site.getByRole('button', { name: 'Pay' }).click();
       await expect(page.getByRole('heading', { name: t.order_bar_title })).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
@@ -234,6 +236,8 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.pay, exact: true }).click();
       const site = page.frameLocator('iframe');
       await expect(site.getByText('CNY 2460.00')).toBeVisible();
+      // A tap in the page's frame while the page still slides in would land on the navigator's shield.
+      await navigationSettled(page);
       await site.getByRole('button', { name: /Pay/ }).click();
       await expect(page.getByRole('heading', { name: t.order_bar_title })).toBeVisible();
       expect(await statusOf(sandbox, ORDER_2460.id)).toBe('PAID');

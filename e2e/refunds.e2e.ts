@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -185,6 +185,8 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(page.getByRole('heading', { name: t.order_refund_detail })).toBeVisible();
       const steps = page.getByRole('listitem');
       await expect(steps).toHaveCount(3);
+      // The detail under the refund page names the same passenger until the page has slid over it.
+      await navigationSettled(page);
       await expect(shown(page.getByText('CHEN/JIE', { exact: true }))).toBeVisible();
       await expect(shown(page.getByText('1180', { exact: true }))).toHaveCount(2);
       await expect(

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { nextPaint, startAtRoot, startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, nextPaint, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -80,6 +80,8 @@ for (const [locale, t] of Object.entries(tables)) {
         `http://chat.localhost:${new URL(sandbox.url).port}/web/livechat/corvanta_livechat/chat_${site.segment}.html`,
       );
       // The chat page asks the app to go home; the app does not answer an untrusted page.
+      // A tap in the page's frame while the page still slides in would land on the navigator's shield.
+      await navigationSettled(page);
       await chat.getByRole('button').click();
       await nextPaint(page);
       await nextPaint(page);

@@ -33,6 +33,8 @@ async function hitExtent(control: Locator): Promise<{ across: number; down: numb
 }
 
 async function expectFingertipSized(control: Locator) {
+  // While a page slides in or out the navigator's shield takes every tap.
+  await navigationSettled(control.page());
   const extent = await hitExtent(control);
   expect(extent.across, 'taken across').toBeGreaterThanOrEqual(44);
   expect(extent.down, 'taken down').toBeGreaterThanOrEqual(44);

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { startAtRoot, startSignedIn, tabBar } from './app.ts';
+import { navigationSettled, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 test.use({ locale: 'en-US' });
@@ -34,6 +34,8 @@ async function nextPaint(page: Page): Promise<void> {
 test('a trusted airline page takes the member back to the home page through jump_home', async ({ page }) => {
   await startAtRoot(page);
   const site = await openPrivacyPolicyFromSettings(page);
+  // A tap in the page's frame while the page still slides in would land on the navigator's shield.
+  await navigationSettled(page);
   await site.getByRole('link', { name: 'Back to the app' }).click();
   await site.getByRole('button', { name: 'Back to the home page' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
@@ -88,6 +90,8 @@ test.describe('a page of an origin the app does not trust', () => {
       (window as unknown as { blockedFrames: string[] }).blockedFrames = blocked;
       document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
     });
+    // A tap in the page's frame while the page still slides in would land on the navigator's shield.
+    await navigationSettled(page);
     await site.getByRole('link', { name: 'Partner offers' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { blockedFrames: string[] }).blockedFrames))
@@ -101,6 +105,8 @@ test.describe('a page of an origin the app does not trust', () => {
   }) => {
     await startAtRoot(page);
     const site = await openPrivacyPolicyFromSettings(page);
+    // A tap in the page's frame while the page still slides in would land on the navigator's shield.
+    await navigationSettled(page);
     await site.getByRole('link', { name: 'Guest page' }).click();
     const button = site.getByRole('button', { name: 'Back to the home page' });
     await expect(button).toBeVisible();

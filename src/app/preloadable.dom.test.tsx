@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { type ComponentType, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadable } from './preloadable.tsx';
 
@@ -7,6 +7,16 @@ afterEach(cleanup);
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
+}
+
+class Failed extends Component<{ children: ReactNode }, { message: string | null }> {
+  override state = { message: null };
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override render() {
+    return this.state.message === null ? this.props.children : <p>failed: {this.state.message}</p>;
+  }
 }
 
 function drawn(Component: ComponentType<{ name: string }>) {
@@ -27,13 +37,27 @@ describe('preloadable', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
-  it('waits for code that has not arrived, then draws the component', async () => {
+  it('draws nothing until code that has not arrived comes, then draws the component without suspending', async () => {
     let arrive: (component: typeof Greeting) => void = () => {};
     const greeting = preloadable(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
     drawn(greeting.Component);
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(screen.queryByText('hello Li')).toBeNull();
+    // A suspended component would show its boundary's fallback, which React keeps up for a while.
+    expect(screen.queryByText('loading')).toBeNull();
     await act(async () => arrive(Greeting));
-    expect(await screen.findByText('hello Li')).toBeInTheDocument();
+    expect(screen.getByText('hello Li')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('fails the draw when the code cannot be loaded', async () => {
+    const greeting = preloadable<{ name: string }>(() => Promise.reject(new Error('offline')));
+    render(
+      <Failed>
+        <greeting.Component name="Li" />
+      </Failed>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('failed: offline')).toBeInTheDocument();
   });
 
   it('loads again after a failed load, once', async () => {

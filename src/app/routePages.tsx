@@ -1,9 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import type { AppRouter } from '../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../core/navigation/routeTable.ts';
 import { nextTask } from '../core/nextTask.ts';
 import { preloadable } from './preloadable.tsx';
 import type { RootTabPages } from './RootTabPage.tsx';
+
+/**
+ * A page whose code is loaded when it is first opened, and drawn in the frame after the code comes
+ * (see `preloadable`): a lazy page would suspend, and React would hold its content back for a while.
+ */
+function page<C extends ComponentType<never>>(load: () => Promise<C>): C {
+  // The component drawn is the one loaded, with the props it is given.
+  return preloadable(load as unknown as () => Promise<ComponentType<object>>).Component as unknown as C;
+}
 
 // The root tab page is not part of the entry script: start-up loads it during the splash page's
 // countdown, so that it is in place when the countdown ends. Its chunk is fetched from here, in
@@ -16,7 +25,11 @@ const rootTabPage = preloadable(() =>
 );
 const RootTabPage = rootTabPage.Component;
 
-/** The booking tab's page, with the banner carousel: the first thing the root page shows. */
+/**
+ * The booking tab's page, the first thing the root page shows. A lazy page of its own rather than a
+ * preloaded one: drawn with the root page it made one task of about a fifth of a second at the end
+ * of the countdown; as a lazy page it suspends once and is then drawn in slices after the tab bar.
+ */
 const loadHomePage = () => import('../features/search/HomePage.tsx').then((m) => ({ default: m.HomePage }));
 
 /** Starts loading the root tab page's code and its first tab's page. */
@@ -26,9 +39,7 @@ export function preloadRootPage(): void {
   loadHomePage().catch(() => {});
 }
 
-const MineTabPage = lazy(() =>
-  import('../features/member/MineTabPage.tsx').then((m) => ({ default: m.MineTabPage })),
-);
+const MineTabPage = page(() => import('../features/member/MineTabPage.tsx').then((m) => m.MineTabPage));
 
 // A tab page loads inside its own boundary, so the home page stays on screen while it arrives.
 function MineTab() {
@@ -49,9 +60,7 @@ function BookingTab() {
   );
 }
 
-const ServicePage = lazy(() =>
-  import('../features/service/ServicePage.tsx').then((m) => ({ default: m.ServicePage })),
-);
+const ServicePage = page(() => import('../features/service/ServicePage.tsx').then((m) => m.ServicePage));
 
 function ServiceTab() {
   return (
@@ -61,9 +70,7 @@ function ServiceTab() {
   );
 }
 
-const JourneyPage = lazy(() =>
-  import('../features/trips/JourneyPage.tsx').then((m) => ({ default: m.JourneyPage })),
-);
+const JourneyPage = page(() => import('../features/trips/JourneyPage.tsx').then((m) => m.JourneyPage));
 
 function TripsTab() {
   return (
@@ -81,256 +88,212 @@ const rootTabPages: RootTabPages = {
   mine: { page: MineTab, keepsState: true },
 };
 
-const WebViewPage = lazy(() => import('../ui/web/WebViewPage.tsx').then((m) => ({ default: m.WebViewPage })));
-const SimpleWebPage = lazy(() =>
-  import('../ui/web/SimpleWebPage.tsx').then((m) => ({ default: m.SimpleWebPage })),
+const WebViewPage = page(() => import('../ui/web/WebViewPage.tsx').then((m) => m.WebViewPage));
+const SimpleWebPage = page(() => import('../ui/web/SimpleWebPage.tsx').then((m) => m.SimpleWebPage));
+const LoginPage = page(() => import('../features/account/LoginPage.tsx').then((m) => m.LoginPage));
+const LoginKelvanePage = page(() =>
+  import('../features/account/LoginKelvanePage.tsx').then((m) => m.LoginKelvanePage),
 );
-const LoginPage = lazy(() =>
-  import('../features/account/LoginPage.tsx').then((m) => ({ default: m.LoginPage })),
+const RegisterPage = page(() => import('../features/account/RegisterPage.tsx').then((m) => m.RegisterPage));
+const ForgetPasswordPage = page(() =>
+  import('../features/account/ForgetPasswordPage.tsx').then((m) => m.ForgetPasswordPage),
 );
-const LoginKelvanePage = lazy(() =>
-  import('../features/account/LoginKelvanePage.tsx').then((m) => ({ default: m.LoginKelvanePage })),
+const ResetPasswordPage = page(() =>
+  import('../features/account/ResetPasswordPage.tsx').then((m) => m.ResetPasswordPage),
 );
-const RegisterPage = lazy(() =>
-  import('../features/account/RegisterPage.tsx').then((m) => ({ default: m.RegisterPage })),
+const SettingPage = page(() => import('../features/member/SettingPage.tsx').then((m) => m.SettingPage));
+const SettingChangeLanguagePage = page(() =>
+  import('../features/member/SettingChangeLanguagePage.tsx').then((m) => m.SettingChangeLanguagePage),
 );
-const ForgetPasswordPage = lazy(() =>
-  import('../features/account/ForgetPasswordPage.tsx').then((m) => ({ default: m.ForgetPasswordPage })),
+const SettingChangeCurrencyPage = page(() =>
+  import('../features/member/SettingChangeCurrencyPage.tsx').then((m) => m.SettingChangeCurrencyPage),
 );
-const ResetPasswordPage = lazy(() =>
-  import('../features/account/ResetPasswordPage.tsx').then((m) => ({ default: m.ResetPasswordPage })),
+const SettingAccountPage = page(() =>
+  import('../features/member/SettingAccountPage.tsx').then((m) => m.SettingAccountPage),
 );
-const SettingPage = lazy(() =>
-  import('../features/member/SettingPage.tsx').then((m) => ({ default: m.SettingPage })),
+const SettingContactPage = page(() =>
+  import('../features/member/SettingContactPage.tsx').then((m) => m.SettingContactPage),
 );
-const SettingChangeLanguagePage = lazy(() =>
-  import('../features/member/SettingChangeLanguagePage.tsx').then((m) => ({
-    default: m.SettingChangeLanguagePage,
-  })),
+const MineKVPage = page(() => import('../features/member/MineKVPage.tsx').then((m) => m.MineKVPage));
+const TopContactPage = page(() =>
+  import('../features/member/TopContactPage.tsx').then((m) => m.TopContactPage),
 );
-const SettingChangeCurrencyPage = lazy(() =>
-  import('../features/member/SettingChangeCurrencyPage.tsx').then((m) => ({
-    default: m.SettingChangeCurrencyPage,
-  })),
+const AddContactPage = page(() =>
+  import('../features/member/AddContactPage.tsx').then((m) => m.AddContactPage),
 );
-const SettingAccountPage = lazy(() =>
-  import('../features/member/SettingAccountPage.tsx').then((m) => ({ default: m.SettingAccountPage })),
+const TopPassengerPage = page(() =>
+  import('../features/member/TopPassengerPage.tsx').then((m) => m.TopPassengerPage),
 );
-const SettingContactPage = lazy(() =>
-  import('../features/member/SettingContactPage.tsx').then((m) => ({ default: m.SettingContactPage })),
-);
-const MineKVPage = lazy(() =>
-  import('../features/member/MineKVPage.tsx').then((m) => ({ default: m.MineKVPage })),
-);
-const TopContactPage = lazy(() =>
-  import('../features/member/TopContactPage.tsx').then((m) => ({ default: m.TopContactPage })),
-);
-const AddContactPage = lazy(() =>
-  import('../features/member/AddContactPage.tsx').then((m) => ({ default: m.AddContactPage })),
-);
-const TopPassengerPage = lazy(() =>
-  import('../features/member/TopPassengerPage.tsx').then((m) => ({ default: m.TopPassengerPage })),
-);
-const AddPassengerPage = lazy(() =>
-  import('../features/member/AddPassengerPage.tsx').then((m) => ({ default: m.AddPassengerPage })),
+const AddPassengerPage = page(() =>
+  import('../features/member/AddPassengerPage.tsx').then((m) => m.AddPassengerPage),
 );
 
-const AreaSelectPage = lazy(() =>
-  import('../features/search/AreaSelectPage.tsx').then((m) => ({ default: m.AreaSelectPage })),
+const AreaSelectPage = page(() =>
+  import('../features/search/AreaSelectPage.tsx').then((m) => m.AreaSelectPage),
 );
-const CountryAreaPage = lazy(() =>
-  import('../features/search/CountryAreaPage.tsx').then((m) => ({ default: m.CountryAreaPage })),
+const CountryAreaPage = page(() =>
+  import('../features/search/CountryAreaPage.tsx').then((m) => m.CountryAreaPage),
 );
-const SelectCityPage = lazy(() =>
-  import('../features/search/SelectCityPage.tsx').then((m) => ({ default: m.SelectCityPage })),
+const SelectCityPage = page(() =>
+  import('../features/search/SelectCityPage.tsx').then((m) => m.SelectCityPage),
 );
-const SelectFlightDatePage = lazy(() =>
-  import('../features/search/SelectFlightDatePage.tsx').then((m) => ({ default: m.SelectFlightDatePage })),
+const SelectFlightDatePage = page(() =>
+  import('../features/search/SelectFlightDatePage.tsx').then((m) => m.SelectFlightDatePage),
 );
-const SelectFlightRoundDatePage = lazy(() =>
-  import('../features/search/SelectFlightRoundDatePage.tsx').then((m) => ({
-    default: m.SelectFlightRoundDatePage,
-  })),
+const SelectFlightRoundDatePage = page(() =>
+  import('../features/search/SelectFlightRoundDatePage.tsx').then((m) => m.SelectFlightRoundDatePage),
 );
-const SelectFlightPage = lazy(() =>
-  import('../features/search/SelectFlightPage.tsx').then((m) => ({ default: m.SelectFlightPage })),
+const SelectFlightPage = page(() =>
+  import('../features/search/SelectFlightPage.tsx').then((m) => m.SelectFlightPage),
 );
-const SelectRoundFlightPage = lazy(() =>
-  import('../features/search/SelectRoundFlightPage.tsx').then((m) => ({ default: m.SelectRoundFlightPage })),
+const SelectRoundFlightPage = page(() =>
+  import('../features/search/SelectRoundFlightPage.tsx').then((m) => m.SelectRoundFlightPage),
 );
-const SelectBrandPage = lazy(() =>
-  import('../features/fares/SelectBrandPage.tsx').then((m) => ({ default: m.SelectBrandPage })),
+const SelectBrandPage = page(() =>
+  import('../features/fares/SelectBrandPage.tsx').then((m) => m.SelectBrandPage),
 );
-const FillPassengerInformationPage = lazy(() =>
-  import('../features/fares/FillPassengerInformationPage.tsx').then((m) => ({
-    default: m.FillPassengerInformationPage,
-  })),
+const FillPassengerInformationPage = page(() =>
+  import('../features/fares/FillPassengerInformationPage.tsx').then((m) => m.FillPassengerInformationPage),
 );
-const SelectRoundBrandPage = lazy(() =>
-  import('../features/fares/SelectRoundBrandPage.tsx').then((m) => ({ default: m.SelectRoundBrandPage })),
+const SelectRoundBrandPage = page(() =>
+  import('../features/fares/SelectRoundBrandPage.tsx').then((m) => m.SelectRoundBrandPage),
 );
 
-const FlightDynamicsPage = lazy(() =>
-  import('../features/service/FlightDynamicsPage.tsx').then((m) => ({ default: m.FlightDynamicsPage })),
+const FlightDynamicsPage = page(() =>
+  import('../features/service/FlightDynamicsPage.tsx').then((m) => m.FlightDynamicsPage),
 );
-const FlightDynamicDatePage = lazy(() =>
-  import('../features/service/FlightDynamicDatePage.tsx').then((m) => ({ default: m.FlightDynamicDatePage })),
+const FlightDynamicDatePage = page(() =>
+  import('../features/service/FlightDynamicDatePage.tsx').then((m) => m.FlightDynamicDatePage),
 );
-const FlightDynamicsListPage = lazy(() =>
-  import('../features/service/FlightDynamicsListPage.tsx').then((m) => ({
-    default: m.FlightDynamicsListPage,
-  })),
+const FlightDynamicsListPage = page(() =>
+  import('../features/service/FlightDynamicsListPage.tsx').then((m) => m.FlightDynamicsListPage),
 );
-const FlightDynamicsDetailPage = lazy(() =>
-  import('../features/service/FlightDynamicsDetailPage.tsx').then((m) => ({
-    default: m.FlightDynamicsDetailPage,
-  })),
+const FlightDynamicsDetailPage = page(() =>
+  import('../features/service/FlightDynamicsDetailPage.tsx').then((m) => m.FlightDynamicsDetailPage),
 );
-const ServiceLossPage = lazy(() =>
-  import('../features/service/ServiceLossPage.tsx').then((m) => ({ default: m.ServiceLossPage })),
+const ServiceLossPage = page(() =>
+  import('../features/service/ServiceLossPage.tsx').then((m) => m.ServiceLossPage),
 );
-const ServiceLossBaggagePage = lazy(() =>
-  import('../features/service/ServiceLossBaggagePage.tsx').then((m) => ({
-    default: m.ServiceLossBaggagePage,
-  })),
+const ServiceLossBaggagePage = page(() =>
+  import('../features/service/ServiceLossBaggagePage.tsx').then((m) => m.ServiceLossBaggagePage),
 );
-const ServiceMessagePage = lazy(() =>
-  import('../features/service/ServiceMessagePage.tsx').then((m) => ({ default: m.ServiceMessagePage })),
+const ServiceMessagePage = page(() =>
+  import('../features/service/ServiceMessagePage.tsx').then((m) => m.ServiceMessagePage),
 );
-const ServiceMessageDetailPage = lazy(() =>
-  import('../features/service/ServiceMessageDetailPage.tsx').then((m) => ({
-    default: m.ServiceMessageDetailPage,
-  })),
+const ServiceMessageDetailPage = page(() =>
+  import('../features/service/ServiceMessageDetailPage.tsx').then((m) => m.ServiceMessageDetailPage),
 );
 
-const SelectValueAddedServicePage = lazy(() =>
-  import('../features/addons/SelectValueAddedServicePage.tsx').then((m) => ({
-    default: m.SelectValueAddedServicePage,
-  })),
+const SelectValueAddedServicePage = page(() =>
+  import('../features/addons/SelectValueAddedServicePage.tsx').then((m) => m.SelectValueAddedServicePage),
 );
-const BookFoodScreen = lazy(() =>
-  import('../features/addons/BookFoodScreen.tsx').then((m) => ({ default: m.BookFoodScreen })),
+const BookFoodScreen = page(() =>
+  import('../features/addons/BookFoodScreen.tsx').then((m) => m.BookFoodScreen),
 );
-const BookLuggageScreen = lazy(() =>
-  import('../features/addons/BookLuggageScreen.tsx').then((m) => ({ default: m.BookLuggageScreen })),
+const BookLuggageScreen = page(() =>
+  import('../features/addons/BookLuggageScreen.tsx').then((m) => m.BookLuggageScreen),
 );
-const OrderConfirmPage = lazy(() =>
-  import('../features/addons/OrderConfirmPage.tsx').then((m) => ({ default: m.OrderConfirmPage })),
+const OrderConfirmPage = page(() =>
+  import('../features/addons/OrderConfirmPage.tsx').then((m) => m.OrderConfirmPage),
 );
-const PriceTermsPage = lazy(() =>
-  import('../features/addons/PriceTermsPage.tsx').then((m) => ({ default: m.PriceTermsPage })),
+const PriceTermsPage = page(() =>
+  import('../features/addons/PriceTermsPage.tsx').then((m) => m.PriceTermsPage),
 );
-const BookSeatScreen = lazy(() =>
-  import('../features/addons/BookSeatScreen.tsx').then((m) => ({ default: m.BookSeatScreen })),
+const BookSeatScreen = page(() =>
+  import('../features/addons/BookSeatScreen.tsx').then((m) => m.BookSeatScreen),
 );
-const BookChooseSeatScreen = lazy(() =>
-  import('../features/addons/BookChooseSeatScreen.tsx').then((m) => ({ default: m.BookChooseSeatScreen })),
+const BookChooseSeatScreen = page(() =>
+  import('../features/addons/BookChooseSeatScreen.tsx').then((m) => m.BookChooseSeatScreen),
 );
-const BookChooseSeatTransitScreen = lazy(() =>
-  import('../features/addons/BookChooseSeatScreen.tsx').then((m) => ({
-    default: m.BookChooseSeatTransitScreen,
-  })),
+const BookChooseSeatTransitScreen = page(() =>
+  import('../features/addons/BookChooseSeatScreen.tsx').then((m) => m.BookChooseSeatTransitScreen),
 );
 // The order list's and the order detail's code is fetched from the task after the tap's: the fetch
 // adds a preload link for each of the page's chunks to the document, which, in the tap's own task
 // with the navigator's drawing, held the screen for longer than a frame.
-const OrdersPage = lazy(() =>
-  nextTask().then(() => import('../features/orders/OrdersPage.tsx').then((m) => ({ default: m.OrdersPage }))),
+const OrdersPage = page(() =>
+  nextTask().then(() => import('../features/orders/OrdersPage.tsx').then((m) => m.OrdersPage)),
 );
-const OrderDetailPage = lazy(() =>
-  nextTask().then(() =>
-    import('../features/orders/OrderDetailPage.tsx').then((m) => ({ default: m.OrderDetailPage })),
+const OrderDetailPage = page(() =>
+  nextTask().then(() => import('../features/orders/OrderDetailPage.tsx').then((m) => m.OrderDetailPage)),
+);
+const OldOrdersPage = page(() =>
+  import('../features/old_orders/OldOrdersPage.tsx').then((m) => m.OldOrdersPage),
+);
+const OldOrderDetailPage = page(() =>
+  import('../features/old_orders/OldOrderDetailPage.tsx').then((m) => m.OldOrderDetailPage),
+);
+const OrderStripPage = page(() =>
+  import('../features/orders/OrderStripPage.tsx').then((m) => m.OrderStripPage),
+);
+const OrderRefundTicketPage = page(() =>
+  import('../features/orders/OrderRefundTicketPage.tsx').then((m) => m.OrderRefundTicketPage),
+);
+const OrderRefundReasonPage = page(() =>
+  import('../features/orders/OrderRefundReasonPage.tsx').then((m) => m.OrderRefundReasonPage),
+);
+const OrderRefundDetailPage = page(() =>
+  import('../features/orders/OrderRefundDetailPage.tsx').then((m) => m.OrderRefundDetailPage),
+);
+
+const JourneyDetailPage = page(() =>
+  import('../features/trips/JourneyDetailPage.tsx').then((m) => m.JourneyDetailPage),
+);
+const JourneyFetchPage = page(() =>
+  import('../features/trips/JourneyFetchPage.tsx').then((m) => m.JourneyFetchPage),
+);
+const OrderChangePage = page(() =>
+  import('../features/change/OrderChangePage.tsx').then((m) => m.OrderChangePage),
+);
+const OrderFlightChangeDatePage = page(() =>
+  import('../features/change/OrderFlightChangeDatePage.tsx').then((m) => m.OrderFlightChangeDatePage),
+);
+const OrderChangeFlightPage = page(() =>
+  import('../features/change/OrderChangeFlightPage.tsx').then((m) => m.OrderChangeFlightPage),
+);
+const OrderChangeFlightBackPage = page(() =>
+  import('../features/change/OrderChangeFlightBackPage.tsx').then((m) => m.OrderChangeFlightBackPage),
+);
+const JourneyFoodPage = page(() =>
+  import('../features/trips/JourneyFoodPage.tsx').then((m) => m.JourneyFoodPage),
+);
+const JourneyLuggagePage = page(() =>
+  import('../features/trips/JourneyLuggagePage.tsx').then((m) => m.JourneyLuggagePage),
+);
+const JourneySeatPage = page(() =>
+  import('../features/trips/JourneySeatPage.tsx').then((m) => m.JourneySeatPage),
+);
+const JourneyChooseSeatPage = page(() =>
+  import('../features/trips/JourneyChooseSeatPage.tsx').then((m) => m.JourneyChooseSeatPage),
+);
+
+const PayPage = page(() => import('../features/pay/PayPage.tsx').then((m) => m.PayPage));
+const PaySuccessPage = page(() => import('../features/pay/PaySuccessPage.tsx').then((m) => m.PaySuccessPage));
+const MineVoucherListPage = page(() =>
+  import('../features/pay/MineVoucherListPage.tsx').then((m) => m.MineVoucherListPage),
+);
+const MineVoucherSelectPage = page(() =>
+  import('../features/pay/MineVoucherSelectPage.tsx').then((m) => m.MineVoucherSelectPage),
+);
+const OrderChangeBrandPage = page(() =>
+  import('../features/change/OrderChangeBrandPage.tsx').then((m) => m.OrderChangeBrandPage),
+);
+const OrderChangeBrandBackPage = page(() =>
+  import('../features/change/OrderChangeBrandBackPage.tsx').then((m) => m.OrderChangeBrandBackPage),
+);
+const OrderChangeSeatPage = page(() =>
+  import('../features/change/OrderChangeSeatPage.tsx').then((m) => m.OrderChangeSeatPage),
+);
+const OrderChangeConfirmPage = page(() =>
+  import('../features/change/OrderChangeConfirmPage.tsx').then((m) => m.OrderChangeConfirmPage),
+);
+const OrderChangeChooseSeatScreen = page(() =>
+  import('../features/change/OrderChangeChooseSeatScreen.tsx').then((m) => m.OrderChangeChooseSeatScreen),
+);
+const OrderChangeChooseTransitSeatScreen = page(() =>
+  import('../features/change/OrderChangeChooseSeatScreen.tsx').then(
+    (m) => m.OrderChangeChooseTransitSeatScreen,
   ),
-);
-const OldOrdersPage = lazy(() =>
-  import('../features/old_orders/OldOrdersPage.tsx').then((m) => ({ default: m.OldOrdersPage })),
-);
-const OldOrderDetailPage = lazy(() =>
-  import('../features/old_orders/OldOrderDetailPage.tsx').then((m) => ({ default: m.OldOrderDetailPage })),
-);
-const OrderStripPage = lazy(() =>
-  import('../features/orders/OrderStripPage.tsx').then((m) => ({ default: m.OrderStripPage })),
-);
-const OrderRefundTicketPage = lazy(() =>
-  import('../features/orders/OrderRefundTicketPage.tsx').then((m) => ({ default: m.OrderRefundTicketPage })),
-);
-const OrderRefundReasonPage = lazy(() =>
-  import('../features/orders/OrderRefundReasonPage.tsx').then((m) => ({ default: m.OrderRefundReasonPage })),
-);
-const OrderRefundDetailPage = lazy(() =>
-  import('../features/orders/OrderRefundDetailPage.tsx').then((m) => ({ default: m.OrderRefundDetailPage })),
-);
-
-const JourneyDetailPage = lazy(() =>
-  import('../features/trips/JourneyDetailPage.tsx').then((m) => ({ default: m.JourneyDetailPage })),
-);
-const JourneyFetchPage = lazy(() =>
-  import('../features/trips/JourneyFetchPage.tsx').then((m) => ({ default: m.JourneyFetchPage })),
-);
-const OrderChangePage = lazy(() =>
-  import('../features/change/OrderChangePage.tsx').then((m) => ({ default: m.OrderChangePage })),
-);
-const OrderFlightChangeDatePage = lazy(() =>
-  import('../features/change/OrderFlightChangeDatePage.tsx').then((m) => ({
-    default: m.OrderFlightChangeDatePage,
-  })),
-);
-const OrderChangeFlightPage = lazy(() =>
-  import('../features/change/OrderChangeFlightPage.tsx').then((m) => ({ default: m.OrderChangeFlightPage })),
-);
-const OrderChangeFlightBackPage = lazy(() =>
-  import('../features/change/OrderChangeFlightBackPage.tsx').then((m) => ({
-    default: m.OrderChangeFlightBackPage,
-  })),
-);
-const JourneyFoodPage = lazy(() =>
-  import('../features/trips/JourneyFoodPage.tsx').then((m) => ({ default: m.JourneyFoodPage })),
-);
-const JourneyLuggagePage = lazy(() =>
-  import('../features/trips/JourneyLuggagePage.tsx').then((m) => ({ default: m.JourneyLuggagePage })),
-);
-const JourneySeatPage = lazy(() =>
-  import('../features/trips/JourneySeatPage.tsx').then((m) => ({ default: m.JourneySeatPage })),
-);
-const JourneyChooseSeatPage = lazy(() =>
-  import('../features/trips/JourneyChooseSeatPage.tsx').then((m) => ({ default: m.JourneyChooseSeatPage })),
-);
-
-const PayPage = lazy(() => import('../features/pay/PayPage.tsx').then((m) => ({ default: m.PayPage })));
-const PaySuccessPage = lazy(() =>
-  import('../features/pay/PaySuccessPage.tsx').then((m) => ({ default: m.PaySuccessPage })),
-);
-const MineVoucherListPage = lazy(() =>
-  import('../features/pay/MineVoucherListPage.tsx').then((m) => ({ default: m.MineVoucherListPage })),
-);
-const MineVoucherSelectPage = lazy(() =>
-  import('../features/pay/MineVoucherSelectPage.tsx').then((m) => ({ default: m.MineVoucherSelectPage })),
-);
-const OrderChangeBrandPage = lazy(() =>
-  import('../features/change/OrderChangeBrandPage.tsx').then((m) => ({ default: m.OrderChangeBrandPage })),
-);
-const OrderChangeBrandBackPage = lazy(() =>
-  import('../features/change/OrderChangeBrandBackPage.tsx').then((m) => ({
-    default: m.OrderChangeBrandBackPage,
-  })),
-);
-const OrderChangeSeatPage = lazy(() =>
-  import('../features/change/OrderChangeSeatPage.tsx').then((m) => ({ default: m.OrderChangeSeatPage })),
-);
-const OrderChangeConfirmPage = lazy(() =>
-  import('../features/change/OrderChangeConfirmPage.tsx').then((m) => ({
-    default: m.OrderChangeConfirmPage,
-  })),
-);
-const OrderChangeChooseSeatScreen = lazy(() =>
-  import('../features/change/OrderChangeChooseSeatScreen.tsx').then((m) => ({
-    default: m.OrderChangeChooseSeatScreen,
-  })),
-);
-const OrderChangeChooseTransitSeatScreen = lazy(() =>
-  import('../features/change/OrderChangeChooseSeatScreen.tsx').then((m) => ({
-    default: m.OrderChangeChooseTransitSeatScreen,
-  })),
 );
 
 function HomeTabs() {
