@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ItemProps, Virtuoso } from 'react-virtuoso';
+import { type ContextProp, type ItemProps, Virtuoso } from 'react-virtuoso';
 import { translate } from '../../core/i18n.ts';
 import type { FlightItem } from '../../models/booking/FlightItem.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -14,7 +14,12 @@ import { FlightOptionRow } from './FlightOptionRow.tsx';
  * idea of where each row sits matches the page and the rows that stay do not move (and get drawn
  * again) when one is added or dropped.
  */
-function OptionItem({ item: _item, children, ...props }: ItemProps<FlightItem>) {
+function OptionItem({
+  item: _item,
+  context: _context,
+  children,
+  ...props
+}: ItemProps<FlightItem> & ContextProp<unknown>) {
   return (
     <div {...props} className="flight-option-item">
       {children}
