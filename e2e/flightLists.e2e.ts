@@ -12,8 +12,8 @@ const tables: Record<string, Texts> = {
   'en-US': JSON.parse(readFileSync(join(process.cwd(), 'assets/lang/US.json'), 'utf8')),
 };
 const CITY = {
-  'zh-CN': { shanghai: '上海', london: '伦敦' },
-  'en-US': { shanghai: 'Shanghai', london: 'London' },
+  'zh-CN': { shanghai: '上海', guangzhou: '广州', london: '伦敦' },
+  'en-US': { shanghai: 'Shanghai', guangzhou: 'Guangzhou', london: 'London' },
 } as const;
 const FLIGHT = '/zel-api/zel-offer/api/v1/offer/search/flight';
 const BRAND = '/zel-api/zel-offer/api/v1/offer/search/flight/brand';
@@ -50,6 +50,19 @@ function optionRow(page: Page, option: ReturnType<typeof flightOptions>[number] 
   return page.getByRole('button', { name: new RegExp(`${leg?.departureTime}.*KV${leg?.flightNumber} `) });
 }
 
+/** A one-way search from the search form's card: from, to, a day `n` days ahead of today. */
+async function searchOneWay(page: Page, t: Texts, locale: string, from: string, to: string, n: number) {
+  const card = page.getByRole('region', { name: t.search_flights });
+  await card.getByRole('radio', { name: t.One_way }).check();
+  await card.getByRole('button', { name: t.Departure_City }).click();
+  await page.getByRole('region', { name: t.hotCities }).getByRole('button', { name: from }).click();
+  await card.getByRole('button', { name: t.arrival_city }).click();
+  await page.getByRole('region', { name: t.hotCities }).getByRole('button', { name: to }).click();
+  await card.getByRole('button', { name: t.departure_date }).click();
+  await dayButton(page, locale, n).click();
+  await card.getByRole('button', { name: t.search_flights }).click();
+}
+
 /** The label of a day on the date bar, as the language writes it. */
 function barLabel(locale: string, date: Date): string {
   const month = new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
@@ -69,21 +82,7 @@ for (const [locale, t] of Object.entries(tables)) {
       sandbox,
     }) => {
       await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
-      const card = page.getByRole('region', { name: t.search_flights });
-      await card.getByRole('radio', { name: t.One_way }).check();
-      await card.getByRole('button', { name: t.Departure_City }).click();
-      await page
-        .getByRole('region', { name: t.hotCities })
-        .getByRole('button', { name: names.shanghai })
-        .click();
-      await card.getByRole('button', { name: t.arrival_city }).click();
-      await page
-        .getByRole('region', { name: t.hotCities })
-        .getByRole('button', { name: names.london })
-        .click();
-      await card.getByRole('button', { name: t.departure_date }).click();
-      await dayButton(page, locale, ahead).click();
-      await card.getByRole('button', { name: t.search_flights }).click();
+      await searchOneWay(page, t, locale, names.shanghai, names.london, ahead);
 
       await expect(page.getByRole('heading', { name: `${names.shanghai}-${names.london}` })).toBeVisible();
       await expect(page.getByTestId('current-day')).toHaveText(barLabel(locale, day));
@@ -158,6 +157,29 @@ for (const [locale, t] of Object.entries(tables)) {
       // Back on the list, the tapped option is the chosen one.
       await page.getByRole('button', { name: t.webView_back }).locator('visible=true').click();
       await expect(jumpedRow).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    test('the rows of a long list move with it as it scrolls, also when the top row leaves the list', async ({
+      page,
+      sandbox,
+    }) => {
+      const longAhead = [...Array(14).keys()]
+        .map((n) => n + 2)
+        .find((n) => hasFlight('CAN', 'LON', addDays(first, n)));
+      await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
+      await searchOneWay(page, t, locale, names.guangzhou, names.london, longAhead ?? 2);
+      // Departure times: 05:00, then every 5 minutes.
+      const row = (time: string) => page.getByRole('button', { name: new RegExp(`(^|\\s)${time}\\s`) });
+      await expect(row('05:00')).toBeVisible();
+      await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
+      const before = await row('05:15').boundingBox();
+
+      // More than a row: the first one scrolls out of the list.
+      await page.getByTestId('virtuoso-scroller').evaluate((list) => list.scrollBy(0, 150));
+      await expect(row('05:00')).toHaveCount(0);
+      const after = await row('05:15').boundingBox();
+      expect((before?.y ?? 0) - (after?.y ?? 0)).toBeCloseTo(150, 0);
+      await expect(row('05:25')).toBeVisible();
     });
 
     test('a refused or failed search shows the empty text, and the date bar and the list search again', async ({

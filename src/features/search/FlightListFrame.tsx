@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ContextProp, type ItemProps, Virtuoso } from 'react-virtuoso';
 import { translate } from '../../core/i18n.ts';
 import type { FlightItem } from '../../models/booking/FlightItem.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
@@ -9,7 +9,25 @@ import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { FlightOptionRow } from './FlightOptionRow.tsx';
 
-const LIST_PARTS = { Footer: () => <div style={{ height: dp(16) }} /> };
+/**
+ * An option's place in the list: the gap above the row is measured with it, so that the list's
+ * idea of where each row sits matches the page and the rows that stay do not move (and get drawn
+ * again) when one is added or dropped.
+ */
+function OptionItem({
+  item: _item,
+  context: _context,
+  children,
+  ...props
+}: ItemProps<FlightItem> & ContextProp<unknown>) {
+  return (
+    <div {...props} className="flight-option-item">
+      {children}
+    </div>
+  );
+}
+
+const LIST_PARTS = { Item: OptionItem, Footer: () => <div style={{ height: dp(16) }} /> };
 
 const divider = <div style={{ height: dp(0.5), background: colors.line, flex: 'none' }} />;
 
