@@ -1,5 +1,6 @@
 // The longest main-thread task of one keystroke in the city picker, over the full city list.
 import type { Browser, BrowserContext } from '@playwright/test';
+import { slowDown } from './samples.ts';
 
 const CREDENTIAL = 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
 
@@ -35,8 +36,7 @@ export async function measureCitySearch(url: string, browser: Browser, cpuSlowdo
   const token = await accessToken(url);
   const context = await signedInContext(browser, token);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await slowDown(page, cpuSlowdown);
   await page.goto(url);
   await page.getByRole('tablist').last().waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Search flights' }).waitFor({ timeout: 30_000 });

@@ -5,10 +5,12 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import Fastify from 'fastify';
 import { dateKey, hasFlight, LONG_LIST_ROUTE, today } from '../sandbox/schedule.ts';
 import { accessToken, signedInContext } from './citySearch.ts';
+import { slowDown } from './samples.ts';
+import { searchFlights } from './searchForm.ts';
 
 const { org, dst } = LONG_LIST_ROUTE;
 /** Flings of the list, top to bottom; the median of each figure is quoted. */
@@ -23,23 +25,6 @@ const daysAhead = (ahead: number) => {
 function flownDayAhead(): number {
   for (let ahead = 2; ahead < 30; ahead++) if (hasFlight(org, dst, daysAhead(ahead))) return ahead;
   return 2;
-}
-
-async function searchFromForm(page: Page, ahead: number): Promise<void> {
-  await page.getByRole('radio', { name: 'One way' }).check();
-  await page.getByRole('button', { name: 'From', exact: true }).click();
-  await page
-    .getByRole('region', { name: 'Popular cities' })
-    .getByRole('button', { name: 'Guangzhou' })
-    .click();
-  await page.getByRole('button', { name: 'To', exact: true }).click();
-  await page.getByRole('region', { name: 'Popular cities' }).getByRole('button', { name: 'London' }).click();
-  await page.getByRole('button', { name: 'Departure date' }).click();
-  const name = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
-    daysAhead(ahead),
-  );
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('button', { name: 'Search flights' }).last().click();
 }
 
 // A fast fling: a quarter of the screen every frame until the end of the list, then two frames
@@ -88,12 +73,11 @@ async function fling(url: string, token: string, browser: Browser, cpuSlowdown: 
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
-  await searchFromForm(page, flownDayAhead());
+  await searchFlights(page, 'Guangzhou', 'London', [daysAhead(flownDayAhead())]);
   const list = page.getByTestId('virtuoso-scroller');
   await page.getByRole('button', { name: /^05:00/ }).waitFor({ timeout: 30_000 });
   await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await slowDown(page, cpuSlowdown);
   await list.waitFor();
   // Sent as text: the bench runs through tsx, whose helpers do not exist in the page.
   const passes: { tasks: number[]; frames: number[] }[] = [];
@@ -141,8 +125,7 @@ async function searchReadBlock(url: string, token: string, browser: Browser, cpu
   try {
     await page.goto(`http://127.0.0.1:${port}/flightRead.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await slowDown(page, cpuSlowdown);
     type Measure = (text: string) => Promise<number>;
     const blockMs = await page.evaluate(
       (reply) => (window as unknown as { measureSearchRead: Measure }).measureSearchRead(reply),

@@ -4,9 +4,9 @@
 // each time), as at a member's first look at an order. Whatever the page draws after its first
 // frame is on the way too: the figure takes in the tasks of the half second after the order's
 // number shows.
-import type { Browser } from '@playwright/test';
-import { accessToken, signedInContext } from './citySearch.ts';
-import { medianOfSamples } from './samples.ts';
+import type { Browser, Page } from '@playwright/test';
+import { accessToken } from './citySearch.ts';
+import { inSignedInWindow, medianOfSamples, slowDown } from './samples.ts';
 
 const SAMPLES = 5;
 const ORDER_NO = 'QD1000106';
@@ -31,26 +31,18 @@ const LONGEST_TASK = `new Promise((resolve) => {
   }, 500)));
 })`;
 
-async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<number> {
-  const context = await signedInContext(browser, token);
-  const page = await context.newPage();
-  try {
-    await page.goto(url);
-    await page.getByRole('tablist').last().waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: 'Me' }).click();
-    await page.getByRole('button', { name: 'My orders' }).click();
-    const card = page.getByRole('button', { name: `Order No.:${ORDER_NO}` });
-    await card.waitFor({ timeout: 30_000 });
-    await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.evaluate(WATCH_TASKS);
-    await card.click();
-    await page.getByText(`Order No.: ${ORDER_NO}`).waitFor({ timeout: 30_000 });
-    return (await page.evaluate(LONGEST_TASK)) as number;
-  } finally {
-    await context.close();
-  }
+async function sample(page: Page, cpuSlowdown: number): Promise<number> {
+  await page.getByRole('tablist').last().waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Me' }).click();
+  await page.getByRole('button', { name: 'My orders' }).click();
+  const card = page.getByRole('button', { name: `Order No.:${ORDER_NO}` });
+  await card.waitFor({ timeout: 30_000 });
+  await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
+  await slowDown(page, cpuSlowdown);
+  await page.evaluate(WATCH_TASKS);
+  await card.click();
+  await page.getByText(`Order No.: ${ORDER_NO}`).waitFor({ timeout: 30_000 });
+  return (await page.evaluate(LONGEST_TASK)) as number;
 }
 
 export async function measureOrderDetail(
@@ -59,5 +51,7 @@ export async function measureOrderDetail(
   cpuSlowdown: number,
 ): Promise<number> {
   const token = await accessToken(url);
-  return medianOfSamples(SAMPLES, () => sample(url, token, browser, cpuSlowdown));
+  return medianOfSamples(SAMPLES, () =>
+    inSignedInWindow(browser, token, url, (page) => sample(page, cpuSlowdown)),
+  );
 }

@@ -1,6 +1,7 @@
 // The longest main-thread task while the order list opens and is scrolled through its three pages.
 import type { Browser, Page } from '@playwright/test';
 import { accessToken, signedInContext } from './citySearch.ts';
+import { slowDown } from './samples.ts';
 
 async function scrollToEndUntil(page: Page, rows: number): Promise<void> {
   const feed = page.getByRole('feed', { name: 'My orders' });
@@ -26,8 +27,7 @@ export async function measureOrderList(url: string, browser: Browser, cpuSlowdow
   await page.getByRole('tab', { name: 'Me' }).click();
   const entry = page.getByRole('button', { name: 'My orders' });
   await entry.waitFor({ timeout: 30_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await slowDown(page, cpuSlowdown);
   await page.evaluate(() => {
     const w = window as unknown as { longest: number };
     w.longest = 0;

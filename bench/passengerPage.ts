@@ -7,8 +7,9 @@ import type { Browser, Page } from '@playwright/test';
 import { FAMILY_NAMES, journeyOptions } from '../sandbox/flightOffers.ts';
 import { hasFlight, today } from '../sandbox/schedule.ts';
 import { PROMOTION_DAY_OF_MONTH } from '../sandbox/seed/fareOutcomes.ts';
-import { accessToken, signedInContext } from './citySearch.ts';
-import { medianOfSamples } from './samples.ts';
+import { accessToken } from './citySearch.ts';
+import { inSignedInWindow, medianOfSamples, slowDown } from './samples.ts';
+import { searchFlights } from './searchForm.ts';
 
 const SAMPLES = 5;
 
@@ -43,14 +44,6 @@ function firstOptionRow(page: Page, org: string, dst: string, ahead: number, tri
   return page.getByRole('button', { name: new RegExp(`${leg?.departureTime}.*KV${leg?.flightNumber} `) });
 }
 
-const dayButton = (page: Page, ahead: number) =>
-  page.getByRole('button', {
-    name: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
-      daysAhead(ahead),
-    ),
-    exact: true,
-  });
-
 const standardCard = (page: Page) =>
   page
     .getByRole('region', { name: 'Fare options' })
@@ -80,37 +73,21 @@ const TAP_TO_TILES = `new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true });
 })`;
 
-async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<number> {
-  const context = await signedInContext(browser, token);
-  const page = await context.newPage();
-  try {
-    const go = flownDayAhead('HKG', 'TPE', 3);
-    const back = flownDayAhead('TPE', 'HKG', go + 4);
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
-    const hot = page.getByRole('region', { name: 'Popular cities' });
-    await page.getByRole('button', { name: 'From', exact: true }).click();
-    await hot.getByRole('button', { name: 'Hong Kong' }).click();
-    await page.getByRole('button', { name: 'To', exact: true }).click();
-    await hot.getByRole('button', { name: 'Taipei' }).click();
-    await page.getByRole('button', { name: 'Departure date' }).click();
-    await dayButton(page, go).click();
-    await dayButton(page, back).click();
-    await page.getByRole('button', { name: 'Search flights' }).last().click();
-    await firstOptionRow(page, 'HKG', 'TPE', go, 1).click();
-    await standardCard(page).click();
-    await firstOptionRow(page, 'TPE', 'HKG', back, 2).click();
-    const card = standardCard(page);
-    await card.waitFor({ timeout: 30_000 });
-    await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const drawn = page.evaluate(TAP_TO_TILES) as Promise<number>;
-    await card.click();
-    return await drawn;
-  } finally {
-    await context.close();
-  }
+async function sample(page: Page, cpuSlowdown: number): Promise<number> {
+  const go = flownDayAhead('HKG', 'TPE', 3);
+  const back = flownDayAhead('TPE', 'HKG', go + 4);
+  await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
+  await searchFlights(page, 'Hong Kong', 'Taipei', [daysAhead(go), daysAhead(back)]);
+  await firstOptionRow(page, 'HKG', 'TPE', go, 1).click();
+  await standardCard(page).click();
+  await firstOptionRow(page, 'TPE', 'HKG', back, 2).click();
+  const card = standardCard(page);
+  await card.waitFor({ timeout: 30_000 });
+  await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
+  await slowDown(page, cpuSlowdown);
+  const drawn = page.evaluate(TAP_TO_TILES) as Promise<number>;
+  await card.click();
+  return await drawn;
 }
 
 export async function measurePassengerPage(
@@ -119,5 +96,7 @@ export async function measurePassengerPage(
   cpuSlowdown: number,
 ): Promise<number> {
   const token = await accessToken(url);
-  return medianOfSamples(SAMPLES, () => sample(url, token, browser, cpuSlowdown));
+  return medianOfSamples(SAMPLES, () =>
+    inSignedInWindow(browser, token, url, (page) => sample(page, cpuSlowdown)),
+  );
 }

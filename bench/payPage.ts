@@ -2,6 +2,7 @@
 // the re-payment call, the page's chunk and its first drawing, at the given CPU slowdown.
 import type { Browser } from '@playwright/test';
 import { accessToken, signedInContext } from './citySearch.ts';
+import { slowDown } from './samples.ts';
 
 export async function measurePayPage(url: string, browser: Browser, cpuSlowdown: number): Promise<number> {
   const token = await accessToken(url);
@@ -15,8 +16,7 @@ export async function measurePayPage(url: string, browser: Browser, cpuSlowdown:
     .getByRole('button', { name: 'Order No.:QD1000102' })
     .getByRole('button', { name: 'Pay now' });
   await pay.waitFor({ timeout: 30_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await slowDown(page, cpuSlowdown);
   // Timed inside the page: from the tap to the frame that first shows the methods' switches.
   await page.evaluate(() => {
     const w = window as unknown as { tappedAt: number; drawnAt: Promise<number> };

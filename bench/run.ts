@@ -14,6 +14,7 @@ import { measureOrderDetail } from './orderDetail.ts';
 import { measureOrderList } from './orderList.ts';
 import { measurePassengerPage } from './passengerPage.ts';
 import { measurePayPage } from './payPage.ts';
+import { slowDown } from './samples.ts';
 import { measureSeatMap } from './seatMap.ts';
 import { measureTripSeatMap } from './tripSeatMap.ts';
 
@@ -58,8 +59,7 @@ async function firstContentfulPaint(url: string, browser: Browser): Promise<numb
     // A new context each time: nothing cached, a cold load.
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(page, CPU_SLOWDOWN);
     await page.goto(url, { waitUntil: 'load' });
     const fcp = await page.evaluate(
       () =>
@@ -136,8 +136,7 @@ async function startOnce(url: string, browser: Browser, marks: StartMarks): Prom
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   await context.addInitScript({ content: startupProbe(marks) });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(page, CPU_SLOWDOWN);
   await page.goto(url);
   await page.waitForFunction(
     () => !Number.isNaN((window as unknown as { startup: { root: number } }).startup.root),

@@ -15,7 +15,8 @@
 // The page's code is loaded beforehand (the map is opened once and closed), so no figure holds the
 // download.
 import type { Browser, Page } from '@playwright/test';
-import { accessToken, signedInContext } from './citySearch.ts';
+import { accessToken } from './citySearch.ts';
+import { inSignedInWindow, slowDown } from './samples.ts';
 
 const SAMPLES = 5;
 
@@ -119,35 +120,27 @@ interface Drawn {
   longestTask: number;
 }
 
-async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<Drawn> {
-  const context = await signedInContext(browser, token);
-  const page = await context.newPage();
-  try {
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
-    const stage = await openSeatService(page, url);
-    // The wide-body segment is the long-haul one, the second of the outbound journey.
-    const wide = stage.flight.flightList[1];
-    const passenger = stage.passengers[0];
-    const card = page.getByRole('region', { name: new RegExp(`${wide?.carrier}${wide?.flightNumber}$`) });
-    const row = card.getByRole('button', {
-      name: new RegExp(`^${passenger?.lastName}/${passenger?.firstName}`),
-    });
-    await row.click();
-    await page.locator('.seat-grid').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
-    await row.waitFor();
-    // The closed map leaves the page after its slide; the figure waits for a new one.
-    await page.locator('.seat-grid').waitFor({ state: 'detached' });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const drawn = page.evaluate(TAP_TO_GRID) as Promise<Drawn>;
-    await row.click();
-    return await drawn;
-  } finally {
-    await context.close();
-  }
+async function sample(page: Page, url: string, cpuSlowdown: number): Promise<Drawn> {
+  await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
+  const stage = await openSeatService(page, url);
+  // The wide-body segment is the long-haul one, the second of the outbound journey.
+  const wide = stage.flight.flightList[1];
+  const passenger = stage.passengers[0];
+  const card = page.getByRole('region', { name: new RegExp(`${wide?.carrier}${wide?.flightNumber}$`) });
+  const row = card.getByRole('button', {
+    name: new RegExp(`^${passenger?.lastName}/${passenger?.firstName}`),
+  });
+  await row.click();
+  await page.locator('.seat-grid').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
+  await row.waitFor();
+  // The closed map leaves the page after its slide; the figure waits for a new one.
+  await page.locator('.seat-grid').waitFor({ state: 'detached' });
+  await slowDown(page, cpuSlowdown);
+  const drawn = page.evaluate(TAP_TO_GRID) as Promise<Drawn>;
+  await row.click();
+  return await drawn;
 }
 
 export async function measureSeatMap(
@@ -158,7 +151,7 @@ export async function measureSeatMap(
   const token = await accessToken(url);
   const samples: Drawn[] = [];
   for (let n = 0; n < SAMPLES; n++) {
-    const drawn = await sample(url, token, browser, cpuSlowdown);
+    const drawn = await inSignedInWindow(browser, token, url, (page) => sample(page, url, cpuSlowdown));
     if (Number.isNaN(drawn.drawn)) throw new Error('the seat page set no "seat-map-draw" mark after the tap');
     samples.push(drawn);
   }

@@ -3,9 +3,9 @@
 // loaded with the seat page, and the map page's code beforehand (the map is opened once and
 // closed), so the figure is the working copies of the maps and the grid's drawing (a narrow cabin
 // of 178 seats: the member's second trip, for its passenger without a seat).
-import type { Browser } from '@playwright/test';
-import { accessToken, signedInContext } from './citySearch.ts';
-import { medianOfSamples } from './samples.ts';
+import type { Browser, Page } from '@playwright/test';
+import { accessToken } from './citySearch.ts';
+import { inSignedInWindow, medianOfSamples, slowDown } from './samples.ts';
 
 const SAMPLES = 3;
 const SEATS = 178;
@@ -24,34 +24,26 @@ const TAP_TO_GRID = `new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true });
 })`;
 
-async function sample(url: string, token: string, browser: Browser, cpuSlowdown: number): Promise<number> {
-  const context = await signedInContext(browser, token);
-  const page = await context.newPage();
-  try {
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: 'Trips' }).click();
-    await page.getByRole('feed').getByRole('article').nth(1).getByRole('button').click();
-    const maps = page.waitForResponse((response) => response.url().endsWith('/travelmgn/query/emd'));
-    await page.getByRole('button', { name: 'Choose', exact: true }).click();
-    await page.getByRole('heading', { name: 'Choose seats' }).waitFor();
-    await maps;
-    await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
-    const row = page.getByRole('region', { name: /QD201$/ }).getByRole('button', { name: /^CHEN\/JIE/ });
-    await row.click();
-    await page.locator('.seat-grid').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await row.waitFor();
-    // The closed map leaves the page after its slide; the figure waits for a new one.
-    await page.locator('.seat-grid').waitFor({ state: 'detached' });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const drawn = page.evaluate(TAP_TO_GRID) as Promise<number>;
-    await row.click();
-    return await drawn;
-  } finally {
-    await context.close();
-  }
+async function sample(page: Page, cpuSlowdown: number): Promise<number> {
+  await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Trips' }).click();
+  await page.getByRole('feed').getByRole('article').nth(1).getByRole('button').click();
+  const maps = page.waitForResponse((response) => response.url().endsWith('/travelmgn/query/emd'));
+  await page.getByRole('button', { name: 'Choose', exact: true }).click();
+  await page.getByRole('heading', { name: 'Choose seats' }).waitFor();
+  await maps;
+  await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
+  const row = page.getByRole('region', { name: /QD201$/ }).getByRole('button', { name: /^CHEN\/JIE/ });
+  await row.click();
+  await page.locator('.seat-grid').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await row.waitFor();
+  // The closed map leaves the page after its slide; the figure waits for a new one.
+  await page.locator('.seat-grid').waitFor({ state: 'detached' });
+  await slowDown(page, cpuSlowdown);
+  const drawn = page.evaluate(TAP_TO_GRID) as Promise<number>;
+  await row.click();
+  return await drawn;
 }
 
 export async function measureTripSeatMap(
@@ -60,5 +52,7 @@ export async function measureTripSeatMap(
   cpuSlowdown: number,
 ): Promise<number> {
   const token = await accessToken(url);
-  return medianOfSamples(SAMPLES, () => sample(url, token, browser, cpuSlowdown));
+  return medianOfSamples(SAMPLES, () =>
+    inSignedInWindow(browser, token, url, (page) => sample(page, cpuSlowdown)),
+  );
 }
