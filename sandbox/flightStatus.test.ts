@@ -75,4 +75,62 @@ describe('the sandbox flight status', () => {
     );
     expect(await listOf(li)).toEqual([]);
   });
+
+  describe('a follow request', () => {
+    async function followable() {
+      const token = bearer(await tokenOf('li.na@example.com', 'Corvanta@2024'));
+      const [row] = (
+        await handle.api.postJson(
+          `${FLIGHT_INFO}/query/flightNo`,
+          { flightNo: 'QD8', flightDate: '2026-12-22' },
+          token,
+        )
+      ).body.data as Record<string, unknown>[];
+      const follow = (body: string) =>
+        fetch(`${handle.sandbox.url}${FLIGHT_INFO}/add`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...token },
+          body,
+        }).then((reply) => reply.json() as Promise<{ code: string; msg: string }>);
+      const list = async () =>
+        (await handle.api.postJson(`${FLIGHT_INFO}/list`, {}, token)).body as {
+          code: string;
+          data: { records: Record<string, unknown>[] };
+        };
+      const followed: Record<string, unknown> = { ...row, select: true };
+      return { row: followed, follow, list };
+    }
+
+    it('keeps the flight as the timetable has it, not as the request wrote it', async () => {
+      const { row, follow, list } = await followable();
+      const sent = { ...row, statusCn: 'Landed early', acType: 'B747', depCity: 'Atlantis', gate: 'G99' };
+      expect((await follow(JSON.stringify(sent))).code).toBe('00000');
+      const { select: _select, id: _id, ...timetable } = row;
+      const [kept] = (await list()).data.records;
+      expect(kept).toEqual({ ...timetable, id: expect.any(Number) });
+    });
+
+    // A list nested this deep cannot be written back as JSON.
+    const deeplyNested = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    const withField = (row: Record<string, unknown>, key: string, json: string) =>
+      JSON.stringify({ ...row, [key]: null }).replace(`"${key}":null`, `"${key}":${json}`);
+    it.each<[string, (row: Record<string, unknown>) => string]>([
+      ['a deeply nested status', (row) => withField(row, 'status', deeplyNested)],
+      ['a text of half a megabyte', (row) => JSON.stringify({ ...row, acType: 'x'.repeat(500_000) })],
+      ['a number for a text', (row) => JSON.stringify({ ...row, statusCn: 5 })],
+      ['an object for a text', (row) => JSON.stringify({ ...row, depCity: { name: 'Hong Kong' } })],
+      ['a list for a text', (row) => JSON.stringify({ ...row, updateTime: ['2026-12-22 14:40'] })],
+      ['a text for the id', (row) => JSON.stringify({ ...row, id: 'abc' })],
+      ['a text for the selection', (row) => JSON.stringify({ ...row, select: 'yes' })],
+      ['the airports of another route', (row) => JSON.stringify({ ...row, depStn: 'SHA' })],
+      ['no arrival airport', (row) => JSON.stringify({ ...row, arrStn: null })],
+      ['a list of the flight', (row) => JSON.stringify([row])],
+    ])('with %s is refused and the followed list still answers', async (_case, bodyOf) => {
+      const { row, follow, list } = await followable();
+      expect(await follow(bodyOf(row))).toMatchObject({ code: 'A0400', msg: '请求参数有误' });
+      expect(await list()).toMatchObject({ code: '00000', data: { records: [] } });
+      expect((await follow(JSON.stringify(row))).code).toBe('00000');
+      expect((await list()).data.records).toHaveLength(1);
+    });
+  });
 });

@@ -10,11 +10,11 @@ import type { SeedLeg } from './seed/orders.ts';
 export const PAYMENT_WINDOW_S = 900;
 
 /** The promotion codes, with their reduction of one adult's and one child's fare. */
-export const PROMOTION_CODES: Record<string, { adult: number; child: number }> = {
-  SAVE100: { adult: 100, child: 50 },
+export const PROMOTION_CODES = new Map<string, { adult: number; child: number }>([
+  ['SAVE100', { adult: 100, child: 50 }],
   // Larger than any fare the sandbox sells: the fare counts 0 and the taxes stay.
-  FLY50000: { adult: 50_000, child: 50_000 },
-};
+  ['FLY50000', { adult: 50_000, child: 50_000 }],
+]);
 
 /** The flights of a booking as the order keeps them. */
 export function legsOf(journeys: readonly (readonly OfferedSegment[])[]): SeedLeg[][] {

@@ -43,14 +43,14 @@ export function registerBookingTerms(app: FastifyInstance): void {
     }
   }
   // Document names carry brackets, "+" and "&", some of them percent-encoded: matched by name.
-  const documents: Record<string, Record<string, string[]>> = {
-    '/web/airline/en_HK/footer/legal-privacy/*': {
-      'General_Conditions_of_Carriage_(Passenger_and_Baggage)_SC.pdf': CONDITIONS,
-    },
-    [`${STATIC_FILES_PATH}/zel-miniapp/static/images/*`]: {
-      'General_Conditions_of_Carriage_(Passenger_and_Baggage)_SC.pdf': CONDITIONS,
-      'CVT+-+Internet+booking+terms+&+Conditions.pdf': BOOKING_TERMS,
-    },
+  const documents: Record<string, Map<string, string[]>> = {
+    '/web/airline/en_HK/footer/legal-privacy/*': new Map([
+      ['General_Conditions_of_Carriage_(Passenger_and_Baggage)_SC.pdf', CONDITIONS],
+    ]),
+    [`${STATIC_FILES_PATH}/zel-miniapp/static/images/*`]: new Map([
+      ['General_Conditions_of_Carriage_(Passenger_and_Baggage)_SC.pdf', CONDITIONS],
+      ['CVT+-+Internet+booking+terms+&+Conditions.pdf', BOOKING_TERMS],
+    ]),
   };
   for (const [path, named] of Object.entries(documents)) {
     app.get<{ Params: { '*': string } }>(path, (request, reply) => {
@@ -60,7 +60,7 @@ export function registerBookingTerms(app: FastifyInstance): void {
       } catch {
         // Not percent-encoded text: taken as it came.
       }
-      const lines = named[name];
+      const lines = named.get(name);
       if (!lines) return reply.code(404).type('text/plain').send('No such document');
       // Public documents, which the app downloads to show them.
       return reply.header('access-control-allow-origin', '*').type('application/pdf').send(onePagePdf(lines));

@@ -42,6 +42,10 @@ const REFUSALS = {
     code: 'A0400',
     texts: { zh_CN: '查询条件有误', zh_HK: '查詢條件有誤', en_US: 'The query is not valid' },
   },
+  badRequest: {
+    code: 'A0400',
+    texts: { zh_CN: '请求参数有误', zh_HK: '請求參數有誤', en_US: 'The request is not valid' },
+  },
   unknownFlight: {
     code: 'B0404',
     texts: { zh_CN: '未查询到该航班', zh_HK: '查無此航班', en_US: 'No flight with this number' },
@@ -79,6 +83,33 @@ function dayOf(body: unknown): string | null {
 function stationOf(body: unknown, key: string): string | null {
   const value = field(body, key);
   return typeof value === 'string' && STATION_PATTERN.test(value) ? value : null;
+}
+
+/** The longest text a field of a follow request may hold; the timetable's own are far shorter. */
+const FOLLOWED_TEXT_LIMIT = 64;
+
+/** A field of a follow request as the app writes it: absent or null, or of its own kind. */
+function fitsFollowed(key: string, value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (key === 'id') return Number.isSafeInteger(value);
+  if (key === 'select') return typeof value === 'boolean';
+  return typeof value === 'string' && value.length <= FOLLOWED_TEXT_LIMIT;
+}
+
+/**
+ * The flight a follow request names, as the timetable has it in the caller's language: its number,
+ * day and airports must be those of a flight the airline flies, and every other field of the row
+ * empty or of its own kind. What is kept is the timetable's row, never the values sent, which every
+ * later list of the member's would answer.
+ */
+function followedFlightOf(body: unknown, locale: Locale): Record<string, unknown> | null {
+  const flightNo = field(body, 'flightNo');
+  const day = dayOf(body);
+  if (typeof flightNo !== 'string' || !FLIGHT_NUMBER_PATTERN.test(flightNo) || day === null) return null;
+  const flight = flightOfNumber(flightNo, day, locale);
+  if (!flight || field(body, 'depStn') !== flight.depStn || field(body, 'arrStn') !== flight.arrStn)
+    return null;
+  return [...FOLLOWED_KEYS, 'select'].every((key) => fitsFollowed(key, field(body, key))) ? flight : null;
 }
 
 /** Each member's followed flights, in the order followed; ids are unique across members. */
@@ -144,16 +175,13 @@ export function registerFlightStatusRoutes(
   app.post(`${FLIGHT_INFO}/add`, async (request, reply: FastifyReply) => {
     const member = signedInMember(world, request, reply);
     if (!member) return reply;
-    const flightNo = field(request.body, 'flightNo');
-    const day = dayOf(request.body);
-    if (typeof flightNo !== 'string' || day === null || !flightOfNumber(flightNo, day, 'zh_CN')) {
-      return refusal(request, 'badQuery');
-    }
+    const flight = followedFlightOf(request.body, localeOf(request));
+    if (!flight) return refusal(request, 'badRequest');
     const mine = followed.of(member.id);
-    if (mine.some((flight) => flight.flightNo === flightNo && flight.flightDate === day)) {
+    if (mine.some((kept) => kept.flightNo === flight.flightNo && kept.flightDate === flight.flightDate)) {
       return refusal(request, 'alreadyFollowed');
     }
-    followed.add(member.id, { ...(request.body as Record<string, unknown>), flightDate: day });
+    followed.add(member.id, flight);
     return ok(null);
   });
 

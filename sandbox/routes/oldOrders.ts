@@ -50,7 +50,8 @@ const SEGMENTS: Record<Segment, { lang: string; signIn: string }> = {
   },
 };
 
-const isSegment = (value: unknown): value is Segment => typeof value === 'string' && value in SEGMENTS;
+const isSegment = (value: unknown): value is Segment =>
+  typeof value === 'string' && Object.hasOwn(SEGMENTS, value);
 
 /**
  * Stand-ins of the airline pages the old orders hand over to: the booking site's seat import, the

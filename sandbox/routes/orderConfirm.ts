@@ -127,7 +127,7 @@ export function registerOrderConfirmRoutes(
     if (!member) return reply;
     const found = stageOf(request, member.id);
     if (!('stage' in found)) return found;
-    const code = PROMOTION_CODES[String(field(request.body, 'promoteCode'))];
+    const code = PROMOTION_CODES.get(String(field(request.body, 'promoteCode')));
     if (!code) return refusal(request, 'codeInvalid');
     return ok({
       ...found.stage.combo,
@@ -148,7 +148,7 @@ export function registerOrderConfirmRoutes(
     if (!('stage' in found)) return found;
     if (ordered.has(found.key)) return refusal(request, 'ordered');
     const sentCode = field(request.body, 'promoteCode');
-    const code = sentCode === '' || sentCode === null ? null : PROMOTION_CODES[String(sentCode)];
+    const code = sentCode === '' || sentCode === null ? null : PROMOTION_CODES.get(String(sentCode));
     if (code === undefined) return refusal(request, 'codeInvalid');
     const { stage } = found;
     // Seeded orders take the ids from member * 100 + 1 on; those made here follow from + 61.

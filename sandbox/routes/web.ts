@@ -210,7 +210,8 @@ export function registerWebRoutes(app: FastifyInstance): void {
   app.get('/web/airline/documents', (_request, reply) => html(reply, DOCUMENTS_PAGE));
 
   app.get<{ Params: { name: string } }>('/web/airline/docs/:name', (request, reply) => {
-    const lines = DOCUMENTS[request.params.name];
+    const { name } = request.params;
+    const lines = Object.hasOwn(DOCUMENTS, name) ? DOCUMENTS[name] : undefined;
     if (!lines) return reply.code(404).type('text/plain').send('No such document');
     return reply.type('application/pdf').send(onePagePdf(lines));
   });

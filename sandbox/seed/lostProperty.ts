@@ -39,7 +39,7 @@ interface Office {
 
 type OfficeTexts = Record<Locale, Omit<Office, 'serviceHotline' | 'serviceEmail'>>;
 
-const OFFICES: Record<string, { hotline: string; email: string; texts: OfficeTexts }> = {
+const OFFICE_TABLE: Record<string, { hotline: string; email: string; texts: OfficeTexts }> = {
   HKG: {
     hotline: '+852 2100 0001',
     email: 'lostfound.hkg@corvanta.example',
@@ -99,6 +99,9 @@ const OFFICES: Record<string, { hotline: string; email: string; texts: OfficeTex
   },
 };
 
+/** The offices by the airport code a search sends (a Map: a plain object also answers "constructor"). */
+const OFFICES = new Map(Object.entries(OFFICE_TABLE));
+
 /** The pictures of found items, files of the sandbox's assets; "" is an item photographed for no one. */
 const PICTURES = ['lost-suitcase.svg', 'lost-headphones.svg', '', 'lost-passport.svg', 'lost-scarf.svg'];
 const ITEM_CATEGORIES = ['BAG', 'ELEC', 'DOC', 'DOC', 'OTHER'];
@@ -113,7 +116,7 @@ export interface FoundItem {
 
 /** The items found at an airport on a day ("yyyy-MM-dd"); none at an airport without an office. */
 export function itemsFound(airportCode: string, day: string): FoundItem[] {
-  if (!(airportCode in OFFICES)) return [];
+  if (!OFFICES.has(airportCode)) return [];
   const dayOfMonth = Number(day.slice(8, 10));
   if (dayOfMonth % 5 === 0) return [];
   const count = 2 + (dayOfMonth % 4);
@@ -127,7 +130,7 @@ export function itemsFound(airportCode: string, day: string): FoundItem[] {
 
 /** The office of an airport in a language; null fields at an airport without one. */
 export function officeOf(airportCode: string, locale: Locale): Record<keyof Office, unknown> {
-  const office = OFFICES[airportCode];
+  const office = OFFICES.get(airportCode);
   if (!office) {
     return {
       officeName: null,
