@@ -16,6 +16,9 @@ const SITES = {
   'zh-CN': { firstDay: '2027年1月26日 周二', market: 'market=CN&language=zh' },
   'en-US': { firstDay: 'January 26, 2027 Tue', market: 'market=HK&language=en' },
 } as const;
+/** Order 1000114 returns from Taipei on Saturday 20 February 2027 through Hong Kong to Beijing. */
+const RETURN_DAY = { 'zh-CN': '2027年2月20日 周六', 'en-US': 'February 20, 2027 Sat' } as const;
+const RETURN_TRIP = 10001142;
 
 const EMAIL = 'li.na@example.com';
 const PASSWORD = 'Corvanta@2024';
@@ -35,6 +38,25 @@ function tripsTab(page: Page, t: Texts) {
 
 function tripCards(page: Page, t: Texts) {
   return page.getByRole('feed', { name: t.journey_bar_title }).getByRole('article');
+}
+
+/** Signs in and opens the trips tab, showing its first page of trips. */
+async function openTripsTab(page: Page, sandbox: SandboxHandle, t: Texts) {
+  await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
+  await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
+  const cards = tripCards(page, t);
+  await expect(cards).toHaveCount(10);
+  return cards;
+}
+
+/** The trip detail page is shown and has asked for the passengers of the trip. */
+async function expectDetailOf(page: Page, sandbox: SandboxHandle, t: Texts, brandId: number) {
+  await expect(page.getByRole('heading', { name: t.journey_detail_title })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await sandbox.requests()).some((r) => r.path === `${TRAVEL}/query/flight/detail/${brandId}`),
+    )
+    .toBe(true);
 }
 
 /** Scrolls the trip list to its end, where the list loads its next page by itself. */
@@ -102,19 +124,10 @@ for (const [locale, t] of Object.entries(tables)) {
       page,
       sandbox,
     }) => {
-      await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
-      await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
-      const cards = tripCards(page, t);
-      await expect(cards).toHaveCount(10);
-
+      const cards = await openTripsTab(page, sandbox, t);
       await cards.first().getByRole('button').click();
-      await expect(page.getByRole('heading', { name: t.journey_detail_title })).toBeVisible();
+      await expectDetailOf(page, sandbox, t, 10001051);
       await expect(page.getByText(site.firstDay).last()).toBeVisible();
-      await expect
-        .poll(async () =>
-          (await sandbox.requests()).some((r) => r.path === `${TRAVEL}/query/flight/detail/10001051`),
-        )
-        .toBe(true);
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/trip-detail-${locale}.png` });
 
@@ -136,6 +149,50 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(cards).toHaveCount(0);
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/trips-empty-${locale}.png` });
+    });
+
+    test('the extras pages of a return with a connection head both its flights as the return', async ({
+      page,
+      sandbox,
+    }) => {
+      const cards = await openTripsTab(page, sandbox, t);
+      await scrollToEnd(page, t);
+      await expect(cards).toHaveCount(TRIPS);
+      await cards
+        .filter({ hasText: RETURN_DAY[locale as keyof typeof RETURN_DAY] })
+        .getByRole('button')
+        .click();
+      await expectDetailOf(page, sandbox, t, RETURN_TRIP);
+
+      const pages = [
+        [t.journey_empty_food_action, t.journey_food_title, 'FOOD'],
+        [t.journey_empty_luggage_action, t.journey_luggage_title, 'LUGGAGE'],
+        [t.journey_empty_seat_action, t.journey_seat_title, 'SEAT'],
+      ] as const;
+      for (const [action, title, emdType] of pages) {
+        await page.getByRole('button', { name: action, exact: true }).click();
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
+        await expect
+          .poll(async () =>
+            (await sandbox.requests()).some(
+              (r) =>
+                r.path === `${TRAVEL}/query/emd` &&
+                (r.body as { brandId: number; emdType: string }).emdType === emdType,
+            ),
+          )
+          .toBe(true);
+        await expect(page.getByTestId('touch-blocker')).toHaveCount(0);
+        // Taipei to Hong Kong, then Hong Kong to Beijing: both flights of the return.
+        for (const flight of ['QD302', 'QD101']) {
+          const section = page.getByRole('region', { name: new RegExp(`${flight}$`) });
+          await expect(section.getByText(t.journey_back ?? '', { exact: true })).toBeVisible();
+          await expect(section.getByText(t.journey_go ?? '', { exact: true })).toHaveCount(0);
+        }
+        await settled(page);
+        await page.screenshot({ path: `/tmp/shots/trip-return-${emdType}-${locale}.png` });
+        await page.getByRole('button', { name: t.webView_back }).last().click();
+        await expect(page.getByRole('heading', { name: t.journey_detail_title })).toBeVisible();
+      }
     });
 
     test('after signing out and in again, the list loads its second page at its end', async ({

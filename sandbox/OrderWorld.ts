@@ -26,6 +26,8 @@ export interface StoredAddOn {
   status: AddOnStatus;
   /** The add-on order it is paid under, for add-ons bought after the order was issued. */
   payOrderNo?: string;
+  /** Extra baggage: its weight in kilograms. */
+  weight?: number;
 }
 
 export interface StoredOrder {
@@ -286,6 +288,8 @@ export class OrderWorld {
   onPayKey: (memberId: number, orderNo: string, processKey: string) => void = () => {};
   /** Told of each add-on order made for an issued order, which the payment service then takes. */
   onAddOnOrder: (memberId: number, payInfo: AddOnPayInfo) => void = () => {};
+  /** Asked of an add-on order still waiting: the payment service cancels it once its time to pay has passed. */
+  onAddOnOrderCheck: (memberId: number, addOnOrderNo: string) => void = () => {};
 
   constructor(private readonly emailOf: (memberId: number) => string | null = () => null) {}
 
@@ -635,6 +639,13 @@ export class OrderWorld {
           (addOn.payOrderNo === addOnOrderNo || `${order.orderNo}A` === addOnOrderNo),
       ),
     );
+  }
+
+  /** The order's unpaid add-ons whose time to pay has passed are cancelled. */
+  cancelOverdueAddOns(order: StoredOrder): void {
+    const waiting = order.addOns.filter((addOn) => addOn.status === 'WAIT');
+    const numbers = new Set(waiting.map((addOn) => addOn.payOrderNo ?? `${order.orderNo}A`));
+    for (const addOnOrderNo of numbers) this.onAddOnOrderCheck(memberIdOf(order), addOnOrderNo);
   }
 
   /** Whether the add-on order still has add-ons waiting for its payment. */

@@ -325,6 +325,12 @@ export class PaymentWorld {
     return undefined;
   }
 
+  /** A payable whose time to pay has started and passed is cancelled; one never looked at keeps waiting. */
+  lapseIfOverdue(memberId: number, orderNo: string): void {
+    const deadline = this.deadlines.get(orderNo);
+    if (deadline !== undefined && deadline <= this.now()) this.payable(memberId, orderNo);
+  }
+
   private waiting(memberId: number, orderNo: string): Payable | undefined {
     const extra = this.extraPayables.get(orderNo);
     if (extra) {

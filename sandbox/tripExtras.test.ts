@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bearer, useTestSandbox } from './testClient.ts';
-import { BEIJING_ORDER, BEIJING_TRIP, bagLine, mealLine } from './tripLines.ts';
+import { BEIJING_FLIGHT, BEIJING_ORDER, BEIJING_TRIP, bagLine, mealLine } from './tripLines.ts';
 
 const TRAVEL = '/zel-api/zel-order/api/v1/order/travelmgn';
 const FRONT = '/zel-api/zel-order/api/v1/order/front';
+const PAYMENT = '/zel-api/zel-order/api/v1/payment';
+// li.na's order 1000114: to Taipei, and back through Hong Kong to Beijing.
+const TAIPEI_BEIJING_ORDER = 1000114;
 
 type Offer = Record<string, unknown>;
 
@@ -117,6 +120,53 @@ describe('the sandbox trip extras', () => {
     expect(reply.body.code).toBe(code);
   });
 
+  it('counts the seeded 10KG bag toward the 60KG: 20KG twice more reach 50, a third passes 60', async () => {
+    const bag = (await offers(BEIJING_TRIP, 'LUGGAGE')).find((offer) => offer.baggageWeight === '20');
+    if (!bag) throw new Error('no 20KG');
+    const line = bagLine(bag, { cif: 'C10001051', flightId: BEIJING_FLIGHT, flightNumber: 'QD101' });
+    const codes: string[] = [];
+    for (let at = 0; at < 3; at += 1) {
+      codes.push(
+        (await buy({ brandId: BEIJING_TRIP, orderId: BEIJING_ORDER, auxiliaryItems: [line] })).body.code,
+      );
+    }
+    expect(codes).toEqual(['00000', '00000', 'B0410']);
+  });
+
+  it.each([
+    ['zh_CN', '10KG 额外行李'],
+    ['zh_HK', '10KG 額外行李'],
+    ['en_US', '10KG Extra baggage'],
+  ])('names the seeded bag in %s with its weight first', async (language, name) => {
+    const reply = await env.api.get(`${TRAVEL}/query/flight/detail/${BEIJING_TRIP}`, {
+      ...auth,
+      'x-locale': language,
+    });
+    const [passenger] = reply.body.data as { luggage: Offer[] }[];
+    expect(passenger?.luggage.map((bought) => bought.productName)).toEqual([name]);
+  });
+
+  it('numbers the flights of a journey with the journey: a return with a connection is return throughout', async () => {
+    const page = (await env.api.postJson(`${TRAVEL}/query/flight/list`, { pageNum: 1, pageSize: 50 }, auth))
+      .body.data as {
+      records: {
+        orderId: number;
+        seq: number;
+        tripFlightList: { brandSeq: number; seq: number; org: string }[];
+      }[];
+    };
+    const taipei = page.records.filter((trip) => trip.orderId === TAIPEI_BEIJING_ORDER);
+    expect(
+      taipei.map((trip) => trip.tripFlightList.map((flight) => [flight.org, flight.brandSeq, flight.seq])),
+    ).toEqual([
+      [['HKG', 1, 1]],
+      [
+        ['TPE', 2, 2],
+        ['HKG', 2, 2],
+      ],
+    ]);
+  });
+
   it('answers one seat map per flight, and none for a flight that has none', async () => {
     const { trip } = await extrasCases();
     const maps = await offers(trip.brandId, 'SEAT');
@@ -220,6 +270,95 @@ describe('the sandbox trip extras', () => {
       const { trip } = await extrasCases();
       const lines = await Promise.all(passengers.map((passenger) => seat(trip, passenger)));
       expect(await purchase(trip, lines)).toBe(code);
+    });
+
+    describe('across purchases', () => {
+      /** The meal the flight's airport sells at `pick`, as a line for the passenger on the flight. */
+      async function meal(trip: Case, passenger: number, flight: number, pick = 0) {
+        const leg = trip.tripFlightList[flight];
+        const meals = (await offers(trip.brandId, 'FOOD')).filter((offer) => offer.depCode === leg?.org);
+        return mealLine(meals[pick] ?? {}, {
+          cif: `C${trip.orderId}${passenger}`,
+          flightId: leg?.flightId,
+          flightNumber: FLIGHT_NUMBERS[flight],
+        });
+      }
+      const payInfoOf = async (trip: Case, lines: Offer[]) =>
+        (await buy({ brandId: trip.brandId, orderId: trip.orderId, auxiliaryItems: lines })).body.data as {
+          orderNo: string;
+          processKey: string;
+        };
+
+      it('sells a meal once per passenger and flight, again on another flight, and again once cancelled', async () => {
+        const { trip } = await extrasCases();
+        // Passenger/flight/meal; QD201 and QD101 both leave Hong Kong and sell the same meals.
+        const codes: string[] = [];
+        for (const [passenger, flight, pick] of [
+          [1, 0, 0],
+          [1, 0, 0],
+          [1, 0, 1],
+          [1, 2, 0],
+          [2, 0, 0],
+        ] as const) {
+          codes.push(await purchase(trip, [await meal(trip, passenger, flight, pick)]));
+        }
+        expect(codes).toEqual(['00000', 'B0412', '00000', '00000', '00000']);
+        await env.api.get(`${FRONT}/cancel/${trip.orderId}`, auth);
+        expect(await purchase(trip, [await meal(trip, 1, 0)])).toBe('00000');
+      });
+
+      it('refuses a meal the passenger has paid for', async () => {
+        const { trip } = await extrasCases();
+        const line = await meal(trip, 1, 0);
+        const { orderNo, processKey } = await payInfoOf(trip, [line]);
+        const prepay = await env.api.postJson(
+          `${PAYMENT}/ruvi/prepayment/app`,
+          { paymentType: 'AUXILIARY', processKey, voucherIdList: [], orderNo },
+          auth,
+        );
+        const prepayId = (prepay.body.data as { prepayid: string }).prepayid;
+        await env.api.postJson('/__sandbox/wechat/approve', { prepayId });
+        const passengers = (await env.api.get(`${TRAVEL}/query/flight/detail/${trip.brandId}`, auth)).body
+          .data as { food: Offer[] }[];
+        expect(passengers[0]?.food).toHaveLength(1);
+        expect(await purchase(trip, [line])).toBe('B0412');
+      });
+
+      it('takes one of 20 purchases of one meal sent at once', async () => {
+        const { trip } = await extrasCases();
+        const line = await meal(trip, 1, 0);
+        const codes = await Promise.all(Array.from({ length: 20 }, () => purchase(trip, [line])));
+        expect(codes.filter((code) => code === '00000')).toHaveLength(1);
+        expect(codes.filter((code) => code === 'B0412')).toHaveLength(19);
+      });
+
+      it('refuses the passenger a second seat on a flight until the first is cancelled', async () => {
+        const { trip } = await extrasCases();
+        expect(await purchase(trip, [await seat(trip, 1)])).toBe('00000');
+        expect(await purchase(trip, [await seat(trip, 1)])).toBe('B0412');
+        expect(await purchase(trip, [await seat(trip, 2)])).toBe('00000');
+        await env.api.get(`${FRONT}/cancel/${trip.orderId}`, auth);
+        expect(await purchase(trip, [await seat(trip, 1)])).toBe('00000');
+      });
+
+      type Lines = (trip: Case) => Promise<Offer[]>;
+      it.each<[string, Lines, Lines]>([
+        ['a meal', async (trip) => [await meal(trip, 1, 0)], async (trip) => [await meal(trip, 1, 0)]],
+        [
+          'baggage that took the passenger to 60KG',
+          (trip) => bags(trip, [[1, 1, 10]]),
+          (trip) => bags(trip, [[1, 2, 5]]),
+        ],
+        ['a seat', async (trip) => [await seat(trip, 1)], async (trip) => [await seat(trip, 1)]],
+      ])('no longer counts %s whose time to pay has passed', async (_case, first, next) => {
+        const { trip } = await extrasCases();
+        const { orderNo } = await payInfoOf(trip, await first(trip));
+        // The payment page's first look starts the time to pay.
+        expect((await env.api.get(`${PAYMENT}/pay/limit?orderNo=${orderNo}`, auth)).body.code).toBe('00000');
+        expect(await purchase(trip, await next(trip))).not.toBe('00000');
+        await env.api.advanceClock(901_000);
+        expect(await purchase(trip, await next(trip))).toBe('00000');
+      });
     });
 
     it.each([

@@ -137,8 +137,11 @@ function tripSeatMaps(trip: Trip) {
 
 export type EmdType = 'FOOD' | 'LUGGAGE' | 'SEAT';
 
+/** The member's trip, its order's add-ons whose time to pay has passed cancelled. */
 function findTrip(orders: OrderWorld, memberId: number, brandId: number): Trip | undefined {
-  return tripsOf(orders, memberId).find((trip) => trip.brandId === brandId);
+  const trip = tripsOf(orders, memberId).find((candidate) => candidate.brandId === brandId);
+  if (trip) orders.cancelOverdueAddOns(trip.order);
+  return trip;
 }
 
 /** The offers of one kind for the member's trip; undefined when the member has no such trip. */
@@ -169,15 +172,27 @@ interface PricedLine {
   kind: StoredAddOn['kind'];
   name: Texts;
   price: number;
+  /** Extra baggage: its weight in kilograms. */
+  weight?: number;
 }
 
 const sameInAll = (text: string): Texts =>
   Object.fromEntries(LOCALES.map((locale) => [locale, text])) as Texts;
 
-/** The weight a bought baggage's name starts with ("20KG" weighs 20); none counts 0. */
-function leadingWeight(name: string): number {
-  const digits = /^\d+/.exec(name);
-  return digits ? Number(digits[0]) : 0;
+/**
+ * The passenger's add-ons of a kind on the trip, bought or waiting for payment (unpaid ones count
+ * until their add-on order is paid, cancelled or past its time to pay); `index` narrows them to
+ * one flight.
+ */
+function heldBy(trip: Trip, passenger: number, kind: StoredAddOn['kind'], index?: number): StoredAddOn[] {
+  return trip.order.addOns.filter(
+    (addOn) =>
+      addOn.passenger === passenger &&
+      addOn.kind === kind &&
+      addOn.status !== 'CANCEL' &&
+      addOn.leg?.journey === trip.journey &&
+      (index === undefined || addOn.leg.index === index),
+  );
 }
 
 /** A line's amounts must be those of its product: price and amount, reduction, and their sum. */
@@ -209,22 +224,6 @@ function priceLine(
   if (passenger < 0 || !leg) return 'notFound';
   const number = leg.flightNo.slice(CARRIER.length);
   if (line.flightNumber !== leg.flightNo && line.flightNumber !== number) return 'badRequest';
-  // Unpaid add-ons count as held until their add-on order is paid or cancelled.
-  const held = (kind: StoredAddOn['kind']) => [
-    ...order.addOns
-      .filter(
-        (addOn) =>
-          addOn.passenger === passenger &&
-          addOn.kind === kind &&
-          addOn.status !== 'CANCEL' &&
-          addOn.leg?.journey === trip.journey,
-      )
-      .map((addOn) => addOn.name.en_US),
-    ...earlier
-      .filter((other) => other.passenger === passenger && other.kind === kind)
-      .map((other) => other.name.en_US),
-  ];
-
   if (line.type === 'Food') {
     const names = LOCALES.map((locale) =>
       tripMeals(trip, locale, pictureBase).find(
@@ -237,6 +236,10 @@ function priceLine(
     const name = Object.fromEntries(
       LOCALES.map((locale, at) => [locale, names[at]?.productName ?? '']),
     ) as Texts;
+    // Each meal once per passenger and flight, across every purchase of the trip.
+    if (heldBy(trip, passenger, 'food', index).some((held) => held.name.en_US === name.en_US)) {
+      return 'lineTwice';
+    }
     return { passenger, index, kind: 'food', name, price: meal.currencyAmount + meal.mmbReduceAmount };
   }
 
@@ -247,14 +250,19 @@ function priceLine(
     );
     if (!bag) return 'notFound';
     if (!pricedAs(line, bag.currencyCode, bag.currencyAmount, bag.mmbReduceAmount)) return 'priceChanged';
-    const weight = held('luggage').reduce((total, name) => total + leadingWeight(name), 0);
-    if (weight + Number(bag.baggageWeight) > BAGGAGE_LIMIT) return 'overWeight';
+    const weight = Number(bag.baggageWeight);
+    const held = [
+      ...heldBy(trip, passenger, 'luggage'),
+      ...earlier.filter((other) => other.passenger === passenger && other.kind === 'luggage'),
+    ].reduce((total, other) => total + (other.weight ?? 0), 0);
+    if (held + weight > BAGGAGE_LIMIT) return 'overWeight';
     return {
       passenger,
       index,
       kind: 'luggage',
       name: sameInAll(bag.productName),
       price: bag.currencyAmount + bag.mmbReduceAmount,
+      weight,
     };
   }
 
@@ -263,19 +271,13 @@ function priceLine(
     const segment = segmentOf(leg, index);
     const seat = findSeat(segment, line.productName);
     if (!seat) return 'notFound';
+    // One seat per passenger and flight, across every purchase of the trip.
+    if (heldBy(trip, passenger, 'seat', index).length > 0) return 'lineTwice';
     if (seat.status === 'T' || seat.status === 'R' || seat.status === 'N') return 'seatTaken';
     const takenHere =
       seatsHeld(trip, index).includes(String(line.productName)) ||
       earlier.some(
         (other) => other.kind === 'seat' && other.index === index && other.name.en_US === line.productName,
-      ) ||
-      order.addOns.some(
-        (addOn) =>
-          addOn.kind === 'seat' &&
-          addOn.status !== 'CANCEL' &&
-          addOn.passenger === passenger &&
-          addOn.leg?.journey === trip.journey &&
-          addOn.leg.index === index,
       );
     if (takenHere) return 'seatTaken';
     const { price, reduction } = seatCharge(seat, order.currency as Currency);
@@ -319,8 +321,10 @@ function wholeNumber(value: unknown): number | null {
 /**
  * A purchase of extras for the member's trip: every line is repriced from the trip's own offers and
  * the whole purchase refused at the first line that does not match or that the passenger cannot
- * take (a second bag or seat on a flight, a meal twice, baggage over the limit). The accepted lines
- * become unpaid add-ons of the order; the reply is what the payment page needs to pay them.
+ * take (a second bag on a flight in one purchase, a second seat on a flight or a meal twice in this
+ * or an earlier purchase, baggage over the limit). The accepted lines become unpaid add-ons of the
+ * order; the reply is what the payment page needs to pay them. Nothing is awaited between the
+ * checks and the storing of the add-ons, so purchases sent at once are checked one after another.
  */
 export function purchaseTripExtras(
   orders: OrderWorld,
@@ -356,9 +360,20 @@ export function purchaseTripExtras(
       leg: { journey: trip.journey, index: line.index },
       name: line.name,
       price: line.price,
+      weight: line.weight,
     })),
   );
 }
+
+/** Extra baggage of the first passenger on the first flight, bought and named by its weight. */
+const firstBag = (weight: number, price: number) => ({
+  kind: 'luggage' as const,
+  passenger: 0,
+  leg: { journey: 0, index: 0 },
+  name: sameInAll(`${weight}KG`),
+  price,
+  weight,
+});
 
 /** Test mode: the trip cases the purchase pages handle, as one issued order shown first. */
 export function addTripExtrasCases(orders: OrderWorld, memberId: number, locale: Locale) {
@@ -394,8 +409,8 @@ export function addTripExtrasCases(orders: OrderWorld, memberId: number, locale:
     passengers: 2,
     // The first passenger holds 50KG of extra baggage: 10KG more reaches the limit, 15KG passes it.
     addOns: [
-      { kind: 'luggage', passenger: 0, leg: { journey: 0, index: 0 }, name: sameInAll('20KG'), price: 350 },
-      { kind: 'luggage', passenger: 0, leg: { journey: 0, index: 0 }, name: sameInAll('30KG'), price: 560 },
+      firstBag(20, 350),
+      firstBag(30, 560),
       // A seat bought on the last flight only.
       { kind: 'seat', passenger: 1, leg: { journey: 0, index: 2 }, name: sameInAll('3C'), price: 300 },
     ],

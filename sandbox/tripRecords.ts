@@ -37,7 +37,8 @@ function flightOf(trip: Trip, leg: SeedLeg, index: number, locale: Locale) {
     orderId: trip.order.id,
     brandId: trip.brandId,
     pnrId: trip.order.id,
-    brandSeq: index + 1,
+    // The brand's place in the order (outbound 1, return 2), the same on every flight of the journey.
+    brandSeq: trip.journey + 1,
     seq: trip.journey + 1,
     cabinLevel: 'Y',
     rbd: 'Y',

@@ -28,6 +28,8 @@ export interface SeedAddOn {
   name: Texts;
   price: number;
   paid: boolean;
+  /** Extra baggage: its weight in kilograms. */
+  weight?: number;
 }
 
 export interface SeedOrder {
@@ -128,7 +130,13 @@ const toChengdu = (day: string) => leg('QD8', 'HKG', 'CTU', day, '12:40', day, '
 
 const SEAT: Texts = { zh_CN: '优选座位 12A', zh_HK: '優選座位 12A', en_US: 'Preferred seat 12A' };
 const SEAT_B: Texts = { zh_CN: '优选座位 12B', zh_HK: '優選座位 12B', en_US: 'Preferred seat 12B' };
-const BAG: Texts = { zh_CN: '额外行李 10KG', zh_HK: '額外行李 10KG', en_US: 'Extra baggage 10KG' };
+// Bought baggage is named by its weight first, as the trip pages read it.
+const BAG = {
+  kind: 'luggage',
+  name: { zh_CN: '10KG 额外行李', zh_HK: '10KG 額外行李', en_US: '10KG Extra baggage' },
+  price: 180,
+  weight: 10,
+} as const;
 const MEAL: Texts = { zh_CN: '港式早餐', zh_HK: '港式早餐', en_US: 'Hong Kong breakfast' };
 
 /** Newest booking first: the list shows them in this order. */
@@ -142,9 +150,7 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
     journeys: [[toTaipei('2027-01-22')]],
     passengers: 1,
     // Unpaid while the order itself is not issued: its link leads nowhere.
-    addOns: [
-      { kind: 'luggage', passenger: 0, leg: { journey: 0, index: 0 }, name: BAG, price: 180, paid: false },
-    ],
+    addOns: [{ ...BAG, passenger: 0, leg: { journey: 0, index: 0 }, paid: false }],
   },
   {
     status: 'ISSUED',
@@ -156,7 +162,7 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
     voucher: 99.9,
     addOns: [
       { kind: 'seat', passenger: 0, leg: { journey: 0, index: 0 }, name: SEAT, price: 120, paid: true },
-      { kind: 'luggage', passenger: 0, leg: { journey: 0, index: 0 }, name: BAG, price: 180, paid: true },
+      { ...BAG, passenger: 0, leg: { journey: 0, index: 0 }, paid: true },
       { kind: 'food', passenger: 0, leg: { journey: 0, index: 0 }, name: MEAL, price: 60, paid: true },
     ],
   },
@@ -170,7 +176,7 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
     addOns: [
       { kind: 'seat', passenger: 0, leg: { journey: 0, index: 0 }, name: SEAT, price: 120, paid: true },
       { kind: 'seat', passenger: 1, leg: { journey: 0, index: 0 }, name: SEAT_B, price: 120, paid: false },
-      { kind: 'luggage', passenger: 1, leg: { journey: 1, index: 0 }, name: BAG, price: 180, paid: false },
+      { ...BAG, passenger: 1, leg: { journey: 1, index: 0 }, paid: false },
       { kind: 'food', passenger: 0, leg: { journey: 1, index: 0 }, name: MEAL, price: 60, paid: true },
     ],
   },
@@ -208,7 +214,7 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
     journeys: [[toShanghai('2027-02-14')]],
     passengers: 1,
     addOns: [
-      { kind: 'luggage', passenger: 0, leg: null, name: BAG, price: 180, paid: true },
+      { ...BAG, passenger: 0, leg: null, paid: true },
       { kind: 'food', passenger: 0, leg: { journey: 0, index: 0 }, name: MEAL, price: 60, paid: true },
     ],
   },

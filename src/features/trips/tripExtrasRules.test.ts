@@ -141,6 +141,8 @@ describe('the baggage lines and limit', () => {
 
   const bought = (...names: string[]) =>
     passenger('A', { luggage: names.map((productName) => ({ productName })) });
+  // Bought baggage as the back end names it, its weight first.
+  const seeded = () => bought('10KG Extra baggage', '10KG 额外行李', '30KG');
   it.each([
     ['20KG and 30KG bought, 10 more reaches 60', bought('20KG', '30KG'), '10', false],
     ['20KG and 30KG bought, 15 more is 65', bought('20KG', '30KG'), '15', true],
@@ -150,6 +152,8 @@ describe('the baggage lines and limit', () => {
     ['a name of three digits counts whole', bought('100KG'), '5', true],
     ['a single digit counts as it reads', bought('5KG', '50KG'), '5', false],
     ['a name without a leading weight counts nothing', bought('Extra baggage 10KG'), '60', false],
+    ['names led by their weight count it: 10, 10 and 30, 10 more is 60', seeded(), '10', false],
+    ['names led by their weight count it: 10, 10 and 30, 15 more is 65', seeded(), '15', true],
   ])('%s', (_case, holder, weight, over) => {
     expect(overBaggageLimit(holder, bag(weight))).toBe(over);
   });
