@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from '../sandbox/seed/members.ts';
-import { startAtRoot, tabBar } from './app.ts';
+import { settled, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
 type Texts = Record<string, string>;
@@ -15,6 +15,12 @@ const tables: Record<string, Texts> = {
 const UNBIND_PATH = '/zel-api/zel-member/app-api/v1/members/unbinding/kv';
 const member = SEED_MEMBERS.find((seed) => seed.id === 10001);
 const freeClub = SEED_CLUB_ACCOUNTS.find((club) => club.boundTo === null);
+
+// The booking site's member profile page, as the sandbox serves it in the app's language.
+const PROFILE: Record<string, { title: string; query: string }> = {
+  'zh-CN': { title: '我的账户', query: 'language=zh&market=CN' },
+  'en-US': { title: 'My Profile', query: 'language=en&market=US' },
+};
 
 async function openMineTab(page: Page, t: Texts) {
   await startAtRoot(page);
@@ -60,6 +66,31 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(tab.getByText(t.mine_click_login ?? '')).toHaveCount(0);
       await expect(page.getByRole('tab', { name: t.login_type_email })).toHaveCount(0);
       await page.screenshot({ path: `/tmp/shots/mine-member-${locale}.png` });
+    });
+
+    test('without a club account, the earlier orders lead to the booking site profile page', async ({
+      page,
+      sandbox,
+    }) => {
+      if (!member?.email) throw new Error('seed member without e-mail');
+      const profile = PROFILE[locale];
+      if (!profile) throw new Error(`no profile page for ${locale}`);
+      await startSignedIn(page, sandbox.url, member.email, member.password);
+      await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
+      await page.getByRole('button', { name: t.mine_order_old }).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText(t.mine_kv_required ?? '');
+      await dialog.getByRole('button', { name: t.cancel, exact: true }).click();
+
+      const site = page.frameLocator('iframe');
+      await expect(site.getByRole('heading', { name: profile.title })).toBeVisible();
+      await expect(site.getByText('Not found')).toHaveCount(0);
+      const frame = page.frames().find((candidate) => candidate.url().includes('/profile/'));
+      expect(frame?.url()).toBe(
+        `${sandbox.webUrl}/web/booking/rorer/ibe/profile/myProfileSingle.do?isFromSearch=true&${profile.query}`,
+      );
+      await settled(page);
+      await page.screenshot({ path: `/tmp/shots/mine-profile-page-${locale}.png` });
     });
 
     test('redraws the card when a club account is bound and unbound', async ({ page, sandbox }) => {

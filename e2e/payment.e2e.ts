@@ -199,6 +199,50 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(sheet).toBeVisible();
     });
 
+    test('the WeChat sheet covers the payment methods of the page under it', async ({ page, sandbox }) => {
+      const order = await unpaidOrder(sandbox, 'HKD', 1280);
+      await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
+      await openPay(page, order);
+      await page.getByRole('checkbox', { name: t.pay_method_wechat }).click();
+      await payButton(page, t).click();
+      const sheet = page.getByRole('dialog', { name: t.pay_wechat_sheet_title });
+      await expect(sheet).toBeVisible();
+      await shot(page, `wechat-sheet-hkd-${locale}`);
+      const area = await sheet.boundingBox();
+      if (!area) throw new Error('the sheet has no box');
+
+      // Where the ticks of the methods lie under the sheet, a tap reaches the sheet.
+      const ticks = page
+        .getByRole('region', { name: t.pay_order_type, includeHidden: true })
+        .getByRole('checkbox', { includeHidden: true });
+      const covered: { x: number; y: number }[] = [];
+      for (const tick of await ticks.all()) {
+        const box = await tick.boundingBox();
+        const point = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        if (point && point.y > area.y && point.y < area.y + area.height) covered.push(point);
+      }
+      expect(covered.length, 'ticks under the sheet').toBeGreaterThan(0);
+      for (const point of covered) {
+        const onSheet = await sheet.evaluate(
+          (dialog, { x, y }) => dialog.contains(document.elementFromPoint(x, y)),
+          point,
+        );
+        expect(onSheet, `a tap at ${point.x}, ${point.y} reaches the sheet`).toBe(true);
+      }
+
+      // Nothing of the page shows through: the sheet looks the same with the page under it hidden.
+      // The rounded top corners show the barrier, so they are left out.
+      const body = { x: area.x, y: area.y + 16, width: area.width, height: area.height - 16 };
+      const overPage = await page.screenshot({ clip: body });
+      await page.getByRole('heading', { name: t.pay_order, includeHidden: true }).evaluate((heading) => {
+        const underSheet = heading.closest<HTMLElement>('[aria-hidden="true"]');
+        if (underSheet) underSheet.style.visibility = 'hidden';
+      });
+      await expect(ticks.first()).toBeHidden();
+      const alone = await page.screenshot({ clip: body });
+      expect(Buffer.compare(overPage, alone), 'the sheet shows parts of the page under it').toBe(0);
+    });
+
     test('an HKD order pays on the card page, which then shows the order list', async ({ page, sandbox }) => {
       const order = await unpaidOrder(sandbox, 'HKD', 1280);
       await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);

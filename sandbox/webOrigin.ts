@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { opensApp } from './appShell.ts';
 
 // The airline's web pages, payment pages and documents live on other origins than the app, as in
 // production: the sandbox serves the app at http://127.0.0.1:PORT and those pages at
@@ -15,10 +16,13 @@ function isWebPath(url: string): boolean {
   return url.startsWith('/web/');
 }
 
-/** The app's own page: the address a person opens to start it. */
-function isAppPage(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  return path === '/' || path === '/index.html';
+/**
+ * Whether the address answers the app's page: its start page by name, and every address the app
+ * keeps for its pages ("/", "/pay", "/orders/list").
+ */
+function isAppPage(method: string, url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  return path === '/index.html' || opensApp(method, url);
 }
 
 /** A Host header: a bracketed IPv6 address or a name, then an optional port. */
@@ -33,9 +37,20 @@ function hostAndPort(request: FastifyRequest): { host: string; port: string } | 
 }
 
 /**
+ * The app's origin: its host name and the port this sandbox listens on. A Host header names
+ * whatever its sender wants, so it picks neither.
+ */
+function appOrigin(app: FastifyInstance, request: FastifyRequest): string {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? `:${address.port}` : '';
+  return `${request.protocol}://${APP_HOST}${port}`;
+}
+
+/**
  * Keeps the two origins apart: an airline page asked for under the app's host name is sent to the
- * pages' host name, and the app's page asked for under any other name is sent to the app's, so
- * the app and a framed page never share an origin however the sandbox is addressed.
+ * pages' host name, and any address of the app asked for under another name is sent to the app's
+ * origin, so the app and a framed page never share an origin however the sandbox is addressed:
+ * a member never signs in, and leaves the token, where the framed pages' scripts can read it.
  */
 export function registerWebOrigin(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -46,8 +61,8 @@ export function registerWebOrigin(app: FastifyInstance): void {
     if (target.host === APP_HOST && isWebPath(request.url)) {
       return reply.redirect(`${request.protocol}://${WEB_PAGES_HOST}${target.port}${request.url}`, 302);
     }
-    if (target.host !== APP_HOST && isAppPage(request.url)) {
-      return reply.redirect(`${request.protocol}://${APP_HOST}${target.port}${request.url}`, 302);
+    if (target.host !== APP_HOST && isAppPage(method, request.url)) {
+      return reply.redirect(`${appOrigin(app, request)}${request.url}`, 302);
     }
   });
 }

@@ -55,6 +55,21 @@ describe('airline-like web pages', () => {
     expect(body).toContain('<b id="language">en</b>');
   });
 
+  it.each([
+    ['language=en&market=US', 'en', 'My Profile'],
+    ['language=zh&market=HK', 'zh-HK', '我的賬戶'],
+    ['language=zh&market=CN', 'zh-CN', '我的账户'],
+  ])('serves the member profile page of the booking site for %s', async (query, lang, title) => {
+    const reply = await fetch(
+      `${sandbox.webUrl}/web/booking/rorer/ibe/profile/myProfileSingle.do?isFromSearch=true&${query}`,
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    const body = await reply.text();
+    expect(body).toContain(`<html lang="${lang}">`);
+    expect(body).toContain(`<h1>${title}</h1>`);
+  });
+
   it('offers a page whose buttons post each handler to the app', async () => {
     const body = await (await fetch(`${sandbox.webUrl}/web/airline/app-bridge`)).text();
     expect(body).toContain('data-handler="jump_home"');

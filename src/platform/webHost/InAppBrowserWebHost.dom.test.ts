@@ -341,6 +341,21 @@ describe('handing addresses to the system', () => {
     expect(listener.onHandlerCall).toHaveBeenCalledWith('jump_home', ['a', 2], airlinePage);
   });
 
+  it.each([
+    ['javascript://cdn.docs.example/%0Aalert(1)'],
+    ['file://docs.example/data/data/prefs.xml'],
+    ['ftp://cdn.docs.example/a.pdf'],
+  ])('drops an address change to the document host under another scheme: %s', async (address) => {
+    const { browser, listener } = await openSession();
+    browser.emit('browserPageLoaded', { id: VIEW });
+    browser.emit('urlChangeEvent', { id: VIEW, url: address });
+    expect(listener.onHandOver).not.toHaveBeenCalled();
+    expect(listener.onLoadStart).not.toHaveBeenCalledWith(address);
+    // The view is still on its trusted page, whose handler calls count.
+    callHandler(browser, 'jump_home');
+    expect(listener.onHandlerCall).toHaveBeenCalledWith('jump_home', ['a', 2], airlinePage);
+  });
+
   it('closes the view and hands over a further pay page the page goes to', async () => {
     const { browser, listener } = await openSession(payOptions);
     browser.emit('browserPageLoaded', { id: VIEW });

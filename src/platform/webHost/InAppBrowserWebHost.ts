@@ -199,8 +199,9 @@ class NativeWebSession implements WebHostSession {
     const { handOver } = this.options;
     const kind = handOverKind(url, handOver);
     if (kind === 'platformDefault' && isOnHost(url, handOver.hosts)) {
-      // A document host: the view stopped this navigation before it started.
-      this.report((l) => l.onHandOver?.(url, kind));
+      // A document host: the view stopped this navigation before it started. Only its web pages go
+      // to the system; another scheme under that host ("javascript:", "file:") is dropped.
+      if (isWebAddress(url)) this.report((l) => l.onHandOver?.(url, kind));
       return;
     }
     if (
