@@ -305,6 +305,22 @@ describe('the end of an order change in the sandbox', () => {
       },
     );
 
+    it('refuses, in a change viewed before a split, a passenger who has left the order since', async () => {
+      const pending = await changeOrder(FAMILY, '2027-02-02', (list) =>
+        list.filter((passenger) => passenger.psgType === 'CNN'),
+      );
+      const opened = await view(FAMILY);
+      expect(await approve(await prepay(pending.created))).toBe(200);
+      // The first adult now flies on the order split off; the child alone stays on this one.
+      const adult = opened.psgList[0];
+      const reply = await post('confirm/psg', {
+        brandIdList: [opened.pnrInfoMap[adult?.pnrNo ?? '']?.[0]?.id],
+        processKey: opened.processKey,
+        psgIdList: [adult?.id],
+      });
+      expect(reply.code).toBe('B0442');
+    });
+
     it('keeps every refund its own id after the passengers of an order were split', async () => {
       const pending = await changeOrder(FAMILY, '2027-02-02', (list) => list.slice(0, 1));
       expect(await approve(await prepay(pending.created))).toBe(200);
