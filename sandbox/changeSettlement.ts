@@ -118,13 +118,8 @@ export function applyChange(
   splitOff: SplitOff,
 ): void {
   const named = new Set(quote.passengers.map((passenger) => passenger.cif));
-  const others = order.passengers.filter((passenger) => !named.has(passenger.cif));
-  if (others.length > 0) {
-    splitOff(
-      order,
-      others.map((passenger) => passenger.cif),
-    );
-  }
+  const others = order.passengers.flatMap((passenger) => (named.has(passenger.cif) ? [] : [passenger.cif]));
+  if (others.length > 0) splitOff(order, others);
   const changed = new Set(quote.journeys.map((journey) => journey.journey));
   // A new list: the journeys of a seeded order are the seed's own, which a reset seeds again.
   order.journeys = order.journeys.map((legs, index) => {
