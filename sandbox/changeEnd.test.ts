@@ -311,7 +311,7 @@ describe('the end of an order change in the sandbox', () => {
       );
       const opened = await view(FAMILY);
       expect(await approve(await prepay(pending.created))).toBe(200);
-      // The first adult now flies on the order split off; the child alone stays on this one.
+      // The first adult has left for the order split off; the child alone stays on this one.
       const adult = opened.psgList[0];
       const reply = await post('confirm/psg', {
         brandIdList: [opened.pnrInfoMap[adult?.pnrNo ?? '']?.[0]?.id],
