@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { settled } from './app.ts';
-import { bodiesOf, changeToSeats, navigations, recordNavigations } from './changeSteps.ts';
+import { bodiesOf, changeToSeats, navigations, openListedOrder, recordNavigations } from './changeSteps.ts';
 import { expect, test } from './fixtures.ts';
 import { requestMark } from './requestCounts.ts';
 
@@ -17,6 +17,8 @@ const tables: Record<string, Texts> = {
 // whose change is charged.
 const FREE_ONE_WAY = 1000105;
 const ROUND_TRIP = 1000114;
+// The order the round trip's passengers left out of a change move to: the member's first split.
+const SPLIT_OFF = 1000131;
 const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 const DETAIL = '/zel-api/zel-order/api/v1/order/front/detail';
 
@@ -173,7 +175,19 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.book_backOrderDetails }).click();
       await expect(page.getByRole('heading', { name: t.order_detail_bar_title })).toBeVisible();
       await expect(page.getByText(flightNo, { exact: false }).locator('visible=true').first()).toBeVisible();
+      const refunds = page.getByText(t.order_refund_info ?? '', { exact: true }).locator('visible=true');
+      await expect(refunds).toHaveCount(0);
       await shot(page, `detail-after-paid-change-${locale}`);
+
+      // The adult whose ticket is being refunded was not changed: that ticket and its refund keep
+      // the old flights, on an order of their own.
+      await page.keyboard.press('Escape');
+      await page.getByRole('banner').getByRole('button', { name: t.book_backToHome, exact: true }).click();
+      await openListedOrder(page, t, SPLIT_OFF);
+      await expect(refunds).toBeVisible();
+      await expect(page.getByText('QD301', { exact: false }).locator('visible=true').first()).toBeVisible();
+      await expect(page.getByText(flightNo, { exact: false }).locator('visible=true')).toHaveCount(0);
+      await shot(page, `detail-split-off-${locale}`);
     });
   });
 }

@@ -89,6 +89,11 @@ export async function openOrderDetail(
   await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
   // Recording puts a stand-in in place of the payment page.
   if (recordPages) await recordNavigations(page);
+  await openListedOrder(page, t, id);
+}
+
+/** From the Mine tab, the detail of order `id` through the order list. */
+export async function openListedOrder(page: Page, t: Texts, id: number) {
   await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
   await page.getByRole('button', { name: t.mine_order }).click();
   const card = page.getByRole('button', { name: `${t.order_No}:QD${id}` });

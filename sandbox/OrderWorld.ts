@@ -695,6 +695,53 @@ export class OrderWorld {
     return order;
   }
 
+  /**
+   * The passengers of these cifs leave the order for an order of their own, listed right after it:
+   * the order's flights, its fare rules and free changes, their tickets, add-ons and refunds go
+   * with them. The promotion and the voucher stay with the order they were paid on.
+   */
+  splitOff(order: StoredOrder, cifs: readonly string[]): StoredOrder {
+    const memberId = memberIdOf(order);
+    const orders = this.ordersOf(memberId);
+    const leaves = (index: number) => cifs.includes(order.passengers[index]?.cif ?? '');
+    // Each side's passengers in their order, by their place on the order before the split.
+    const leaving = order.passengers.flatMap((_, index) => (leaves(index) ? [index] : []));
+    const staying = order.passengers.flatMap((_, index) => (leaves(index) ? [] : [index]));
+    const placeIn = (side: number[]) => (index: number) => side.indexOf(index);
+    const part = (side: number[]) => {
+      const place = placeIn(side);
+      return {
+        passengers: side.flatMap((index) => order.passengers.slice(index, index + 1)),
+        addOns: order.addOns
+          .filter((addOn) => side.includes(addOn.passenger))
+          .map((addOn) => ({ ...addOn, passenger: place(addOn.passenger) })),
+        // A change names no refunded passenger, so a refund's passengers are all on one side.
+        refunds: order.refunds
+          .filter((refund) => refund.passengers.every((index) => side.includes(index)))
+          .map((refund) => ({ ...refund, passengers: refund.passengers.map(place) })),
+      };
+    };
+    const split: StoredOrder = {
+      ...order,
+      ...part(leaving),
+      id: this.splitId(memberId),
+      journeys: order.journeys.map((legs) => legs.map((leg) => ({ ...leg }))),
+      promotion: 0,
+      voucher: null,
+    };
+    split.orderNo = `QD${split.id}`;
+    Object.assign(order, part(staying));
+    orders.splice(orders.indexOf(order) + 1, 0, split);
+    return split;
+  }
+
+  /** Orders split off by a change take the ids from member * 100 + 31 on, below those of bookings. */
+  private splitId(memberId: number): number {
+    const taken = new Set(this.ordersOf(memberId).map((order) => order.id));
+    for (let id = memberId * 100 + 31; id < memberId * 100 + 61; id++) if (!taken.has(id)) return id;
+    throw new Error(`member ${memberId} has no order id left for a split`);
+  }
+
   /** The refund with this id among the member's orders. */
   findRefund(memberId: number, refundId: number): { order: StoredOrder; refund: StoredRefund } | undefined {
     for (const order of this.ordersOf(memberId)) {
@@ -807,8 +854,13 @@ export class OrderWorld {
         this.refunded(order, index),
     );
     if (refusable) return 'passengerNotRefundable';
+    // Refunds that came with passengers split off another order keep their ids: a new one takes
+    // the first id from the order's own that no refund of the member holds.
+    const taken = new Set(this.ordersOf(memberIdOf(order)).flatMap((item) => item.refunds.map((r) => r.id)));
+    let id = order.id * 10 + order.refunds.length + 1;
+    while (taken.has(id)) id += 1;
     const refund: StoredRefund = {
-      id: order.id * 10 + order.refunds.length + 1,
+      id,
       passengers: indexes,
       amount: null,
       reason,

@@ -4,9 +4,10 @@ import {
   ChangeOrders,
   type ChangeQuote,
   confirmSeats,
+  heldFlights,
   type PricedChangeSeat,
 } from './changeSettlement.ts';
-import type { StoredOrder } from './OrderWorld.ts';
+import { OrderWorld, type StoredOrder } from './OrderWorld.ts';
 
 const leg = (flightNo: string, depart: string) => ({
   flightNo,
@@ -25,7 +26,16 @@ function order(): StoredOrder {
     status: 'ISSUED',
     currency: 'HKD',
     journeys: [[leg('CV101', '2027-01-10 08:00')], [leg('CV102', '2027-01-15 08:00')]],
-    passengers: [],
+    passengers: (['ADT', 'ADT', 'CNN', 'INF'] as const).map((type, at) => ({
+      cif: `C${at + 1}`,
+      name: 'LI/NA',
+      ticketNo: `880-${at + 1}`,
+      fare: 1000,
+      tax: 200,
+      pnrNo: 'PA',
+      refundable: true,
+      type,
+    })),
     changed: false,
     refunds: [],
     rules: true,
@@ -53,14 +63,15 @@ function order(): StoredOrder {
   };
 }
 
+// The change names every passenger of the order, on the flights they held when it was viewed.
 const quote = (totalFare: string, totalFareCnn = '0'): ChangeQuote => ({
   currency: 'HKD',
-  passengers: [
-    { id: 11, psgType: 'ADT', index: 0 },
-    { id: 12, psgType: 'ADT', index: 1 },
-    { id: 13, psgType: 'CNN', index: 2 },
-    { id: 14, psgType: 'INF', index: 3 },
-  ],
+  passengers: order().passengers.map((passenger, at) => ({
+    id: 11 + at,
+    psgType: passenger.type ?? 'ADT',
+    cif: passenger.cif,
+    flights: heldFlights(order(), passenger.cif) ?? '',
+  })),
   totalFare,
   totalFareCnn,
   journeys: [{ journey: 0, legs: [leg('CV201', '2027-01-12 10:00')] }],
@@ -104,30 +115,46 @@ describe('the seat confirmation of a change', () => {
   });
 });
 
+/** The order service of one booked order, which records the passengers it is asked to split off. */
+function bookOf(booked: StoredOrder) {
+  const splits: string[][] = [];
+  return {
+    splits,
+    find: (memberId: number, id: number) => (memberId === 1 && id === booked.id ? booked : undefined),
+    splitOff: (_order: StoredOrder, cifs: readonly string[]) => {
+      splits.push([...cifs]);
+    },
+  };
+}
+
 describe('a change order', () => {
   it('changes the booked order at once when nothing is due', () => {
     const booked = order();
     const seedJourneys = booked.journeys;
-    const orders = new ChangeOrders();
+    const book = bookOf(booked);
+    const orders = new ChangeOrders(book);
     const created = orders.create(1, booked, quote('0'), []);
-    expect(created.payAmount).toBe(0);
+    expect(created).toMatchObject({ payAmount: 0 });
     expect(booked.journeys[0]?.[0]?.flightNo).toBe('CV201');
     expect(booked.changed).toBe(true);
     // The order's journeys are replaced, not changed in place: a seeded order shares them with its seed.
     expect(seedJourneys[0]?.[0]?.flightNo).toBe('CV101');
     // The seat of the old outbound flight goes with it; the return's meal stays.
     expect(booked.addOns.map((addOn) => addOn.kind)).toEqual(['food']);
-    expect(orders.find(1, created.orderNo)).toBeUndefined();
+    // Every passenger is named: nobody is split off.
+    expect(book.splits).toEqual([]);
+    expect(typeof created === 'object' && orders.find(1, created.orderNo)).toBeUndefined();
   });
 
   it('waits for the payment when something is due, then changes the order once', () => {
     const booked = order();
-    const orders = new ChangeOrders();
+    const orders = new ChangeOrders(bookOf(booked));
     const created = orders.create(1, booked, quote('100'), [seat(11, '12A', 150)]);
+    if (typeof created !== 'object') throw new Error(`refused: ${created}`);
     expect(created).toMatchObject({ payAmount: 350, currency: 'HKD' });
     expect(booked.journeys[0]?.[0]?.flightNo).toBe('CV101');
-    expect(orders.settle(2, created.orderNo, () => booked)).toBe(false);
-    expect(orders.settle(1, created.orderNo, () => booked)).toBe(true);
+    expect(orders.settle(2, created.orderNo)).toBe(false);
+    expect(orders.settle(1, created.orderNo)).toBe(true);
     expect(booked.journeys[0]?.[0]?.flightNo).toBe('CV201');
     expect(booked.addOns.at(-1)).toMatchObject({
       kind: 'seat',
@@ -135,6 +162,102 @@ describe('a change order', () => {
       leg: { journey: 0, index: 0 },
       price: 150,
     });
-    expect(orders.settle(1, created.orderNo, () => booked)).toBe(false);
+    expect(orders.settle(1, created.orderNo)).toBe(false);
+  });
+
+  const refundOf = (booked: StoredOrder, index: number) =>
+    booked.refunds.push({ id: 1, passengers: [index], amount: null, reason: '', type: 'NORMAL', steps: [] });
+  const changes: [string, (booked: StoredOrder) => void][] = [
+    [
+      'its flights were changed',
+      (booked) => {
+        booked.journeys = [[leg('CV301', '2027-01-11 08:00')], booked.journeys[1] ?? []];
+      },
+    ],
+    ['a passenger it names was refunded', (booked) => refundOf(booked, 2)],
+    [
+      'a passenger it names left the order',
+      (booked) => {
+        booked.passengers = booked.passengers.slice(1);
+      },
+    ],
+  ];
+
+  it.each(changes)('takes no payment once %s since it was priced, and moves nothing', (_name, change) => {
+    const booked = order();
+    const orders = new ChangeOrders(bookOf(booked));
+    const created = orders.create(1, booked, quote('100'), []);
+    if (typeof created !== 'object') throw new Error(`refused: ${created}`);
+    change(booked);
+    const flights = booked.journeys;
+    expect(orders.find(1, created.orderNo)).toBeUndefined();
+    expect(orders.settle(1, created.orderNo)).toBe(false);
+    expect(booked.journeys).toBe(flights);
+    expect(booked.changed).toBe(false);
+  });
+
+  it.each(changes)('refuses to create a change order once %s since it was priced', (_name, change) => {
+    const booked = order();
+    change(booked);
+    const flights = booked.journeys;
+    expect(new ChangeOrders(bookOf(booked)).create(1, booked, quote('0'), [])).toBe('flightsChanged');
+    expect(booked.journeys).toBe(flights);
+  });
+
+  it('lets the waiting change order of an order lapse when another one is made', () => {
+    const booked = order();
+    const orders = new ChangeOrders(bookOf(booked));
+    const first = orders.create(1, booked, quote('100'), []);
+    const second = orders.create(1, booked, quote('120'), []);
+    if (typeof first !== 'object' || typeof second !== 'object') throw new Error('refused');
+    expect(orders.find(1, first.orderNo)).toBeUndefined();
+    expect(orders.settle(1, first.orderNo)).toBe(false);
+    expect(orders.settle(1, second.orderNo)).toBe(true);
+  });
+});
+
+describe('a change of some of the passengers of an order', () => {
+  // li.na's seeded round trip of two passengers, the second without a ticket, with add-ons of both.
+  const MEMBER = 10001;
+  const ORDER = 1000106;
+
+  it('keeps those it names on the order, and moves the others with their add-ons to an order of their own', () => {
+    const world = new OrderWorld();
+    const booked = world.find(MEMBER, ORDER);
+    if (!booked) throw new Error('no seeded order');
+    const [named, other] = booked.passengers;
+    const oldJourneys = JSON.stringify(booked.journeys);
+    const otherAddOns = booked.addOns.filter((addOn) => addOn.passenger === 1);
+    const changeOnly = {
+      ...quote('0'),
+      passengers: [
+        {
+          id: 1,
+          psgType: 'ADT',
+          cif: named?.cif ?? '',
+          flights: heldFlights(booked, named?.cif ?? '') ?? '',
+        },
+      ],
+    };
+    expect(new ChangeOrders(world).create(MEMBER, booked, changeOnly, [])).toMatchObject({ payAmount: 0 });
+
+    expect(booked.passengers).toEqual([named]);
+    expect(booked.journeys[0]?.[0]?.flightNo).toBe('CV201');
+    // Its own meal on the kept return stays; its seat on the old outbound flight goes.
+    expect(booked.addOns.map((addOn) => [addOn.kind, addOn.passenger, addOn.leg?.journey])).toEqual([
+      ['food', 0, 1],
+    ]);
+    const orders = world.ordersOf(MEMBER);
+    const split = orders[orders.indexOf(booked) + 1];
+    expect(split).toMatchObject({
+      orderNo: `QD${split?.id}`,
+      status: 'ISSUED',
+      passengers: [other],
+      voucher: null,
+    });
+    expect(split?.id).not.toBe(ORDER);
+    expect(JSON.stringify(split?.journeys)).toBe(oldJourneys);
+    expect(split?.addOns).toEqual(otherAddOns.map((addOn) => ({ ...addOn, passenger: 0 })));
+    expect(world.find(MEMBER, split?.id ?? 0)).toBe(split);
   });
 });

@@ -5,7 +5,7 @@
 import { FARE_FAMILY_CODES } from '../shared/fareFamilyCodes.ts';
 import { airportOf, clockAt, flightMinutes, instantAt } from './airports.ts';
 import type { ConfirmedChange, OfferedBrand } from './changeBrandConfirm.ts';
-import type { PricedChangeSeat } from './changeSettlement.ts';
+import { heldFlights, type PricedChangeSeat } from './changeSettlement.ts';
 import { FAMILY_NAMES, policyMapOf } from './flightOffers.ts';
 import type { Locale } from './messages.ts';
 import { flightParts, type StoredOrder } from './OrderWorld.ts';
@@ -23,11 +23,15 @@ export type ChangeRefusal =
   | 'afterReturn'
   | 'flightNotOffered';
 
-/** One passenger's ticket on one booking reference. */
+/** One passenger's ticket on one booking reference, as the change view showed it. */
 interface ChangePassengerRow {
   id: number;
+  /** The passenger's place among the order's passengers, found again by cif at each step. */
   index: number;
   pnrNo: string;
+  cif: string;
+  /** The flights the passenger held in the view, which the change is priced on. */
+  flights: string;
 }
 
 interface Group {
@@ -47,6 +51,8 @@ export interface ChangeProcess {
   memberId: number;
   changeId: number;
   order: StoredOrder;
+  /** The passengers of the view. */
+  rows: ChangePassengerRow[];
   /** Set by the passengers step. */
   passengers: ChangePassengerRow[];
   groups: Group[];
@@ -91,6 +97,8 @@ function passengerRows(order: StoredOrder): ChangePassengerRow[] {
     id: order.id * 10 + index + 1,
     index,
     pnrNo: passenger.pnrNo,
+    cif: passenger.cif,
+    flights: heldFlights(order, passenger.cif) ?? '',
   }));
 }
 
@@ -317,16 +325,17 @@ export class OrderChanges {
     if (order.status !== 'ISSUED') return 'notChangeable' as const;
     this.changeCount += 1;
     this.live.set(memberId, this.changeCount);
+    const rows = passengerRows(order);
     const process: ChangeProcess = {
       memberId,
       changeId: this.changeCount,
       order,
+      rows,
       passengers: [],
       groups: [],
       days: new Map(),
       offered: [],
     };
-    const rows = passengerRows(order);
     const pnrInfoMap: Record<string, unknown[]> = {};
     for (const group of groupsOf(order)) {
       const list = pnrInfoMap[group.pnrNo] ?? [];
@@ -377,8 +386,13 @@ export class OrderChanges {
   /** The chosen passengers (one booking reference, no refund) and segment groups of that reference. */
   confirmPassengers(process: ChangeProcess, passengerIds: number[], groupIds: unknown[], locale: Locale) {
     const { order } = process;
-    const rows = passengerRows(order);
-    const chosen = passengerIds.map((id) => rows.find((row) => row.id === id));
+    // The ids are those of the view; a passenger is found again by cif, as a change applied since
+    // may have moved the order's other passengers out.
+    const chosen = passengerIds.map((id) => {
+      const row = process.rows.find((candidate) => candidate.id === id);
+      const index = order.passengers.findIndex((passenger) => passenger.cif === row?.cif);
+      return row && index >= 0 ? { ...row, index } : undefined;
+    });
     if (chosen.some((row) => row === undefined || refunded(order, row.index)))
       return 'passengerNotChangeable' as const;
     const pnrs = new Set(chosen.map((row) => row?.pnrNo));

@@ -149,7 +149,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   control.onReset(() => changes.reset());
   registerOrderChangeRoutes(app, accounts, orders, changes);
   registerChangeBrandConfirmRoutes(app, accounts, changes);
-  const changeOrders = new ChangeOrders();
+  const changeOrders = new ChangeOrders(orders);
   control.onReset(() => changeOrders.reset());
   registerChangeEndRoutes(app, accounts, changes, changeOrders, payments);
   registerChangeSeatRoutes(app, accounts, changes);

@@ -24,6 +24,15 @@ const REFUSALS = {
       en_US: 'A chosen seat is no longer available; please choose again',
     },
   },
+  flightsChanged: {
+    code: 'B0454',
+    texts: {
+      zh_CN: '乘机人的航班或客票已有变更，请重新申请改期',
+      zh_HK: '乘機人的航班或客票已有變更，請重新申請改期',
+      en_US:
+        "The passengers' flights or tickets have changed since this change was priced; please start again",
+    },
+  },
 } satisfies Record<string, LocalisedRefusal>;
 
 function refusal(request: FastifyRequest, key: keyof typeof REFUSALS) {
@@ -39,8 +48,9 @@ function quoteOf(process: ChangeProcess): ChangeQuote | null {
     currency: confirmed.currency,
     passengers: process.passengers.map((row) => ({
       id: row.id,
-      psgType: process.order.passengers[row.index]?.type ?? 'ADT',
-      index: row.index,
+      psgType: process.order.passengers.find((passenger) => passenger.cif === row.cif)?.type ?? 'ADT',
+      cif: row.cif,
+      flights: row.flights,
     })),
     totalFare: String(confirmed.adultTotal),
     totalFareCnn: String(confirmed.childTotal),
@@ -55,7 +65,8 @@ function quoteOf(process: ChangeProcess): ChangeQuote | null {
  * The last two steps of an order change: the seats of the new flights (none too), then the change
  * order. The amount due is the sandbox's own: what the brand confirmation priced per passenger and
  * what the seat choice priced per seat. Nothing due changes the order at once; otherwise it changes
- * when the payment of the type "CHANGE" is made. Either way the change's keys die.
+ * when the payment of the type "CHANGE" is made. Either way the change's keys die. A change whose
+ * passengers no longer hold the flights of its view is refused, and no payment is asked for it.
  */
 export function registerChangeEndRoutes(
   app: FastifyInstance,
@@ -98,6 +109,7 @@ export function registerChangeEndRoutes(
       if (!quote || !seats || seats.confirmed !== process.confirmed) return refusal(request, 'wrongStep');
       const { order, memberId } = process;
       const created = changeOrders.create(memberId, order, quote, seats.seats);
+      if (created === 'flightsChanged') return refusal(request, 'flightsChanged');
       changes.end(process);
       const payKey = `pk-${randomBytes(12).toString('hex')}`;
       if (created.payAmount !== 0) {
@@ -108,7 +120,7 @@ export function registerChangeEndRoutes(
             kind: 'CHANGE',
             amount: created.payAmount,
             currency: created.currency,
-            paid: () => changeOrders.settle(memberId, created.orderNo, () => order),
+            paid: () => changeOrders.settle(memberId, created.orderNo),
             waiting: () => changeOrders.find(memberId, created.orderNo) !== undefined,
             lapsed: () => changeOrders.drop(memberId, created.orderNo),
           },
