@@ -26,6 +26,8 @@ export interface StoredAddOn {
   status: AddOnStatus;
   /** The add-on order it is paid under, for add-ons bought after the order was issued. */
   payOrderNo?: string;
+  /** When an unpaid add-on stops waiting for its payment (ms since the epoch), once the payment service has set it. */
+  payDeadline?: number;
 }
 
 export interface StoredOrder {
@@ -311,8 +313,11 @@ export class OrderWorld {
     const now = this.clock();
     for (const order of orders) {
       if (order.status === 'PAID' && order.issueAt !== undefined && order.issueAt <= now) this.issue(order);
-      if (order.status === 'WAIT' && order.payDeadline !== undefined && order.payDeadline <= now) {
-        order.status = 'CANCEL';
+      // Whatever was not paid by its deadline is cancelled, an order's unpaid add-ons as its tickets.
+      for (const unpaid of [order, ...order.addOns]) {
+        if (unpaid.status === 'WAIT' && unpaid.payDeadline !== undefined && unpaid.payDeadline <= now) {
+          unpaid.status = 'CANCEL';
+        }
       }
     }
     return orders;
