@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Locale } from './messages.ts';
-import type { OrderWorld } from './OrderWorld.ts';
+import type { OrderWorld, StoredAddOn } from './OrderWorld.ts';
 
 // The payment service: what each unpaid order or add-on order asks and until when, the e-vouchers
 // of each member and their use on an order, the WeChat prepayments and the payment-page sessions,
@@ -388,13 +388,24 @@ export class PaymentWorld {
     const now = this.now();
     const lapsed = (item: { status: string; payDeadline?: number }) =>
       item.status === 'CANCEL' && item.payDeadline !== undefined && item.payDeadline <= now;
-    const orders = this.orders.ordersOf(memberId);
-    const ticket = orders.find((order) => order.orderNo === orderNo);
+    const ticket = this.orders.ordersOf(memberId).find((order) => order.orderNo === orderNo);
     if (ticket) return lapsed(ticket) ? ticket.payDeadline : undefined;
-    const deadlines = (orders.find((order) => `${order.orderNo}A` === orderNo)?.addOns ?? [])
+    const deadlines = this.addOnsUnder(memberId, orderNo)
       .filter(lapsed)
       .map((addOn) => addOn.payDeadline ?? now);
     return deadlines.length > 0 ? Math.max(...deadlines) : undefined;
+  }
+
+  /**
+   * The add-ons paid under the number: all of the order's for its number followed by "A", those
+   * bought under it for an add-on order of a trip's extras.
+   */
+  private addOnsUnder(memberId: number, orderNo: string): StoredAddOn[] {
+    return this.orders
+      .ordersOf(memberId)
+      .flatMap((order) =>
+        order.addOns.filter((addOn) => `${order.orderNo}A` === orderNo || addOn.payOrderNo === orderNo),
+      );
   }
 
   private waiting(memberId: number, orderNo: string): Payable | undefined {
@@ -402,7 +413,12 @@ export class PaymentWorld {
     if (extra) {
       if (extra.memberId !== memberId || !extra.waiting()) return undefined;
       const { waiting: _, ...payable } = extra;
-      return { ...payable, deadline: this.firstLookDeadline(orderNo), contents: [] };
+      const deadline = this.firstLookDeadline(orderNo);
+      // Add-ons bought under the number wait as long as it does, and then read cancelled.
+      for (const addOn of this.addOnsUnder(memberId, orderNo)) {
+        if (addOn.status === 'WAIT') addOn.payDeadline ??= deadline;
+      }
+      return { ...payable, deadline, contents: [] };
     }
     const orders = this.orders.ordersOf(memberId);
     const ticket = orders.find((order) => order.orderNo === orderNo);

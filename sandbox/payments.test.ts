@@ -422,26 +422,27 @@ describe('the sandbox payments', () => {
     expect(second).not.toBe(first);
   });
 
+  /** Buys the first meal or bag on offer for li.na's Beijing trip: its add-on order's number and amount. */
+  async function buyForBeijing(emdType: 'FOOD' | 'LUGGAGE') {
+    const offers = await env.api.postJson(`${TRAVEL}/query/emd`, { brandId: BEIJING_TRIP, emdType }, auth);
+    const [first] = offers.body.data as Record<string, unknown>[];
+    const line =
+      emdType === 'FOOD'
+        ? mealLine(first ?? {})
+        : bagLine(first ?? {}, { cif: 'C10001051', flightId: BEIJING_FLIGHT, flightNumber: 'QD101' });
+    const bought = await env.api.postJson(
+      `${TRAVEL}/saveTravelEmd`,
+      { brandId: BEIJING_TRIP, orderId: BEIJING_ORDER, auxiliaryItems: [line] },
+      auth,
+    );
+    expect(bought.body.code).toBe('00000');
+    return bought.body.data as { orderNo: string; payAmount: number };
+  }
+
   describe("an order's add-ons paid for what the payment was opened for", () => {
     // li.na's Beijing trip, whose order has no unpaid add-ons yet: what is bought for it waits under
     // the order's number followed by "A".
     const BEIJING_ADD_ONS = `QD${BEIJING_ORDER}A`;
-
-    async function buy(emdType: 'FOOD' | 'LUGGAGE') {
-      const offers = await env.api.postJson(`${TRAVEL}/query/emd`, { brandId: BEIJING_TRIP, emdType }, auth);
-      const [first] = offers.body.data as Record<string, unknown>[];
-      const line =
-        emdType === 'FOOD'
-          ? mealLine(first ?? {})
-          : bagLine(first ?? {}, { cif: 'C10001051', flightId: BEIJING_FLIGHT, flightNumber: 'QD101' });
-      const bought = await env.api.postJson(
-        `${TRAVEL}/saveTravelEmd`,
-        { brandId: BEIJING_TRIP, orderId: BEIJING_ORDER, auxiliaryItems: [line] },
-        auth,
-      );
-      expect(bought.body.code).toBe('00000');
-      return (bought.body.data as { payAmount: number }).payAmount;
-    }
 
     const body = (extra: object = {}) => payBody(BEIJING_ADD_ONS, { paymentType: 'AUXILIARY', ...extra });
 
@@ -471,9 +472,9 @@ describe('the sandbox payments', () => {
     it.each(Object.keys(ways))(
       '%s opened for a meal takes no payment once a bag has been bought; a new one pays both',
       async (way) => {
-        const mealPrice = await buy('FOOD');
+        const mealPrice = (await buyForBeijing('FOOD')).payAmount;
         const complete = await ways[way]?.(mealPrice);
-        await buy('LUGGAGE');
+        await buyForBeijing('LUGGAGE');
         expect(await complete?.()).toBe(false);
         expect(await addOnStatuses(BEIJING_ORDER)).toEqual(['PAID', 'PAID', 'WAIT', 'PAID', 'WAIT']);
 
@@ -486,9 +487,9 @@ describe('the sandbox payments', () => {
     );
 
     it('vouchers applied before a bag was bought are refused with the payment', async () => {
-      await buy('FOOD');
+      await buyForBeijing('FOOD');
       const ids = await applyVouchers(BEIJING_ADD_ONS, [CNY_200]);
-      await buy('LUGGAGE');
+      await buyForBeijing('LUGGAGE');
       const prepay = await pay('ruvi/prepayment/app', body({ voucherIdList: ids }));
       expect(prepay.body.code).toBe('B0444');
       expect(await voucherState(CNY_200)).toBe('UNUSED');
@@ -510,14 +511,31 @@ describe('the sandbox payments', () => {
       },
     );
 
-    it('lapsed, they take no payment and have no time left', async () => {
-      expect((await limit(ADD_ONS_NO)).data).toBe(900);
-      await env.api.advanceClock(15 * MINUTE + 1000);
-      expect(await addOnStatuses(ADD_ONS_ORDER)).toEqual(['PAID', 'PAID', 'CANCEL', 'CANCEL']);
-      const prepay = await pay('ruvi/prepayment/app', payBody(ADD_ONS_NO, { paymentType: 'AUXILIARY' }));
-      expect(prepay.body.code).toBe('B0441');
-      expect(await limit(ADD_ONS_NO)).toMatchObject({ code: '00000', data: 0 });
-    });
+    it.each([
+      [
+        "an order's unpaid add-ons",
+        async (): Promise<string> => ADD_ONS_NO,
+        ADD_ONS_ORDER,
+        ['PAID', 'PAID', 'CANCEL', 'CANCEL'],
+      ],
+      [
+        "a trip meal's add-on order",
+        async (): Promise<string> => (await buyForBeijing('FOOD')).orderNo,
+        BEIJING_ORDER,
+        ['PAID', 'PAID', 'PAID', 'CANCEL'],
+      ],
+    ] as const)(
+      '%s, lapsed, read cancelled, take no payment and have no time left',
+      async (_case, numberOf, orderId, statuses) => {
+        const orderNo = await numberOf();
+        expect((await limit(orderNo)).data).toBe(900);
+        await env.api.advanceClock(15 * MINUTE + 1000);
+        expect(await addOnStatuses(orderId)).toEqual(statuses);
+        const prepay = await pay('ruvi/prepayment/app', payBody(orderNo, { paymentType: 'AUXILIARY' }));
+        expect(prepay.body.code).toBe('B0441');
+        expect(await limit(orderNo)).toMatchObject({ code: '00000', data: 0 });
+      },
+    );
   });
 
   describe('the refusal of a payment that is over', () => {
