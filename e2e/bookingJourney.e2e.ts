@@ -1,91 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
-import { bookedSegments, sellsMeals } from '../sandbox/addonOffers.ts';
-import { FAMILY_NAMES, journeyOptions } from '../sandbox/flightOffers.ts';
-import { hasFlight, today } from '../sandbox/schedule.ts';
-import { hasSeatMap, seatRows } from '../sandbox/seatMaps.ts';
-import { PROMOTION_DAY_OF_MONTH } from '../sandbox/seed/fareOutcomes.ts';
+import type { Locator } from '@playwright/test';
+import { bookedSegments } from '../sandbox/addonOffers.ts';
+import { seatRows } from '../sandbox/seatMaps.ts';
 import { startAtRoot } from './app.ts';
+import {
+  BOOKING_LOCALES,
+  brandCard,
+  dayButton,
+  optionRow,
+  optionsOn,
+  outboundDay,
+  returnDay,
+} from './bookingSearch.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 import { expectNoRepeatedCalls, requestMark } from './requestCounts.ts';
 
 type Texts = Record<string, string>;
 
-const LOCALES = {
-  'zh-CN': { table: 'CN.json', backend: 'zh_CN', currency: 'CNY', hkg: '香港', tpe: '台北' },
-  'en-US': { table: 'US.json', backend: 'en_US', currency: 'HKD', hkg: 'Hong Kong', tpe: 'Taipei' },
-} as const;
-type Language = (typeof LOCALES)[keyof typeof LOCALES];
-
 const MEMBER = { email: 'li.na@example.com', password: 'Corvanta@2024' };
 const PROFILE = '/zel-api/zel-member/app-api/v1/members/me';
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
 const BANNERS = '/zel-api/zel-system/app-api/v1/adverts/banners';
-
-const addDays = (day: Date, n: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
-
-function optionsOn(org: string, dst: string, ahead: number, tripSeq: number, language: Language) {
-  const query = {
-    org,
-    dst,
-    date: addDays(today(), ahead),
-    currency: language.currency,
-    classLevel: 'Y',
-    locale: language.backend,
-  };
-  return journeyOptions(query, tripSeq) as {
-    flightList: ({ carrier: string; flightNumber: string; departureTime: string } & Record<
-      string,
-      unknown
-    >)[];
-  }[];
-}
-
-/**
- * The first day from 3 days on with a direct first outbound option that sells meals and seats,
- * off the promotion day (whose brand confirmation asks about a new price).
- */
-function outboundDay(language: Language): number {
-  const ahead = [...Array(60).keys()]
-    .map((n) => n + 3)
-    .find((n) => {
-      const day = addDays(today(), n);
-      if (!hasFlight('HKG', 'TPE', day) || day.getDate() === PROMOTION_DAY_OF_MONTH) return false;
-      const legs = optionsOn('HKG', 'TPE', n, 1, language)[0]?.flightList ?? [];
-      const leg = legs[0];
-      return (
-        legs.length === 1 && leg !== undefined && sellsMeals(leg.flightNumber) && hasSeatMap(leg.flightNumber)
-      );
-    });
-  if (ahead === undefined) throw new Error('no outbound day with meals and seats');
-  return ahead;
-}
-
-function returnDay(from: number): number {
-  const back = [...Array(30).keys()]
-    .map((n) => n + from)
-    .find((n) => hasFlight('TPE', 'HKG', addDays(today(), n)));
-  if (back === undefined) throw new Error('no return day');
-  return back;
-}
-
-function dayButton(page: Page, locale: string, ahead: number) {
-  const name = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(
-    addDays(today(), ahead),
-  );
-  return page.getByRole('button', { name, exact: true });
-}
-
-function optionRow(page: Page, leg: { departureTime: string; flightNumber: string } | undefined) {
-  return page.getByRole('button', { name: new RegExp(`${leg?.departureTime}.*KV${leg?.flightNumber} `) });
-}
-
-function brandCard(page: Page, t: Texts, language: Language) {
-  return page
-    .getByRole('region', { name: t.book_fareOption })
-    .getByRole('button', { name: new RegExp(`^${FAMILY_NAMES.Entry[language.backend]}`) });
-}
 
 /**
  * One page opening: the calls sent from the tap that opens it until the page shows what it is
@@ -113,7 +49,7 @@ function linesOf(sent: { path: string; body: unknown }[], path: string, list: st
   return body[list] ?? [];
 }
 
-for (const [locale, language] of Object.entries(LOCALES)) {
+for (const [locale, language] of Object.entries(BOOKING_LOCALES)) {
   const t: Texts = JSON.parse(readFileSync(join(process.cwd(), 'assets/lang', language.table), 'utf8'));
 
   test.describe(`the whole booking journey, ${locale}`, () => {

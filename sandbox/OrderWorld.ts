@@ -28,6 +28,8 @@ export interface StoredAddOn {
   payOrderNo?: string;
   /** Extra baggage: its weight in kilograms. */
   weight?: number;
+  /** When an unpaid add-on stops waiting for its payment (ms since the epoch), once the payment service has set it. */
+  payDeadline?: number;
 }
 
 export interface StoredOrder {
@@ -288,8 +290,6 @@ export class OrderWorld {
   onPayKey: (memberId: number, orderNo: string, processKey: string) => void = () => {};
   /** Told of each add-on order made for an issued order, which the payment service then takes. */
   onAddOnOrder: (memberId: number, payInfo: AddOnPayInfo) => void = () => {};
-  /** Asked of an add-on order still waiting: the payment service cancels it once its time to pay has passed. */
-  onAddOnOrderCheck: (memberId: number, addOnOrderNo: string) => void = () => {};
 
   constructor(private readonly emailOf: (memberId: number) => string | null = () => null) {}
 
@@ -315,8 +315,11 @@ export class OrderWorld {
     const now = this.clock();
     for (const order of orders) {
       if (order.status === 'PAID' && order.issueAt !== undefined && order.issueAt <= now) this.issue(order);
-      if (order.status === 'WAIT' && order.payDeadline !== undefined && order.payDeadline <= now) {
-        order.status = 'CANCEL';
+      // Whatever was not paid by its deadline is cancelled, an order's unpaid add-ons as its tickets.
+      for (const unpaid of [order, ...order.addOns]) {
+        if (unpaid.status === 'WAIT' && unpaid.payDeadline !== undefined && unpaid.payDeadline <= now) {
+          unpaid.status = 'CANCEL';
+        }
       }
     }
     return orders;
@@ -639,13 +642,6 @@ export class OrderWorld {
           (addOn.payOrderNo === addOnOrderNo || `${order.orderNo}A` === addOnOrderNo),
       ),
     );
-  }
-
-  /** The order's unpaid add-ons whose time to pay has passed are cancelled. */
-  cancelOverdueAddOns(order: StoredOrder): void {
-    const waiting = order.addOns.filter((addOn) => addOn.status === 'WAIT');
-    const numbers = new Set(waiting.map((addOn) => addOn.payOrderNo ?? `${order.orderNo}A`));
-    for (const addOnOrderNo of numbers) this.onAddOnOrderCheck(memberIdOf(order), addOnOrderNo);
   }
 
   /** Whether the add-on order still has add-ons waiting for its payment. */

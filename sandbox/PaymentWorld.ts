@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Locale } from './messages.ts';
-import type { OrderWorld } from './OrderWorld.ts';
+import type { OrderWorld, StoredAddOn } from './OrderWorld.ts';
 
 // The payment service: what each unpaid order or add-on order asks and until when, the e-vouchers
 // of each member and their use on an order, the WeChat prepayments and the payment-page sessions,
@@ -33,6 +33,11 @@ export interface Payable {
   currency: string;
   /** When the payment must have arrived (ms since the epoch). */
   deadline: number;
+  /**
+   * The records the payment pays for, told apart by identity: the add-ons of an add-on payable,
+   * none for a payable whose contents are fixed when it is made (a ticket order, a change).
+   */
+  contents: readonly object[];
   /** Marks the thing paid. */
   paid(now: number): void;
   /** The deadline passed unpaid: the thing is cancelled. */
@@ -40,15 +45,23 @@ export interface Payable {
 }
 
 /** A payable that another flow registers, with the state it keeps of it. */
-export type ExtraPayable = Omit<Payable, 'deadline'> & {
+export type ExtraPayable = Omit<Payable, 'deadline' | 'contents'> & {
   /** Whether the thing still waits for its payment (not paid, not cancelled). */
   waiting(): boolean;
 };
+
+/** What a payment, a payment page or a voucher use was opened for: the amount and what it pays. */
+export interface Opening {
+  /** Whole currency units. */
+  amount: number;
+  contents: readonly object[];
+}
 
 /** The vouchers applied to one order by its latest use request. */
 interface VoucherUse {
   voucherIds: number[];
   deductedCents: number;
+  opened: Opening;
 }
 
 export interface Prepayment {
@@ -56,6 +69,7 @@ export interface Prepayment {
   memberId: number;
   orderNo: string;
   voucherIds: number[];
+  opened: Opening;
 }
 
 export interface PageSession {
@@ -64,8 +78,18 @@ export interface PageSession {
   orderNo: string;
   method: 'card' | 'yeepay';
   voucherIds: number[];
+  opened: Opening;
+  /** What the page charges: the amount it was opened for, less the vouchers sent with it. */
+  dueCents: number;
   referers: (string | null)[];
   paid: boolean;
+}
+
+/** How a payable stopped waiting: settled by a payment, or lapsed at its deadline. */
+export type PayableEnd = 'settled' | 'lapsed';
+
+function openingOf(payable: Payable): Opening {
+  return { amount: payable.amount, contents: [...payable.contents] };
 }
 
 /** How long an order waits for its payment when the order service did not fix it. */
@@ -134,8 +158,8 @@ export class PaymentWorld {
   /** When payables without a deadline of their own stop waiting: the first look plus the window. */
   private readonly deadlines = new Map<string, number>();
   private readonly extraPayables = new Map<string, ExtraPayable>();
-  /** Payables paid or lapsed here, by number: their member. */
-  private readonly closed = new Map<string, number>();
+  /** Payables settled or lapsed here, by number: their member, how and when they ended. */
+  private readonly closed = new Map<string, { memberId: number; end: PayableEnd; at: number }>();
   readonly prepayments = new Map<string, Prepayment>();
   readonly sessions = new Map<string, PageSession>();
   private serial = 1;
@@ -270,7 +294,7 @@ export class PaymentWorld {
       dueCents,
       chosen.reduce((sum, v) => sum + v.balanceCents, 0),
     );
-    const use = { voucherIds: chosen.map((v) => v.id), deductedCents: deducted };
+    const use = { voucherIds: chosen.map((v) => v.id), deductedCents: deducted, opened: openingOf(payable) };
     this.uses.set(payable.orderNo, use);
     return { amount: deducted / 100, payAmount: (dueCents - deducted) / 100, voucherIdList: use.voucherIds };
   }
@@ -288,10 +312,28 @@ export class PaymentWorld {
     return ids.every((id) => own.find((voucher) => voucher.id === id)?.state === 'UNUSED');
   }
 
+  /**
+   * Whether the vouchers sent with a payment were applied to what the payable asks now: a use made
+   * before the amount due changed deducted from another amount. No vouchers always fit.
+   */
+  vouchersAppliedToDue(payable: Payable, ids: readonly number[]): boolean {
+    const use = this.uses.get(payable.orderNo);
+    return ids.length === 0 || use === undefined || this.asksWhat(payable, use.opened);
+  }
+
   /** What is left to pay after the vouchers sent with the payment, in cents. */
   dueCents(payable: Payable, ids: readonly number[]): number {
     const use = this.uses.get(payable.orderNo);
     return payable.amount * 100 - (ids.length > 0 && use ? use.deductedCents : 0);
+  }
+
+  /** Whether the payable asks now what it asked when the payment was opened: the same amount for the same things. */
+  asksWhat(payable: Payable, opened: Opening): boolean {
+    return (
+      payable.amount === opened.amount &&
+      payable.contents.length === opened.contents.length &&
+      payable.contents.every((item, at) => opened.contents[at] === item)
+    );
   }
 
   // Payables ------------------------------------------------------------------------------------
@@ -321,14 +363,49 @@ export class PaymentWorld {
     const payable = this.waiting(memberId, orderNo);
     if (!payable || payable.deadline > this.now()) return payable;
     payable.lapsed();
-    this.closed.set(orderNo, memberId);
+    this.closed.set(orderNo, { memberId, end: 'lapsed', at: this.now() });
     return undefined;
   }
 
-  /** A payable whose time to pay has started and passed is cancelled; one never looked at keeps waiting. */
-  lapseIfOverdue(memberId: number, orderNo: string): void {
-    const deadline = this.deadlines.get(orderNo);
-    if (deadline !== undefined && deadline <= this.now()) this.payable(memberId, orderNo);
+  /**
+   * How the member's payable of that number, which waits no more, ended: settled, or lapsed at its
+   * deadline (the later of the two when it did both, as add-ons bought after a payment may lapse);
+   * undefined when the member never had one of that number to pay.
+   */
+  ended(memberId: number, orderNo: string): PayableEnd | undefined {
+    const closed = this.closed.get(orderNo);
+    const recorded = closed?.memberId === memberId ? closed : undefined;
+    const lapsedAt = this.lapsedAt(memberId, orderNo);
+    if (lapsedAt !== undefined && (recorded === undefined || recorded.at < lapsedAt)) return 'lapsed';
+    return recorded?.end;
+  }
+
+  /**
+   * When a ticket order or an order's add-ons lapsed, as the order service cancels them at any read
+   * once their deadline has passed.
+   */
+  private lapsedAt(memberId: number, orderNo: string): number | undefined {
+    const now = this.now();
+    const lapsed = (item: { status: string; payDeadline?: number }) =>
+      item.status === 'CANCEL' && item.payDeadline !== undefined && item.payDeadline <= now;
+    const ticket = this.orders.ordersOf(memberId).find((order) => order.orderNo === orderNo);
+    if (ticket) return lapsed(ticket) ? ticket.payDeadline : undefined;
+    const deadlines = this.addOnsUnder(memberId, orderNo)
+      .filter(lapsed)
+      .map((addOn) => addOn.payDeadline ?? now);
+    return deadlines.length > 0 ? Math.max(...deadlines) : undefined;
+  }
+
+  /**
+   * The add-ons paid under the number: all of the order's for its number followed by "A", those
+   * bought under it for an add-on order of a trip's extras.
+   */
+  private addOnsUnder(memberId: number, orderNo: string): StoredAddOn[] {
+    return this.orders
+      .ordersOf(memberId)
+      .flatMap((order) =>
+        order.addOns.filter((addOn) => `${order.orderNo}A` === orderNo || addOn.payOrderNo === orderNo),
+      );
   }
 
   private waiting(memberId: number, orderNo: string): Payable | undefined {
@@ -336,7 +413,12 @@ export class PaymentWorld {
     if (extra) {
       if (extra.memberId !== memberId || !extra.waiting()) return undefined;
       const { waiting: _, ...payable } = extra;
-      return { ...payable, deadline: this.firstLookDeadline(orderNo) };
+      const deadline = this.firstLookDeadline(orderNo);
+      // Add-ons bought under the number wait as long as it does, and then read cancelled.
+      for (const addOn of this.addOnsUnder(memberId, orderNo)) {
+        if (addOn.status === 'WAIT') addOn.payDeadline ??= deadline;
+      }
+      return { ...payable, deadline, contents: [] };
     }
     const orders = this.orders.ordersOf(memberId);
     const ticket = orders.find((order) => order.orderNo === orderNo);
@@ -352,26 +434,35 @@ export class PaymentWorld {
         amount,
         currency: ticket.currency,
         deadline: ticket.payDeadline,
+        contents: [],
         paid: (now) => this.orders.markPaid(ticket, now + TICKETING_DELAY_MS),
         lapsed: () => this.orders.cancel(ticket),
       };
     }
     const auxOf = orders.find((order) => `${order.orderNo}A` === orderNo);
-    if (!auxOf) return undefined;
-    const amount = auxOf.addOns.filter((a) => a.status === 'WAIT').reduce((sum, a) => sum + a.price, 0);
-    if (auxOf.status !== 'ISSUED' || amount === 0) return undefined;
+    if (auxOf?.status !== 'ISSUED') return undefined;
+    const addOns = auxOf.addOns.filter((addOn) => addOn.status === 'WAIT');
+    const amount = addOns.reduce((sum, addOn) => sum + addOn.price, 0);
+    if (amount === 0) return undefined;
+    // Each add-on waits for its payment from the payment service's first look at it; kept on the
+    // add-on, which the order service cancels at any read once that time has passed.
+    const now = this.now();
+    for (const addOn of addOns) addOn.payDeadline ??= now + DEFAULT_PAY_WINDOW_S * 1000;
     return {
       memberId,
       orderNo,
       kind: 'AUXILIARY',
       amount,
       currency: auxOf.currency,
-      deadline: this.firstLookDeadline(orderNo),
+      deadline: Math.min(...addOns.map((addOn) => addOn.payDeadline ?? now)),
+      // The add-ons waiting now: one bought later is not paid by a payment opened before it.
+      contents: addOns,
       paid: () => {
-        for (const addOn of auxOf.addOns) if (addOn.status === 'WAIT') addOn.status = 'PAID';
+        for (const addOn of addOns) addOn.status = 'PAID';
       },
-      // Cancelling an issued order cancels its unpaid add-ons only.
-      lapsed: () => this.orders.cancel(auxOf),
+      lapsed: () => {
+        for (const addOn of addOns) if ((addOn.payDeadline ?? now) <= this.now()) addOn.status = 'CANCEL';
+      },
     };
   }
 
@@ -392,18 +483,19 @@ export class PaymentWorld {
   secondsLeft(memberId: number, orderNo: string): number | undefined {
     const payable = this.payable(memberId, orderNo);
     if (payable) return Math.max(0, Math.ceil((payable.deadline - this.now()) / 1000));
-    const order = this.orders.ordersOf(memberId).find((candidate) => candidate.orderNo === orderNo);
-    const lapsed =
-      order?.status === 'CANCEL' && order.payDeadline !== undefined && order.payDeadline <= this.now();
-    return lapsed || this.closed.get(orderNo) === memberId ? 0 : undefined;
+    return this.ended(memberId, orderNo) === undefined ? undefined : 0;
   }
 
   /**
    * The payable is paid: its vouchers are used up on it, and it is marked paid. Refused (false) when
-   * the vouchers sent with the payment no longer fit, as when one was spent on another order since.
+   * it asks another amount or for other things than the payment was `opened` for (a prepayment or a
+   * payment page keeps what it was opened for), or when the vouchers sent with the payment no longer
+   * fit, as when one was spent on another order since or was applied to another amount due.
    */
-  settle(payable: Payable, voucherIds: readonly number[]): boolean {
-    if (!this.vouchersMatch(payable, voucherIds)) return false;
+  settle(payable: Payable, voucherIds: readonly number[], opened?: Opening): boolean {
+    if (opened && !this.asksWhat(payable, opened)) return false;
+    if (!this.vouchersMatch(payable, voucherIds) || !this.vouchersAppliedToDue(payable, voucherIds))
+      return false;
     const at = localTime(this.now());
     const use = this.uses.get(payable.orderNo);
     if (voucherIds.length > 0 && use) {
@@ -419,29 +511,33 @@ export class PaymentWorld {
     }
     this.uses.delete(payable.orderNo);
     payable.paid(this.now());
-    this.closed.set(payable.orderNo, payable.memberId);
+    this.closed.set(payable.orderNo, { memberId: payable.memberId, end: 'settled', at: this.now() });
     return true;
   }
 
-  prepay(memberId: number, orderNo: string, voucherIds: number[]): Prepayment {
-    const prepayment = { prepayId: `wx${Date.UTC(2026, 0, 1)}${this.next()}`, memberId, orderNo, voucherIds };
+  prepay(payable: Payable, voucherIds: number[]): Prepayment {
+    const prepayment = {
+      // Not guessable: WeChat's notification of the approved payment names the prepayment alone.
+      prepayId: `wx${randomUUID().replaceAll('-', '')}`,
+      memberId: payable.memberId,
+      orderNo: payable.orderNo,
+      voucherIds,
+      opened: openingOf(payable),
+    };
     this.prepayments.set(prepayment.prepayId, prepayment);
     return prepayment;
   }
 
-  openSession(
-    memberId: number,
-    orderNo: string,
-    method: PageSession['method'],
-    voucherIds: number[],
-  ): PageSession {
+  openSession(payable: Payable, method: PageSession['method'], voucherIds: number[]): PageSession {
     const session: PageSession = {
       // Not guessable: the page's Pay marks the order paid for whoever holds the address.
       ticket: `PT${randomUUID()}${method === 'card' ? 'C' : 'Y'}`,
-      memberId,
-      orderNo,
+      memberId: payable.memberId,
+      orderNo: payable.orderNo,
       method,
       voucherIds,
+      opened: openingOf(payable),
+      dueCents: this.dueCents(payable, voucherIds),
       referers: [],
       paid: false,
     };

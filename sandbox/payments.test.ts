@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { bearer, useTestSandbox } from './testClient.ts';
-import { BEIJING_ORDER, BEIJING_TRIP, mealLine } from './tripLines.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from './server.ts';
+import { bearer, client, useTestSandbox } from './testClient.ts';
+import { BEIJING_FLIGHT, BEIJING_ORDER, BEIJING_TRIP, bagLine, mealLine } from './tripLines.ts';
 
 const PAYMENT = '/zel-api/zel-order/api/v1/payment';
 const VOUCHERS = '/zel-api/zel-order/api/v1/voucher/front';
@@ -11,6 +12,8 @@ const UNPAID_ID = 1000101;
 const FOREIGN_NO = 'QD1000201';
 // An issued order of li.na's with an unpaid seat and bag, paid under its number followed by "A".
 const ADD_ONS_NO = 'QD1000106A';
+const ADD_ONS_ORDER = 1000106;
+const TRAVEL = '/zel-api/zel-order/api/v1/order/travelmgn';
 // li.na's e-vouchers: CNY 200 until 2027-06-30, CNY 100 until 2027-03-31, CNY 800 and 1199.50 until
 // 2027-12-31.
 const CNY_200 = 'VC1000101';
@@ -96,6 +99,14 @@ describe('the sandbox payments', () => {
       voucherState: string;
     }[];
     return mine.find((voucher) => voucher.voucherCode === code)?.voucherState;
+  }
+  /** The statuses of the order's add-ons, as the order detail's add-on view reads them. */
+  async function addOnStatuses(orderId: number) {
+    const aux = await env.api.get(`${FRONT}/detail/aux/${orderId}`, auth);
+    return (aux.body.data as Record<'seat' | 'luggage' | 'food', { status: string }[]>[]).flatMap(
+      (passenger) =>
+        [...passenger.seat, ...passenger.luggage, ...passenger.food].map((product) => product.status),
+    );
   }
   const idOf = (orderNo: string) => Number(orderNo.slice(2));
 
@@ -400,5 +411,199 @@ describe('the sandbox payments', () => {
     [ADD_ONS_NO, 'TICKET', 'A0400'],
   ])('a payment of %s as %s answers %s', async (orderNo, paymentType, code) => {
     expect((await pay('ruvi/prepayment/app', payBody(orderNo, { paymentType }))).body.code).toBe(code);
+  });
+  it('hands out prepay ids that cannot be guessed from one another', async () => {
+    const first = prepayIdOf(await pay('ruvi/prepayment/app', payBody(UNPAID_NO)));
+    const second = prepayIdOf(await pay('ruvi/prepayment/app', payBody(UNPAID_NO)));
+    expect([first, second]).toEqual([
+      expect.stringMatching(/^wx[0-9a-f]{32}$/),
+      expect.stringMatching(/^wx[0-9a-f]{32}$/),
+    ]);
+    expect(second).not.toBe(first);
+  });
+
+  /** Buys the first meal or bag on offer for li.na's Beijing trip: its add-on order's number and amount. */
+  async function buyForBeijing(emdType: 'FOOD' | 'LUGGAGE') {
+    const offers = await env.api.postJson(`${TRAVEL}/query/emd`, { brandId: BEIJING_TRIP, emdType }, auth);
+    const [first] = offers.body.data as Record<string, unknown>[];
+    const line =
+      emdType === 'FOOD'
+        ? mealLine(first ?? {})
+        : bagLine(first ?? {}, { cif: 'C10001051', flightId: BEIJING_FLIGHT, flightNumber: 'QD101' });
+    const bought = await env.api.postJson(
+      `${TRAVEL}/saveTravelEmd`,
+      { brandId: BEIJING_TRIP, orderId: BEIJING_ORDER, auxiliaryItems: [line] },
+      auth,
+    );
+    expect(bought.body.code).toBe('00000');
+    return bought.body.data as { orderNo: string; payAmount: number };
+  }
+
+  describe("an order's add-ons paid for what the payment was opened for", () => {
+    // li.na's Beijing trip, whose order has no unpaid add-ons yet: what is bought for it waits under
+    // the order's number followed by "A".
+    const BEIJING_ADD_ONS = `QD${BEIJING_ORDER}A`;
+
+    const body = (extra: object = {}) => payBody(BEIJING_ADD_ONS, { paymentType: 'AUXILIARY', ...extra });
+
+    // Each way to pay: opened while only the meal waits, completed once a bag has joined it; the
+    // completion answers whether it was taken.
+    const ways: Record<string, (mealPrice: number) => Promise<() => Promise<boolean>>> = {
+      'a WeChat prepayment': async () => {
+        const prepayId = prepayIdOf(await pay('ruvi/prepayment/app', body()));
+        return async () => (await approve(prepayId)) === 200;
+      },
+      'a YeePay page': async (mealPrice) => {
+        const address = String((await pay('yeepay/gotoPay', body())).body.data);
+        const shown = async () =>
+          (
+            await fetch(address.replace('localhost', '127.0.0.1'), {
+              headers: { host: new URL(address).host },
+            })
+          ).text();
+        expect(await shown()).toContain(`CNY ${mealPrice}.00`);
+        return async () => {
+          expect(await shown()).not.toContain('id="pay"');
+          return payOnPage(address);
+        };
+      },
+    };
+
+    it.each(Object.keys(ways))(
+      '%s opened for a meal takes no payment once a bag has been bought; a new one pays both',
+      async (way) => {
+        const mealPrice = (await buyForBeijing('FOOD')).payAmount;
+        const complete = await ways[way]?.(mealPrice);
+        await buyForBeijing('LUGGAGE');
+        expect(await complete?.()).toBe(false);
+        expect(await addOnStatuses(BEIJING_ORDER)).toEqual(['PAID', 'PAID', 'WAIT', 'PAID', 'WAIT']);
+
+        const again = await pay('ruvi/prepayment/app', body());
+        expect(await approve(prepayIdOf(again))).toBe(200);
+        expect(await addOnStatuses(BEIJING_ORDER)).toEqual(['PAID', 'PAID', 'PAID', 'PAID', 'PAID']);
+        const repay = await env.api.get(`${FRONT}/my/order/re/payment/AUXILIARY/${BEIJING_ORDER}`, auth);
+        expect(repay.body.code).toBe('B0423');
+      },
+    );
+
+    it('vouchers applied before a bag was bought are refused with the payment', async () => {
+      await buyForBeijing('FOOD');
+      const ids = await applyVouchers(BEIJING_ADD_ONS, [CNY_200]);
+      await buyForBeijing('LUGGAGE');
+      const prepay = await pay('ruvi/prepayment/app', body({ voucherIdList: ids }));
+      expect(prepay.body.code).toBe('B0444');
+      expect(await voucherState(CNY_200)).toBe('UNUSED');
+    });
+  });
+
+  describe('unpaid add-ons and their deadline, 15 minutes from the first look', () => {
+    it.each([
+      [14, '00000', ['PAID', 'PAID', 'WAIT', 'WAIT']],
+      [15, 'B0423', ['PAID', 'PAID', 'CANCEL', 'CANCEL']],
+    ])(
+      'read %i minutes on, without a payment call, re-payment answers %s and the add-ons read %j',
+      async (minutes, repayCode, statuses) => {
+        expect((await limit(ADD_ONS_NO)).data).toBe(900);
+        await env.api.advanceClock(minutes * MINUTE + 1000);
+        const repay = await env.api.get(`${FRONT}/my/order/re/payment/AUXILIARY/${ADD_ONS_ORDER}`, auth);
+        expect(repay.body.code).toBe(repayCode);
+        expect(await addOnStatuses(ADD_ONS_ORDER)).toEqual(statuses);
+      },
+    );
+
+    it.each([
+      [
+        "an order's unpaid add-ons",
+        async (): Promise<string> => ADD_ONS_NO,
+        ADD_ONS_ORDER,
+        ['PAID', 'PAID', 'CANCEL', 'CANCEL'],
+      ],
+      [
+        "a trip meal's add-on order",
+        async (): Promise<string> => (await buyForBeijing('FOOD')).orderNo,
+        BEIJING_ORDER,
+        ['PAID', 'PAID', 'PAID', 'CANCEL'],
+      ],
+    ] as const)(
+      '%s, lapsed, read cancelled, take no payment and have no time left',
+      async (_case, numberOf, orderId, statuses) => {
+        const orderNo = await numberOf();
+        expect((await limit(orderNo)).data).toBe(900);
+        await env.api.advanceClock(15 * MINUTE + 1000);
+        expect(await addOnStatuses(orderId)).toEqual(statuses);
+        const prepay = await pay('ruvi/prepayment/app', payBody(orderNo, { paymentType: 'AUXILIARY' }));
+        expect(prepay.body.code).toBe('B0441');
+        expect(await limit(orderNo)).toMatchObject({ code: '00000', data: 0 });
+      },
+    );
+  });
+
+  describe('the refusal of a payment that is over', () => {
+    const lapse = async (orderNo: string) => {
+      await limit(orderNo);
+      await env.api.advanceClock(15 * MINUTE + 1000);
+    };
+    const settle = async (orderNo: string) => {
+      expect(await approve(prepayIdOf(await pay('ruvi/prepayment/app', payBody(orderNo))))).toBe(200);
+    };
+
+    const ticket = { orderNo: UNPAID_NO, paymentType: 'TICKET' };
+    const addOns = { orderNo: ADD_ONS_NO, paymentType: 'AUXILIARY' };
+    it.each([
+      ['a paid order', 'zh-CN', '该订单无需支付', ticket, settle],
+      ['a lapsed order', 'zh-CN', '该订单已超过支付时限', ticket, lapse],
+      ['a lapsed order', 'zh-HK', '此訂單已超過付款時限', ticket, lapse],
+      ['a lapsed order', 'en-US', 'The time to pay this order has passed', ticket, lapse],
+      ["an order's lapsed add-ons", 'en-US', 'The time to pay this order has passed', addOns, lapse],
+    ])('%s in %s says "%s"', async (_case, locale, msg, { orderNo, paymentType }, end) => {
+      await end(orderNo);
+      const again = await env.api.postJson(
+        `${PAYMENT}/ruvi/prepayment/app`,
+        payBody(orderNo, { paymentType }),
+        { ...auth, 'x-locale': locale },
+      );
+      expect(again.body).toMatchObject({ code: 'B0441', msg });
+    });
+  });
+});
+
+describe('the sandbox payments outside test mode, as npm start serves them', () => {
+  let sandbox: Sandbox & { url: string };
+  let api: ReturnType<typeof client>;
+  beforeAll(async () => {
+    sandbox = await startSandbox(0, { testMode: false });
+    api = client(sandbox.url);
+  });
+  afterAll(async () => {
+    await sandbox.app.close();
+  });
+
+  it("takes WeChat's notification of an approved payment, which marks the order paid", async () => {
+    const auth = await api.signIn();
+    const prepay = await api.postJson(
+      `${PAYMENT}/ruvi/prepayment/app`,
+      { paymentType: 'TICKET', processKey: UNPAID_NO, voucherIdList: [], orderNo: UNPAID_NO },
+      auth,
+    );
+    const prepayId = (prepay.body.data as { prepayid: string }).prepayid;
+    expect((await api.postJson('/__sandbox/wechat/approve', { prepayId })).status).toBe(200);
+    const detail = await api.get(`${FRONT}/detail/${UNPAID_ID}`, auth);
+    expect(detail.body.data).toMatchObject({ status: 'PAID' });
+    expect((await api.postJson('/__sandbox/wechat/approve', { prepayId })).status).toBe(409);
+  });
+
+  it.each([
+    ['POST', '/__sandbox/payment/unpaid-order'],
+    ['GET', '/__sandbox/payment/pages'],
+  ])('keeps the test control %s %s to test mode', async (method, path) => {
+    const reply = await fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body:
+        method === 'POST'
+          ? JSON.stringify({ email: 'li.na@example.com', currency: 'CNY', amount: 500 })
+          : undefined,
+    });
+    expect(reply.status).toBe(404);
   });
 });

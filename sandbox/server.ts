@@ -140,7 +140,6 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       },
       processKey,
     );
-  orders.onAddOnOrderCheck = (memberId, orderNo) => payments.lapseIfOverdue(memberId, orderNo);
   registerPaymentRoutes(app, accounts, orders, payments);
   if (options.testMode) registerPaymentControl(app, accounts, orders, payments);
   const changes = new OrderChanges(new ProcessKeys<ChangeProcess>(() => accounts.now()), () =>

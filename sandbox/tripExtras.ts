@@ -137,11 +137,9 @@ function tripSeatMaps(trip: Trip) {
 
 export type EmdType = 'FOOD' | 'LUGGAGE' | 'SEAT';
 
-/** The member's trip, its order's add-ons whose time to pay has passed cancelled. */
+/** The member's trip; reading it cancels its order's add-ons whose time to pay has passed. */
 function findTrip(orders: OrderWorld, memberId: number, brandId: number): Trip | undefined {
-  const trip = tripsOf(orders, memberId).find((candidate) => candidate.brandId === brandId);
-  if (trip) orders.cancelOverdueAddOns(trip.order);
-  return trip;
+  return tripsOf(orders, memberId).find((candidate) => candidate.brandId === brandId);
 }
 
 /** The offers of one kind for the member's trip; undefined when the member has no such trip. */

@@ -25,6 +25,13 @@ const REFUSALS = {
     zh_HK: '此訂單無需付款',
     en_US: 'This order is not awaiting payment',
   },
+  // The same code as a payable with nothing to pay: either way the payment is over.
+  lapsed: {
+    code: 'B0441',
+    zh_CN: '该订单已超过支付时限',
+    zh_HK: '此訂單已超過付款時限',
+    en_US: 'The time to pay this order has passed',
+  },
   badKey: {
     code: 'B0442',
     zh_CN: '支付流程已失效，请重新支付',
@@ -36,6 +43,12 @@ const REFUSALS = {
     zh_CN: '该支付方式不支持此订单币种',
     zh_HK: '此付款方式不支援此訂單貨幣',
     en_US: "This payment method does not take the order's currency",
+  },
+  dueChanged: {
+    code: 'B0444',
+    zh_CN: '订单应付金额已变更，请重新支付',
+    zh_HK: '訂單應付金額已變更，請重新付款',
+    en_US: 'The amount due on this order has changed; please pay again',
   },
   badVoucher: {
     code: 'B0451',
@@ -80,6 +93,11 @@ function idList(value: unknown): number[] | null {
   return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id)) ? (value as number[]) : null;
 }
 
+/** The refusal of a payment call for a number the member has nothing to pay under now. */
+function notPayable(request: FastifyRequest, payments: PaymentWorld, memberId: number, orderNo: string) {
+  return refusal(request, payments.ended(memberId, orderNo) === 'lapsed' ? 'lapsed' : 'notPayable');
+}
+
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
@@ -114,11 +132,13 @@ function checkedPayment(
     return refusal(request, 'badRequest');
   }
   const payable = payments.payable(memberId, orderNo);
-  if (!payable) return refusal(request, 'notPayable');
+  if (!payable) return notPayable(request, payments, memberId, orderNo);
   // A change is paid as a change, an order's add-ons as add-ons: the type names what is paid.
   if (field(body, 'paymentType') !== payable.kind) return refusal(request, 'badRequest');
   if (!payments.keyFits(payable, field(body, 'processKey'))) return refusal(request, 'badKey');
   if (!payments.vouchersMatch(payable, voucherIds)) return refusal(request, 'badVoucher');
+  // The vouchers were applied to another amount due: their deduction no longer fits it.
+  if (!payments.vouchersAppliedToDue(payable, voucherIds)) return refusal(request, 'dueChanged');
   return { payable, voucherIds };
 }
 
@@ -127,8 +147,20 @@ const PAGE_TEXTS = {
   yeepay: { title: '易宝支付 YeePay', pay: '确认支付 Pay', lang: 'zh' },
 } as const;
 
-function paymentPage(session: PageSession, payable: Payable | undefined, due: string): string {
+/**
+ * The page of a payment: what it was opened for and its Pay while the payable still asks that; a
+ * refusal once it asks another amount or other things; nothing once nothing waits.
+ */
+function paymentPage(session: PageSession, payable: Payable | undefined, payments: PaymentWorld): string {
   const texts = PAGE_TEXTS[session.method];
+  if (payable && !payments.asksWhat(payable, session.opened)) {
+    return page(
+      texts.lang,
+      texts.title,
+      '<p id="status" role="status">The amount due has changed since this payment began; please pay again in the app.</p>',
+    );
+  }
+  const due = (session.dueCents / 100).toFixed(2);
   const body = payable
     ? `<p>Order <b id="order">${escapeHtml(session.orderNo)}</b></p>
 <p>Amount <b id="amount">${escapeHtml(`${payable.currency} ${due}`)}</b></p>
@@ -170,7 +202,7 @@ export function registerPaymentRoutes(
     const checked = checkedPayment(request, payments, member.id);
     if (!('payable' in checked)) return checked;
     const { payable, voucherIds } = checked;
-    const prepayment = payments.prepay(member.id, payable.orderNo, voucherIds);
+    const prepayment = payments.prepay(payable, voucherIds);
     const orderId = orderIdOf(orders, member.id, payable.orderNo);
     return ok({
       prepayid: prepayment.prepayId,
@@ -194,7 +226,7 @@ export function registerPaymentRoutes(
       const checked = checkedPayment(request, payments, member.id);
       if (!('payable' in checked)) return checked;
       if (!currencyFits(checked.payable.currency)) return refusal(request, 'wrongMethod');
-      const session = payments.openSession(member.id, checked.payable.orderNo, method, checked.voucherIds);
+      const session = payments.openSession(checked.payable, method, checked.voucherIds);
       return ok(`${webPagesUrl(originOf(request))}/web/payment/${session.ticket}`);
     });
   }
@@ -233,17 +265,31 @@ export function registerPaymentRoutes(
     const referer = request.headers.referer;
     session.referers.push(typeof referer === 'string' ? referer : null);
     const payable = session.paid ? undefined : payments.payable(session.memberId, session.orderNo);
-    const due = payable ? (payments.dueCents(payable, session.voucherIds) / 100).toFixed(2) : '';
-    return html(reply, paymentPage(session, payable, due));
+    return html(reply, paymentPage(session, payable, payments));
   });
   app.post<{ Params: { ticket: string } }>('/web/payment/:ticket/pay', (request, reply) => {
     const session = payments.sessions.get(request.params.ticket);
     const payable =
       session && !session.paid ? payments.payable(session.memberId, session.orderNo) : undefined;
-    if (!session || !payable || !payments.settle(payable, session.voucherIds)) {
+    if (!session || !payable || !payments.settle(payable, session.voucherIds, session.opened)) {
       return reply.code(409).send({ paid: false });
     }
     session.paid = true;
+    return { paid: true };
+  });
+
+  // WeChat's server notification of an approved payment, which the browser build's stand-in of the
+  // WeChat app sends once the member approves: it stands in for another party in the member's path,
+  // so it is served in every mode. The payable must still ask what the prepayment was opened for,
+  // and the vouchers are checked again: one may have paid another order since the prepayment.
+  app.post('/__sandbox/wechat/approve', async (request, reply) => {
+    const prepayId = field(request.body, 'prepayId');
+    const prepayment = typeof prepayId === 'string' ? payments.prepayments.get(prepayId) : undefined;
+    const payable = prepayment && payments.payable(prepayment.memberId, prepayment.orderNo);
+    if (!prepayment || !payable || !payments.settle(payable, prepayment.voucherIds, prepayment.opened)) {
+      return reply.code(409).send({ paid: false });
+    }
+    payments.prepayments.delete(prepayment.prepayId);
     return { paid: true };
   });
 
@@ -259,8 +305,8 @@ export function registerPaymentRoutes(
     const member = signedInMember(accounts, request, reply);
     if (!member) return reply;
     const orderNo = request.query.orderNo;
-    if (typeof orderNo !== 'string' || !payments.payable(member.id, orderNo))
-      return refusal(request, 'notPayable');
+    if (typeof orderNo !== 'string') return refusal(request, 'notPayable');
+    if (!payments.payable(member.id, orderNo)) return notPayable(request, payments, member.id, orderNo);
     const locale = localeOf(request);
     const { vouchers, processKey } = payments.offer(member.id, orderNo);
     return ok({ voucherList: vouchers.map((voucher) => payments.voucherJson(voucher, locale)), processKey });
@@ -289,34 +335,19 @@ export function registerPaymentRoutes(
       return refusal(request, 'badRequest');
     }
     const payable = payments.payable(member.id, orderNo);
-    if (!payable) return refusal(request, 'notPayable');
+    if (!payable) return notPayable(request, payments, member.id, orderNo);
     const used = payments.use(payable, field(request.body, 'processKey'), codes as string[]);
     return typeof used === 'string' ? refusal(request, used) : ok(used);
   });
 }
 
-/**
- * Test mode: WeChat's server notification of an approved payment (the WeChat stand-in of the
- * browser build calls it), an unpaid order in any currency, and what the payment pages received.
- */
+/** Test mode: an unpaid order in any currency, and what the payment pages received. */
 export function registerPaymentControl(
   app: FastifyInstance,
   accounts: AccountWorld,
   orders: OrderWorld,
   payments: PaymentWorld,
 ): void {
-  app.post('/__sandbox/wechat/approve', async (request, reply) => {
-    const prepayId = field(request.body, 'prepayId');
-    const prepayment = typeof prepayId === 'string' ? payments.prepayments.get(prepayId) : undefined;
-    const payable = prepayment && payments.payable(prepayment.memberId, prepayment.orderNo);
-    // The vouchers are checked again: one may have paid another order since the prepayment.
-    if (!prepayment || !payable || !payments.settle(payable, prepayment.voucherIds)) {
-      return reply.code(409).send({ paid: false });
-    }
-    payments.prepayments.delete(prepayment.prepayId);
-    return { paid: true };
-  });
-
   app.post('/__sandbox/payment/unpaid-order', async (request, reply) => {
     const email = field(request.body, 'email');
     const currency = field(request.body, 'currency');
