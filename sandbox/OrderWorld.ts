@@ -292,6 +292,11 @@ export function orderRules(order: StoredOrder): FareRules {
   return Object.fromEntries(RULE_NAMES.map((name) => [name, combined(name)])) as FareRules;
 }
 
+/** The rules of one journey's brand; those of the whole order where it kept none for the journey. */
+export function journeyRules(order: StoredOrder, journey: number): FareRules {
+  return order.fareRules?.[journey] ?? orderRules(order);
+}
+
 /**
  * Whether an add-on counts in what the order costs: paid, or bought with the booking and not
  * cancelled with it (it is paid with the tickets).

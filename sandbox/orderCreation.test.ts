@@ -7,6 +7,7 @@ const BOOKING = '/zel-api/zel-offer/api/v1/offer/booking';
 const FRONT = '/zel-api/zel-order/api/v1/order/front';
 const PAYMENT = '/zel-api/zel-order/api/v1/payment';
 const VOUCHERS = '/zel-api/zel-order/api/v1/voucher/front';
+const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 
 type Extra = 'meal' | 'bag' | 'seat';
 type Rule = { allowed: boolean; amount: number } | null;
@@ -300,6 +301,29 @@ describe('an order made by a booking', () => {
     expect([...(aux?.food ?? []), ...(aux?.seat ?? [])].map((p) => p.status)).toEqual(['CANCEL', 'CANCEL']);
   });
 
+  /** The change fee of the new flights a change of the ticketed order's outbound journey offers. */
+  async function outboundChangeFee(id: number) {
+    const view = (await get(`${CHANGE}/view/${id}?orderId=${id}&ticketId=`)).data as {
+      processKey: string;
+      psgList: { id: number }[];
+      pnrInfoMap: Record<string, { id: number; flightList: { depDate: string }[] }[]>;
+    };
+    const [outbound] = Object.values(view.pnrInfoMap)[0] ?? [];
+    const chosen = await post(`${CHANGE}/confirm/psg`, {
+      processKey: view.processKey,
+      psgIdList: [view.psgList[0]?.id],
+      brandIdList: [outbound?.id],
+    });
+    const queried = await post(`${CHANGE}/flight/query/v2`, {
+      processKey: (chosen.data as { processKey: string }).processKey,
+      changeSegInfo: [{ brandId: outbound?.id, newDepDate: outbound?.flightList[0]?.depDate }],
+    });
+    const { brandChange } = queried.data as {
+      brandChange: { newBrandList: { serviceFee: { amount: string } }[] };
+    };
+    return new Set(brandChange.newBrandList.map((offer) => Number(offer.serviceFee.amount)));
+  }
+
   it.each<[string, FareFamilyName[], Partial<Brand> | null, boolean]>([
     ['the flexible brand', ['Premium'], null, true],
     ['a brand without refunds', ['NoBag'], null, false],
@@ -318,7 +342,7 @@ describe('an order made by a booking', () => {
       false,
     ],
   ])(
-    'keeps the rules of %s and refunds its tickets only as they allow',
+    'keeps the rules of %s, and refunds and changes its tickets as they allow',
     async (_case, families, rules, refundable) => {
       const order = await book([], { families });
       // One brand both ways: the very rules the brand confirmation priced, those it has.
@@ -332,12 +356,16 @@ describe('an order made by a booking', () => {
       await env.api.advanceClock(60_000);
       const tickets = (await get(`${FRONT}/details/${order.id}`)).data as { psgList: { cif: string }[] };
       expect(tickets.psgList.length > 0).toBe(refundable);
-      const cif = (await detailOf(order.id)) as unknown as { psngs: { cif: string }[] };
+      // A change of the outbound journey costs the change fee of that journey's brand.
+      expect(await outboundChangeFee(order.id)).toEqual(
+        new Set([order.stage.flightBrandEntity.changeBeforeDep?.amount]),
+      );
+      const { psngs } = await detailOf(order.id);
       const refund = await post(`${FRONT}/submit`, {
         orderId: order.id,
         refundReason: 'Change of plans',
         refundType: 'NORMAL',
-        psgIdList: [cif.psngs[0]?.cif],
+        psgIdList: [psngs[0]?.cif],
       });
       expect(refund.code === '00000').toBe(refundable);
     },
