@@ -625,14 +625,15 @@ export class OrderWorld {
   }
 
   /**
-   * An unpaid order is cancelled; on an issued order only its unpaid add-ons are. Anything else is
-   * refused.
+   * An unpaid order is cancelled with the add-ons booked with it; on an issued order only its unpaid
+   * add-ons are. Anything else is refused.
    */
   cancel(order: StoredOrder): OrderRefusal | null {
     if (order.status === 'WAIT') {
       order.status = 'CANCEL';
-      for (const addOn of order.addOns)
+      for (const addOn of order.addOns) {
         if (addOn.withTickets && addOn.status === 'WAIT') addOn.status = 'CANCEL';
+      }
       return null;
     }
     const waiting = order.addOns.filter((addOn) => addOn.status === 'WAIT');

@@ -294,9 +294,13 @@ describe('an order made by a booking', () => {
     expect(costs(await detailOf(order.id))).toBe(order.payAmount);
   });
 
-  it('cancels the booked extras with the unpaid order', async () => {
+  it.each<[string, (id: number) => Promise<unknown>]>([
+    ['the member cancels it', (id) => get(`${FRONT}/cancel/${id}`)],
+    ['it is not paid in time', () => env.api.advanceClock(901_000)],
+  ])('cancels the booked extras with the unpaid order when %s', async (_case, cancel) => {
     const order = await book(['meal', 'seat']);
-    expect((await get(`${FRONT}/cancel/${order.id}`)).code).toBe('00000');
+    await cancel(order.id);
+    expect((await detailOf(order.id)).status).toBe('CANCEL');
     const aux = await auxOf(order.id);
     expect([...(aux?.food ?? []), ...(aux?.seat ?? [])].map((p) => p.status)).toEqual(['CANCEL', 'CANCEL']);
   });
