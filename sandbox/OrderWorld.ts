@@ -279,7 +279,7 @@ const STANDARD_RULES: FareRules = {
  * The rules the order as a whole is bound by: with several brands, a thing is allowed only where
  * every brand allows it, and it costs the highest of their fees.
  */
-export function orderRules(order: StoredOrder): FareRules {
+function orderRules(order: StoredOrder): FareRules {
   const brands = order.fareRules ?? [STANDARD_RULES];
   const combined = (name: RuleName) => {
     const rules = brands.map((brand) => brand[name]);

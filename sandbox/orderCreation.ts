@@ -148,7 +148,7 @@ function ruleOf(value: unknown): FareRules[RuleName] {
 }
 
 /** The fare rules of the priced combination's brands, one per journey, outbound first. */
-export function brandRules(combo: Record<string, unknown>): FareRules[] {
+function brandRules(combo: Record<string, unknown>): FareRules[] {
   const brands = Array.isArray(combo.brandList) ? combo.brandList : [];
   return brands.map(
     (brand) => Object.fromEntries(RULE_NAMES.map((name) => [name, ruleOf(field(brand, name))])) as FareRules,
