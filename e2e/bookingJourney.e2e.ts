@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 import { bookedSegments } from '../sandbox/addonOffers.ts';
-import { seatRows } from '../sandbox/seatMaps.ts';
+import { brandsOf, type FlightOption } from '../sandbox/flightOffers.ts';
+import type { Currency } from '../sandbox/schedule.ts';
+import { seatCharge, seatRows } from '../sandbox/seatMaps.ts';
 import { startAtRoot } from './app.ts';
 import {
   BOOKING_LOCALES,
@@ -22,6 +24,25 @@ const MEMBER = { email: 'li.na@example.com', password: 'Corvanta@2024' };
 const PROFILE = '/zel-api/zel-member/app-api/v1/members/me';
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
 const BANNERS = '/zel-api/zel-system/app-api/v1/adverts/banners';
+
+/** The order detail's lines of the rules the Entry brand allows, as its fare sets them. */
+function entryRuleLines(option: unknown, t: Texts, currency: string): string[] {
+  const entry = brandsOf(option as FlightOption, 'Y', 'HKG', 'TPE').find(
+    (brand) => brand.brandName === 'ENTRY',
+  );
+  const labels = [
+    ['changeBeforeDep', t.order_changebeforedep],
+    ['refundBeforeDep', t.order_refundbeforedep],
+    ['refundAfterDep', t.order_refundafterdep],
+    ['noshowBeforeDep', t.order_noshowbeforedep],
+  ] as const;
+  return labels.flatMap(([name, label]) => {
+    const rule = entry?.[name];
+    return rule?.allowed ? [`${label}=${currency}${rule.amount};`] : [];
+  });
+}
+
+const grouped = (amount: number) => new Intl.NumberFormat('en-US').format(amount);
 
 /**
  * One page opening: the calls sent from the tap that opens it until the page shows what it is
@@ -55,7 +76,7 @@ for (const [locale, language] of Object.entries(BOOKING_LOCALES)) {
   test.describe(`the whole booking journey, ${locale}`, () => {
     test.use({ locale });
 
-    test('signs in, books a round trip with a meal and a seat, pays by WeChat and opens the order; no opening repeats a call', async ({
+    test('signs in, books a round trip with a meal and a seat, pays by WeChat and opens the order, which keeps them, the amount and the brand’s rules; no opening repeats a call', async ({
       page,
       sandbox,
     }) => {
@@ -198,6 +219,12 @@ for (const [locale, language] of Object.entries(BOOKING_LOCALES)) {
       const toConfirmation = await next(t.book_orderConfirmation);
       const seats = linesOf(toConfirmation, `${OFFER}/booking/confirm/seat`, 'seatItems');
       expect(seats.map((line) => line.productName)).toEqual([seatName]);
+      // The confirmation's own bar: the pages below it keep theirs, hidden.
+      const totalShown = page.getByRole('contentinfo').getByTestId('price-total');
+      await expect(totalShown).toHaveText(new RegExp(`^${language.currency} {2}[\\d,]+$`));
+      const shownTotal = (await totalShown.textContent()) ?? '';
+      const total = Number(shownTotal.replace(/[^\d]/g, ''));
+      expect(shownTotal).toBe(`${language.currency}  ${grouped(total)}`);
       await page.getByRole('button', { name: t.book_agreementAcknowledgement }).click();
       const toPay = await opening(
         sandbox,
@@ -205,6 +232,9 @@ for (const [locale, language] of Object.entries(BOOKING_LOCALES)) {
         page.getByRole('heading', { name: t.pay_order }),
       );
       expect(sentTo(toPay, `${OFFER}/booking/confirm/order`)).toHaveLength(1);
+      await expect(page.getByRole('region', { name: t.pay_order_total })).toContainText(
+        `${language.currency} ${grouped(total)}`,
+      );
       await page.getByRole('checkbox', { name: t.pay_method_wechat }).click();
       const sheet = page.getByRole('dialog', { name: t.pay_wechat_sheet_title });
       await opening(sandbox, () => page.getByRole('button', { name: t.pay, exact: true }).click(), sheet);
@@ -224,6 +254,26 @@ for (const [locale, language] of Object.entries(BOOKING_LOCALES)) {
         page.getByRole('tabpanel').getByText(`${t.order_No}: ${orderNo}`),
       );
       await expect(page.getByRole('heading', { name: t.order_detail_bar_title })).toBeVisible();
+
+      // The paid order: its costs read what the confirmation asked, the seat among them, and its
+      // rules are those of the brand bought.
+      const tabPanel = page.getByRole('tabpanel');
+      await expect(tabPanel.getByText(`${language.currency} ${total}`, { exact: true })).toBeVisible();
+      const seatCost = seatCharge(seat, language.currency as Currency).charged;
+      await expect(tabPanel.getByRole('button', { name: new RegExp(`^${t.air_seat}`) })).toContainText(
+        `${language.currency} ${seatCost}`,
+      );
+      for (const line of entryRuleLines(outbound, t, language.currency)) {
+        await expect(tabPanel.getByText(line, { exact: true })).toBeVisible();
+      }
+      await page.getByRole('tab', { name: t.order_detail_vas }).click();
+      await expect(page.getByRole('tab', { name: t.order_detail_vas })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(tabPanel).toContainText(`LI/MING${seatName}/${language.currency} ${seatCost}`);
+      await expect(tabPanel).toContainText(`LI/MING${mealName.trim()}/${language.currency} `);
+      await page.screenshot({ path: `/tmp/shots/booked-order-extras-${locale}.png`, fullPage: true });
     });
   });
 }

@@ -30,7 +30,27 @@ export interface StoredAddOn {
   weight?: number;
   /** When an unpaid add-on stops waiting for its payment (ms since the epoch), once the payment service has set it. */
   payDeadline?: number;
+  /**
+   * Bought with the booking: part of what the order itself asks, paid by the ticket payment and
+   * cancelled with the order, never by an add-on order of its own.
+   */
+  withTickets?: boolean;
 }
+
+/** The six fare rules of a brand, order or ticket: change, refund and no-show, before and after departure. */
+export const RULE_NAMES = [
+  'changeBeforeDep',
+  'changeAfterDep',
+  'refundBeforeDep',
+  'refundAfterDep',
+  'noshowBeforeDep',
+  'noshowAfterDep',
+] as const;
+
+export type RuleName = (typeof RULE_NAMES)[number];
+
+/** A rule and its fee, in whole units of the order's currency; null where the fare says nothing. */
+export type FareRules = Record<RuleName, { allowed: boolean; amount: number } | null>;
 
 export interface StoredOrder {
   id: number;
@@ -57,7 +77,13 @@ export interface StoredOrder {
   freeChanges?: number;
   changed: boolean;
   refunds: StoredRefund[];
+  /** Whether the detail shows the order's fare rules. */
   rules: boolean;
+  /**
+   * The fare rules of the brands bought, one per journey, outbound first; absent: the airline's
+   * standard rules.
+   */
+  fareRules?: FareRules[];
   promotion: number;
   voucher: number | null;
   addOns: StoredAddOn[];
@@ -243,6 +269,46 @@ function auxRouteOf(order: StoredOrder, at: { journey: number; index: number }, 
   };
 }
 
+/** The rules of an order sold without brand rules of its own. */
+const STANDARD_RULES: FareRules = {
+  changeBeforeDep: { allowed: true, amount: 200 },
+  changeAfterDep: { allowed: false, amount: 0 },
+  refundBeforeDep: { allowed: true, amount: 300 },
+  refundAfterDep: { allowed: true, amount: 500 },
+  noshowBeforeDep: { allowed: true, amount: 100 },
+  noshowAfterDep: { allowed: false, amount: 0 },
+};
+
+/**
+ * The rules the order as a whole is bound by: with several brands, a thing is allowed only where
+ * every brand allows it, and it costs the highest of their fees.
+ */
+function orderRules(order: StoredOrder): FareRules {
+  const brands = order.fareRules ?? [STANDARD_RULES];
+  const combined = (name: RuleName) => {
+    const rules = brands.map((brand) => brand[name]);
+    if (rules.every((rule) => rule === null)) return null;
+    return {
+      allowed: rules.every((rule) => rule?.allowed === true),
+      amount: Math.max(...rules.map((rule) => rule?.amount ?? 0)),
+    };
+  };
+  return Object.fromEntries(RULE_NAMES.map((name) => [name, combined(name)])) as FareRules;
+}
+
+/** The rules of one journey's brand; those of the whole order where it kept none for the journey. */
+export function journeyRules(order: StoredOrder, journey: number): FareRules {
+  return order.fareRules?.[journey] ?? orderRules(order);
+}
+
+/**
+ * Whether an add-on counts in what the order costs: paid, or bought with the booking and not
+ * cancelled with it (it is paid with the tickets).
+ */
+function counted(addOn: StoredAddOn): boolean {
+  return addOn.status === 'PAID' || (addOn.withTickets === true && addOn.status !== 'CANCEL');
+}
+
 /** The carrier and number of an order's flight: the carrier's two-letter code leads its number. */
 export function flightParts(flightNo: string): { carrier: string; number: string } {
   return { carrier: flightNo.slice(0, 2), number: flightNo.slice(2) };
@@ -267,7 +333,7 @@ export function productOf(order: StoredOrder, addOn: StoredAddOn, locale: Locale
 
 function paidAddOns(order: StoredOrder, passenger: number, kind: AddOnKind, locale: Locale) {
   return order.addOns
-    .filter((addOn) => addOn.passenger === passenger && addOn.kind === kind && addOn.status === 'PAID')
+    .filter((addOn) => addOn.passenger === passenger && addOn.kind === kind && counted(addOn))
     .map((addOn) => ({ prdName: addOn.name[locale], currency: order.currency, discountPrice: addOn.price }));
 }
 
@@ -315,8 +381,12 @@ export class OrderWorld {
     const now = this.clock();
     for (const order of orders) {
       if (order.status === 'PAID' && order.issueAt !== undefined && order.issueAt <= now) this.issue(order);
-      // Whatever was not paid by its deadline is cancelled, an order's unpaid add-ons as its tickets.
-      for (const unpaid of [order, ...order.addOns]) {
+      // Whatever was not paid by its deadline is cancelled: an order with the extras booked with it,
+      // and an issued order's unpaid add-ons.
+      if (order.status === 'WAIT' && order.payDeadline !== undefined && order.payDeadline <= now) {
+        this.cancel(order);
+      }
+      for (const unpaid of order.addOns) {
         if (unpaid.status === 'WAIT' && unpaid.payDeadline !== undefined && unpaid.payDeadline <= now) {
           unpaid.status = 'CANCEL';
         }
@@ -365,22 +435,28 @@ export class OrderWorld {
     return order;
   }
 
-  /** The amount an unpaid order asks: its tickets and paid add-ons, less the promotion. */
+  /**
+   * The amount an unpaid order asks: its tickets, the add-ons booked with them and those paid, less
+   * the promotion.
+   */
   amountDue(order: StoredOrder): number {
     return this.total(order);
   }
 
-  /** Paid: the ticketing system issues the tickets at `issueAt`. */
+  /** Paid, with the add-ons booked with the tickets: the ticketing system issues the tickets at `issueAt`. */
   markPaid(order: StoredOrder, issueAt: number): void {
     order.status = 'PAID';
     order.issueAt = issueAt;
+    for (const addOn of order.addOns) if (addOn.withTickets && addOn.status === 'WAIT') addOn.status = 'PAID';
   }
 
   private issue(order: StoredOrder): void {
     order.status = 'ISSUED';
+    // A ticket can be refunded only as far as its fare allows a refund.
+    const refundable = orderRules(order).refundBeforeDep?.allowed === true;
     order.passengers.forEach((passenger, p) => {
       passenger.ticketNo ??= `880-${order.id}${p + 1}`;
-      passenger.refundable = true;
+      passenger.refundable = refundable;
     });
   }
 
@@ -450,7 +526,6 @@ export class OrderWorld {
   }
 
   detail(order: StoredOrder, locale: Locale) {
-    const rule = (allowed: boolean, amount: number) => ({ allowed, amount });
     return {
       id: order.id,
       orderNo: order.orderNo,
@@ -466,16 +541,10 @@ export class OrderWorld {
       voucherAmount: order.voucher,
       voucherCurrency: order.voucher === null ? null : order.currency,
       unpaidItemString: null,
+      // A rule the fare says nothing of is left out.
       ...(order.rules
         ? {
-            rules: {
-              changeBeforeDep: rule(true, 200),
-              changeAfterDep: rule(false, 0),
-              refundBeforeDep: rule(true, 300),
-              refundAfterDep: rule(true, 500),
-              noshowBeforeDep: rule(true, 100),
-              noshowAfterDep: rule(false, 0),
-            },
+            rules: Object.fromEntries(Object.entries(orderRules(order)).filter(([, rule]) => rule !== null)),
           }
         : {}),
       sgms: order.journeys.map((legs, journey) =>
@@ -567,12 +636,15 @@ export class OrderWorld {
   }
 
   /**
-   * An unpaid order is cancelled; on an issued order only its unpaid add-ons are. Anything else is
-   * refused.
+   * An unpaid order is cancelled with the add-ons booked with it; on an issued order only its unpaid
+   * add-ons are. Anything else is refused.
    */
   cancel(order: StoredOrder): OrderRefusal | null {
     if (order.status === 'WAIT') {
       order.status = 'CANCEL';
+      for (const addOn of order.addOns) {
+        if (addOn.withTickets && addOn.status === 'WAIT') addOn.status = 'CANCEL';
+      }
       return null;
     }
     const waiting = order.addOns.filter((addOn) => addOn.status === 'WAIT');
@@ -918,9 +990,7 @@ export class OrderWorld {
 
   private total(order: StoredOrder): number {
     const tickets = order.passengers.reduce((total, passenger) => total + passenger.fare + passenger.tax, 0);
-    const addOns = order.addOns
-      .filter((addOn) => addOn.status === 'PAID')
-      .reduce((total, addOn) => total + addOn.price, 0);
+    const addOns = order.addOns.filter(counted).reduce((total, addOn) => total + addOn.price, 0);
     return tickets + addOns - order.promotion;
   }
 }

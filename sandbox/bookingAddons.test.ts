@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addonLine, type LineProduct } from './bookingLines.ts';
 import { bearer, useTestSandbox } from './testClient.ts';
 
 const OFFER = '/zel-api/zel-offer/api/v1/offer/booking';
@@ -8,18 +9,7 @@ interface Seeded {
   passengers: { cif: string; psngType: string; certNo: string; lastName: string; firstName: string }[];
 }
 
-interface Product {
-  emdFlightNo: string;
-  subCode: string;
-  productName: string;
-  currencyCode: string;
-  currencyAmount: number;
-  bkfReduceAmount: number;
-  baggageWeight?: string;
-  baggageUnit?: string;
-  segment: string;
-  imgUrl: string;
-}
+type Product = LineProduct & { productName: string; imgUrl: string };
 
 describe('the add-on step of a booking', () => {
   const handle = useTestSandbox();
@@ -46,33 +36,6 @@ describe('the add-on step of a booking', () => {
       ),
     };
   };
-  const line = (
-    passenger: Seeded['passengers'][number],
-    product: Product,
-    type: 'Food' | 'BAGGAGE',
-    collectionIdx: number,
-    round: boolean | null,
-  ) => ({
-    collectionIdx,
-    cif: passenger.cif,
-    psngType: passenger.psngType,
-    certNo: passenger.certNo,
-    lastName: passenger.lastName,
-    firstName: passenger.firstName,
-    price: product.currencyAmount,
-    amount: product.currencyAmount,
-    currency: product.currencyCode,
-    straightdown: product.bkfReduceAmount,
-    productName: type === 'Food' ? product.subCode : `${product.baggageWeight}${product.baggageUnit}`,
-    departureDate: null,
-    flightNumber: `KV${product.emdFlightNo}`,
-    rbd: 'B',
-    discountPrice: product.currencyAmount + product.bkfReduceAmount,
-    type,
-    segment: product.segment,
-    round,
-    showName: null,
-  });
 
   it('offers meals and baggage on every segment of a full booking, under the same key', async () => {
     const headers = await signIn('li.na@example.com', 'Corvanta@2024');
@@ -103,7 +66,7 @@ describe('the add-on step of a booking', () => {
     const bag = bags[0] as Product;
     const body = {
       processKey,
-      auxiliaryItems: [line(adult, meal, 'Food', 0, null), line(adult, bag, 'BAGGAGE', 1, false)],
+      auxiliaryItems: [addonLine(adult, meal, 'Food', 0, null), addonLine(adult, bag, 'BAGGAGE', 1, false)],
     };
     const confirmed = await handle.api.postJson(`${OFFER}/confirm/auxiliary`, body, headers);
     expect(confirmed.body.code).toBe('00000');
@@ -126,22 +89,22 @@ describe('the add-on step of a booking', () => {
   it.each([
     [
       'two lines with one number',
-      (l: ReturnType<typeof line>[]) => l.map((x) => ({ ...x, collectionIdx: 4 })),
+      (l: ReturnType<typeof addonLine>[]) => l.map((x) => ({ ...x, collectionIdx: 4 })),
       'B0421',
     ],
     [
       'a price other than the offer charges',
-      (l: ReturnType<typeof line>[]) => l.map((x) => ({ ...x, discountPrice: 1 })),
+      (l: ReturnType<typeof addonLine>[]) => l.map((x) => ({ ...x, discountPrice: 1 })),
       'B0423',
     ],
     [
       'a meal not sold on that flight',
-      (l: ReturnType<typeof line>[]) => l.map((x) => ({ ...x, productName: 'NONE' })),
+      (l: ReturnType<typeof addonLine>[]) => l.map((x) => ({ ...x, productName: 'NONE' })),
       'B0422',
     ],
     [
       'a passenger of another booking',
-      (l: ReturnType<typeof line>[]) => l.map((x) => ({ ...x, cif: 'CIF1' })),
+      (l: ReturnType<typeof addonLine>[]) => l.map((x) => ({ ...x, cif: 'CIF1' })),
       'B0420',
     ],
   ])('refuses %s', async (_, change, code) => {
@@ -151,8 +114,8 @@ describe('the add-on step of a booking', () => {
     const [a, b] = passengers;
     if (!a || !b) throw new Error('two passengers expected');
     const items = change([
-      line(a, meals[0] as Product, 'Food', 0, null),
-      line(b, meals[0] as Product, 'Food', 1, null),
+      addonLine(a, meals[0] as Product, 'Food', 0, null),
+      addonLine(b, meals[0] as Product, 'Food', 1, null),
     ]);
     const reply = await handle.api.postJson(
       `${OFFER}/confirm/auxiliary`,

@@ -8,7 +8,7 @@ import type { ConfirmedChange, OfferedBrand } from './changeBrandConfirm.ts';
 import { heldFlights, type PricedChangeSeat } from './changeSettlement.ts';
 import { FAMILY_NAMES, policyMapOf } from './flightOffers.ts';
 import type { Locale } from './messages.ts';
-import { flightParts, type StoredOrder } from './OrderWorld.ts';
+import { flightParts, journeyRules, type StoredOrder } from './OrderWorld.ts';
 import type { ProcessKeys } from './processKeys.ts';
 import { hash, parseDateKey } from './schedule.ts';
 import type { SeedLeg } from './seed/orders.ts';
@@ -251,18 +251,22 @@ export function flightKey(segment: {
   return `${segment.carrier}${segment.flightNumber}_${segment.departureDate}T${segment.departureTime}`;
 }
 
+/** What a change of the new fares offered costs by their own rules. */
+const NEW_FARE_CHANGE_FEE = 200;
+
 function fareOf(
   base: number,
-  currency: string,
+  order: StoredOrder,
   tripSeq: number,
   flights: unknown[],
   extra: Record<string, unknown>,
-  free = false,
 ) {
-  const fee = 200;
+  const { currency } = order;
+  // The change fee is the one the journey's own fare sets.
+  const fee = journeyRules(order, tripSeq - 1).changeBeforeDep?.amount ?? 0;
   const tax = 60;
   // A free change waives the fee and the differences; the fare rules stay those of the brand.
-  const charged = free ? 0 : 1;
+  const charged = (order.freeChanges ?? 0) > 0 ? 0 : 1;
   return {
     tripSeq,
     fbc: 'YCOR1',
@@ -280,7 +284,7 @@ function fareOf(
     taxUsage: [{ taxCode: 'YQ', price: money(tax, currency), usage: 'ADT' }],
     penalty: {
       change: {
-        beforeDeparture: { allowed: 'true', price: money(fee, currency) },
+        beforeDeparture: { allowed: 'true', price: money(NEW_FARE_CHANGE_FEE, currency) },
         afterDeparture: { allowed: 'false', price: money(0, currency) },
       },
       refund: {
@@ -546,14 +550,7 @@ export class OrderChanges {
         dst,
         dstName: airportName(dst, locale),
         select: false,
-        ...fareOf(
-          base,
-          process.order.currency,
-          journey + 1,
-          flights,
-          {},
-          (process.order.freeChanges ?? 0) > 0,
-        ),
+        ...fareOf(base, process.order, journey + 1, flights, {}),
       };
       return { journey, keys: flights.map(flightKey), offer };
     });
@@ -604,14 +601,7 @@ export class OrderChanges {
       dstCityName: chosen.offer.dstCityName,
       dst: chosen.offer.dst,
       dstName: chosen.offer.dstName,
-      ...fareOf(
-        base + step * 150,
-        process.order.currency,
-        journey + 1,
-        flights,
-        {},
-        (process.order.freeChanges ?? 0) > 0,
-      ),
+      ...fareOf(base + step * 150, process.order, journey + 1, flights, {}),
     }));
     const withReturn = !returnLeg && changing.has(1);
     const returnDay = process.days.get(1);

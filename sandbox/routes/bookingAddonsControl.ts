@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { FareFamilyName } from '../../shared/fareFamilyCodes.ts';
 import type { AccountWorld } from '../AccountWorld.ts';
 import {
   type BookedSegment,
@@ -9,8 +10,9 @@ import {
   sellsBaggage,
   sellsMeals,
 } from '../addonOffers.ts';
-import { brandsOf, type FlightOption, journeyOptions } from '../flightOffers.ts';
+import { brandsOf, type FlightOption, familiesOf, journeyOptions } from '../flightOffers.ts';
 import type { Locale } from '../messages.ts';
+import { legsOf } from '../orderCreation.ts';
 import { type Currency, today } from '../schedule.ts';
 import { hasSeatMap, seatCharge, seatRows } from '../seatMaps.ts';
 import type { AddonStages, BookedPassenger } from './bookingAddons.ts';
@@ -36,6 +38,8 @@ interface SeedRequest {
   seatMaps: 'any' | 'all' | 'oneMissing';
   /** The last passenger bought a seat earlier. */
   boughtSeat: boolean;
+  /** The fare family of the brand of each journey, outbound first (the second family of the cabin). */
+  families: FareFamilyName[];
 }
 
 const segmentsOf = (option: FlightOption) => option.flightList as unknown as Segment[];
@@ -119,6 +123,14 @@ function passengers(adults: number, children: number, boughtSeat: boolean) {
   }));
 }
 
+const CONTACT = { name: 'LI NA', areaCode: '86', phone: '13912345678', email: 'li.na@example.com' };
+
+/** The journey's brand of the family. */
+function brandOf(option: FlightOption, org: string, dst: string, family: FareFamilyName | undefined) {
+  const brands = brandsOf(option, 'Y', org, dst);
+  return brands[familiesOf('Y').indexOf(family ?? 'Premium')] ?? brands[1];
+}
+
 const text = (segment: Segment) => `${segment.departureDate}  ${segment.departureTime}`;
 const route = (first: Segment, last: Segment) => `${first.departureCityName}-${last.arrivalCityName}`;
 
@@ -151,13 +163,12 @@ export function registerBookingAddonsControl(
       found.state.segments
         .filter((segment) => hasSeatMap(segment.flightNumber))
         .map((segment) => {
-          const byStatus: Record<string, { name: string; charged: number }[]> = {};
+          const byStatus: Record<string, { name: string; level: string; price: number; charged: number }[]> =
+            {};
           for (const seat of seatRows(segment).flat()) {
             const seats = byStatus[seat.status] ?? [];
-            seats.push({
-              name: `${seat.row}${seat.column}`,
-              charged: seatCharge(seat, found.state.currency).charged,
-            });
+            const { price, charged } = seatCharge(seat, found.state.currency);
+            seats.push({ name: `${seat.row}${seat.column}`, level: seat.level.code, price, charged });
             byStatus[seat.status] = seats;
           }
           return [segment.flightNumber, byStatus];
@@ -184,26 +195,51 @@ function addonStage(world: AccountWorld, stages: AddonStages, body: Partial<Seed
     offers: body.offers ?? 'full',
     seatMaps: body.seatMaps ?? 'any',
     boughtSeat: body.boughtSeat ?? false,
+    families: body.families ?? [],
   };
   const member = world.findMember({ kind: 'email', email: seed.email });
   if (!member) return { error: `no member ${seed.email}` };
   const journeys = findJourneys(seed);
   if (!journeys) return { error: 'no transit journeys with those offers' };
   const [go, back] = journeys as [FlightOption, FlightOption | undefined];
-  const goBrand = brandsOf(go, 'Y', seed.org, seed.dst)[1];
-  const backBrand = back ? brandsOf(back, 'Y', seed.dst, seed.org)[1] : null;
+  const goBrand = brandOf(go, seed.org, seed.dst, seed.families[0]);
+  const backBrand = back ? brandOf(back, seed.dst, seed.org, seed.families[1] ?? seed.families[0]) : null;
   const baseAmount = (goBrand?.baseAmount ?? 0) + (backBrand?.baseAmount ?? 0);
   const taxes = [
     { code: 'CN', name: 'Airport construction fee', amount: 90 },
     { code: 'YQ', name: 'Fuel surcharge', amount: 60 },
   ];
   const people = passengers(seed.adults, seed.children, seed.boughtSeat);
-  const booked: BookedPassenger[] = people.map((p) => ({ cif: p.cif, psngType: p.psngType }));
+  const booked: BookedPassenger[] = people.map((p) => ({
+    cif: p.cif,
+    psngType: p.psngType,
+    name: `${p.lastName}/${p.firstName}`,
+  }));
   const segments = bookedSegments(journeys.map(segmentsOf));
+  const combo = {
+    currency: seed.currency,
+    brandList: [goBrand, backBrand].filter(Boolean),
+    baseAmount,
+    reduce: 100,
+    codeReduce: 0,
+    taxIataAmount: 90,
+    taxYqYrAmount: 60,
+    baseAmountChd: Math.trunc(baseAmount * 0.75),
+    reduceChd: 50,
+    codeReduceChd: 0,
+    taxIataAmountChd: 45,
+    taxYqYrAmountChd: 30,
+    taxList: taxes,
+    taxListChd: taxes.map((tax) => ({ ...tax, amount: tax.amount / 2 })),
+  };
+  // What the passenger step keeps for the order step, as it does for a booking made in the app.
   const processKey = stages.open(member.id, {
     segments,
     passengers: booked,
     currency: seed.currency,
+    combo,
+    legs: legsOf(journeys.map(segmentsOf)),
+    contact: CONTACT,
   });
   const goSegments = segmentsOf(go);
   const backSegments = back ? segmentsOf(back) : [];
@@ -220,26 +256,12 @@ function addonStage(world: AccountWorld, stages: AddonStages, body: Partial<Seed
     roundFlightBrandEntity: backBrand,
     flightConfirmBrandEntity: {
       processKey: `${processKey}-brand`,
-      fsBrandComboDTO: {
-        currency: seed.currency,
-        brandList: [goBrand, backBrand].filter(Boolean),
-        baseAmount,
-        reduce: 100,
-        codeReduce: 0,
-        taxIataAmount: 90,
-        taxYqYrAmount: 60,
-        baseAmountChd: Math.trunc(baseAmount * 0.75),
-        reduceChd: 50,
-        codeReduceChd: 0,
-        taxIataAmountChd: 45,
-        taxYqYrAmountChd: 30,
-        taxList: taxes,
-        taxListChd: taxes.map((tax) => ({ ...tax, amount: tax.amount / 2 })),
-      },
+      fsBrandComboDTO: combo,
       ecoForBusinessList: null,
     },
     confirmPsgEntity: { processKey, mealInfos: null, luggageInfos: null },
     passengers: people,
+    contact: CONTACT,
     /** What the offers of this booking hold, for a walk-through to choose from. */
     offers: {
       meals: mealOffer(segments, seed.currency, seed.locale, ''),

@@ -3,7 +3,7 @@ import type { AccountWorld } from '../AccountWorld.ts';
 import { ok, refuse } from '../envelope.ts';
 import { type Locale, localeOf } from '../messages.ts';
 import type { OrderWorld } from '../OrderWorld.ts';
-import { fareRules, newOrder, PAYMENT_WINDOW_S, PROMOTION_CODES } from '../orderCreation.ts';
+import { bookedAddOns, fareRules, newOrder, PAYMENT_WINDOW_S, PROMOTION_CODES } from '../orderCreation.ts';
 import type { AddonStages, BookingAddons } from './bookingAddons.ts';
 import { signedInMember } from './members.ts';
 
@@ -154,7 +154,7 @@ export function registerOrderConfirmRoutes(
     // Seeded orders take the ids from member * 100 + 1 on; those made here follow from + 61.
     const first = member.id * 100 + 61;
     const id = first + orders.ordersOf(member.id).filter((order) => order.id >= first).length;
-    const { order, payAmount } = newOrder({
+    const order = newOrder({
       id,
       orderNo: `QD${id}`,
       bookingDate: localTime(world.now()),
@@ -166,11 +166,13 @@ export function registerOrderConfirmRoutes(
       })),
       combo: stage.combo,
       code,
-      lines: [...stage.lines, ...(stage.seatLines ?? [])],
+      addOns: bookedAddOns(stage),
       contact: stage.contact,
     });
     order.payDeadline = world.now() + PAYMENT_WINDOW_S * 1000;
     orders.add(member.id, order);
+    // What the payment page is opened with is what every payment of the order asks.
+    const payAmount = orders.amountDue(order);
     ordered.add(found.key);
     const payKey = stages.keys.issue(member.id, { ...stage, step: 'order' });
     ordered.add(payKey);

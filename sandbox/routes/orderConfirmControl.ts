@@ -1,23 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountWorld } from '../AccountWorld.ts';
-import type { OfferedSegment } from '../addonOffers.ts';
-import { legsOf } from '../orderCreation.ts';
 import type { AddonStages } from './bookingAddons.ts';
-
-interface SeededAddonStage {
-  processKey: string;
-  flight: { flightList: OfferedSegment[] };
-  roundFlight: { flightList: OfferedSegment[] } | null;
-  flightConfirmBrandEntity: { fsBrandComboDTO: Record<string, unknown> };
-  passengers: { cif: string; psngType: string; lastName: string; firstName: string }[];
-}
-
-const CONTACT = { name: 'LI NA', areaCode: '86', phone: '13912345678', email: 'li.na@example.com' };
 
 /**
  * Test-mode route: a booking whose seats are confirmed, as the seat step leaves it. It is the
- * add-on stage's booking (same body), with the key of the order step, the contact, and the add-on
- * lines of the body ("lines", none by default) as confirmed.
+ * add-on stage's booking (same body), with the key of the order step and the add-on lines of the
+ * body ("lines", none by default) as confirmed.
  */
 export function registerOrderConfirmControl(
   app: FastifyInstance,
@@ -28,29 +16,16 @@ export function registerOrderConfirmControl(
     const body = (request.body ?? {}) as { email?: string; lines?: unknown[] };
     const seeded = await app.inject({ method: 'POST', url: '/__sandbox/booking/addon-stage', payload: body });
     if (seeded.statusCode !== 200) return reply.code(seeded.statusCode).send(seeded.json());
-    const stage = seeded.json() as SeededAddonStage;
+    const stage = seeded.json() as { processKey: string };
     const member = world.findMember({ kind: 'email', email: body.email ?? 'li.na@example.com' });
     const found = member ? stages.keys.lookup(stage.processKey, member.id) : null;
     if (!member || found?.kind !== 'live') return reply.code(400).send({ error: 'no booking' });
-    const journeys = [stage.flight.flightList, ...(stage.roundFlight ? [stage.roundFlight.flightList] : [])];
     const processKey = stages.keys.issue(member.id, {
       ...found.state,
-      passengers: stage.passengers.map((p) => ({
-        cif: p.cif,
-        psngType: p.psngType,
-        name: `${p.lastName}/${p.firstName}`,
-      })),
       lines: body.lines ?? [],
       step: 'order',
-      combo: stage.flightConfirmBrandEntity.fsBrandComboDTO,
-      legs: legsOf(journeys),
-      contact: CONTACT,
       seatLines: [],
     });
-    return {
-      ...stage,
-      contact: CONTACT,
-      confirmSeatEntity: { processKey, mealInfos: null, luggageInfos: null },
-    };
+    return { ...stage, confirmSeatEntity: { processKey, mealInfos: null, luggageInfos: null } };
   });
 }
