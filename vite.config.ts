@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { missingPhoneSettings, missingSettingsMessage } from './scripts/phoneBuildSettings.ts';
 import { contentSecurityPolicy } from './src/core/contentSecurityPolicy.ts';
 
 // The sandbox that `npm run dev` proxies to; scripts/dev.ts starts it and sets this.
@@ -24,6 +25,19 @@ function contentSecurityPolicyMeta(): Plugin {
         /(<meta charset="[^"]*"\s*\/?>)/i,
         `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`,
       ),
+  };
+}
+
+/** The phone build (the production mode) refuses to start while a required setting is empty. */
+function requiredPhoneSettings(): Plugin {
+  return {
+    name: 'corvanta-required-phone-settings',
+    apply: 'build',
+    configResolved(resolved) {
+      if (resolved.mode !== 'production') return;
+      const missing = missingPhoneSettings(loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_'));
+      if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+    },
   };
 }
 
@@ -53,7 +67,7 @@ function eagerCompileHint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), eagerCompileHint()],
+  plugins: [requiredPhoneSettings(), react(), contentSecurityPolicyMeta(), eagerCompileHint()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

@@ -15,7 +15,20 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const sandbox = await startSandbox(port, { testMode: values.test, distDir: values.dist });
+/** Starts the sandbox; a port another program holds ends the run with one line that says so. */
+async function start() {
+  try {
+    return await startSandbox(port, { testMode: values.test, distDir: values.dist });
+  } catch (failure) {
+    if ((failure as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw failure;
+    console.error(
+      `Port ${port} is taken by another program: stop it, or pick another port with --port N (npm start -- --port N).`,
+    );
+    process.exit(1);
+  }
+}
+
+const sandbox = await start();
 // Playwright and scripts/dev.ts read this line to learn the address when the port is 0.
 console.log(`Corvanta sandbox listening at ${sandbox.url}${values.test ? ' (test mode)' : ''}`);
 console.log(`The airline's web pages are served at ${sandbox.webUrl}/web/`);

@@ -189,6 +189,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         .header('cache-control', 'no-cache')
         .send(readFileSync(appIndex));
     }
+    if (opensApp(request.method, request.url)) {
+      return reply
+        .code(404)
+        .type('text/plain')
+        .send(`The app is not built in ${distDir}: run npm run build first.`);
+    }
     return reply.code(404).type('text/plain').send('Not found');
   });
 

@@ -1,11 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // The Android project's safety settings, read from its files: a regenerated or hand-edited project
 // must not bring back backups, clear-text traffic or a file provider over shared storage.
 
-const app = join(import.meta.dirname, '..', 'android', 'app');
+const root = join(import.meta.dirname, '..');
+const app = join(root, 'android', 'app');
 
 function read(...path: string[]): string {
   return readFileSync(join(app, ...path), 'utf8');
@@ -20,6 +21,49 @@ function tags(xml: string, name: string): string[] {
 function attribute(tag: string, name: string): string | undefined {
   return tag.match(new RegExp(`${name}="([^"]*)"`))?.[1];
 }
+
+/** The Java and Kotlin sources under a folder. */
+function sources(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(java|kt)$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** The names of the Capacitor plugins on Android: Capacitor's own and those of the dependencies. */
+function installedPluginNames(): Set<string> {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const folders = [join(root, 'node_modules', '@capacitor', 'android', 'capacitor', 'src')];
+  for (const name of Object.keys(pkg.dependencies)) {
+    const installed = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
+      capacitor?: { android?: { src?: string } };
+    };
+    const src = installed.capacitor?.android?.src;
+    if (src) folders.push(join(root, 'node_modules', name, src));
+  }
+  // A plugin is named by its annotation's "name", or else by its class.
+  const names = folders
+    .flatMap(sources)
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/^@CapacitorPlugin\b([\s\S]*?)\bclass\s+(\w+)/gm)].map(
+        (match) => match[1]?.match(/\bname\s*=\s*"(\w+)"/)?.[1] ?? match[2] ?? '',
+      ),
+    );
+  return new Set(names);
+}
+
+describe('the Capacitor configuration', () => {
+  it('configures only plugins the app has', () => {
+    const config = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8')) as {
+      plugins?: Record<string, unknown>;
+    };
+    const installed = installedPluginNames();
+    expect([...installed]).toEqual(expect.arrayContaining(['CapacitorHttp', 'StatusBar', 'Filesystem']));
+    for (const name of Object.keys(config.plugins ?? {})) expect([...installed], name).toContain(name);
+  });
+});
 
 describe('the Android project', () => {
   const manifest = read('src', 'main', 'AndroidManifest.xml');
@@ -66,6 +110,16 @@ describe('the Android project', () => {
     const release = gradle.match(/release\s*\{([\s\S]*?)\}/)?.[1] ?? '';
     expect(release).toMatch(/minifyEnabled\s+true/);
     expect(release).toMatch(/proguard-android-optimize\.txt/);
+  });
+
+  it('keeps every class of the app in its own package', () => {
+    const files = sources(join(app, 'src'));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      expect(readFileSync(file, 'utf8').match(/^package ([\w.]+)/m)?.[1], file).toMatch(
+        /^com\.corvanta\.passenger(\.|$)/,
+      );
+    }
   });
 
   it('names the activity WeChat answers a payment to, in the app package', () => {

@@ -90,12 +90,55 @@ function sandboxWebPagesOrigin(servingOrigin: string, host = SANDBOX_WEB_PAGES_H
   return url.origin;
 }
 
-/** The settings of a build served from the given origin. */
-export function readAppConfig(env: SettingsEnv, servingOrigin: string): AppConfig {
+/** What an unset web address stands for. */
+export interface AddressFallbacks {
+  apiBaseUrl: string;
+  airlineSiteAddress: string;
+  bookingSiteBase: string;
+  staticFileHost: string;
+  toolsSiteBase: string;
+  liveChatBase: string;
+  wechatPayPagePrefix: string;
+}
+
+/**
+ * The sandbox build's fallbacks: the API on the origin that serves the app, the airline's pages on
+ * the sandbox's pages host under the same port.
+ */
+export function sandboxFallbacks(servingOrigin: string): AddressFallbacks {
   const pages = sandboxWebPagesOrigin(servingOrigin);
-  const apiBaseUrl = settingText(env, 'VITE_API_BASE_URL') ?? `${servingOrigin}/zel-api`;
-  const airlineSiteAddress = settingText(env, 'VITE_AIRLINE_SITE') ?? `${pages}/web/airline`;
-  const bookingSiteBase = settingText(env, 'VITE_BOOKING_SITE') ?? `${pages}/web/booking`;
+  return {
+    apiBaseUrl: `${servingOrigin}/zel-api`,
+    airlineSiteAddress: `${pages}/web/airline`,
+    bookingSiteBase: `${pages}/web/booking`,
+    staticFileHost: `${pages}/web/static`,
+    toolsSiteBase: `${pages}/web/tools`,
+    liveChatBase: `${sandboxWebPagesOrigin(servingOrigin, SANDBOX_LIVE_CHAT_HOST)}/web/livechat`,
+    wechatPayPagePrefix: `${pages}/web/wechatpay/`,
+  };
+}
+
+/** A phone build has no sandbox to fall back on: its build refuses to start without the addresses. */
+export const NO_FALLBACKS: AddressFallbacks = {
+  apiBaseUrl: '',
+  airlineSiteAddress: '',
+  bookingSiteBase: '',
+  staticFileHost: '',
+  toolsSiteBase: '',
+  liveChatBase: '',
+  wechatPayPagePrefix: '',
+};
+
+/** The settings of a sandbox build served from the given origin. */
+export function readAppConfig(env: SettingsEnv, servingOrigin: string): AppConfig {
+  return readSettings(env, sandboxFallbacks(servingOrigin));
+}
+
+/** The settings of a build, with what its unset addresses stand for. */
+export function readSettings(env: SettingsEnv, fallbacks: AddressFallbacks): AppConfig {
+  const apiBaseUrl = settingText(env, 'VITE_API_BASE_URL') ?? fallbacks.apiBaseUrl;
+  const airlineSiteAddress = settingText(env, 'VITE_AIRLINE_SITE') ?? fallbacks.airlineSiteAddress;
+  const bookingSiteBase = settingText(env, 'VITE_BOOKING_SITE') ?? fallbacks.bookingSiteBase;
   return {
     apiBaseUrl,
     clientCredential: settingText(env, 'VITE_CLIENT_CREDENTIAL') ?? '',
@@ -105,12 +148,10 @@ export function readAppConfig(env: SettingsEnv, servingOrigin: string): AppConfi
     airlineSiteAddress,
     webRefererAddress: settingText(env, 'VITE_WEB_REFERER') ?? airlineSiteAddress,
     bookingSiteBase,
-    staticFileHost: settingText(env, 'VITE_STATIC_FILE_HOST') ?? `${pages}/web/static`,
-    toolsSiteBase: settingText(env, 'VITE_TOOLS_SITE') ?? `${pages}/web/tools`,
-    liveChatBase:
-      settingText(env, 'VITE_LIVE_CHAT_SITE') ??
-      `${sandboxWebPagesOrigin(servingOrigin, SANDBOX_LIVE_CHAT_HOST)}/web/livechat`,
-    wechatPayPagePrefix: settingText(env, 'VITE_WECHAT_PAY_PREFIX') ?? `${pages}/web/wechatpay/`,
+    staticFileHost: settingText(env, 'VITE_STATIC_FILE_HOST') ?? fallbacks.staticFileHost,
+    toolsSiteBase: settingText(env, 'VITE_TOOLS_SITE') ?? fallbacks.toolsSiteBase,
+    liveChatBase: settingText(env, 'VITE_LIVE_CHAT_SITE') ?? fallbacks.liveChatBase,
+    wechatPayPagePrefix: settingText(env, 'VITE_WECHAT_PAY_PREFIX') ?? fallbacks.wechatPayPagePrefix,
     externalDocumentHost: settingText(env, 'VITE_EXTERNAL_DOCUMENT_HOST') ?? '',
     trustedWebHosts:
       settingList(env, 'VITE_TRUSTED_WEB_HOSTS') ??

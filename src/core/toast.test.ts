@@ -99,6 +99,18 @@ describe('the loading overlay', () => {
     expect(shown()).toEqual(['loading:']);
   });
 
+  it('keeps shown toasts when asked to, and still replaces an earlier overlay', () => {
+    showErrorToast('Refused');
+    showLoading({ keepToasts: true });
+    showLoading({ keepToasts: true });
+    expect(shown()).toEqual(['error:Refused', 'loading:']);
+    expect(store.blocksTouches).toBe(true);
+    hideLoading();
+    expect(store.blocksTouches).toBe(false);
+    vi.advanceTimersByTime(1999);
+    expect(shown()).toEqual(['error:Refused']);
+  });
+
   it('is harmless to hide before any show, or twice', () => {
     expect(() => hideLoading()).not.toThrow();
     showLoading();

@@ -31,6 +31,11 @@ export interface ToastHandle {
   readonly isDismissed: boolean;
 }
 
+export interface LoadingOptions {
+  /** True: the toasts on screen stay; only an earlier loading overlay is dismissed. */
+  keepToasts?: boolean;
+}
+
 export interface ShowRequest {
   kind: OverlayKind;
   text: string;
@@ -116,12 +121,17 @@ export class ToastStore {
     });
   }
 
-  showLoading(): void {
+  /**
+   * Shows the loading overlay after dismissing every shown toast and overlay; with `keepToasts`
+   * only an earlier overlay is dismissed, so a toast shown just before stays readable its time.
+   */
+  showLoading(options: LoadingOptions = {}): void {
+    if (options.keepToasts) this.hideLoading();
     this.loading = this.show({
       kind: 'loading',
       text: '',
       durationMs: LOADING_DURATION_MS,
-      dismissOthers: true,
+      dismissOthers: !options.keepToasts,
       blockTouches: true,
     });
   }
@@ -157,8 +167,8 @@ export function showSuccessToast(text: string): void {
   active.showToast('success', text);
 }
 
-export function showLoading(): void {
-  active.showLoading();
+export function showLoading(options?: LoadingOptions): void {
+  active.showLoading(options);
 }
 
 export function hideLoading(): void {

@@ -71,6 +71,16 @@ describe('sendUnderOverlay', () => {
     expect(shown()).toEqual(texts);
   });
 
+  it('leaves a refusal shown before on screen when the next call asks to keep the toasts', async () => {
+    await sendUnderOverlay(async () => ({ code: 'A0220', msg: 'Wrong password' }));
+    const running = sendUnderOverlay(async () => ({ code: '00000', data: 'key', msg: '' }), {
+      keepToasts: true,
+    });
+    expect(toasts.blocksTouches).toBe(true);
+    await running;
+    expect(shown()).toEqual(['error:Wrong password']);
+  });
+
   it('counts a reply that cannot be read as a failed call', async () => {
     const outcome = await sendUnderOverlay(async () => ({ code: '00000', data: 'x', msg: '' }), {
       read: () => {

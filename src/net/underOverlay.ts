@@ -9,6 +9,8 @@ import { SUCCESS_CODE } from './ResponseEnvelope.ts';
 export interface OverlayCallOptions {
   /** False: the call runs without the loading overlay. True by default. */
   overlay?: boolean;
+  /** True: the overlay leaves the toasts on screen (a refusal shown just before stays readable). */
+  keepToasts?: boolean;
   /** False: a refusal or a failure shows no toast (calls the back end answers silently). */
   showFailure?: boolean;
   /**
@@ -35,9 +37,9 @@ function failureText(failure: unknown): string {
 // given up by its store with none to follow still takes it down.
 let callsUnderOverlay = 0;
 
-function overlayOn(): void {
+function overlayOn(keepToasts: boolean): void {
   callsUnderOverlay += 1;
-  showLoading();
+  showLoading({ keepToasts });
 }
 
 function overlayOff(isLatest: () => boolean): void {
@@ -53,11 +55,17 @@ async function run<T>(
   call: () => Promise<T | Refused>,
   options: OverlayCallOptions,
 ): Promise<OverlayOutcome<T>> {
-  const { overlay = true, showFailure = true, isLatest = () => true, logFailure = false } = options;
+  const {
+    overlay = true,
+    keepToasts = false,
+    showFailure = true,
+    isLatest = () => true,
+    logFailure = false,
+  } = options;
   const session = currentMemberSession();
   // A reply after a sign-out or a change of member is not this member's to see.
   const current = () => isLatest() && session === currentMemberSession();
-  if (overlay) overlayOn();
+  if (overlay) overlayOn(keepToasts);
   let result: T | Refused;
   try {
     result = await call();

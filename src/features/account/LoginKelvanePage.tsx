@@ -46,8 +46,8 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
   // The Base64 text of the picture shown; "" until the first captcha has arrived.
   const [captchaImage, setCaptchaImage] = useState('');
 
-  const loadCaptcha = async () => {
-    const picture = await form.getLoginCaptcha();
+  const loadCaptcha = async (keepToasts = false) => {
+    const picture = await form.getLoginCaptcha({ keepToasts });
     if (picture !== null) setCaptchaImage(picture);
   };
 
@@ -62,8 +62,9 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
   const submit = async () => {
     const outcome = await (mode === 'bind' ? submitClubBinding : submitClubLogin)({ form, user });
     // The back end uses a captcha up with every attempt it answers: a refused one needs a new
-    // picture, or the next try is refused for the captcha alone.
-    if (outcome === 'failed') await loadCaptcha();
+    // picture, or the next try is refused for the captcha alone. The refusal stays readable while
+    // the new picture loads.
+    if (outcome === 'failed') await loadCaptcha(true);
     if (outcome !== 'done') return;
     if (mode === 'bind') {
       showSuccessToast(translate('mine_kv_bind_success'));
@@ -126,7 +127,7 @@ export const LoginKelvanePage = observer(function LoginKelvanePage({
                 type="button"
                 className="app-pressable"
                 aria-label={translate('login_captcha_refresh')}
-                onClick={runOnce(loadCaptcha)}
+                onClick={runOnce(() => loadCaptcha())}
                 style={{
                   flex: 'none',
                   display: 'flex',

@@ -134,10 +134,13 @@ export class LoginStore {
   /**
    * Loads a new captcha: yields the Base64 text of its PNG picture and keeps its key, or yields
    * null (after an error toast) and keeps the key it had. A picture that is not a well-formed PNG
-   * data URI is refused like a failed request.
+   * data URI is refused like a failed request. With `keepToasts` its overlay leaves the toasts
+   * on screen (the refusal of an attempt that used up the captcha before).
    */
-  async getLoginCaptcha(): Promise<string | null> {
-    const outcome = await sendUnderOverlay(() => this.users.getLoginCaptcha());
+  async getLoginCaptcha(options: { keepToasts?: boolean } = {}): Promise<string | null> {
+    const outcome = await sendUnderOverlay(() => this.users.getLoginCaptcha(), {
+      keepToasts: options.keepToasts,
+    });
     if (!outcome.ok) return null;
     const data = isJsonObject(outcome.value.data) ? outcome.value.data : {};
     const { verifyCodeKey, verifyCodeImg } = data;
