@@ -209,7 +209,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('checkbox', { name: 'CHEN/JIE' }).click({ force: true });
       await expect(page.getByRole('heading', { name: t.order_detail_flightinfo })).toHaveCount(0);
       await page.getByRole('checkbox', { name: 'LIU/YANG' }).click();
-      await expect(page.getByText(t.order_different_pnr_tip ?? '')).toBeVisible();
+      await expect(page.getByText(t.order_change_different_pnr_tip ?? '')).toBeVisible();
       await expect(page.getByRole('checkbox', { name: 'WANG/FANG' })).toHaveAttribute(
         'aria-readonly',
         'true',

@@ -139,7 +139,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await shot(page, `order-cost-${locale}`);
       await sheet.click();
       await expect(page.getByText('－CNY50')).toBeVisible();
-      await expect(page.getByText('－CNY 99')).toBeVisible();
+      await expect(page.getByText('－CNY 99.9', { exact: true })).toBeVisible();
 
       await page.getByRole('tab', { name: t.order_detail_vas }).click();
       await expect(page.getByRole('region', { name: t.air_seat })).toBeVisible();

@@ -216,6 +216,11 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.order_bottom_refund, exact: true }).click();
       await page.getByRole('checkbox', { name: 'WANG/FANG' }).click();
       await page.getByRole('button', { name: t.nextStep }).click();
+      // The rules' name in the page's language: in book-title marks and a Chinese full stop only in Chinese.
+      const rules = t.order_refund_rules_link?.replace('{name}', t.order_refund_type_normal_des1 ?? '') ?? '';
+      await expect(page.getByText(rules, { exact: true })).toBeVisible();
+      if (locale === 'en-US') await expect(page.getByText(/[《》]/)).toHaveCount(0);
+      await shot(page, `refund-rules-link-${locale}`);
       await page
         .getByRole('button', { name: new RegExp(t.order_refund_type_normal_des1 ?? '') })
         .first()

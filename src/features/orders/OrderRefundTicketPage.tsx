@@ -218,7 +218,7 @@ export function OrderRefundTicketPage() {
                 );
               })}
             </section>
-            {showDifferentPnrTip && <DifferentPnrTip />}
+            {showDifferentPnrTip && <DifferentPnrTip text="order_different_pnr_tip" />}
             <section style={{ ...block, marginTop: dp(10) }}>
               <button
                 type="button"
