@@ -33,7 +33,7 @@ async function bodiesOf(sandbox: SandboxHandle, path: string): Promise<unknown[]
 }
 
 const card = (page: Page, t: Texts, id: number) =>
-  page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  page.getByRole('button', { name: `${t.order_No}: QD${id}` });
 
 async function openOrders(page: Page, sandbox: SandboxHandle, t: Texts) {
   await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);

@@ -80,7 +80,7 @@ async function openChange(page: Page, sandbox: SandboxHandle, t: Texts, id: numb
   await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
   await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
   await page.getByRole('button', { name: t.mine_order }).click();
-  const card = page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  const card = page.getByRole('button', { name: `${t.order_No}: QD${id}` });
   await expect(async () => {
     await page.mouse.wheel(0, 600);
     await expect(card).toBeVisible({ timeout: 500 });

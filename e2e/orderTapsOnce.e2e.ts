@@ -50,7 +50,7 @@ async function sameTaskDoubleTap(control: Locator) {
 const dialogs = (page: Page) => page.getByRole('alertdialog', { includeHidden: true });
 
 const card = (page: Page, t: Texts, id: number) =>
-  page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  page.getByRole('button', { name: `${t.order_No}: QD${id}` });
 
 async function openList(page: Page, sandbox: SandboxHandle, t: Texts): Promise<Locator> {
   await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');

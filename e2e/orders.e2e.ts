@@ -40,7 +40,7 @@ async function shot(page: Page, name: string) {
 }
 
 const card = (page: Page, t: Texts, id: number) =>
-  page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  page.getByRole('button', { name: `${t.order_No}: QD${id}` });
 
 async function openDetail(page: Page, t: Texts, id: number) {
   await card(page, t, id).scrollIntoViewIfNeeded();

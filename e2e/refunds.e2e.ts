@@ -36,7 +36,7 @@ async function openOrderDetail(page: Page, sandbox: SandboxHandle, t: Texts, id:
 }
 
 async function openCard(page: Page, t: Texts, id: number) {
-  const card = page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  const card = page.getByRole('button', { name: `${t.order_No}: QD${id}` });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(page.getByText(`${t.order_No}: QD${id}`)).toBeVisible();

@@ -88,7 +88,7 @@ function wallClockSpan(from: string, to: string): string {
 }
 
 const card = (page: Page, t: Texts, id: number) =>
-  page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  page.getByRole('button', { name: `${t.order_No}: QD${id}` });
 
 async function openOrders(page: Page, sandbox: SandboxHandle, t: Texts) {
   await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
