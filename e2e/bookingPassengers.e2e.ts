@@ -171,6 +171,33 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await tapNextAndSee(page, t, t.tip_contactEmailRequired ?? '');
       await email.fill('hua@example.com');
       await tapNextAndSee(page, t, t.tip_cvPrivacyAgreement ?? '');
+      // The consent's colon stays on the policy link's line: no line of it starts with one.
+      const policy = page.getByRole('button', { name: t.book_agreeCollectionRed, exact: true });
+      const lineStarts = await policy.evaluate((link) => {
+        // The first visible character of each drawn line of the consent text.
+        const container = link.parentElement?.parentElement ?? link;
+        const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+        const starts: string[] = [];
+        let top = Number.NEGATIVE_INFINITY;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let at = 0; at < text.length; at += 1) {
+            const char = document.createRange();
+            char.setStart(node, at);
+            char.setEnd(node, at + 1);
+            const rect = char.getBoundingClientRect();
+            // A new line lies at least half a line lower (a button's text may sit a pixel off).
+            if (rect.width === 0 || rect.top - top < rect.height / 2) continue;
+            top = rect.top;
+            starts.push(text[at] ?? '');
+          }
+        }
+        return starts;
+      });
+      expect(lineStarts.length).toBeGreaterThan(1);
+      for (const start of lineStarts) expect(start).not.toMatch(/[:：]/);
+      await policy.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `/tmp/shots51/consent-${locale}.png` });
       await page
         .getByRole('button', { name: `${t.book_agreeCollectionRed}${t.book_agreeCollectionOther}` })
         .click();

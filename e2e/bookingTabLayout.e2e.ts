@@ -87,6 +87,17 @@ for (const [locale, t] of Object.entries(tables)) {
       const column = await arrival.boundingBox();
       for (const end of ends)
         expect(Math.abs(end - ((column?.x ?? 0) + (column?.width ?? 0)))).toBeLessThan(1);
+      // The prompt of both cities stays on one line, whole.
+      for (const name of [t.Departure_City, t.arrival_city]) {
+        const prompt = form.getByRole('button', { name }).getByText(t.please_select ?? '', { exact: true });
+        const lines = await prompt.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          return { count: tops.size, whole: element.scrollWidth <= element.clientWidth + 1 };
+        });
+        expect(lines).toEqual({ count: 1, whole: true });
+      }
 
       await form.getByRole('button', { name: t.Departure_City }).click();
       const china = page.getByRole('region', { name: locale === 'en-US' ? 'China' : '中国' });

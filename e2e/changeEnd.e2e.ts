@@ -94,7 +94,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await shot(page, `detail-after-free-change-${locale}`);
     });
 
-    test('an amount due with a fraction reaches the payment page exact and is shown cut there', async ({
+    test('an amount due with a fraction reaches the payment page exact and is shown with its decimals', async ({
       page,
       sandbox,
     }) => {
@@ -120,7 +120,7 @@ for (const [locale, t] of Object.entries(tables)) {
       expect(pay?.params.paymentType).toBe('CHANGE');
       expect(JSON.parse(pay?.params.payInfo ?? 'null')).toEqual(created);
       await expect(
-        page.getByRole('region', { name: t.pay_order_total }).getByText('CNY 1,200', { exact: true }),
+        page.getByRole('region', { name: t.pay_order_total }).getByText('CNY 1,200.5', { exact: true }),
       ).toBeVisible();
       expect(await bodiesOf(sandbox, 'order/confirm')).toHaveLength(1);
       await shot(page, `pay-fraction-${locale}`);

@@ -96,7 +96,7 @@ export async function openOrderDetail(
 export async function openListedOrder(page: Page, t: Texts, id: number) {
   await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
   await page.getByRole('button', { name: t.mine_order }).click();
-  const card = page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  const card = page.getByRole('button', { name: `${t.order_No}: QD${id}` });
   await page.getByRole('feed', { name: t.order_bar_title }).hover();
   // Later pages of the list load as it scrolls.
   await expect(async () => {

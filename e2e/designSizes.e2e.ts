@@ -36,7 +36,7 @@ test('the order detail draws its tabs and the itinerary dialog its Send button 4
   await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
   await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
   await page.getByRole('button', { name: t.mine_order }).click();
-  await page.getByRole('button', { name: `${t.order_No}:QD1000105` }).click();
+  await page.getByRole('button', { name: `${t.order_No}: QD1000105` }).click();
   for (const name of [t.order_detail_flightinfo, t.order_detail_vas]) {
     const tab = await page.getByRole('tab', { name }).boundingBox();
     expect(tab?.height).toBeCloseTo((44 * 500) / 375, 1);

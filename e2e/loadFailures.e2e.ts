@@ -33,7 +33,7 @@ async function bodiesOf(sandbox: SandboxHandle, path: string): Promise<unknown[]
 }
 
 const card = (page: Page, t: Texts, id: number) =>
-  page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  page.getByRole('button', { name: `${t.order_No}: QD${id}` });
 
 async function openOrders(page: Page, sandbox: SandboxHandle, t: Texts) {
   await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
@@ -45,7 +45,7 @@ async function openOrders(page: Page, sandbox: SandboxHandle, t: Texts) {
 async function openDetail(page: Page, t: Texts, id: number) {
   await card(page, t, id).scrollIntoViewIfNeeded();
   await card(page, t, id).click();
-  await expect(page.getByText(`${t.order_No}: QD${id}`)).toBeVisible();
+  await expect(page.getByText(`${t.order_No}: QD${id}`).filter({ visible: true }).last()).toBeVisible();
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });

@@ -13,6 +13,9 @@ const tables: Record<string, Texts> = {
 /** What each language shows of the sandbox's world and of the found days. */
 const SHOWN = {
   'zh-CN': {
+    language: 'zh_CN',
+    hours: '每日 07:00-23:00',
+    notice: '请于拾获日起 90 天内凭有效证件认领',
     hk: '香港',
     beijing: '北京',
     documents: '证件',
@@ -20,6 +23,9 @@ const SHOWN = {
     days: { 20: '2026年12月20日', 21: '2026年12月21日', 22: '2026年12月22日' },
   },
   'en-US': {
+    language: 'en_US',
+    hours: 'Daily 07:00-23:00',
+    notice: 'Claim an item within 90 days of finding with a valid ID.',
     hk: 'Hong Kong',
     beijing: 'Beijing',
     documents: 'Documents',
@@ -36,8 +42,9 @@ async function searchesSent(sandbox: SandboxHandle): Promise<unknown[]> {
   return (await sandbox.requests()).filter((r) => r.path === `${LOSS}/baggage`).map((r) => r.body);
 }
 
-function query(airportCode: string, category: string, foundDate: string) {
-  return { airportCode, category, foundDate, languageType: 'zh_CN', pageIndex: 1, pageSize: 600 };
+/** A search as sent: the office texts are asked in the app's language. */
+function query(languageType: string, airportCode: string, category: string, foundDate: string) {
+  return { airportCode, category, foundDate, languageType, pageIndex: 1, pageSize: 600 };
 }
 
 async function openLostProperty(page: Page, t: Texts) {
@@ -94,7 +101,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await navigationSettled(page);
       await expect(shownDay(page, shown.days[22])).toBeVisible();
       await expect(cards(page)).toHaveCount(4);
-      expect(await searchesSent(sandbox)).toEqual([query('HKG', 'ALL', '2026-12-22')]);
+      expect(await searchesSent(sandbox)).toEqual([query(shown.language, 'HKG', 'ALL', '2026-12-22')]);
       await expect(cards(page).first()).toContainText('HKG20261222001');
       await expect(cards(page).nth(3)).toContainText(`${t.service_loss_number}4`);
       // Every card names the office's hotline; the third item has no picture.
@@ -124,17 +131,17 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.next_day, exact: true }).click();
       await expect(shownDay(page, shown.days[22])).toBeVisible();
       expect(await searchesSent(sandbox)).toEqual(
-        ['22', '21', '20', '21', '22'].map((day) => query('HKG', 'ALL', `2026-12-${day}`)),
+        ['22', '21', '20', '21', '22'].map((day) => query(shown.language, 'HKG', 'ALL', `2026-12-${day}`)),
       );
 
       await cards(page).first().getByRole('button').click();
       const dialog = page.getByRole('dialog', { name: t.service_loss_contactInfo });
-      await expect(dialog).toContainText(
-        locale === 'en-US' ? `${t.service_loss_contactMethod}:每日 07:00-23:00` : '联系方式:每日 07:00-23:00',
-      );
+      // Office hours, address and notice in the app's language.
+      await expect(dialog).toContainText(`${t.service_loss_contactMethod}:${shown.hours}`);
       await expect(dialog).toContainText(`${t.service_loss_contactPhone}:+852 2100 0001`);
       await expect(dialog).toContainText(`${t.service_loss_contactEmail}:lostfound.hkg@corvanta.example`);
-      await expect(dialog).toContainText('请于拾获日起 90 天内凭有效证件认领');
+      await expect(dialog).toContainText(shown.notice);
+      if (locale === 'en-US') await expect(dialog).not.toContainText(/[\u4e00-\u9fff]/);
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/lost-property-contact-${locale}.png` });
       // A tap anywhere on the dialog closes it.
@@ -197,7 +204,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.search, exact: true }).click();
       await expect(page.getByText('Lost-and-found is closed')).toBeVisible();
       await expect(page.getByText(t.service_loss_empty ?? '')).toBeVisible();
-      expect(await searchesSent(sandbox)).toEqual([query('BJS', 'DOC', '2050-01-01')]);
+      expect(await searchesSent(sandbox)).toEqual([query(shown.language, 'BJS', 'DOC', '2050-01-01')]);
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/lost-property-failed-${locale}.png` });
 
@@ -208,8 +215,8 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(cards(page)).toHaveCount(2);
       await expect(cards(page).first()).toContainText('BJS20491231003');
       expect(await searchesSent(sandbox)).toEqual([
-        query('BJS', 'DOC', '2050-01-01'),
-        query('BJS', 'DOC', '2049-12-31'),
+        query(shown.language, 'BJS', 'DOC', '2050-01-01'),
+        query(shown.language, 'BJS', 'DOC', '2049-12-31'),
       ]);
       await expect(shownDay(page, locale === 'en-US' ? 'December 31, 2049' : '2049年12月31日')).toBeVisible();
     });

@@ -5,6 +5,7 @@ import type { OutboxEntry } from '../sandbox/AccountWorld.ts';
 import type { TextKey } from '../src/core/i18n.ts';
 import { startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { paintedShare } from './paint.ts';
 
 type Texts = Record<TextKey, string>;
 
@@ -163,6 +164,11 @@ for (const [locale, t] of Object.entries(tables)) {
         await expect(page.getByText(label ?? '', { exact: true }).locator('..')).toContainText(value ?? '');
       }
       await shot(page, `club-${locale}`);
+      // Every one of the nine dividers is drawn, wherever it falls on the screen's pixel rows.
+      const dividers = page.getByRole('separator').filter({ visible: true });
+      await expect(dividers).toHaveCount(9);
+      for (const divider of await dividers.all())
+        expect(await paintedShare(page, divider, [0xd8, 0xd8, 0xd8])).toBeGreaterThan(0.9);
 
       await page.getByRole('button', { name: t.mine_kv_integral_exchange }).click();
       const frame = page.frameLocator('iframe');

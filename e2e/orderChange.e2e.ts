@@ -80,7 +80,7 @@ async function openChange(page: Page, sandbox: SandboxHandle, t: Texts, id: numb
   await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
   await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
   await page.getByRole('button', { name: t.mine_order }).click();
-  const card = page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  const card = page.getByRole('button', { name: `${t.order_No}: QD${id}` });
   await expect(async () => {
     await page.mouse.wheel(0, 600);
     await expect(card).toBeVisible({ timeout: 500 });
@@ -209,7 +209,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('checkbox', { name: 'CHEN/JIE' }).click({ force: true });
       await expect(page.getByRole('heading', { name: t.order_detail_flightinfo })).toHaveCount(0);
       await page.getByRole('checkbox', { name: 'LIU/YANG' }).click();
-      await expect(page.getByText(t.order_different_pnr_tip ?? '')).toBeVisible();
+      await expect(page.getByText(t.order_change_different_pnr_tip ?? '')).toBeVisible();
       await expect(page.getByRole('checkbox', { name: 'WANG/FANG' })).toHaveAttribute(
         'aria-readonly',
         'true',

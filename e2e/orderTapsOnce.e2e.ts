@@ -50,7 +50,7 @@ async function sameTaskDoubleTap(control: Locator) {
 const dialogs = (page: Page) => page.getByRole('alertdialog', { includeHidden: true });
 
 const card = (page: Page, t: Texts, id: number) =>
-  page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  page.getByRole('button', { name: `${t.order_No}: QD${id}` });
 
 async function openList(page: Page, sandbox: SandboxHandle, t: Texts): Promise<Locator> {
   await startSignedIn(page, sandbox.url, 'li.na@example.com', 'Corvanta@2024');
@@ -67,7 +67,7 @@ async function openDetail(page: Page, sandbox: SandboxHandle, t: Texts, id: numb
   const mark = await requestMark(sandbox);
   await card(page, t, id).scrollIntoViewIfNeeded();
   await card(page, t, id).click();
-  await expect(page.getByText(`${t.order_No}: QD${id}`)).toBeVisible();
+  await expect(page.getByText(`${t.order_No}: QD${id}`).filter({ visible: true }).last()).toBeVisible();
   await expect
     .poll(() => pathsSince(sandbox, mark, `${FRONT}/detail/`))
     .toEqual(expect.arrayContaining([`${FRONT}/detail/${id}`, `${FRONT}/detail/aux/${id}`]));
@@ -129,7 +129,9 @@ for (const [locale, t] of Object.entries(tables)) {
       let mark = await requestMark(sandbox);
       await card(page, t, WITH_UNPAID_ADD_ONS).scrollIntoViewIfNeeded();
       await card(page, t, WITH_UNPAID_ADD_ONS).dblclick();
-      await expect(page.getByText(`${t.order_No}: QD${WITH_UNPAID_ADD_ONS}`)).toBeVisible();
+      await expect(
+        page.getByText(`${t.order_No}: QD${WITH_UNPAID_ADD_ONS}`).filter({ visible: true }).last(),
+      ).toBeVisible();
       await expect
         .poll(async () => (await pathsSince(sandbox, mark, `${FRONT}/detail/`)).sort())
         .toEqual([`${FRONT}/detail/${WITH_UNPAID_ADD_ONS}`, `${FRONT}/detail/aux/${WITH_UNPAID_ADD_ONS}`]);
@@ -174,7 +176,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await sameTaskDoubleTap(page.getByRole('button', { name: t.order_refund_reason_submit }));
       await expect(dialogs(page)).toHaveCount(1);
       await page.getByRole('alertdialog').getByRole('button', { name: t.confirm }).dblclick();
-      await expect(page.getByText(`${t.order_No}: QD${WITH_REFUNDS}`)).toBeVisible();
+      await expect(
+        page.getByText(`${t.order_No}: QD${WITH_REFUNDS}`).filter({ visible: true }).last(),
+      ).toBeVisible();
       await expect(page.getByLabel(text(t, 'order_refund_reason'))).toHaveCount(0);
       expect(
         (await sandbox.requests()).filter((r) => r.path === `${FRONT}/submit`).map((r) => r.body),

@@ -40,13 +40,13 @@ async function shot(page: Page, name: string) {
 }
 
 const card = (page: Page, t: Texts, id: number) =>
-  page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  page.getByRole('button', { name: `${t.order_No}: QD${id}` });
 
 async function openDetail(page: Page, t: Texts, id: number) {
   await card(page, t, id).scrollIntoViewIfNeeded();
   await card(page, t, id).click();
   await expect(page.getByRole('heading', { name: t.order_detail_bar_title })).toBeVisible();
-  await expect(page.getByText(`${t.order_No}: QD${id}`)).toBeVisible();
+  await expect(page.getByText(`${t.order_No}: QD${id}`).filter({ visible: true }).last()).toBeVisible();
 }
 
 for (const [locale, t] of Object.entries(tables)) {
@@ -139,11 +139,16 @@ for (const [locale, t] of Object.entries(tables)) {
       await shot(page, `order-cost-${locale}`);
       await sheet.click();
       await expect(page.getByText('－CNY50')).toBeVisible();
-      await expect(page.getByText('－CNY 99')).toBeVisible();
+      await expect(page.getByText('－CNY 99.9', { exact: true })).toBeVisible();
 
+      // The flight tab scrolled to its end; the extras tab still opens at its top.
+      const panel = page.getByRole('tabpanel').filter({ visible: true });
+      await panel.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      expect(await panel.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
       await page.getByRole('tab', { name: t.order_detail_vas }).click();
       await expect(page.getByRole('region', { name: t.air_seat })).toBeVisible();
       await expect(page.getByRole('region', { name: t.air_food })).toBeVisible();
+      expect(await panel.evaluate((element) => element.scrollTop)).toBe(0);
       await shot(page, `order-addons-${locale}`);
     });
 
@@ -211,7 +216,9 @@ for (const [locale, t] of Object.entries(tables)) {
       ).toBeVisible();
       await send.click();
       await expect(field).toHaveCount(0);
-      await expect(page.getByText(`${t.order_No}: QD${ISSUED_WITH_RULES}`)).toBeVisible();
+      await expect(
+        page.getByText(`${t.order_No}: QD${ISSUED_WITH_RULES}`).filter({ visible: true }).last(),
+      ).toBeVisible();
       expect(await bodiesOf(sandbox, `${FRONT}/sendItineraryList`)).toEqual([
         { orderId: ISSUED_WITH_RULES, receiverEmail: EMAIL },
         { orderId: ISSUED_WITH_RULES, receiverEmail: 'traveller@example.com' },

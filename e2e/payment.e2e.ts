@@ -120,10 +120,10 @@ for (const [locale, t] of Object.entries(tables)) {
       await openPay(page, ORDER_1200);
       await expect(payPage(page, t)).toBeVisible();
       await expect(page.getByText(`CNY ${'1,200'}`).first()).toBeVisible();
-      await chooseVouchers(page, t, ['1199']);
-      // 1199.50 leaves 0.50: what is left, cut to a whole number, is 0.
-      await expect(page.getByText('-CNY 1,199')).toBeVisible();
-      await expect(payable(page)).toHaveText('CNY 0');
+      await chooseVouchers(page, t, ['1199.5']);
+      // 1199.50 leaves 0.50, shown as it is; below 1 it counts as covered by the vouchers.
+      await expect(page.getByText('-CNY 1,199.5', { exact: true })).toBeVisible();
+      await expect(payable(page)).toHaveText('CNY 0.5');
       await expect(page.getByRole('checkbox', { name: t.pay_method_wechat })).toHaveAttribute(
         'aria-readonly',
         'true',
@@ -373,7 +373,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await list.getByRole('button', { name: `${t.mine_voucher_select} CNY 0`, exact: true }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText('QD1000405')).toBeVisible();
-      await expect(dialog.getByText(`${t.mine_voucher_rules}：`)).toBeVisible();
+      await expect(dialog.getByText(t.mine_voucher_rules ?? '')).toBeVisible();
+      // The colon after the rules' heading is the page language's own.
+      if (locale === 'en-US') await expect(dialog.getByText('：')).toHaveCount(0);
       await shot(page, `voucher-detail-${locale}`);
       expect(await paths(sandbox, `${VOUCHERS}/detail`)).toHaveLength(1);
       await dialog.click();

@@ -36,10 +36,10 @@ async function openOrderDetail(page: Page, sandbox: SandboxHandle, t: Texts, id:
 }
 
 async function openCard(page: Page, t: Texts, id: number) {
-  const card = page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  const card = page.getByRole('button', { name: `${t.order_No}: QD${id}` });
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await expect(page.getByText(`${t.order_No}: QD${id}`)).toBeVisible();
+  await expect(page.getByText(`${t.order_No}: QD${id}`).filter({ visible: true }).last()).toBeVisible();
 }
 
 /** What the top page shows: the pages below it stay in the document, hidden. */
@@ -73,6 +73,9 @@ for (const [locale, t] of Object.entries(tables)) {
         await expect(box(name)).toHaveAttribute('aria-readonly', 'true');
       await box('WANG/FANG').click();
       await expect(box('WANG/FANG')).toHaveAttribute('aria-checked', 'true');
+      // A name that has room on its row is shown whole.
+      const name = page.getByText('WANG/FANG', { exact: true }).filter({ visible: true }).first();
+      expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
       await expect(box('LIU/YANG')).toHaveAttribute('aria-readonly', 'true');
       await expect(tip).toBeVisible();
       await page.getByRole('button', { name: t.order_detail_flightinfo }).first().click();
@@ -102,7 +105,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.order_refund_reason_submit }).click();
       await page.getByRole('button', { name: t.confirm }).click();
 
-      await expect(page.getByText(`${t.order_No}: QD${TWO_REFERENCES}`)).toBeVisible();
+      await expect(
+        page.getByText(`${t.order_No}: QD${TWO_REFERENCES}`).filter({ visible: true }).last(),
+      ).toBeVisible();
       await expect(page.getByRole('heading', { name: t.order_refund_reason_title })).toBeHidden();
       expect(await submittedBodies(sandbox)).toEqual([
         `{"orderId":${TWO_REFERENCES},"refundReason":"Flight moved","refundType":"SPECIAL","psgIdList":["${CIF(3)}"]}`,
@@ -161,7 +166,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(terms).toHaveAttribute('aria-checked', 'true');
       await page.getByRole('button', { name: t.order_refund_reason_submit }).click();
       await page.getByRole('button', { name: t.confirm }).click();
-      await expect(page.getByText(`${t.order_No}: QD${TWO_REFERENCES}`)).toBeVisible();
+      await expect(
+        page.getByText(`${t.order_No}: QD${TWO_REFERENCES}`).filter({ visible: true }).last(),
+      ).toBeVisible();
       expect(await submittedBodies(sandbox)).toEqual([
         `{"orderId":${TWO_REFERENCES},"refundReason":"Flight moved","refundType":"SPECIAL","psgIdList":["${CIF(3)}"]}`,
       ]);
@@ -216,6 +223,11 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.order_bottom_refund, exact: true }).click();
       await page.getByRole('checkbox', { name: 'WANG/FANG' }).click();
       await page.getByRole('button', { name: t.nextStep }).click();
+      // The rules' name in the page's language: in book-title marks and a Chinese full stop only in Chinese.
+      const rules = t.order_refund_rules_link?.replace('{name}', t.order_refund_type_normal_des1 ?? '') ?? '';
+      await expect(page.getByText(rules, { exact: true })).toBeVisible();
+      if (locale === 'en-US') await expect(page.getByText(/[《》]/)).toHaveCount(0);
+      await shot(page, `refund-rules-link-${locale}`);
       await page
         .getByRole('button', { name: new RegExp(t.order_refund_type_normal_des1 ?? '') })
         .first()

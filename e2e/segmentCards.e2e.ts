@@ -88,7 +88,7 @@ function wallClockSpan(from: string, to: string): string {
 }
 
 const card = (page: Page, t: Texts, id: number) =>
-  page.getByRole('button', { name: `${t.order_No}:QD${id}` });
+  page.getByRole('button', { name: `${t.order_No}: QD${id}` });
 
 async function openOrders(page: Page, sandbox: SandboxHandle, t: Texts) {
   await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
@@ -106,7 +106,7 @@ async function openDetail(page: Page, t: Texts, id: number) {
   }).toPass();
   await orderCard.scrollIntoViewIfNeeded();
   await orderCard.click();
-  await expect(page.getByText(`${t.order_No}: QD${id}`)).toBeVisible();
+  await expect(page.getByText(`${t.order_No}: QD${id}`).filter({ visible: true }).last()).toBeVisible();
 }
 
 const shown = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
@@ -147,6 +147,35 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(panel.getByText(EMPTY_PARENTHESES)).toHaveCount(0);
       await panel.getByText(spanOf(toLondon.duration), { exact: true }).first().scrollIntoViewIfNeeded();
       await shot(page, `new-order-segments-${locale}`);
+      // Each terminal stands whole after the end of its airport's name, also after a second line.
+      for (const segment of segments) {
+        for (const name of [segment.orgName, segment.dstName]) {
+          const place = await panel
+            .getByText(name, { exact: true })
+            .first()
+            .evaluate((element) => {
+              const box = element.getBoundingClientRect();
+              const terminal = element.nextElementSibling;
+              const after = terminal?.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(element);
+              const lines = Array.from(range.getClientRects()).filter(
+                (rect) => rect.bottom <= box.bottom + 1,
+              );
+              const lastLine = lines[lines.length - 1];
+              return {
+                terminal: terminal?.textContent ?? '',
+                afterTheName: after !== undefined && after.left >= box.right - 1,
+                onTheLastLine:
+                  after !== undefined &&
+                  lastLine !== undefined &&
+                  Math.abs(after.bottom - lastLine.bottom) < 4,
+              };
+            });
+          expect(place.terminal).toMatch(/^ \(T\d\)$/);
+          expect(place).toMatchObject({ afterTheName: true, onTheLastLine: true });
+        }
+      }
       expect((await sandbox.requests()).some((r) => r.path === `${FRONT}/detail/${id}`)).toBe(true);
     });
 
@@ -174,7 +203,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await shot(page, `no-terminal-change-${locale}`);
       await shot(page, `no-terminal-change-${locale}`);
       await page.getByRole('button', { name: t.webView_back }).filter({ visible: true }).click();
-      await expect(page.getByText(`${t.order_No}: QD${NO_ARRIVAL_TERMINAL}`)).toBeVisible();
+      await expect(
+        page.getByText(`${t.order_No}: QD${NO_ARRIVAL_TERMINAL}`).filter({ visible: true }).last(),
+      ).toBeVisible();
 
       for (let pages = 0; pages < 2; pages += 1) {
         await page.getByRole('button', { name: t.webView_back }).filter({ visible: true }).click();

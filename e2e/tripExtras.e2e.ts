@@ -132,7 +132,7 @@ for (const [locale, language] of Object.entries(LANGUAGES)) {
 
       // Before payment, the order's add-on tab lists the meals as waiting for it.
       await openRoute(page, '/ordersPage');
-      const card = page.getByRole('button', { name: `${t.order_No}:QD${BEIJING_ORDER}` });
+      const card = page.getByRole('button', { name: `${t.order_No}: QD${BEIJING_ORDER}` });
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await page.getByRole('tab', { name: t.order_detail_vas }).click();

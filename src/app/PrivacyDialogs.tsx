@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { translate } from '../core/i18n.ts';
+import { splitLeadingPunctuation } from '../ui/leadingPunctuation.ts';
 import { colors, dp, sp } from '../ui/theme.ts';
 
 const LINK = '#413AE5';
-/** Marks that never begin a line: closing brackets and the punctuation after a word. */
-const LEADING_PUNCTUATION = /^[，。、；：！？）》」』,.;:!?)\]]+/u;
 const AGREE = '#C1182E';
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
@@ -98,14 +97,14 @@ export function PrivacyAgreementDialog({
   // A line may break on either side of a button, so the punctuation that follows a link goes with
   // it: no line starts with a comma.
   const linkThen = (text: string, open: () => void, following: string) => {
-    const punctuation = LEADING_PUNCTUATION.exec(following)?.[0] ?? '';
+    const [punctuation, rest] = splitLeadingPunctuation(following);
     return (
       <>
         <span style={{ whiteSpace: 'nowrap' }}>
           {link(text, open)}
           {punctuation}
         </span>
-        {following.slice(punctuation.length)}
+        {rest}
       </>
     );
   };

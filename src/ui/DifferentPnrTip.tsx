@@ -1,9 +1,12 @@
 import redTip from '../../assets/images/icon_redTip.svg';
-import { translate } from '../core/i18n.ts';
+import { type TextKey, translate } from '../core/i18n.ts';
 import { colors, dp, sp } from './theme.ts';
 
-/** The notice that passengers of another booking reference cannot be chosen together. */
-export function DifferentPnrTip() {
+/**
+ * The notice that passengers of another booking reference cannot be chosen together, in the words
+ * of the page's own request (a refund or a change).
+ */
+export function DifferentPnrTip({ text }: { text: TextKey }) {
   return (
     <p
       role="note"
@@ -18,7 +21,7 @@ export function DifferentPnrTip() {
       }}
     >
       <img src={redTip} alt="" style={{ width: dp(14), height: dp(14), flex: 'none' }} />
-      {translate('order_different_pnr_tip')}
+      {translate(text)}
     </p>
   );
 }

@@ -1,6 +1,7 @@
 import airPlane from '../../assets/images/air_plane.svg';
 import { translate } from '../core/i18n.ts';
 import type { FlightSegment } from '../models/booking/FlightItem.ts';
+import { terminalSuffix } from './airportPlace.ts';
 import { DashedLine } from './components/DashedLine.tsx';
 import { FlightDirectionBadge } from './components/FlightDirectionBadge.tsx';
 import { formatDate } from './dates.ts';
@@ -72,12 +73,16 @@ function SegmentSummary({
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
         <div style={side}>
           <p style={time}>{segment.departureTime ?? ''}</p>
-          <p style={place}>{`${segment.departureAirportName ?? ''}(${segment.departureTerminal ?? ''})`}</p>
+          <p
+            style={place}
+          >{`${segment.departureAirportName ?? ''}${terminalSuffix(segment.departureTerminal, '')}`}</p>
         </div>
         <SegmentTimeline segment={segment} direct={direct} />
         <div style={{ ...side, textAlign: 'right' }}>
           <p style={time}>{segment.arrivalTime ?? ''}</p>
-          <p style={place}>{`${segment.arrivalAirportName ?? ''}(${segment.arrivalTerminal ?? ''})`}</p>
+          <p
+            style={place}
+          >{`${segment.arrivalAirportName ?? ''}${terminalSuffix(segment.arrivalTerminal, '')}`}</p>
         </div>
       </div>
       <p style={{ margin: `${dp(6)} 0 0`, fontSize: sp(11), color: colors.grey }}>

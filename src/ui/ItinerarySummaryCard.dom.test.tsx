@@ -48,6 +48,13 @@ function show(flight: FlightItem, roundFlight: FlightItem | null = null) {
   return onClose;
 }
 
+/** An airport's place as shown: its name, and its terminal in a piece of its own after it. */
+function place(name: string): string | null | undefined {
+  const shown = screen.getByText(name, { exact: true });
+  expect(shown).toBeVisible();
+  return shown.parentElement?.textContent;
+}
+
 describe('ItinerarySummaryCard', () => {
   it('shows a direct flight with its weekday and no transit row, and closes on a tap', async () => {
     const onClose = show(
@@ -56,7 +63,8 @@ describe('ItinerarySummaryCard', () => {
     expect(screen.getByText('2027-03-05 Fri')).toBeVisible();
     expect(screen.getByText('Direct')).toBeVisible();
     expect(screen.getByText('2h0min')).toBeVisible();
-    expect(screen.getByText('from-811()')).toBeVisible();
+    // No empty parentheses without a terminal.
+    expect(place('from-811')).toBe('from-811');
     expect(screen.queryByText(/^Transit/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Close the itinerary' }));
     expect(onClose).toHaveBeenCalledOnce();
@@ -71,9 +79,9 @@ describe('ItinerarySummaryCard', () => {
       ),
     );
     expect(screen.getByText('Transit 1h35min')).toBeVisible();
-    expect(screen.getByText('from-101(T2)')).toBeVisible();
-    expect(screen.getByText('to-303(T1)')).toBeVisible();
-    expect(screen.queryByText('from-202(T2)')).toBeNull();
+    expect(place('from-101')).toBe('from-101(T2)');
+    expect(place('to-303')).toBe('to-303(T1)');
+    expect(screen.queryByText('from-202')).toBeNull();
     expect(screen.getByText('KV Corvanta')).toBeVisible();
     expect(screen.getByText('0h0min')).toBeVisible();
     expect(screen.queryByText('Direct')).toBeNull();

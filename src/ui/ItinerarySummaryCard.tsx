@@ -4,6 +4,7 @@ import { translate } from '../core/i18n.ts';
 import { LanguageStore } from '../core/LanguageStore.ts';
 import { useService } from '../core/useService.ts';
 import type { FlightBackItem, FlightItem, FlightSegment } from '../models/booking/FlightItem.ts';
+import { AirportNameAndTerminal } from './AirportNameAndTerminal.tsx';
 import { DashedLine } from './components/DashedLine.tsx';
 import { FlightDirectionBadge } from './components/FlightDirectionBadge.tsx';
 import { formatDate } from './dates.ts';
@@ -13,24 +14,24 @@ import { colors, dp, sp } from './theme.ts';
 
 const TRANSIT_BLUE = '#337ABE';
 
-const airport = (name: string | null, terminal: string | null) => `${name ?? ''}(${terminal ?? ''})`;
-
 function SegmentBlock({ segment, direct }: { segment: FlightSegment; direct: boolean }) {
   const time = { fontSize: sp(18), color: colors.black, lineHeight: 1.3 } as const;
-  const place = {
-    fontSize: sp(12),
-    color: colors.black,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  } as const;
+  const place = { fontSize: sp(12), color: colors.black } as const;
   const small = { fontSize: sp(10), color: colors.grey } as const;
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
         <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
           <div style={time}>{segment.departureTime ?? ''}</div>
-          <div style={place}>{airport(segment.departureAirportName, segment.departureTerminal)}</div>
+          <AirportNameAndTerminal
+            name={segment.departureAirportName}
+            terminal={segment.departureTerminal}
+            end={false}
+            lines={1}
+            gap=""
+            nameStyle={place}
+            terminalStyle={place}
+          />
         </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {direct && <span style={small}>{translate('book_directFlight')}</span>}
@@ -39,7 +40,15 @@ function SegmentBlock({ segment, direct }: { segment: FlightSegment; direct: boo
         </div>
         <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
           <div style={time}>{segment.arrivalTime ?? ''}</div>
-          <div style={place}>{airport(segment.arrivalAirportName, segment.arrivalTerminal)}</div>
+          <AirportNameAndTerminal
+            name={segment.arrivalAirportName}
+            terminal={segment.arrivalTerminal}
+            end
+            lines={1}
+            gap=""
+            nameStyle={place}
+            terminalStyle={place}
+          />
         </div>
       </div>
       <div style={{ display: 'flex', gap: dp(15), marginTop: dp(4), fontSize: sp(11), color: colors.grey }}>

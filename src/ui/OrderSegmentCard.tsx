@@ -3,7 +3,7 @@ import dotRight from '../../assets/images/journey_info_dot_right.svg';
 import plane from '../../assets/images/order_icon_plane.svg';
 import { translate } from '../core/i18n.ts';
 import type { OrderDetailSegment } from '../models/order/OrderDetailEntity.ts';
-import { airportNameAlign, terminalSuffix } from './airportPlace.ts';
+import { AirportNameAndTerminal } from './AirportNameAndTerminal.tsx';
 import { timeOfDay } from './journeyTimes.ts';
 import { flightTimeText } from './spans.ts';
 import { colors, dp, sp } from './theme.ts';
@@ -36,17 +36,6 @@ interface CardTexts {
   sizes: { time: number; airport: number; terminal: number };
 }
 
-const airportName = (size: number, name: string, end: boolean) =>
-  ({
-    width: dp(90),
-    fontSize: sp(size),
-    textAlign: airportNameAlign(name, end),
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  }) as const;
-
 function SegmentCardBody({ texts }: { texts: CardTexts }) {
   const { sizes } = texts;
   const side = (time: string, name: string, terminal: string, end: boolean) => (
@@ -60,10 +49,15 @@ function SegmentCardBody({ texts }: { texts: CardTexts }) {
       }}
     >
       <span style={{ fontSize: sp(sizes.time), color: colors.black, fontWeight: 600 }}>{time}</span>
-      <span style={{ display: 'flex', alignItems: 'flex-start', textAlign: end ? 'right' : 'left' }}>
-        <span style={airportName(sizes.airport, name, end)}>{name}</span>
-        {terminal !== '' && <span style={{ fontSize: sp(sizes.terminal) }}>{terminalSuffix(terminal)}</span>}
-      </span>
+      <AirportNameAndTerminal
+        name={name}
+        terminal={terminal}
+        end={end}
+        lines={2}
+        maxWidth={dp(90)}
+        nameStyle={{ fontSize: sp(sizes.airport) }}
+        terminalStyle={{ fontSize: sp(sizes.terminal) }}
+      />
     </div>
   );
   return (

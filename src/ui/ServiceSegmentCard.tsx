@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import rightArrow from '../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../core/i18n.ts';
 import type { SeatItem } from '../models/booking/SeatChooseEntity.ts';
-import { AddonPassengerRow, FlightHeading } from './addons/AddonRows.tsx';
+import { AddonPassengerRow, FlightHeading, type RowLine } from './addons/AddonRows.tsx';
 import { BackLeadingButton } from './components/BackLeadingButton.tsx';
 import { dashedDivider } from './components/DashedLine.tsx';
 import { TitleBar } from './components/SectionTitle.tsx';
@@ -66,23 +66,37 @@ export function SegmentCard({
 export function SeatPassengerRow({
   name,
   nameColor = colors.black,
-  seatText,
+  seat,
+  noteColor = SEAT_TEXT,
   holdsSeat,
   divider,
   onTap,
 }: {
   name: string;
   nameColor?: string;
-  seatText: string | null;
+  seat: SeatItem | null;
+  /** The colour of the seat's note after the seat and its price. */
+  noteColor?: string;
   holdsSeat: boolean;
   divider: boolean;
   onTap: () => void;
 }) {
+  const parts = seatLineParts(seat);
+  const line: RowLine | null =
+    parts === null
+      ? null
+      : {
+          text: parts.seat,
+          color: SEAT_TEXT,
+          size: 12,
+          keepSpaces: true,
+          ...(parts.note === '' ? {} : { note: { text: `  ${parts.note}`, color: noteColor } }),
+        };
   return (
     <AddonPassengerRow
       name={name}
       nameColor={nameColor}
-      lines={seatText === null ? [] : [{ text: seatText, color: SEAT_TEXT, size: 12, keepSpaces: true }]}
+      lines={line === null ? [] : [line]}
       unchosen={holdsSeat ? null : { text: translate('journey_unchoose'), color: colors.line, size: 12 }}
       arrow={<img src={rightArrow} alt="" style={{ width: dp(16), height: dp(16), flex: 'none' }} />}
       divider={divider}
@@ -91,12 +105,18 @@ export function SeatPassengerRow({
   );
 }
 
+/** A priced seat's two texts: the seat and its price ("12A/HKD 150"), and its note ("" without one). */
+function seatLineParts(item: SeatItem | null): { seat: string; note: string } | null {
+  if (!item) return null;
+  const note = item.rightsDesc === null || item.rightsDesc === undefined ? '' : String(item.rightsDesc);
+  return { seat: `${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}`, note };
+}
+
 /** A priced seat as its row shows it: "12A/HKD 150", then two blanks and the note when there is one. */
 export function seatLineText(item: SeatItem | null): string | null {
-  if (!item) return null;
-  const rights = item.rightsDesc === null || item.rightsDesc === undefined ? '' : String(item.rightsDesc);
-  const base = `${item.productName ?? ''}/${item.currency ?? ''} ${item.discountPrice ?? ''}`;
-  return rights === '' ? base : `${base}  ${rights}`;
+  const parts = seatLineParts(item);
+  if (parts === null) return null;
+  return parts.note === '' ? parts.seat : `${parts.seat}  ${parts.note}`;
 }
 
 /**

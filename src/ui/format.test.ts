@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSettings, setAppSettings } from '../core/AppSettings.ts';
 import {
+  amountOfText,
   baggageWeightText,
   currencyPrefix,
   DecimalMath,
   dateToMillis,
   formatAmount,
+  formatAmountText,
   formatDuration,
   InputFilters,
 } from './format.ts';
@@ -19,11 +21,42 @@ describe('formatAmount', () => {
     [12.5, '12.5'],
     [-1500, '-1500'],
     [1000, '1,000'],
-    [1234.5, '1,235'],
-    [1234.4, '1,234'],
+    [1200.5, '1,200.5'],
+    [1234.45, '1,234.45'],
     [1234567, '1,234,567'],
+    [1234567.05, '1,234,567.05'],
   ])('%s gives %s', (amount, text) => {
     expect(formatAmount(amount)).toBe(text);
+  });
+});
+
+describe('formatAmountText', () => {
+  it.each([
+    ['99.9', '99.9'],
+    ['99.90', '99.9'],
+    ['1280.00', '1280'],
+    ['1280', '1280'],
+    ['1299.90', '1299.9'],
+    ['0.5', '0.5'],
+    ['.5', '0.5'],
+    ['-15.50', '-15.5'],
+    ['', ''],
+    ['n/a', 'n/a'],
+  ])('%j gives %j', (text, shown) => {
+    expect(formatAmountText(text)).toBe(shown);
+  });
+});
+
+describe('amountOfText', () => {
+  it.each([
+    ['1280.00', 1280],
+    ['1199.50', 1199.5],
+    ['.5', 0.5],
+    [null, 0],
+    ['abc', 0],
+    ['-5', 0],
+  ])('%j counts %d', (text, value) => {
+    expect(amountOfText(text)).toBe(value);
   });
 });
 

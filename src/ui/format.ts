@@ -8,13 +8,34 @@ type ExactDecimal = InstanceType<typeof ExactDecimal>;
 
 /**
  * The display text of an amount: "0"; below 1000 (negative amounts too) the plain number; from 1000
- * on, grouped by three with "," and rounded to a whole number, halves upward (1234.5 gives 1,235).
+ * on the whole units grouped by three with ",". A fraction is always shown as it is, never rounded
+ * or cut, so the text never reads less than the amount: 1234.5 gives 1,234.5.
  */
 export function formatAmount(value: number): string {
   if (value === 0) return '0';
   if (value < 1000) return String(value);
-  const whole = new ExactDecimal(String(value)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed();
-  return whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  const [whole = '', fraction] = new ExactDecimal(String(value)).toFixed().split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}
+
+const AMOUNT_TEXT = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The display text of an amount the back end sends as text ("99.90"): its decimals without
+ * trailing zeros ("99.9"), a whole amount as whole units ("1280.00" gives "1280"), no grouping.
+ * A text that is no number is shown as it came; the empty text stays empty.
+ */
+export function formatAmountText(text: string): string {
+  const trimmed = text.trim();
+  if (!AMOUNT_TEXT.test(trimmed)) return text;
+  return new ExactDecimal(trimmed).toFixed();
+}
+
+/** The value of a non-negative amount text ("1199.50"), exact; any other text counts 0. */
+export function amountOfText(text: string | null): number {
+  const trimmed = text?.trim() ?? '';
+  return /^(\d{1,12}(\.\d*)?|\.\d+)$/.test(trimmed) ? new ExactDecimal(trimmed).toNumber() : 0;
 }
 
 /** The app currency and one blank, put before a price: "CNY ". */

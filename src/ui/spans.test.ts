@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flightTimeText, spanText } from './spans.ts';
-import { stripDecimals } from './stripDecimals.ts';
 
 describe('spans between two wall-clock texts', () => {
   it.each([
@@ -34,20 +33,5 @@ describe("a segment's flight time", () => {
     [null, 'not a date', '2024-05-01 11:10', ''],
   ])('of %s minutes, from %s to %s, reads "%s"', (duration, from, to, text) => {
     expect(flightTimeText(duration, from, to)).toBe(text);
-  });
-});
-
-describe('stripping decimals from an amount text', () => {
-  it.each([
-    ['1280.00', '1280'],
-    ['1280', '1280'],
-    // It only cuts, never rounds.
-    ['1299.90', '1299'],
-    ['0.5', '0'],
-    ['15.5', '15'],
-    ['.5', ''],
-    ['', ''],
-  ])('%s gives "%s"', (amount, text) => {
-    expect(stripDecimals(amount)).toBe(text);
   });
 });

@@ -13,12 +13,7 @@ import type { FlightSegment } from '../../models/booking/FlightItem.ts';
 import type { PassengerRecord } from '../../models/member/PassengerRecord.ts';
 import { seatSlot } from '../../models/trip/seatMapRules.ts';
 import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
-import {
-  SeatOverviewFrame,
-  SeatPassengerRow,
-  SegmentCard,
-  seatLineText,
-} from '../../ui/ServiceSegmentCard.tsx';
+import { SeatOverviewFrame, SeatPassengerRow, SegmentCard } from '../../ui/ServiceSegmentCard.tsx';
 import { MineStore } from '../member/MineStore.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
 import { PriceSummaryBar } from './PriceSummaryBar.tsx';
@@ -132,7 +127,7 @@ export const BookSeatScreen = observer(function BookSeatScreen() {
                     key={passenger.cif ?? index}
                     name={`${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`}
                     holdsSeat={item !== null}
-                    seatText={seatLineText(item)}
+                    seat={item}
                     divider={index < passengers.length - 1}
                     onTap={openSeatMap(passenger, place)}
                   />

@@ -19,7 +19,7 @@ import { ChangeBrandList } from './ChangeBrandList.tsx';
 import { PREMIUM_INDEX } from './changeBrandCards.ts';
 import { openChangeStep, readParam } from './changeBrandPages.ts';
 import { outboundBrandConfirm } from './changeBrandPairs.ts';
-import { servesReturnOnly } from './changeRules.ts';
+import { changingLegs, servesReturnOnly } from './changeRules.ts';
 
 type Args = RouteArgs<'/orderChangeBrandPage'>;
 
@@ -48,11 +48,13 @@ export const OrderChangeBrandPage = observer(function OrderChangeBrandPage(args:
     const request = outboundBrandConfirm(offer, change.changeFlightBrandParamEntity, outboundOldBrand);
     if (request) change.setChangeBrandConfirmParamEntity(request);
     if (args.flight !== '') {
-      // The return leg runs the other way.
+      // The return list is titled by the return leg's own end cities: a return need not end where
+      // the outbound began. Without that leg's cities it runs the other way.
+      const back = changingLegs(change.orderChangeConfirmPsg).back;
       await openChangeStep(router, entry, AppRoutes.orderChangeFlightBackPage, {
         flight: page.query ? JSON.stringify(ChangeFlightQueryParam.toJson(page.query)) : args.flight,
-        setOutCity: args.reachCity,
-        reachCity: args.setOutCity,
+        setOutCity: back?.orgCityName ?? args.reachCity,
+        reachCity: back?.dstCityName ?? args.setOutCity,
       });
       return;
     }

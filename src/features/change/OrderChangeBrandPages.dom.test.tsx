@@ -16,6 +16,7 @@ import { ServiceRegistry } from '../../core/ServiceRegistry.ts';
 import { ChangeBrandConfirmEntity } from '../../models/change/ChangeBrandConfirmEntity.ts';
 import type { ChangeBrandConfirmParamEntity } from '../../models/change/ChangeBrandConfirmParamEntity.ts';
 import { ChangeBrandEntity, ChangeFlightEntity } from '../../models/change/ChangeFare.ts';
+import { OrderChangeConfirmPsgEntity } from '../../models/change/OrderChangeEntity.ts';
 import { NavigatorHost } from '../../ui/navigation/NavigatorHost.tsx';
 import { OrderStore } from '../orders/OrderStore.ts';
 import { OrderChangeBrandBackPage } from './OrderChangeBrandBackPage.tsx';
@@ -128,6 +129,19 @@ function openOutbound(h: ReturnType<typeof harness>, flight: string) {
   });
 }
 
+/** The outbound brand page of a change of both legs, its Standard brand tapped: the return flights open. */
+async function tapOutboundOfBothLegs(h: ReturnType<typeof harness>): Promise<string> {
+  const flight = JSON.stringify({
+    processKey: 'pk-dates',
+    changeSegInfo: [{ brandId: 1, newDepDate: '2027-03-01' }],
+  });
+  openOutbound(h, flight);
+  act(() => h.change.setChangeBrandEntity(brands(FARE_FAMILY_CODES.Core)));
+  await userEvent.click(await screen.findByRole('button', { name: /^Standard/ }));
+  expect(await screen.findByText('return flights')).toBeVisible();
+  return flight;
+}
+
 describe('the change brand pages', () => {
   it('one leg: the flexible terms come first, then one pair is confirmed and the seats open', async () => {
     const h = harness();
@@ -194,16 +208,25 @@ describe('the change brand pages', () => {
     expect(h.confirms).toHaveLength(2);
   });
 
+  it('a return that does not end at the outbound origin titles the return flights by its own cities', async () => {
+    const h = harness();
+    // Hong Kong to Taipei, then back from Taipei to Beijing.
+    h.change.setOrderChangeConfirmPsg(
+      OrderChangeConfirmPsgEntity.fromJson({
+        processKey: 'pk-dates',
+        brandList: [
+          { id: 1, seq: 1, orgCityName: 'Hong Kong', dstCityName: 'Taipei' },
+          { id: 2, seq: 2, orgCityName: 'Taipei', dstCityName: 'Beijing' },
+        ],
+      }),
+    );
+    const flight = await tapOutboundOfBothLegs(h);
+    expect(opened[0]?.args).toEqual({ flight, setOutCity: 'Taipei', reachCity: 'Beijing' });
+  });
+
   it('both legs: the outbound brand opens the return flights the other way; the return brand confirms both pairs', async () => {
     const h = harness();
-    const flight = JSON.stringify({
-      processKey: 'pk-dates',
-      changeSegInfo: [{ brandId: 1, newDepDate: '2027-03-01' }],
-    });
-    openOutbound(h, flight);
-    act(() => h.change.setChangeBrandEntity(brands(FARE_FAMILY_CODES.Core)));
-    await userEvent.click(await screen.findByRole('button', { name: /^Standard/ }));
-    expect(await screen.findByText('return flights')).toBeVisible();
+    const flight = await tapOutboundOfBothLegs(h);
     expect(h.confirms).toHaveLength(0);
     expect(opened[0]).toEqual({
       path: 'return flights',

@@ -225,7 +225,7 @@ export const OrderChangePage = observer(function OrderChangePage() {
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <Passengers view={view} marks={marks} onChange={onTick} />
-            {differentPnrTipShown && <DifferentPnrTip />}
+            {differentPnrTipShown && <DifferentPnrTip text="order_change_different_pnr_tip" />}
             {!flightSectionHidden && (
               <Groups
                 view={view}

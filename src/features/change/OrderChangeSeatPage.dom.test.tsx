@@ -250,6 +250,10 @@ describe('the seat overview of a change', () => {
     });
     // Two blanks before the note.
     expect(row('101', 'WANG/FANG').textContent).toContain('12A/HKD 150  Front row');
+    // The seat in blue, its note in the text colour of the names.
+    const seat = within(row('101', 'WANG/FANG')).getByText('12A/HKD 150', { exact: false });
+    expect(seat.style.color).toBe('rgb(51, 122, 190)');
+    expect(within(seat).getByText('Front row', { exact: false }).style.color).toBe('rgb(61, 61, 61)');
     expect(screen.getByTestId('price-total')).toHaveTextContent(/^HKD 1800$/);
 
     await userEvent.click(screen.getByRole('button', { name: us.book_footerDetail }));

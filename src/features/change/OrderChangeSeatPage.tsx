@@ -12,12 +12,7 @@ import { useService } from '../../core/useService.ts';
 import type { ChangeFareSegment } from '../../models/change/ChangeFare.ts';
 import type { ChangePassenger } from '../../models/change/ChangeSeatMap.ts';
 import { DirectionTab } from '../../ui/addons/AddonRows.tsx';
-import {
-  SeatOverviewFrame,
-  SeatPassengerRow,
-  SegmentCard,
-  seatLineText,
-} from '../../ui/ServiceSegmentCard.tsx';
+import { SeatOverviewFrame, SeatPassengerRow, SegmentCard } from '../../ui/ServiceSegmentCard.tsx';
 import { OrderStore } from '../orders/OrderStore.ts';
 import { ChangePriceFooter } from './ChangePriceFooter.tsx';
 import { tallyPassengerTypes } from './changePriceFigures.ts';
@@ -113,7 +108,8 @@ export const OrderChangeSeatPage = observer(function OrderChangeSeatPage() {
                     nameColor={NAME_TEXT}
                     // A seat the seat choice did not price (refused, failed) is not taken.
                     holdsSeat={passenger[slot] !== null && line !== null}
-                    seatText={seatLineText(line)}
+                    seat={line}
+                    noteColor={NAME_TEXT}
                     divider={index < passengers.length - 1}
                     onTap={openSeatMap(passenger, segment, place)}
                   />

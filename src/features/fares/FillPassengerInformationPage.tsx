@@ -30,6 +30,7 @@ import { hairlineDivider } from '../../ui/components/gaps.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { ItinerarySummaryCard } from '../../ui/ItinerarySummaryCard.tsx';
+import { splitLeadingPunctuation } from '../../ui/leadingPunctuation.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { PriceSummaryBar } from '../addons/PriceSummaryBar.tsx';
 import { MineStore } from '../member/MineStore.ts';
@@ -217,6 +218,8 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
   const [conditionsAgreed, setConditionsAgreed] = useState(false);
   const [smsConsent, setSmsConsent] = useState(false);
   const [dataCollectionAgreed, setDataCollectionAgreed] = useState(false);
+  // The consent text's leading colon stays with the policy's link, never starting a line.
+  const [consentPunctuation, consentRest] = splitLeadingPunctuation(translate('book_agreeCollectionOther'));
 
   // Until the opening has run, the saved passengers of an earlier booking are not shown.
   const records = () => (opened ? (mine.passengerEntity?.records ?? []) : []);
@@ -609,19 +612,22 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
                   />
                 </button>
                 <span style={{ fontSize: sp(12), color: colors.grey, lineHeight: 1.5 }}>
-                  <button
-                    type="button"
-                    onClick={openAirlinePage(PRIVACY_POLICY_PATH)}
-                    style={{ ...plainButton, color: colors.brand }}
-                  >
-                    {translate('book_agreeCollectionRed')}
-                  </button>
+                  <span style={{ whiteSpace: 'nowrap' }}>
+                    <button
+                      type="button"
+                      onClick={openAirlinePage(PRIVACY_POLICY_PATH)}
+                      style={{ ...plainButton, color: colors.brand }}
+                    >
+                      {translate('book_agreeCollectionRed')}
+                    </button>
+                    {consentPunctuation}
+                  </span>
                   <button
                     type="button"
                     onClick={() => setDataCollectionAgreed((value) => !value)}
-                    style={plainButton}
+                    style={{ ...plainButton, lineHeight: 'inherit', textAlign: 'start' }}
                   >
-                    {translate('book_agreeCollectionOther')}
+                    {consentRest}
                   </button>
                 </span>
               </div>

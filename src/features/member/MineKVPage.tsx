@@ -85,7 +85,9 @@ function Separator({ kind }: { kind: Separator }) {
   return kind === 'gap' ? (
     <div style={{ height: dp(10) }} />
   ) : (
-    <div aria-hidden="true" style={{ height: dp(0.5), background: colors.line }} />
+    // A border, not a filled box: the browser draws a border thinner than a device pixel as one
+    // device pixel, while a half-pixel box is dropped wherever it falls between two pixel rows.
+    <hr style={{ margin: 0, height: 0, border: 'none', borderTop: `${dp(0.5)} solid ${colors.line}` }} />
   );
 }
 

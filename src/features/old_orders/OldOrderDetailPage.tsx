@@ -31,6 +31,7 @@ import type {
 } from '../../models/order/oldOrderRecords.ts';
 import { ClipboardPort } from '../../platform/clipboard/ClipboardPort.ts';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
+import { formatAmountText } from '../../ui/format.ts';
 import { buildOrderDetailAppBar } from '../../ui/OrderDetailAppBar.tsx';
 import { openRefundRulesPage } from '../../ui/openRefundRulesPage.ts';
 import {
@@ -41,7 +42,6 @@ import {
   lineRow as row,
   sectionHeader,
 } from '../../ui/orderDetailStyles.ts';
-import { stripDecimals } from '../../ui/stripDecimals.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { OldOrderCostSheet } from './OldOrderCostSheet.tsx';
 import { OldOrderSegmentCard } from './OldOrderSegmentCard.tsx';
@@ -295,27 +295,29 @@ function FlightInformation({
                   <span style={{ flex: 1 }}>{passenger.psgName ?? ''}</span>
                   <span
                     style={{ color: colors.brand }}
-                  >{`${currency} ${stripDecimals(passenger.psgAmount ?? '')}`}</span>
+                  >{`${currency} ${formatAmountText(passenger.psgAmount ?? '')}`}</span>
                 </div>
                 {dashed}
                 {positive(ticket?.ticketAmount) &&
                   costRow(
                     'air_ticket',
-                    `${ticket?.currency ?? ''} ${stripDecimals(ticket?.ticketAmount ?? '')}`,
+                    `${ticket?.currency ?? ''} ${formatAmountText(ticket?.ticketAmount ?? '')}`,
                     () => showCostSheet(passenger, OldCostDetailType.ticket),
                   )}
                 {positive(passenger.luggageAmount) &&
-                  costRow('air_luggage', `${currency} ${stripDecimals(passenger.luggageAmount ?? '')}`, () =>
-                    showCostSheet(passenger, OldCostDetailType.luggage),
+                  costRow(
+                    'air_luggage',
+                    `${currency} ${formatAmountText(passenger.luggageAmount ?? '')}`,
+                    () => showCostSheet(passenger, OldCostDetailType.luggage),
                   )}
                 {positive(passenger.seatAmount) &&
-                  costRow('air_seat', `${currency} ${stripDecimals(passenger.seatAmount ?? '')}`, () =>
+                  costRow('air_seat', `${currency} ${formatAmountText(passenger.seatAmount ?? '')}`, () =>
                     showCostSheet(passenger, OldCostDetailType.seat),
                   )}
                 {positive(passenger.adjustmentAmount) &&
                   costRow(
                     'order_processing_fees',
-                    `${currency} ${stripDecimals(passenger.adjustmentAmount ?? '')}`,
+                    `${currency} ${formatAmountText(passenger.adjustmentAmount ?? '')}`,
                   )}
               </div>
             );

@@ -1,18 +1,10 @@
 import { translate } from '../../core/i18n.ts';
 import type { OldOrderFlight } from '../../models/order/oldOrderRecords.ts';
+import { AirportNameAndTerminal } from '../../ui/AirportNameAndTerminal.tsx';
 import { timeOfDay } from '../../ui/journeyTimes.ts';
 import { FlightConnector } from '../../ui/OrderSegmentCard.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { durationBetween } from './oldOrderTexts.ts';
-
-const cityName = {
-  maxWidth: dp(90),
-  fontSize: sp(12),
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** One flight of an old order: times, cities and terminals, flight time, flight number and class. */
 export function OldOrderSegmentCard({ flight }: { flight: OldOrderFlight }) {
@@ -28,18 +20,15 @@ export function OldOrderSegmentCard({ flight }: { flight: OldOrderFlight }) {
       }}
     >
       <span style={{ fontSize: sp(17), color: colors.black, fontWeight: 600 }}>{timeOfDay(dateTime)}</span>
-      <span style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span style={cityName}>{city ?? ''}</span>
-        <span
-          style={{
-            fontSize: sp(13),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >{` (${terminal ?? ''})`}</span>
-      </span>
+      <AirportNameAndTerminal
+        name={city}
+        terminal={terminal}
+        end={end}
+        lines={2}
+        maxWidth={dp(90)}
+        nameStyle={{ fontSize: sp(12) }}
+        terminalStyle={{ fontSize: sp(13) }}
+      />
     </div>
   );
   return (

@@ -25,7 +25,7 @@ describe('the rows of a cost sheet', () => {
     );
     expect(rows).toEqual([
       [translate('order_ticketnum'), '781-1'],
-      [translate('order_ticket_price'), 'HKD 1299'],
+      [translate('order_ticket_price'), 'HKD 1299.9'],
       ['HK-Departure tax', 'CNY 120'],
     ]);
   });
@@ -52,7 +52,7 @@ describe('the rows of a cost sheet', () => {
     );
     expect(rows).toEqual([
       [`${translate('book_baggage')}(10KG)`, 'HKD 150'],
-      [`${translate('book_baggage')}(20KG)`, 'HKD 250'],
+      [`${translate('book_baggage')}(20KG)`, 'HKD 250.5'],
     ]);
   });
 });

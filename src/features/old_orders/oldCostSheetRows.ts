@@ -1,6 +1,6 @@
 import { translate } from '../../core/i18n.ts';
 import type { OldOrderPassenger } from '../../models/order/oldOrderRecords.ts';
-import { stripDecimals } from '../../ui/stripDecimals.ts';
+import { formatAmountText } from '../../ui/format.ts';
 
 /** The cost lines a passenger's sheet itemises. */
 export const OldCostDetailType = {
@@ -12,7 +12,7 @@ export const OldCostDetailType = {
 export type OldCostDetailType = (typeof OldCostDetailType)[keyof typeof OldCostDetailType];
 
 const money = (currency: string | null, amount: string | null) =>
-  `${currency ?? ''} ${stripDecimals(amount ?? '')}`;
+  `${currency ?? ''} ${formatAmountText(amount ?? '')}`;
 
 /** The rows of a sheet, label and value; every amount is the record's own, after its own currency. */
 export function costSheetRows(passenger: OldOrderPassenger, kind: OldCostDetailType): [string, string][] {

@@ -44,7 +44,7 @@ describe('the order card', () => {
     ['REFUNDED', [], 'rgb(170, 170, 170)'],
   ])('a %s order offers %j and draws its status in %s', (status, buttons, colour) => {
     renderCard({ status, statusDesc: `status ${status}` });
-    const card = screen.getByRole('button', { name: 'Order No.:QD1' });
+    const card = screen.getByRole('button', { name: 'Order No.: QD1' });
     expect(
       within(card)
         .queryAllByRole('button')
@@ -54,9 +54,9 @@ describe('the order card', () => {
   });
 
   it.each([
-    ['US', 'Booked:May 1, 2024 09:05', 'May 10, 2024   QD101'],
-    ['HK', 'Booked:2024年5月1日 09:05', '2024年5月10日   QD101'],
-    ['CN', 'Booked:2024年5月1日 09:05', '2024年5月10日   QD101'],
+    ['US', 'Booked: May 1, 2024 09:05', 'May 10, 2024   QD101'],
+    ['HK', 'Booked: 2024年5月1日 09:05', '2024年5月10日   QD101'],
+    ['CN', 'Booked: 2024年5月1日 09:05', '2024年5月10日   QD101'],
   ])('writes the dates in the pattern of %s', (country, booked, segmentLine) => {
     renderCard({ status: 'ISSUED' }, country);
     expect(drawn(booked)).toBeTruthy();

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { observe } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataSource } from '../../api/OrderDataSource.ts';
 import { OrderRepository } from '../../api/OrderRepository.ts';
@@ -54,6 +55,7 @@ class FakeOrders extends OrderDataSource {
     currency: 'CNY',
     bookDate: '2026-12-01 10:15',
     contactEmailView: 'li***@example.com',
+    contactEmail: 'li.na@example.com',
     voucherAmount: 99.9,
     voucherCurrency: 'CNY',
     sgms: [
@@ -189,8 +191,25 @@ describe('the order detail page', () => {
     expect(orders.calls.sort()).toEqual(['aux 42', 'detail 42']);
     // A connection in Hong Kong overnight, fare and tax with the reduction, the promotion and the voucher
     // (the sections under the flights come a task after them).
-    for (const text of ['Transfer 21h', 'CNY 1250', '－CNY50', '－CNY 99'])
+    for (const text of ['Transfer 21h', 'CNY 1250', '－CNY50', '－CNY 99.9'])
       expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['CN', '乘机人', '联系人', '邮箱:'],
+    ['HK', '乘機人', '聯絡人', '電郵:'],
+    ['US', 'Passengers', 'Contact', 'E-mail:'],
+  ])("labels its passengers, contact and e-mail as the order's own in %s", async (table, ...labels) => {
+    await loadLanguageTable(table);
+    try {
+      openDetail();
+      const [passengers, contact, email] = labels;
+      expect(await screen.findByRole('heading', { name: passengers })).toBeTruthy();
+      expect(await screen.findByRole('heading', { name: contact })).toBeTruthy();
+      expect(await screen.findByText(email ?? '')).toBeTruthy();
+    } finally {
+      await loadLanguageTable('US');
+    }
   });
 
   it('copies the order number and then says so', async () => {
@@ -205,12 +224,19 @@ describe('the order detail page', () => {
     openDetail();
     await screen.findByText('Order No.: QD42');
     orders.calls.length = 0;
+    // The opening's own overlay may still be fading out: only overlays shown from here on count.
+    const shownOverlays: string[] = [];
+    const stopWatching = observe(toasts.items, (change) => {
+      if (change.type !== 'splice') return;
+      for (const item of change.added) if (item.kind === 'loading') shownOverlays.push(item.kind);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     fireEvent.click(await screen.findByRole('button', { name: 'leave the change' }));
     await waitFor(() => expect(orders.calls.sort()).toEqual(['aux 42', 'detail 42']));
     act(() => eventBus.fire(new OrderChangedEvent()));
     await waitFor(() => expect(orders.calls).toHaveLength(4));
-    expect(toasts.items.some((item) => item.kind === 'loading')).toBe(false);
+    stopWatching();
+    expect(shownOverlays).toEqual([]);
   });
 
   it('pays the unpaid add-ons from the notice, with the sheet left under the payment page', async () => {

@@ -223,7 +223,12 @@ export function OrderDetailPage() {
             {tab(0, 'order_detail_flightinfo')}
             {tab(1, 'order_detail_vas')}
           </div>
-          <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: dp(10) }}>
+          {/* A panel of its own per tab, so that each tab opens at its top, whatever the other's scroll. */}
+          <div
+            key={tabIndex}
+            role="tabpanel"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: dp(10) }}
+          >
             {tabIndex === 0 ? (
               <OrderDetailTicketView
                 detail={detail}

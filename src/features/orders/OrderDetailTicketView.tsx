@@ -212,7 +212,7 @@ function PassengersSection({ detail, collapsed, actions }: ViewProps) {
     <section style={block}>
       <Header
         image={passengerIcon}
-        title="mine_passengers"
+        title="order_detail_passengers"
         arrow={!collapsed.passengers}
         onTap={() => actions.toggle('passengers')}
       />
@@ -249,10 +249,10 @@ function ContactSection({ detail }: ViewProps) {
   );
   return (
     <section style={block}>
-      <Header image={contactIcon} title="mine_contact" />
+      <Header image={contactIcon} title="order_detail_contact" />
       {line(translate('order_contact_name'), detail.contactName)}
       {line(`${translate('phoneNo')}(+${detail.areaCode ?? ''})`, detail.contactPhone)}
-      {line(`${translate('login_email_hint')}: `, detail.contactEmail)}
+      {line(`${translate('order_detail_email')}: `, detail.contactEmail)}
     </section>
   );
 }

@@ -56,15 +56,15 @@ export const OrderListItem = memo(function OrderListItem({
       role="button"
       tabIndex={0}
       className="order-card"
-      aria-label={`${translate('order_No')}:${order.orderNo ?? ''}`}
+      aria-label={`${translate('order_No')}: ${order.orderNo ?? ''}`}
       onClick={() => onOpen(order)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onOpen(order);
       }}
     >
       <div className="order-card-head">
-        <span className="order-card-number">{`${translate('order_No')}:${order.orderNo ?? ''}`}</span>
-        <span>{`${translate('order_time')}:${orderDateText(order.bookingDate, 'dateTime', countryCode)}`}</span>
+        <span className="order-card-number">{`${translate('order_No')}: ${order.orderNo ?? ''}`}</span>
+        <span>{`${translate('order_time')}: ${orderDateText(order.bookingDate, 'dateTime', countryCode)}`}</span>
       </div>
       {divider}
       {journeys.map((segments, journey) => (

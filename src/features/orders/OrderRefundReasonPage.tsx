@@ -104,7 +104,9 @@ export function OrderRefundReasonPage() {
       }}
     >
       {lead}
-      <span style={{ color: colors.brand }}>{`《${name}》.`}</span>
+      <span style={{ color: colors.brand }}>
+        {translate('order_refund_rules_link').replace('{name}', name)}
+      </span>
     </button>
   );
 

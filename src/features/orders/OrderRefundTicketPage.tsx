@@ -181,10 +181,12 @@ export function OrderRefundTicketPage() {
                         iconColor={colors.white}
                         label={passenger.name ?? ''}
                       />
+                      {/* The name keeps its width before the link's label gives way; only a name
+                          longer than two fifths of the row is cut, with "…". */}
                       <span
                         style={{
-                          flex: 1,
-                          minWidth: 0,
+                          flex: '0 0 auto',
+                          maxWidth: '40%',
                           overflow: 'hidden',
                           textOverflow: 'ellipsis',
                           whiteSpace: 'nowrap',
@@ -192,7 +194,7 @@ export function OrderRefundTicketPage() {
                       >
                         {passenger.name ?? ''}
                       </span>
-                      <span style={{ color: colors.brand }}>
+                      <span style={{ flex: 'none', color: colors.brand }}>
                         {`${translate('order_refund_pay_amount')}${paid?.currency ?? ''} ${paid?.totalAmt ?? ''}`}
                       </span>
                       <button
@@ -202,7 +204,15 @@ export function OrderRefundTicketPage() {
                           passenger.expanded = !passenger.expanded;
                           redraw();
                         }}
-                        style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: dp(4) }}
+                        style={{
+                          ...bareButton,
+                          flex: '0 1 auto',
+                          minWidth: 0,
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: dp(4),
+                          textAlign: 'right',
+                        }}
                       >
                         {translate('order_detail_flightinfo')}
                         <img src={passenger.expanded ? arrowDown : arrowRight} alt="" style={icon(12)} />
@@ -218,7 +228,7 @@ export function OrderRefundTicketPage() {
                 );
               })}
             </section>
-            {showDifferentPnrTip && <DifferentPnrTip />}
+            {showDifferentPnrTip && <DifferentPnrTip text="order_different_pnr_tip" />}
             <section style={{ ...block, marginTop: dp(10) }}>
               <button
                 type="button"

@@ -106,13 +106,13 @@ describe('the order list page', () => {
     [true, { pageNum: 1, pageSize: 10, status: '' }],
   ])('with the profile loaded %s asks first for %j', async (profileLoaded, query) => {
     openList({ goHome: false, profileLoaded });
-    await screen.findByRole('button', { name: 'Order No.:QD100' });
+    await screen.findByRole('button', { name: 'Order No.: QD100' });
     expect(orders.queries).toEqual([query]);
   });
 
   it('reloads page 1 of the tab tapped, also of the tab already chosen', async () => {
     openList({ goHome: false, profileLoaded: true });
-    await screen.findByRole('button', { name: 'Order No.:QD100' });
+    await screen.findByRole('button', { name: 'Order No.: QD100' });
     fireEvent.click(screen.getByRole('tab', { name: 'All' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Unpaid' }));
     await waitFor(() => expect(orders.queries).toHaveLength(3));
@@ -124,7 +124,7 @@ describe('the order list page', () => {
     [false, 2],
   ])('with goHome %s the system back leaves %i page(s) open', async (goHome, left) => {
     openList({ goHome, profileLoaded: true });
-    await screen.findByRole('button', { name: 'Order No.:QD100' });
+    await screen.findByRole('button', { name: 'Order No.: QD100' });
     // The order list opened above a web page, as from the in-app browser.
     expect(router.stack).toHaveLength(3);
     act(() => void router.handleBackButton());

@@ -113,7 +113,7 @@ describe('the cost lines of a passenger', () => {
         ['YQ-Fuel', 'CNY 20'],
       ],
     ],
-    ['luggage', [['Baggage(Extra bag)', 'CNY 180']]],
+    ['luggage', [['Baggage(Extra bag)', 'CNY 180.6']]],
     ['seat', []],
     ['food', []],
   ] as const)('lists the %s sheet', (kind, lines) => {
@@ -130,7 +130,8 @@ describe('the cost lines of a passenger', () => {
 
   it.each([
     [150, 'CNY', '－CNY 150'],
-    [99.9, 'CNY', '－CNY 99'],
+    [99.9, 'CNY', '－CNY 99.9'],
+    [1200.5, 'HKD', '－HKD 1200.5'],
     [10, null, '－ 10'],
     [null, 'CNY', null],
   ])('shows a voucher of %s %s as %s', (voucherAmount, voucherCurrency, text) => {

@@ -5,7 +5,7 @@ import type { JsonValue } from '../../models/json.ts';
 import type { OrderAuxItem, OrderAuxProduct } from '../../models/order/OrderAuxItem.ts';
 import type { OrderDetailEntity, OrderDetailPassenger } from '../../models/order/OrderDetailEntity.ts';
 import { formatDate } from '../../ui/dates.ts';
-import { stripDecimals } from '../../ui/stripDecimals.ts';
+import { formatAmountText } from '../../ui/format.ts';
 
 // What the order pages show, worked out from the records: status colours, dates by language, the
 // grouping of add-ons, the cost and rule lines.
@@ -163,10 +163,10 @@ export type CostKind = 'ticket' | 'luggage' | 'seat' | 'food';
 
 const amount = (value: number | null | undefined) => String(value ?? 0);
 
-/** The whole-number part of a number the back end sent, through its decimal text; 0 otherwise. */
-function wholePart(value: JsonValue | undefined): string {
+/** A number the back end sent, with its decimals where it has them; 0 otherwise. */
+function amountPart(value: JsonValue | undefined): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
-  return stripDecimals(new Decimal(value).toFixed());
+  return formatAmountText(new Decimal(value).toFixed());
 }
 
 function fieldOf(item: JsonValue, key: string): JsonValue | undefined {
@@ -194,7 +194,7 @@ export function costSheetLines(passenger: OrderDetailPassenger, kind: CostKind):
     const itemCurrency = fieldOf(item, 'currency');
     return [
       `${label}(${typeof name === 'string' ? name : ''})`,
-      `${typeof itemCurrency === 'string' ? itemCurrency : ''} ${wholePart(fieldOf(item, 'discountPrice'))}`,
+      `${typeof itemCurrency === 'string' ? itemCurrency : ''} ${amountPart(fieldOf(item, 'discountPrice'))}`,
     ];
   });
 }
@@ -215,10 +215,10 @@ export function promotionText(passenger: OrderDetailPassenger): string | null {
   return `－${passenger.paidDetail?.currency ?? ''}${reduce}`;
 }
 
-/** The voucher row's amount ("－CNY 99"), or null when the order used no voucher. */
+/** The voucher row's amount ("－CNY 99.9"), or null when the order used no voucher. */
 export function voucherText(detail: OrderDetailEntity): string | null {
   if (detail.voucherAmount === null) return null;
-  return `－${detail.voucherCurrency ?? ''} ${stripDecimals(new Decimal(detail.voucherAmount).toFixed())}`;
+  return `－${detail.voucherCurrency ?? ''} ${formatAmountText(new Decimal(detail.voucherAmount).toFixed())}`;
 }
 
 const RULE_LINES = [

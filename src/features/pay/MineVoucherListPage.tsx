@@ -9,7 +9,7 @@ import { useService } from '../../core/useService.ts';
 import type { VoucherDetailEntity, VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { stripDecimals } from '../../ui/stripDecimals.ts';
+import { formatAmountText } from '../../ui/format.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { MineStore } from '../member/MineStore.ts';
 import { VoucherCard } from './VoucherCard.tsx';
@@ -63,7 +63,7 @@ function VoucherDetailDialog({
         translate('mine_voucher_remainingValue'),
         <span
           style={{ color: colors.brand }}
-        >{`${detail.currencyType ?? ''} ${stripDecimals(detail.balance ?? '')}`}</span>,
+        >{`${detail.currencyType ?? ''} ${formatAmountText(detail.balance ?? '')}`}</span>,
       )}
       {line(translate('mine_voucher_no'), detail.voucherNum ?? '')}
       {line(
@@ -84,7 +84,7 @@ function VoucherDetailDialog({
             </span>
             <span style={{ color: colors.brand }}>
               {`${record.moneyPrefix ?? ''}${record.currencyTypeCard ?? ''}`}
-              <b style={{ marginLeft: dp(4) }}>{stripDecimals(record.deductibleMoneyCard ?? '')}</b>
+              <b style={{ marginLeft: dp(4) }}>{formatAmountText(record.deductibleMoneyCard ?? '')}</b>
             </span>
           </div>
           <div style={{ display: 'flex', marginTop: dp(4) }}>
@@ -96,7 +96,7 @@ function VoucherDetailDialog({
         </div>
       ))}
       <p style={{ margin: 0, whiteSpace: 'pre-wrap', fontSize: sp(12), color: colors.grey }}>
-        {`${translate('mine_voucher_rules')}：\n${detail.voucherUseRule ?? ''}`}
+        {`${translate('mine_voucher_rules')}\n${detail.voucherUseRule ?? ''}`}
       </p>
     </div>
   );

@@ -11,13 +11,13 @@ import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
 import { BackLeadingButton } from '../../ui/components/BackLeadingButton.tsx';
 import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
-import { formatAmount } from '../../ui/format.ts';
+import { amountOfText, formatAmount } from '../../ui/format.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { MineStore } from '../member/MineStore.ts';
 import { PayStore } from './PayStore.ts';
 import { VoucherCard } from './VoucherCard.tsx';
 import { VoucherListBody } from './VoucherListBody.tsx';
-import { canTickAnother, tickAgain, voucherTotals, wholeAmount } from './voucherRules.ts';
+import { canTickAnother, tickAgain, voucherTotals } from './voucherRules.ts';
 
 type Args = RouteArgs<'/mineVoucherSelectPage'>;
 
@@ -48,7 +48,7 @@ export function MineVoucherSelectPage({ orderNo, currency, amount: amountText }:
     });
   });
 
-  const amount = wholeAmount(amountText);
+  const amount = amountOfText(amountText);
   const onTicked = (voucher: VoucherEntity, tick: boolean) => {
     if (!tick) {
       voucher.selected = false;

@@ -61,7 +61,7 @@ function backEnd(
   return { mine, pay, payments, uses };
 }
 
-function open(paymentType: string, end: ReturnType<typeof backEnd>) {
+function open(paymentType: string, end: ReturnType<typeof backEnd>, payAmount = 500) {
   const registry = new ServiceRegistry();
   const events = new EventBus();
   const mineStore = new MineStore(end.mine as never, {} as never, {} as never, events);
@@ -93,7 +93,7 @@ function open(paymentType: string, end: ReturnType<typeof backEnd>) {
       <NavigatorHost router={router} transitionMs={0} locale="en-US" />
     </RegistryContext.Provider>,
   );
-  const payInfo = { orderNo: 'QD7', payAmount: 500, currency: 'CNY' };
+  const payInfo = { orderNo: 'QD7', payAmount, currency: 'CNY' };
   // As in a booking, the pay page opens above the page that created the order.
   act(() => {
     void router.navigateTo(AppRoutes.orderConfirmPage);
@@ -142,9 +142,14 @@ describe('choosing vouchers for a payment of 500', () => {
     open('TICKET', end);
     fireEvent.click(await screen.findByRole('checkbox', { name: 'YeePay' }));
     fireEvent.click(screen.getByRole('button', { name: /^E-vouchers/ }));
-    tick(await screen.findByRole('checkbox', { name: 'E-voucher CNY 499' }).then(() => 'E-voucher CNY 499'));
+    tick(
+      await screen.findByRole('checkbox', { name: 'E-voucher CNY 499.5' }).then(() => 'E-voucher CNY 499.5'),
+    );
+    expect(screen.getByText('Deduction:').textContent).toBe('Deduction:CNY 499.5');
+    expect(screen.getByText('Still to pay:').textContent).toBe('Still to pay:CNY 0.5');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await screen.findByText('-CNY 499');
+    await screen.findByText('-CNY 499.5');
+    expect(document.querySelector('footer output')?.textContent).toBe('CNY 0.5');
     expect(end.uses).toEqual([{ orderNo: 'QD7', processKey: 'VK-1', voucherCodeList: ['C-A'] }]);
     expect(screen.getByRole('checkbox', { name: 'YeePay' }).getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
@@ -187,6 +192,13 @@ describe('choosing vouchers for a payment of 500', () => {
 
 describe('the time left to pay', () => {
   const payButton = () => screen.getByRole('button', { name: 'Pay' }) as HTMLButtonElement;
+
+  it('shows an amount due with decimals in full, in the summary and the bottom bar', async () => {
+    open('TICKET', backEnd([], {}), 1200.5);
+    const summary = await screen.findByRole('region', { name: 'Order total' });
+    expect(summary.textContent).toContain('CNY 1,200.5');
+    expect(document.querySelector('footer output')?.textContent).toBe('CNY 1,200.5');
+  });
 
   it('with time left, shows the minutes and seconds, and Pay is enabled', async () => {
     open('TICKET', backEnd([], {}));

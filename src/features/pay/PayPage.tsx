@@ -178,7 +178,7 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
         <section style={card} aria-label={translate('pay_order_total')}>
           <div style={{ fontSize: sp(14), color: colors.text }}>{translate('pay_order_total')}</div>
           <div style={{ fontSize: sp(22), fontWeight: 600, color: colors.brand, marginTop: dp(6) }}>
-            {`${currency} ${formatAmount(Math.trunc(payInfo.payAmount ?? 0))}`}
+            {`${currency} ${formatAmount(payInfo.payAmount ?? 0)}`}
           </div>
           <p role="timer" style={{ margin: `${dp(8)} 0 0`, minHeight: '1.5em', fontSize: sp(12) }}>
             {countdown !== null ? (

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PayRepository } from '../../api/PayRepository.ts';
 import { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
-import { translate } from '../../core/i18n.ts';
+import { loadLanguageTable, translate } from '../../core/i18n.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import type { JsonObject } from '../../models/json.ts';
@@ -148,21 +148,29 @@ describe('a WeChat payment', () => {
     },
   );
 
-  it('once paid, opens the result with the order, the amount, the transaction number and "WeChat Pay"', async () => {
-    const { store, weChat, mine, navigator } = setUp([{ code: '00000', msg: '', data: prepay(5, 'PN5') }]);
-    await store.pay(weChatRequest('QD5'), navigator, true, 'HKD', 1280);
-    weChat.answer({ errCode: 0, errStr: '' });
-    expect(navigator.navigateTo).toHaveBeenCalledWith(AppRoutes.paySuccess, { params: {} });
-    expect(store.payResult).toMatchObject({
-      orderNo: 'QD5',
-      orderId: 5,
-      amount: 1280,
-      currency: 'HKD',
-      customerRequestNo: 'PN5',
-      paymentType: 'WeChat Pay',
-    });
-    expect(mine.useVoucherResult).toBeNull();
-  });
+  it.each([
+    ['CN', '微信支付'],
+    ['HK', '微信支付'],
+    ['US', 'WeChat Pay'],
+  ])(
+    'once paid, opens the result with the order, the amount, the number and the method named in %s',
+    async (table, method) => {
+      await loadLanguageTable(table);
+      const { store, weChat, mine, navigator } = setUp([{ code: '00000', msg: '', data: prepay(5, 'PN5') }]);
+      await store.pay(weChatRequest('QD5'), navigator, true, 'HKD', 1280);
+      weChat.answer({ errCode: 0, errStr: '' });
+      expect(navigator.navigateTo).toHaveBeenCalledWith(AppRoutes.paySuccess, { params: {} });
+      expect(store.payResult).toMatchObject({
+        orderNo: 'QD5',
+        orderId: 5,
+        amount: 1280,
+        currency: 'HKD',
+        customerRequestNo: 'PN5',
+        paymentType: method,
+      });
+      expect(mine.useVoucherResult).toBeNull();
+    },
+  );
 
   it('cancelled in WeChat: no message, no page, the voucher result kept', async () => {
     const { store, weChat, mine, navigator } = setUp([{ code: '00000', msg: '', data: prepay(5, 'PN5') }]);

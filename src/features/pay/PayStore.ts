@@ -212,7 +212,8 @@ export class PayStore {
       amount: attempt.amount,
       currency: attempt.currency,
       customerRequestNo: typeof paymentNo === 'string' ? paymentNo : null,
-      paymentType: 'WeChat Pay',
+      // The method's name in the app's language, as the result page shows it.
+      paymentType: translate('pay_method_wechat'),
     };
     void openPage(navigator, AppRoutes.paySuccess, { params: {} });
   }

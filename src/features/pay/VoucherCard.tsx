@@ -6,7 +6,7 @@ import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import { AppSwitch } from '../../ui/components/AppSwitch.tsx';
 import { VoucherNotchPainter } from '../../ui/components/NotchPainters.tsx';
 import { TearLine } from '../../ui/components/TearLine.tsx';
-import { stripDecimals } from '../../ui/stripDecimals.ts';
+import { formatAmountText } from '../../ui/format.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { isUsable, voucherDateText } from './voucherRules.ts';
 
@@ -40,7 +40,7 @@ export function VoucherCard({
   const [toggles, setToggles] = useState(0);
   const countryCode = useService(LanguageStore).countryCode;
   const usable = isUsable(voucher, orderCurrency ?? null);
-  const amount = stripDecimals((selectable ? voucher.voucherPrice : voucher.balance) ?? '');
+  const amount = formatAmountText((selectable ? voucher.voucherPrice : voucher.balance) ?? '');
   const name = `${translate('mine_voucher_select')} ${voucher.currencyType ?? ''} ${amount}`;
 
   const ticket = (

@@ -84,11 +84,11 @@ describe('vouchers on the payment', () => {
   const result = (json: object) => UseVoucherEntity.fromJson(json);
 
   it.each([
-    [null, false, 1234],
-    [{ amount: 1234.5, payAmount: 0.5 }, true, 0],
+    [null, false, 1234.9],
+    [{ amount: 1234.5, payAmount: 0.5 }, true, 0.5],
     [{ amount: 1084.0, payAmount: 150.0 }, false, 150],
-    [{ amount: 100.0 }, false, 1234],
-  ])('a result %j: covered %s, payable %i', (json, covered, payable) => {
+    [{ amount: 100.0 }, false, 1234.9],
+  ])('a result %j: covered %s, payable %d', (json, covered, payable) => {
     const used = json === null ? null : result(json);
     expect(coveredByVouchers(used)).toBe(covered);
     expect(payableOf(payInfo, used)).toBe(payable);

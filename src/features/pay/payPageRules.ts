@@ -76,15 +76,18 @@ export function coveredByVouchers(result: UseVoucherEntity | null): boolean {
   return result !== null && result.payAmount !== null && Math.trunc(result.payAmount) === 0;
 }
 
-/** What the bottom bar asks, whole: the order's amount, or what the vouchers leave to pay. */
+/**
+ * What the bottom bar asks: the order's amount, or what the vouchers leave to pay, with its
+ * decimals (a fraction left to pay is still due).
+ */
 export function payableOf(payInfo: PayInfo, result: UseVoucherEntity | null): number {
-  if (result === null || result.payAmount === null) return Math.trunc(payInfo.payAmount ?? 0);
-  return Math.trunc(result.payAmount);
+  if (result === null || result.payAmount === null) return payInfo.payAmount ?? 0;
+  return result.payAmount;
 }
 
-/** What the vouchers deduct, whole: 0 while no result is there (or it names no amount). */
+/** What the vouchers deduct, with its decimals: 0 while no result is there (or it names no amount). */
 export function deductionOf(result: UseVoucherEntity | null): number {
-  return result?.amount == null ? 0 : Math.trunc(result.amount);
+  return result?.amount ?? 0;
 }
 
 /** The payment request, keys in the back end's order; "url" is added for a payment by method. */

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VoucherEntity } from '../../models/member/VoucherEntity.ts';
-import {
-  canTickAnother,
-  isUsable,
-  tickAgain,
-  voucherDateText,
-  voucherTotals,
-  wholeAmount,
-} from './voucherRules.ts';
+import { canTickAnother, isUsable, tickAgain, voucherDateText, voucherTotals } from './voucherRules.ts';
 
 const voucher = (voucherNum: string, voucherPrice: string | null, extra: object = {}) =>
   VoucherEntity.fromJson({ voucherNum, voucherPrice, voucherState: 'UNUSED', currencyType: 'CNY', ...extra });
@@ -38,18 +31,16 @@ describe('the tick rule', () => {
     ).toEqual({ taken: [true, true, true, false], deduction: 500, remaining: 0 });
   });
 
-  it('counts the whole part of a face value only', () => {
-    expect(voucherTotals(500, [voucher('A', '99.90')])).toEqual({ deduction: 99, remaining: 401 });
+  it.each([
+    ['99.90', 500, 99.9, 400.1],
+    ['1199.50', 1200, 1199.5, 0.5],
+    ['0.5', 0.3, 0.3, 0],
+  ])('deducts a face value of %s on %s with its decimals', (face, amount, deduction, remaining) => {
+    expect(voucherTotals(amount, [voucher('A', face)])).toEqual({ deduction, remaining });
   });
 
-  it.each([
-    ['1280.00', 1280],
-    ['1280', 1280],
-    ['.5', 0],
-    [null, 0],
-    ['abc', 0],
-  ])('the amount text %j counts %i', (text, value) => {
-    expect(wholeAmount(text)).toBe(value);
+  it('lets another voucher be ticked while a fraction is left to pay', () => {
+    expect(tickInTurn(1200, [voucher('A', '1199.50'), voucher('B', '100')]).taken).toEqual([true, true]);
   });
 });
 

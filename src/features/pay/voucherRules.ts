@@ -1,6 +1,6 @@
 import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import { formatDate } from '../../ui/dates.ts';
-import { stripDecimals } from '../../ui/stripDecimals.ts';
+import { amountOfText, DecimalMath } from '../../ui/format.ts';
 
 /**
  * A date-time of the voucher screens ("2026-12-31 23:59:59" or with "T"), in the member's
@@ -23,20 +23,17 @@ export function isUsable(voucher: VoucherEntity, orderCurrency: string | null): 
   return voucher.voucherState === 'UNUSED' && (orderCurrency ?? null) === voucher.currencyType;
 }
 
-/** The whole part of an amount text; one that is not a whole number counts 0. */
-export function wholeAmount(text: string | null): number {
-  const whole = stripDecimals(text ?? '');
-  return /^\d{1,12}$/.test(whole) ? Number(whole) : 0;
-}
-
 function faceValues(ticked: readonly VoucherEntity[]): number {
-  return ticked.reduce((sum, voucher) => sum + wholeAmount(voucher.voucherPrice), 0);
+  return ticked.reduce((sum, voucher) => DecimalMath.add(sum, amountOfText(voucher.voucherPrice)), 0);
 }
 
-/** What the ticked vouchers deduct (never more than the amount) and what is left to pay. */
+/**
+ * What the ticked vouchers deduct (never more than the amount) and what is left to pay, both
+ * with their decimals: a face value of 99.90 deducts 99.9.
+ */
 export function voucherTotals(amount: number, ticked: readonly VoucherEntity[]) {
   const deduction = Math.min(faceValues(ticked), amount);
-  return { deduction, remaining: amount - deduction };
+  return { deduction, remaining: DecimalMath.add(amount, -deduction) };
 }
 
 /**
@@ -44,7 +41,7 @@ export function voucherTotals(amount: number, ticked: readonly VoucherEntity[]) 
  * value may exceed what is left (the deduction is capped at the amount).
  */
 export function canTickAnother(amount: number, ticked: readonly VoucherEntity[]): boolean {
-  return amount - faceValues(ticked) > 0;
+  return DecimalMath.add(amount, -faceValues(ticked)) > 0;
 }
 
 /**

@@ -83,6 +83,28 @@ function TripTab({
   );
 }
 
+/**
+ * A chosen city's name, large (a long one wraps within its column); without a city the prompt,
+ * on one line at the size of the dates' prompt, so that an English "Please select" never breaks.
+ */
+function CityName({ name, code }: { name: string; code: string }) {
+  const prompt = code === '';
+  return (
+    <span
+      style={{
+        fontSize: sp(prompt ? 16 : 20),
+        // As high as a name's line, so the row keeps its height once a city is chosen.
+        lineHeight: prompt ? sp(24) : undefined,
+        fontWeight: 600,
+        color: colors.text,
+        whiteSpace: prompt ? 'nowrap' : undefined,
+      }}
+    >
+      {prompt ? translate('please_select') : name}
+    </span>
+  );
+}
+
 function Column({
   label,
   align,
@@ -227,7 +249,6 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
     });
   };
 
-  const cityName = (name: string, code: string) => (code === '' ? translate('please_select') : name);
   const childColor = Number.parseInt(form.childCount, 10) >= 1 ? RED : '#999999';
 
   return (
@@ -265,9 +286,7 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginTop: dp(6) }}>
           <Column label={translate('Departure_City')} align="left" onTap={runOnce(() => pickCity('dep'))}>
-            <span style={{ fontSize: sp(20), fontWeight: 600, color: colors.text }}>
-              {cityName(form.depCityName, form.depCityCode)}
-            </span>
+            <CityName name={form.depCityName} code={form.depCityCode} />
             <span style={{ fontSize: sp(12), color: colors.grey }}>{form.depCityCode}</span>
           </Column>
           <button
@@ -279,9 +298,7 @@ export function FlightSearchForm({ router, runOnce }: { router: AppRouter; runOn
             <img src={planeIcon} alt="" style={{ width: dp(32), height: dp(32) }} />
           </button>
           <Column label={translate('arrival_city')} align="right" onTap={runOnce(() => pickCity('arr'))}>
-            <span style={{ fontSize: sp(20), fontWeight: 600, color: colors.text }}>
-              {cityName(form.arrCityName, form.arrCityCode)}
-            </span>
+            <CityName name={form.arrCityName} code={form.arrCityCode} />
             <span style={{ fontSize: sp(12), color: colors.grey }}>{form.arrCityCode}</span>
           </Column>
         </div>

@@ -161,6 +161,7 @@ export function ServiceLossPage() {
       choices.airportCode,
       choices.selectedCategory?.categoryId ?? null,
       choices.foundDate,
+      languageStore.getLanguage() ?? 'zh_CN',
     );
     store.lossBaggageEntity = null;
     return openPage(router, AppRoutes.serviceLossBaggagePage);

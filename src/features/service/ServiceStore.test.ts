@@ -251,7 +251,7 @@ describe('ServiceStore lost property against the sandbox', () => {
 
   it('sends the query as it stands and keeps the office and its items', async () => {
     const store = await signedInStore();
-    const query = lossQuery('HKG', 'ALL', new Date(2026, 11, 21));
+    const query = lossQuery('HKG', 'ALL', new Date(2026, 11, 21), 'zh_CN');
     await expect(store.searchLossBaggage(query)).resolves.toBe(true);
     expect(bodiesOf(`${LOSS}/baggage`)).toEqual([query]);
     const entity = store.lossBaggageEntity;
@@ -267,11 +267,11 @@ describe('ServiceStore lost property against the sandbox', () => {
 
   it('shows a refused search, gives false and keeps the items shown before', async () => {
     const store = await signedInStore();
-    await store.searchLossBaggage(lossQuery('HKG', 'ALL', new Date(2026, 11, 21)));
+    await store.searchLossBaggage(lossQuery('HKG', 'ALL', new Date(2026, 11, 21), 'zh_CN'));
     const before = store.lossBaggageEntity;
-    await expect(store.searchLossBaggage(lossQuery('HKG', null, new Date(2026, 11, 22)))).resolves.toBe(
-      false,
-    );
+    await expect(
+      store.searchLossBaggage(lossQuery('HKG', null, new Date(2026, 11, 22), 'zh_CN')),
+    ).resolves.toBe(false);
     expect(shownToasts()).toEqual([['error', '查询条件有误']]);
     expect(store.lossBaggageEntity).toBe(before);
     expect(loadingUp()).toBe(false);

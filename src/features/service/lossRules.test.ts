@@ -48,28 +48,31 @@ describe('the next day of the lost-property results', () => {
 });
 
 describe('the lost-property query map', () => {
-  it('holds exactly the airport, category, day, language, first index and size of 600', () => {
-    const query = lossQuery('BJS', 'DOC', at(2026, 3, 1, 0, 0));
-    expect(query).toEqual({
-      airportCode: 'BJS',
-      category: 'DOC',
-      foundDate: '2026-03-01',
-      languageType: 'zh_CN',
-      pageIndex: 1,
-      pageSize: 600,
-    });
-    expect(Object.keys(query)).toEqual([
-      'airportCode',
-      'category',
-      'foundDate',
-      'languageType',
-      'pageIndex',
-      'pageSize',
-    ]);
-  });
+  it.each(['zh_CN', 'zh_HK', 'en_US'] as const)(
+    'holds exactly the airport, category, day, language %s, first index and size of 600',
+    (language) => {
+      const query = lossQuery('BJS', 'DOC', at(2026, 3, 1, 0, 0), language);
+      expect(query).toEqual({
+        airportCode: 'BJS',
+        category: 'DOC',
+        foundDate: '2026-03-01',
+        languageType: language,
+        pageIndex: 1,
+        pageSize: 600,
+      });
+      expect(Object.keys(query)).toEqual([
+        'airportCode',
+        'category',
+        'foundDate',
+        'languageType',
+        'pageIndex',
+        'pageSize',
+      ]);
+    },
+  );
 
   it('sends the local day of a late evening, not the UTC one', () => {
-    expect(lossQuery('HKG', 'ALL', at(2026, 12, 31, 23, 59)).foundDate).toBe('2026-12-31');
+    expect(lossQuery('HKG', 'ALL', at(2026, 12, 31, 23, 59), 'zh_CN').foundDate).toBe('2026-12-31');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { LanguageTag } from '../../core/AppSettings.ts';
 import { addCalendarDays, formatDate, isSameDay, requestDate } from '../../ui/dates.ts';
 
 /** The body of a lost-property search, as the results page sends it and moves its day. */
@@ -6,19 +7,27 @@ export type LossQuery = {
   category: string | null;
   /** "yyyy-MM-dd". */
   foundDate: string;
-  /** The back end answers the office texts in simplified Chinese whatever the app language. */
-  languageType: 'zh_CN';
+  /** The language of the office texts in the reply: the app's language. */
+  languageType: LanguageTag;
   pageIndex: number;
   pageSize: number;
 };
 
-/** The search of an airport, a category and a day: the first 600 items, in one page. */
-export function lossQuery(airportCode: string, categoryId: string | null, foundDate: Date): LossQuery {
+/**
+ * The search of an airport, a category and a day, its office texts asked in the app's language:
+ * the first 600 items, in one page.
+ */
+export function lossQuery(
+  airportCode: string,
+  categoryId: string | null,
+  foundDate: Date,
+  languageType: LanguageTag,
+): LossQuery {
   return {
     airportCode,
     category: categoryId,
     foundDate: requestDate(foundDate),
-    languageType: 'zh_CN',
+    languageType,
     pageIndex: 1,
     pageSize: 600,
   };

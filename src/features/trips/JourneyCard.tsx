@@ -6,23 +6,14 @@ import dotRight from '../../../assets/images/journey_info_dot_right.svg';
 import plane from '../../../assets/images/journey_info_plane.svg';
 import type { JourneyItem } from '../../models/trip/JourneyItem.ts';
 import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
-import { airportNameAlign, terminalSuffix } from '../../ui/airportPlace.ts';
+import { AirportNameAndTerminal } from '../../ui/AirportNameAndTerminal.tsx';
 import { DashedLine } from '../../ui/components/DashedLine.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { flightLineText, transferText, tripDateText } from './journeyTexts.ts';
 
 const LINK_BLUE = '#337ABE';
 
-const nameBox = {
-  maxWidth: dp(96),
-  fontSize: sp(12),
-  color: colors.grey,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
+const nameText = { fontSize: sp(12), color: colors.grey } as const;
 
 /** An airport's name in its narrow box, then its terminal in parentheses when it has one. */
 function AirportLine({
@@ -35,16 +26,15 @@ function AirportLine({
   end: boolean;
 }) {
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'flex-start', justifyContent: end ? 'flex-end' : 'flex-start' }}
-    >
-      <span style={{ ...nameBox, textAlign: airportNameAlign(name, end) }}>{name ?? ''}</span>
-      {terminal && (
-        <span style={{ flex: 'none', fontSize: sp(12), color: colors.grey, whiteSpace: 'pre' }}>
-          {terminalSuffix(terminal)}
-        </span>
-      )}
-    </div>
+    <AirportNameAndTerminal
+      name={name}
+      terminal={terminal}
+      end={end}
+      lines={2}
+      maxWidth={dp(96)}
+      nameStyle={nameText}
+      terminalStyle={nameText}
+    />
   );
 }
 

@@ -60,6 +60,8 @@ export interface RowLine {
   size: number;
   /** Keeps runs of blanks as they are (a seat line sets its note two blanks apart). */
   keepSpaces?: boolean;
+  /** A text after the line's own, in a colour of its own (a seat's note). */
+  note?: { text: string; color: string };
 }
 
 /**
@@ -125,6 +127,7 @@ export function AddonPassengerRow({
             }}
           >
             {line.text}
+            {line.note && <span style={{ color: line.note.color }}>{line.note.text}</span>}
           </span>
         ))}
       </span>
