@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRepository } from '../../api/OrderRepository.ts';
 import { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
+import { loadLanguageTable } from '../../core/i18n.ts';
 import type { AppRouter } from '../../core/navigation/AppRouter.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import { ChangeBrandEntity, ChangeFlightEntity } from '../../models/change/ChangeFare.ts';
@@ -11,6 +12,7 @@ import type { ChangeOrigin } from './OrderChangeState.ts';
 
 let toasts: ToastStore;
 let previousToasts: ToastStore;
+beforeAll(() => loadLanguageTable('US'));
 beforeEach(() => {
   toasts = new ToastStore();
   previousToasts = replaceToastStore(toasts);
@@ -65,7 +67,7 @@ describe('the change view', () => {
       '"data" that is no object',
       () => ({ code: '00000', data: 'view' }),
       false,
-      ['Connection timeout with API server'],
+      ['The reply from the server could not be read'],
     ],
     [
       'a transport failure',
@@ -130,7 +132,11 @@ describe('sending the chosen passengers and segment groups', () => {
 
   it.each([
     ['a refusal', { code: 'E1', msg: 'Passenger already changed' }, ['Passenger already changed']],
-    ['a reply that does not read', { code: '00000', data: [] }, ['Connection timeout with API server']],
+    [
+      'a reply that does not read',
+      { code: '00000', data: [] },
+      ['The reply from the server could not be read'],
+    ],
   ])('after %s stays, keeping the earlier reply', async (_, reply, texts) => {
     const { change, calls } = setUp();
     change.setOrderChangeConfirmPsg({ processKey: 'OLD' } as never);
@@ -173,7 +179,7 @@ describe('the flight query', () => {
     [
       'a failed reading',
       (c: { fail: (e: unknown) => void }) => c.fail(new JsonTypeError('$.data.processKey', 'text', 'number')),
-      ['Connection timeout with API server'],
+      ['The reply from the server could not be read'],
     ],
   ])('clears the earlier day at once and after %s shows no options', async (_, answer, texts) => {
     const { change, calls } = setUp();
