@@ -232,6 +232,49 @@ describe('the brand query', () => {
   });
 });
 
+describe('where a brand search stands', () => {
+  const request = {
+    goFlightKeyList: ['KV811_2027-03-05T08:30'],
+    processKey: 'F-1',
+    backFlightList: [],
+    oldBrandId: 41,
+  };
+
+  it.each([
+    ['a failure', (c: { fail: (e: unknown) => void }) => c.fail(new Error('down')), 'failed'],
+    [
+      'a refusal (null from the data source)',
+      (c: { settle: (v: unknown) => void }) => c.settle(null),
+      'failed',
+    ],
+    ['a reply', (c: { settle: (v: unknown) => void }) => c.settle(brandReply('B-1')), 'answered'],
+  ])(
+    'is searching until %s, then says how it ended; a search again sends the same request',
+    async (_, answer, state) => {
+      const { change, calls } = setUp();
+      change.getChangeFlightBrandEntity(request, { isReturn: true });
+      expect(change.brandSearchState({ isReturn: true })).toBe('searching');
+      expect(change.brandSearchState()).toBe('answered');
+      answer(calls[0] as never);
+      await settled();
+      expect(change.brandSearchState({ isReturn: true })).toBe(state);
+      change.searchBrandsAgain({ isReturn: true });
+      expect(calls[1]?.arg).toEqual(calls[0]?.arg);
+      expect(change.brandSearchState({ isReturn: true })).toBe('searching');
+    },
+  );
+
+  it('follows the newest search of a leg', async () => {
+    const { change, calls } = setUp();
+    change.getChangeFlightBrandEntity(request);
+    change.getChangeFlightBrandEntity(request);
+    calls[1]?.settle(brandReply('B-2'));
+    calls[0]?.fail(new Error('down'));
+    await settled();
+    expect(change.brandSearchState()).toBe('answered');
+  });
+});
+
 describe('starting the flight steps again and signing out', () => {
   it('empties the fourteen later steps and drops a reply still on its way', async () => {
     const { change, calls } = setUp();
