@@ -230,15 +230,6 @@ describe('the brand query', () => {
       'R-2',
     ]);
   });
-});
-
-describe('where a brand search stands', () => {
-  const request = {
-    goFlightKeyList: ['KV811_2027-03-05T08:30'],
-    processKey: 'F-1',
-    backFlightList: [],
-    oldBrandId: 41,
-  };
 
   it.each([
     ['a failure', (c: { fail: (e: unknown) => void }) => c.fail(new Error('down')), 'failed'],
