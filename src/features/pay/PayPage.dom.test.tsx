@@ -239,6 +239,8 @@ describe('the time left to pay', () => {
       open('TICKET', backEnd([], {}), () => monotonic);
       const timer = () => screen.getByRole('timer').textContent;
       await waitFor(() => expect(timer()).toBe('Please pay within 15min 0s or the order will be cancelled'));
+      // The countdown's timer starts in an effect after that drawing.
+      await act(async () => {});
       const second = (wallClockMove: number) => {
         vi.setSystemTime(Date.now() + wallClockMove);
         monotonic += 1000;
