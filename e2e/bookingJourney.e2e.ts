@@ -244,7 +244,7 @@ for (const [locale, language] of Object.entries(BOOKING_LOCALES)) {
         () => sheet.getByRole('button', { name: t.pay_wechat_sheet_approve }).click(),
         result,
       );
-      await expect(page.getByText(`${t.book_paymentMethod}: WeChat Pay`)).toBeVisible();
+      await expect(page.getByText(`${t.book_paymentMethod}: ${t.pay_method_wechat}`)).toBeVisible();
       const numberLine = await page.getByText(`${t.book_orderNumber}: `).textContent();
       const orderNo = (numberLine ?? '').split(': ')[1]?.trim() ?? '';
       expect(orderNo).not.toBe('');

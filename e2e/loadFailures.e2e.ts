@@ -21,8 +21,6 @@ const FOLLOWED = '/zel-api/zel-order/api/v1/order/my/flight/info/list';
 const UNPAID = 1000101;
 const WITH_ADD_ONS = 1000105;
 const WITH_REFUND = 1000107;
-// What the app shows for a reply it cannot read.
-const UNREADABLE = 'Connection timeout with API server';
 
 async function paths(sandbox: SandboxHandle, path: string): Promise<string[]> {
   return (await sandbox.requests()).filter((r) => r.path === path).map((r) => r.path);
@@ -69,6 +67,8 @@ async function refundIds(sandbox: SandboxHandle, orderId: number): Promise<numbe
 }
 
 for (const [locale, t] of Object.entries(tables)) {
+  // What the app shows for a reply it cannot read.
+  const unreadable = t.reply_unreadable ?? '';
   test.describe(`loads that fail and taps that cannot go on, ${locale}`, () => {
     test.use({ locale, timezoneId: 'Asia/Hong_Kong' });
 
@@ -107,7 +107,7 @@ for (const [locale, t] of Object.entries(tables)) {
       const failed = page.getByRole('alert').filter({ hasText: t.load_failed ?? '' });
       // The refusal shows its own words, not a transport text.
       await expect(toast(page, refusal)).toBeVisible();
-      await expect(toast(page, UNREADABLE)).toHaveCount(0);
+      await expect(toast(page, unreadable)).toHaveCount(0);
       await expect(failed).toBeVisible();
       await expect(page.getByText(t.service_noFollowedFlights ?? '')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/shots/ord44/followed-refused-${locale}.png` });
@@ -154,7 +154,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await openOrders(page, sandbox, t);
       const pay = card(page, t, UNPAID).getByRole('button', { name: t.order_pay, exact: true });
       await pay.click();
-      await expect(toast(page, UNREADABLE)).toBeVisible();
+      await expect(toast(page, unreadable)).toBeVisible();
       await expect(page.getByRole('heading', { name: t.pay_order })).toHaveCount(0);
       await expect(page.getByRole('heading', { name: t.order_bar_title })).toBeVisible();
       await pay.click();
@@ -192,7 +192,7 @@ for (const [locale, t] of Object.entries(tables)) {
         body: { code: '00000', data: ['QD1000105A'], msg: '' },
       });
       await page.getByRole('button', { name: t.pay_go, exact: true }).click();
-      await expect(toast(page, UNREADABLE)).toBeVisible();
+      await expect(toast(page, unreadable)).toBeVisible();
       await expect(page.getByRole('heading', { name: t.pay_order })).toHaveCount(0);
       await expect(page.getByRole('heading', { name: t.journey_food_title })).toBeVisible();
       await page.getByRole('button', { name: t.pay_go, exact: true }).click();

@@ -176,7 +176,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(page.getByRole('heading', { name: t.book_paymentResult })).toBeVisible();
       // The result shows the order's amount, whatever the vouchers paid.
       await expect(page.getByText('2,460', { exact: true })).toBeVisible();
-      await expect(page.getByText(`${t.book_paymentMethod}: WeChat Pay`)).toBeVisible();
+      await expect(page.getByText(`${t.book_paymentMethod}: ${t.pay_method_wechat}`)).toBeVisible();
       const [sent] = (await bodiesOf(sandbox, `${PAYMENT}/ruvi/prepayment/app`)) as {
         voucherIdList: number[];
       }[];
@@ -321,7 +321,7 @@ for (const [locale, t] of Object.entries(tables)) {
       expect(await statusOf(sandbox, Number(order.orderNo.slice(2)))).toBe('CANCEL');
     });
 
-    test('when the time left cannot be loaded, the line says the time is up and Pay is disabled', async ({
+    test('when the time left cannot be loaded, the page says so, not that the time is up, and Pay is disabled', async ({
       page,
       sandbox,
       watch,
@@ -331,7 +331,8 @@ for (const [locale, t] of Object.entries(tables)) {
       await sandbox.fault({ path: `${PAYMENT}/pay/limit`, kind: 'status', status: 503 });
       await openPay(page, ORDER_2460);
       await expect(page.getByRole('status').getByText('Received invalid status code: 503')).toBeVisible();
-      await expect(page.getByRole('timer')).toHaveText(t.pay_order_time_up ?? '');
+      await expect(page.getByRole('alert').filter({ hasText: t.pay_order_time_failed ?? '' })).toBeVisible();
+      await expect(page.getByText(t.pay_order_time_up ?? '')).toHaveCount(0);
       await expect(payButton(page, t)).toBeDisabled();
       await shot(page, `time-unknown-${locale}`);
       expect(await paths(sandbox, `${PAYMENT}/`)).toEqual([`${PAYMENT}/pay/limit`]);

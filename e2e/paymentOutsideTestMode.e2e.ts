@@ -118,7 +118,7 @@ async function payOnPaymentPage(page: Page, locale: Locale, method: string, show
   await navigationSettled(page);
   await site.getByRole('button', { name: /Pay/ }).click();
   await expect(page.getByRole('heading', { name: t.order_bar_title })).toBeVisible();
-  await expect(page.getByRole('button', { name: `${t.order_No}:${orderNo}` })).toContainText(PAID[locale]);
+  await expect(page.getByRole('button', { name: `${t.order_No}: ${orderNo}` })).toContainText(PAID[locale]);
 }
 
 test.describe('a booking paid on a sandbox started as npm start starts it, zh-CN', () => {
@@ -137,7 +137,7 @@ test.describe('a booking paid on a sandbox started as npm start starts it, zh-CN
     await sheet.getByRole('button', { name: t.pay_wechat_sheet_approve }).click();
 
     await expect(page.getByRole('heading', { name: t.book_paymentResult })).toBeVisible();
-    await expect(page.getByText(`${t.book_paymentMethod}: WeChat Pay`)).toBeVisible();
+    await expect(page.getByText(`${t.book_paymentMethod}: ${t.pay_method_wechat}`)).toBeVisible();
     const numberLine = await page.getByText(`${t.book_orderNumber}: `).textContent();
     const orderNo = (numberLine ?? '').split(': ')[1]?.trim() ?? '';
     expect(orderNo).not.toBe('');

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue, jsonTypeOf } from '../models/json.ts';
+import { isJsonObject, type JsonObject, JsonShapeError, type JsonValue, jsonTypeOf } from '../models/json.ts';
 import { EndpointService } from './EndpointService.ts';
 
 /** A request map as the calling store builds it; it is sent as it stands. */
@@ -29,7 +29,7 @@ export class AuthApi extends EndpointService {
     const path = type === 'mobile' ? '/zel-auth/sms-code' : '/zel-auth/email-code';
     const response = await this.client.post(this.url(path), body);
     if (!isJsonObject(response.data)) {
-      throw new TypeError(`A reply must be a JSON object, found ${jsonTypeOf(response.data)}`);
+      throw new JsonShapeError(`A reply must be a JSON object, found ${jsonTypeOf(response.data)}`);
     }
     return response.data;
   }

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
+import { loadLanguageTable } from '../core/i18n.ts';
 import { ApiClient } from '../net/ApiClient.ts';
 import { ApiConfig } from '../net/ApiConfig.ts';
 import { AuthInterceptor } from '../net/AuthInterceptor.ts';
@@ -37,6 +38,7 @@ let session: Session;
 let lines: string[];
 
 beforeAll(async () => {
+  await loadLanguageTable('US');
   sandbox = await startSandbox(0, { testMode: true });
 });
 afterAll(async () => {
@@ -230,11 +232,11 @@ describe('failure texts', () => {
     expect(httpErrorMessage(failure)).toBe('Request to API server was cancelled');
   });
 
-  it('a reply that is not an envelope fails the call, and takes the unclassified text', async () => {
+  it('a reply that is not an envelope fails the call, and says that the reply could not be read', async () => {
     reply(PING, [{ code: '00000' }]);
     const failure = await failureOf(build().api.get(PING));
     expect(failure).toBeInstanceOf(TypeError);
-    expect(httpErrorMessage(failure)).toBe('Connection timeout with API server');
+    expect(httpErrorMessage(failure)).toBe('The reply from the server could not be read');
   });
 });
 

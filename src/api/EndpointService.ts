@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, jsonTypeOf } from '../models/json.ts';
+import { isJsonObject, type JsonObject, JsonShapeError, jsonTypeOf } from '../models/json.ts';
 import type { ApiClient } from '../net/ApiClient.ts';
 import { describeFailure } from '../net/HttpFailure.ts';
 import { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
@@ -44,6 +44,7 @@ export abstract class EndpointService {
 }
 
 function replyMap(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new TypeError(`A reply must be a JSON object, found ${jsonTypeOf(body)}`);
+  if (!isJsonObject(body))
+    throw new JsonShapeError(`A reply must be a JSON object, found ${jsonTypeOf(body)}`);
   return body;
 }

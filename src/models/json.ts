@@ -15,8 +15,19 @@ export type JsonObject = { [key: string]: JsonValue };
 
 export type ReadMode = 'strict' | 'tolerant';
 
+/**
+ * A reply, or a value in it, of another shape than its reading expects: it came, but cannot be read.
+ * Thrown as itself where a tolerant reading must not pass over it.
+ */
+export class JsonShapeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonShapeError';
+  }
+}
+
 /** A value of the wrong JSON type where a record expected another; `path` is e.g. "$.tripList[2].flightNo". */
-export class JsonTypeError extends TypeError {
+export class JsonTypeError extends JsonShapeError {
   constructor(
     readonly path: string,
     readonly expected: string,

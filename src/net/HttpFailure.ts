@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { JsonShapeError } from '../models/json.ts';
 
 /** The kinds of transport failure a store's failure path tells apart. */
 export type HttpFailureKind =
@@ -9,6 +10,7 @@ export type HttpFailureKind =
   | 'badResponse'
   | 'cancelled'
   | 'connectionError'
+  | 'unreadableReply'
   | 'unknown';
 
 /** A failed back-end call: what went wrong, on which call, and for an error status the decoded body. */
@@ -38,6 +40,9 @@ export class HttpFailure extends Error {
  */
 export function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
+  // A reply that came but is not what the call answers (no JSON, an empty body, a value of another
+  // type where a record was expected), as the envelope check and the record codec refuse it.
+  if (error instanceof JsonShapeError) return new HttpFailure('unreadableReply', '', '');
   if (isCancel(error)) {
     const config = isAxiosError(error) ? error.config : undefined;
     return new HttpFailure('cancelled', methodOf(config?.method), config?.url ?? '');

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue, jsonTypeOf } from '../models/json.ts';
+import { isJsonObject, type JsonObject, JsonShapeError, type JsonValue, jsonTypeOf } from '../models/json.ts';
 
 export const SUCCESS_CODE = '00000';
 
@@ -13,12 +13,12 @@ export class ResponseEnvelope {
   /** "code" and "msg" must be texts; "data" is kept as it came (absent stays absent). */
   static fromJson(json: unknown): ResponseEnvelope {
     if (!isJsonObject(json))
-      throw new TypeError(`A reply envelope must be an object, found ${jsonTypeOf(json)}`);
+      throw new JsonShapeError(`A reply envelope must be an object, found ${jsonTypeOf(json)}`);
     const { code, msg } = json;
     if (typeof code !== 'string')
-      throw new TypeError(`A reply envelope needs a text "code", found ${jsonTypeOf(code)}`);
+      throw new JsonShapeError(`A reply envelope needs a text "code", found ${jsonTypeOf(code)}`);
     if (typeof msg !== 'string')
-      throw new TypeError(`A reply envelope needs a text "msg", found ${jsonTypeOf(msg)}`);
+      throw new JsonShapeError(`A reply envelope needs a text "msg", found ${jsonTypeOf(msg)}`);
     return new ResponseEnvelope(code, json.data, msg);
   }
 

@@ -24,7 +24,9 @@ export interface OverlayCallOptions {
 
 /** How a call under the overlay ended; `dropped`: a newer call or another member took its place. */
 export type OverlayOutcome<T> =
-  { ok: true; value: T } | { ok: false; reason: 'refused' | 'failed' | 'dropped' };
+  | { ok: true; value: T }
+  | { ok: false; reason: 'refused'; code: string }
+  | { ok: false; reason: 'failed' | 'dropped' };
 
 /** A failure's fixed text; an error reply whose "msg" is empty shows our own text instead. */
 function failureText(failure: unknown): string {
@@ -48,7 +50,10 @@ function overlayOff(isLatest: () => boolean): void {
 }
 
 class Refused {
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    readonly code = '',
+  ) {}
 }
 
 async function run<T>(
@@ -80,7 +85,7 @@ async function run<T>(
   if (!current()) return { ok: false, reason: 'dropped' };
   if (result instanceof Refused) {
     if (showFailure) showErrorToast(result.text);
-    return { ok: false, reason: 'refused' };
+    return { ok: false, reason: 'refused', code: result.code };
   }
   return { ok: true, value: result };
 }
@@ -130,7 +135,9 @@ export function sendUnderOverlay<T>(
   const read = options.read ?? ((reply: JsonObject) => reply);
   return run(async () => {
     const reply = await call();
-    if (!accepted(reply)) return new Refused(refusalText(replyMessage(reply)));
+    if (!accepted(reply)) {
+      return new Refused(refusalText(replyMessage(reply)), typeof reply.code === 'string' ? reply.code : '');
+    }
     return read(reply);
   }, options);
 }

@@ -1,4 +1,4 @@
-import { translate } from '../core/i18n.ts';
+import { type TextKey, translate } from '../core/i18n.ts';
 import { bareButton } from './orderDetailStyles.ts';
 import { colors, dp, sp } from './theme.ts';
 
@@ -20,14 +20,25 @@ export function LoadingLine({ top = 120 }: { top?: number }) {
   );
 }
 
-/** What a part of a page shows when its data could not be loaded: that it failed, and a retry. */
-export function LoadFailedLine({ onRetry, top = 120 }: { onRetry: () => void; top?: number }) {
+/**
+ * What a part of a page shows when its data could not be loaded: that it failed (in general words,
+ * or in `text`, which names what failed), and a retry.
+ */
+export function LoadFailedLine({
+  onRetry,
+  top = 120,
+  text = 'load_failed',
+}: {
+  onRetry: () => void;
+  top?: number;
+  text?: TextKey;
+}) {
   return (
     <div
       role="alert"
       style={{ ...line(top), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <span>{translate('load_failed')}</span>
+      <span>{translate(text)}</span>
       <button
         type="button"
         onClick={onRetry}

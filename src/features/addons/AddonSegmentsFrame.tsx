@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import rightArrow from '../../../assets/images/joureny_right_arrow.svg';
 import { translate } from '../../core/i18n.ts';
 import { useAppRouter, useRouteEntry } from '../../core/navigation/navigatorContext.ts';
@@ -74,6 +74,7 @@ export function AddonSegmentsFrame({
   onRowTap,
   confirmLabel,
   onConfirm,
+  notice,
 }: {
   title: string;
   tabIcon: string;
@@ -84,6 +85,8 @@ export function AddonSegmentsFrame({
   onRowTap: (place: RowPlace) => void;
   confirmLabel: string;
   onConfirm: () => void;
+  /** Shown above the segments: that the page's offers could not be loaded. */
+  notice?: ReactNode;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
@@ -93,6 +96,7 @@ export function AddonSegmentsFrame({
         leading={<BackLeadingButton label={translate('webView_back')} />}
       />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(12)} 0` }}>
+        {notice}
         {journeys.flatMap((journey) => {
           const segments = journey.flight.flightList ?? [];
           return segments.map((segment, position) => (

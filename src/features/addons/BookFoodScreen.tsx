@@ -3,6 +3,7 @@ import foodTab from '../../../assets/images/journey_icon_food.svg';
 import { translate } from '../../core/i18n.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
+import { LoadFailedLine } from '../../ui/LoadStateLine.tsx';
 import { AddonSegmentsFrame, type RowPlace, useAddonPage } from './AddonSegmentsFrame.tsx';
 import { hasOwnSlot, mealLines, mealSlot, productAmount } from './addonLines.ts';
 import { MealPickerSheet } from './MealPickerSheet.tsx';
@@ -35,6 +36,10 @@ export const BookFoodScreen = observer(function BookFoodScreen({ processKey }: A
     const offered = booking.bookMealEntity?.mealInfos ?? [];
     const flightNumber = place.segment.flightNumber;
     const options = offered.filter((meal) => meal.emdFlightNo === flightNumber);
+    if (booking.offerFailed('bookMealEntity')) {
+      showWarningToast(translate('load_failed'));
+      return;
+    }
     if (options.length === 0 || !hasOwnSlot(place.position, place.count)) {
       showWarningToast(translate('journey_food_not_provided'));
       return;
@@ -60,6 +65,11 @@ export const BookFoodScreen = observer(function BookFoodScreen({ processKey }: A
       chosenLines={chosenLines}
       onRowTap={openPicker}
       confirmLabel={translate('book_confirmMeal')}
+      notice={
+        booking.offerFailed('bookMealEntity') ? (
+          <LoadFailedLine top={8} onRetry={() => booking.bookingMeal({ processKey })} />
+        ) : null
+      }
       onConfirm={() =>
         confirm((first) => mealLines(journeys, passengers, first), booking.bookMealEntity?.processKey ?? null)
       }

@@ -4,6 +4,7 @@ import { translate } from '../../core/i18n.ts';
 import type { RouteArgs } from '../../core/navigation/routeTable.ts';
 import { showWarningToast } from '../../core/toast.ts';
 import type { EmdLuggageItem } from '../../models/booking/EmdLuggageItem.ts';
+import { LoadFailedLine } from '../../ui/LoadStateLine.tsx';
 import { AddonSegmentsFrame, type RowPlace, useAddonPage } from './AddonSegmentsFrame.tsx';
 import { baggageLines, baggageSlot, baggageText, hasOwnSlot } from './addonLines.ts';
 import { BaggagePickerSheet } from './BaggagePickerSheet.tsx';
@@ -32,6 +33,10 @@ export const BookLuggageScreen = observer(function BookLuggageScreen({ processKe
     const options = (booking.bookLuggageEntity?.luggageInfos ?? []).filter(
       (option) => option.emdFlightNo === flightNumber,
     );
+    if (booking.offerFailed('bookLuggageEntity')) {
+      showWarningToast(translate('load_failed'));
+      return;
+    }
     if (options.length === 0 || !hasOwnSlot(place.position, place.count)) {
       showWarningToast(translate('journey_luggage_not_provided'));
       return;
@@ -60,6 +65,11 @@ export const BookLuggageScreen = observer(function BookLuggageScreen({ processKe
       chosenLines={chosenLines}
       onRowTap={openPicker}
       confirmLabel={translate('book_confirmBaggage')}
+      notice={
+        booking.offerFailed('bookLuggageEntity') ? (
+          <LoadFailedLine top={8} onRetry={() => booking.bookingLuggage({ processKey })} />
+        ) : null
+      }
       onConfirm={() =>
         confirm(
           (first) => baggageLines(journeys, passengers, first),

@@ -60,6 +60,8 @@ export const OrderChangeBrandBackPage = observer(function OrderChangeBrandBackPa
       cards={
         <ChangeBrandList
           offers={change.changeBrandEntityBack?.changedBrandList ?? null}
+          search={change.brandSearchState({ isReturn: true })}
+          onRetry={() => change.searchBrandsAgain({ isReturn: true })}
           policies={page.policies}
           selectedFamily={selectedFamily}
           countryCode={countryCode}

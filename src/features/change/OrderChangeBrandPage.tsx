@@ -78,6 +78,8 @@ export const OrderChangeBrandPage = observer(function OrderChangeBrandPage(args:
       cards={
         <ChangeBrandList
           offers={change.changeBrandEntity?.changedBrandList ?? null}
+          search={change.brandSearchState()}
+          onRetry={() => change.searchBrandsAgain()}
           policies={page.policies}
           selectedFamily={selectedFamily}
           countryCode={countryCode}

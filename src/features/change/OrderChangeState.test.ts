@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRepository } from '../../api/OrderRepository.ts';
 import { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
+import { loadLanguageTable } from '../../core/i18n.ts';
 import type { AppRouter } from '../../core/navigation/AppRouter.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import { ChangeBrandEntity, ChangeFlightEntity } from '../../models/change/ChangeFare.ts';
@@ -11,6 +12,7 @@ import type { ChangeOrigin } from './OrderChangeState.ts';
 
 let toasts: ToastStore;
 let previousToasts: ToastStore;
+beforeAll(() => loadLanguageTable('US'));
 beforeEach(() => {
   toasts = new ToastStore();
   previousToasts = replaceToastStore(toasts);
@@ -65,7 +67,7 @@ describe('the change view', () => {
       '"data" that is no object',
       () => ({ code: '00000', data: 'view' }),
       false,
-      ['Connection timeout with API server'],
+      ['The reply from the server could not be read'],
     ],
     [
       'a transport failure',
@@ -130,7 +132,11 @@ describe('sending the chosen passengers and segment groups', () => {
 
   it.each([
     ['a refusal', { code: 'E1', msg: 'Passenger already changed' }, ['Passenger already changed']],
-    ['a reply that does not read', { code: '00000', data: [] }, ['Connection timeout with API server']],
+    [
+      'a reply that does not read',
+      { code: '00000', data: [] },
+      ['The reply from the server could not be read'],
+    ],
   ])('after %s stays, keeping the earlier reply', async (_, reply, texts) => {
     const { change, calls } = setUp();
     change.setOrderChangeConfirmPsg({ processKey: 'OLD' } as never);
@@ -173,7 +179,7 @@ describe('the flight query', () => {
     [
       'a failed reading',
       (c: { fail: (e: unknown) => void }) => c.fail(new JsonTypeError('$.data.processKey', 'text', 'number')),
-      ['Connection timeout with API server'],
+      ['The reply from the server could not be read'],
     ],
   ])('clears the earlier day at once and after %s shows no options', async (_, answer, texts) => {
     const { change, calls } = setUp();
@@ -223,6 +229,40 @@ describe('the brand query', () => {
       'outbound',
       'R-2',
     ]);
+  });
+
+  it.each([
+    ['a failure', (c: { fail: (e: unknown) => void }) => c.fail(new Error('down')), 'failed'],
+    [
+      'a refusal (null from the data source)',
+      (c: { settle: (v: unknown) => void }) => c.settle(null),
+      'failed',
+    ],
+    ['a reply', (c: { settle: (v: unknown) => void }) => c.settle(brandReply('B-1')), 'answered'],
+  ])(
+    'is searching until %s, then says how it ended; a search again sends the same request',
+    async (_, answer, state) => {
+      const { change, calls } = setUp();
+      change.getChangeFlightBrandEntity(request, { isReturn: true });
+      expect(change.brandSearchState({ isReturn: true })).toBe('searching');
+      expect(change.brandSearchState()).toBe('answered');
+      answer(calls[0] as never);
+      await settled();
+      expect(change.brandSearchState({ isReturn: true })).toBe(state);
+      change.searchBrandsAgain({ isReturn: true });
+      expect(calls[1]?.arg).toEqual(calls[0]?.arg);
+      expect(change.brandSearchState({ isReturn: true })).toBe('searching');
+    },
+  );
+
+  it('follows the newest search of a leg', async () => {
+    const { change, calls } = setUp();
+    change.getChangeFlightBrandEntity(request);
+    change.getChangeFlightBrandEntity(request);
+    calls[1]?.settle(brandReply('B-2'));
+    calls[0]?.fail(new Error('down'));
+    await settled();
+    expect(change.brandSearchState()).toBe('answered');
   });
 });
 

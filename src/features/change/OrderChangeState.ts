@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { OrderRepository } from '../../api/OrderRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { OrderChangedEvent } from '../../core/events.ts';
@@ -53,6 +53,8 @@ const records = () => import('../../models/change/OrderChangeEntity.ts');
  * data source has shown, or null when the call failed (its text shown) or its member signed out:
  * a refusal writes its null, a failure keeps what is held.
  */
+type BrandLeg = 'brand' | 'brandBack';
+
 function answered<T>(call: () => Promise<T | null>): Promise<{ reply: T | null } | null> {
   return callUnderOverlay(async () => ({ reply: await call() }));
 }
@@ -98,6 +100,10 @@ export class OrderChangeState {
   changePassengers: ChangePassenger[] | null = null;
 
   private readonly latest = new LatestRequests<Query>();
+  /** Brand searches of each leg on their way, and those whose latest search failed or was refused. */
+  private readonly brandSearches = observable.map<BrandLeg, 'searching' | 'failed'>();
+  /** The latest brand search of each leg, sent again when its page offers to try again. */
+  private readonly brandQueries = new Map<BrandLeg, ChangeFlightBrandParamEntity>();
 
   /** A change order is being created: a second confirmation would create a second one. */
   private confirmingOrder = false;
@@ -239,6 +245,7 @@ export class OrderChangeState {
     this.latest.begin('flight');
     this.latest.begin('brand');
     this.latest.begin('brandBack');
+    runInAction(() => this.brandSearches.clear());
     this.setChangeFlightEntity(null);
     this.setFlight(null);
     this.setRoundFlight(null);
@@ -316,13 +323,36 @@ export class OrderChangeState {
    * other one stays (the return list shows the outbound reply's offers).
    */
   getChangeFlightBrandEntity(request: ChangeFlightBrandParamEntity, { isReturn = false } = {}): void {
-    const isLatest = this.latest.begin(isReturn ? 'brandBack' : 'brand');
+    const leg: BrandLeg = isReturn ? 'brandBack' : 'brand';
+    const isLatest = this.latest.begin(leg);
     const store = (reply: ChangeBrandEntity | null) =>
       isReturn ? this.setChangeBrandEntityBack(reply) : this.setChangeBrandEntity(reply);
     store(null);
+    this.brandQueries.set(leg, request);
+    runInAction(() => this.brandSearches.set(leg, 'searching'));
     void answered(() => this.repository.getChangeFlightBrandEntity(request)).then((answer) => {
-      if (answer !== null && isLatest()) store(answer.reply);
+      if (!isLatest()) return;
+      if (answer !== null) store(answer.reply);
+      runInAction(() => {
+        // No reply, or the data source's null for a refusal whose message has been shown.
+        if (answer === null || answer.reply === null) this.brandSearches.set(leg, 'failed');
+        else this.brandSearches.delete(leg);
+      });
     });
+  }
+
+  /**
+   * Where the latest brand search of a leg stands: on its way, failed or refused, or answered (or
+   * none sent). An answered search without offers is a reply without brands.
+   */
+  brandSearchState({ isReturn = false } = {}): 'searching' | 'failed' | 'answered' {
+    return this.brandSearches.get(isReturn ? 'brandBack' : 'brand') ?? 'answered';
+  }
+
+  /** Sends the latest brand search of a leg again: the way its page offers to try again. */
+  searchBrandsAgain({ isReturn = false } = {}): void {
+    const request = this.brandQueries.get(isReturn ? 'brandBack' : 'brand');
+    if (request) this.getChangeFlightBrandEntity(request, { isReturn });
   }
 
   /**

@@ -69,7 +69,7 @@ describe('the old-order store', () => {
     [
       'a list reply that cannot be read counts as failed',
       async () => ({ code: '00000', msg: '', data: { orderTickets: 'x' } }),
-      'Connection timeout with API server',
+      'The reply from the server could not be read',
     ],
   ])('%s and keeps the held lists', async (_, reply, text) => {
     const store = storeAnswering(reply as () => Promise<JsonObject>);

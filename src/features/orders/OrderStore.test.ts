@@ -14,6 +14,7 @@ import { OrderStore, orderIdText } from './OrderStore.ts';
 
 let toasts: ToastStore;
 let previousToasts: ToastStore;
+beforeAll(() => loadLanguageTable('US'));
 beforeEach(() => {
   toasts = new ToastStore();
   previousToasts = replaceToastStore(toasts);
@@ -235,7 +236,7 @@ describe('where a reply leads', () => {
     const { router, navigate } = origin();
     expect(await store[action]('1', { router, entry: router.top ?? null })).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
-    expect(shownToasts()).toEqual([['error', 'Connection timeout with API server']]);
+    expect(shownToasts()).toEqual([['error', 'The reply from the server could not be read']]);
   });
 
   it('completes a payment only once the payment page has closed, so the tap that paid holds its guard', async () => {

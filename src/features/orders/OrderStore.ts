@@ -19,6 +19,12 @@ import { replyMessage, sendUnderOverlay } from '../../net/underOverlay.ts';
 import { OrderChangeState } from '../change/OrderChangeState.ts';
 import { openPayPage } from '../pay/openPayPage.ts';
 
+/**
+ * Refusals of a payment that say nothing is waiting to be paid: the order was paid meanwhile, or its
+ * time to pay has passed (the back end then reads it cancelled).
+ */
+const NOTHING_TO_PAY_CODES: ReadonlySet<string> = new Set(['B0423', 'B0441']);
+
 /** The query of one page of the order list: {pageNum, pageSize, status}. */
 export interface OrdersQuery {
   pageNum: number;
@@ -271,8 +277,12 @@ export class OrderStore {
    * Pays an unpaid ticket order again: on success the payment page opens above the origin, and
    * this completes once it has closed.
    */
-  orderListPayNow(orderId: string, origin: PageOrigin): Promise<boolean> {
-    return this.pay(() => this.repository.orderListPayNow(orderId), origin, 'TICKET');
+  orderListPayNow(
+    orderId: string,
+    origin: PageOrigin,
+    whenNothingToPay?: () => Promise<unknown>,
+  ): Promise<boolean> {
+    return this.pay(() => this.repository.orderListPayNow(orderId), origin, 'TICKET', whenNothingToPay);
   }
 
   /** Pays the order's unpaid add-ons, as `orderListPayNow` pays an order. */
@@ -366,9 +376,13 @@ export class OrderStore {
     call: () => Promise<JsonObject>,
     origin: PageOrigin,
     paymentType: 'TICKET' | 'AUXILIARY',
+    whenNothingToPay?: () => Promise<unknown>,
   ): Promise<boolean> {
     const outcome = await sendUnderOverlay(call, { read: (reply: JsonObject) => readPayData(reply.data) });
-    if (!outcome.ok) return false;
+    if (!outcome.ok) {
+      if (outcome.reason === 'refused' && NOTHING_TO_PAY_CODES.has(outcome.code)) await whenNothingToPay?.();
+      return false;
+    }
     await openPayPage(origin, outcome.value, paymentType);
     return true;
   }

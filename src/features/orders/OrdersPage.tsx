@@ -99,7 +99,8 @@ export function OrdersPage({ goHome }: RouteArgs<'/ordersPage'>) {
   const idOf = (order: OrderItem) => orderIdText(order.id);
   const onPay = runOnce(async (order: OrderItem) => {
     const id = idOf(order);
-    if (id !== null) await store.orderListPayNow(id, origin);
+    // A card that still offers to pay an order with nothing waiting is out of date: page 1 again.
+    if (id !== null) await store.orderListPayNow(id, origin, () => refreshOrders(selectedTab));
   });
   const onCancel = runOnce(async (order: OrderItem) => {
     const id = idOf(order);

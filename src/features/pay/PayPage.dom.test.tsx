@@ -61,7 +61,11 @@ function backEnd(
   return { mine, pay, payments, uses };
 }
 
-function open(paymentType: string, end: ReturnType<typeof backEnd>, payAmount = 500) {
+function open(
+  paymentType: string,
+  end: ReturnType<typeof backEnd>,
+  { payAmount = 500, clock }: { payAmount?: number; clock?: () => number } = {},
+) {
   const registry = new ServiceRegistry();
   const events = new EventBus();
   const mineStore = new MineStore(end.mine as never, {} as never, {} as never, events);
@@ -74,6 +78,7 @@ function open(paymentType: string, end: ReturnType<typeof backEnd>, payAmount = 
       new WebWeChat(),
       { appId: 'a', partnerId: '1' },
       events,
+      clock,
     ),
   );
   registry.registerSingleton(
@@ -194,7 +199,7 @@ describe('the time left to pay', () => {
   const payButton = () => screen.getByRole('button', { name: 'Pay' }) as HTMLButtonElement;
 
   it('shows an amount due with decimals in full, in the summary and the bottom bar', async () => {
-    open('TICKET', backEnd([], {}), 1200.5);
+    open('TICKET', backEnd([], {}), { payAmount: 1200.5 });
     const summary = await screen.findByRole('region', { name: 'Order total' });
     expect(summary.textContent).toContain('CNY 1,200.5');
     expect(document.querySelector('footer output')?.textContent).toBe('CNY 1,200.5');
@@ -210,12 +215,82 @@ describe('the time left to pay', () => {
     expect(payButton().disabled).toBe(false);
   });
 
+  it('when none is left, the line says the time is up and Pay is disabled', async () => {
+    open('TICKET', backEnd([], {}, { code: '00000', data: 0 }));
+    await waitFor(() =>
+      expect(screen.getByRole('timer').textContent).toBe('The time to pay this order is up'),
+    );
+    expect(payButton().disabled).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it.each([
-    ['none is left', { code: '00000', data: 0 }],
-    ['the back end cannot say', { code: 'B0441', data: null, msg: 'This order is not awaiting payment' }],
+    ['the back end refuses to say', { code: 'B0500', data: null, msg: 'Service busy' }],
     ['the answer is no number', { code: '00000', data: 'soon' }],
-  ])('when %s, the line says the time is up and Pay is disabled', async (_case, limit) => {
-    open('TICKET', backEnd([], {}, limit));
+  ])(
+    'when %s, the page says the time left could not be loaded, and asks again on a tap',
+    async (_case, limit) => {
+      const end = backEnd([], {}, limit);
+      open('TICKET', end);
+      const failed = await screen.findByRole('alert');
+      expect(failed.textContent).toBe('The time left to pay could not be loaded' + 'Try again');
+      expect(screen.getByRole('timer').textContent).toBe('');
+      expect(payButton().disabled).toBe(true);
+      end.pay.getPayLimit = async () => ({ code: '00000', msg: '', data: 840 });
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() =>
+        expect(screen.getByRole('timer').textContent).toBe(
+          'Please pay within 14min 0s or the order will be cancelled',
+        ),
+      );
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(payButton().disabled).toBe(false);
+    },
+  );
+
+  it('counts down by the time that has passed, whatever the device clock is set to', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      let monotonic = 5_000;
+      open('TICKET', backEnd([], {}), { clock: () => monotonic });
+      const timer = () => screen.getByRole('timer').textContent;
+      await waitFor(() => expect(timer()).toBe('Please pay within 15min 0s or the order will be cancelled'));
+      // The countdown's timer starts in an effect after that drawing.
+      await act(async () => {});
+      const second = (wallClockMove: number) => {
+        vi.setSystemTime(Date.now() + wallClockMove);
+        monotonic += 1000;
+        act(() => vi.advanceTimersByTime(1000));
+      };
+      // Set forward by half an hour: the order still has its time, and Pay stays enabled.
+      second(30 * 60_000);
+      expect(timer()).toBe('Please pay within 14min 59s or the order will be cancelled');
+      expect(payButton().disabled).toBe(false);
+      // Set back by an hour: no more time than the order has.
+      second(-60 * 60_000);
+      expect(timer()).toBe('Please pay within 14min 58s or the order will be cancelled');
+      expect(payButton().disabled).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a payment refused for an order paid or lapsed meanwhile, shows the time the back end gives now', async () => {
+    const end = backEnd([], {});
+    open('AUXILIARY', end);
+    await waitFor(() =>
+      expect(screen.getByRole('timer').textContent).toBe(
+        'Please pay within 15min 0s or the order will be cancelled',
+      ),
+    );
+    end.pay.call = async () => ({
+      code: 'B0441',
+      msg: 'This order is not awaiting payment',
+      data: null as never,
+    });
+    end.pay.getPayLimit = async () => ({ code: '00000', msg: '', data: 0 });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'YeePay' }));
+    fireEvent.click(payButton());
     await waitFor(() =>
       expect(screen.getByRole('timer').textContent).toBe('The time to pay this order is up'),
     );

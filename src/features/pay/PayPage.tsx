@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton.tsx';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { formatAmount } from '../../ui/format.ts';
+import { LoadFailedLine } from '../../ui/LoadStateLine.tsx';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { MineStore } from '../member/MineStore.ts';
 import { HomeButton } from './HomeButton.tsx';
@@ -95,17 +96,26 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
   const [methods, setMethods] = useState(() => paymentMethodsFor(payInfo.currency));
   // Null while the back end is asked; -1 once it could not say.
   const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
+  // On the store's monotonic clock: setting the device's clock moves neither the deadline nor now.
   const [deadline, setDeadline] = useState<number | null>(null);
   const mounted = useRef(true);
+  const limitAsked = useRef(0);
+  const askTimeLeft = () => {
+    const asked = ++limitAsked.current;
+    setSecondsLeft(null);
+    setDeadline(null);
+    void pay.getPayLimit({ orderNo: payInfo.orderNo }).then((seconds) => {
+      // Only the newest question's answer counts.
+      if (!mounted.current || asked !== limitAsked.current) return;
+      setSecondsLeft(seconds ?? -1);
+      if (seconds !== null) setDeadline(pay.clock() + seconds * 1000);
+    });
+  };
   const opened = usePageOpening(() => {
     // Vouchers of an earlier payment never carry over.
     pay.selectedVouchers = [];
     mine.useVoucherResult = null;
-    void pay.getPayLimit({ orderNo: payInfo.orderNo }).then((seconds) => {
-      if (!mounted.current) return;
-      setSecondsLeft(seconds ?? -1);
-      if (seconds !== null) setDeadline(Date.now() + seconds * 1000);
-    });
+    askTimeLeft();
   });
 
   useEffect(() => {
@@ -119,12 +129,12 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
   useEffect(() => {
     if (deadline === null) return;
     const timer = setInterval(() => {
-      const left = secondsUntil(deadline, Date.now());
+      const left = secondsUntil(deadline, pay.clock());
       setSecondsLeft(left);
       if (left <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [deadline]);
+  }, [deadline, pay]);
 
   useBackHandler(() => {
     router.popToFirst();
@@ -135,6 +145,11 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
   const countdown = secondsLeft === null ? null : countdownText(secondsLeft, translate('minute'));
   // Without time left, or without knowing it, a payment would only be refused.
   const canPay = countdown !== null;
+  const timeLeftFailed = secondsLeft === -1;
+  // A refusal may say the order was paid or has lapsed meanwhile: what the back end says now shows.
+  const whenRefused = () => {
+    if (mounted.current) askTimeLeft();
+  };
   const covered = coveredByVouchers(result);
   const currency = payInfo.currency ?? '';
 
@@ -155,7 +170,7 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
     const used = mine.useVoucherResult;
     const request = payRequestOf(payInfo, paymentType, used);
     if (coveredByVouchers(used)) {
-      await pay.voucherPay(request, router);
+      await pay.voucherPay(request, router, whenRefused);
       return;
     }
     const method = methods.find((entry) => entry.select);
@@ -165,7 +180,7 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
     }
     request.url = method.url;
     const weChat = method.url === WECHAT_PAY_PATH;
-    await pay.pay(request, router, weChat, currency, payInfo.payAmount ?? 0);
+    await pay.pay(request, router, weChat, currency, payInfo.payAmount ?? 0, whenRefused);
   };
 
   return (
@@ -188,11 +203,11 @@ export function PayPage({ payInfo, paymentType }: PayArgs) {
                 <span style={{ color: BLUE }}>{translate('pay_order_time_tip2')}</span>
               </>
             ) : (
-              secondsLeft !== null && (
-                <span style={{ color: colors.brand }}>{translate('pay_order_time_up')}</span>
-              )
+              secondsLeft !== null &&
+              !timeLeftFailed && <span style={{ color: colors.brand }}>{translate('pay_order_time_up')}</span>
             )}
           </p>
+          {timeLeftFailed && <LoadFailedLine top={4} text="pay_order_time_failed" onRetry={askTimeLeft} />}
         </section>
         {paymentType === 'TICKET' && (
           <button

@@ -3,10 +3,11 @@ import type { PayRepository } from '../../api/PayRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { translate } from '../../core/i18n.ts';
+import { type MonotonicClock, performanceClock } from '../../core/monotonicClock.ts';
 import { openPage, type PageOpener } from '../../core/navigation/openPage.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { showErrorToast, showWarningToast } from '../../core/toast.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json.ts';
+import { isJsonObject, type JsonObject, JsonShapeError, type JsonValue } from '../../models/json.ts';
 import type { VoucherEntity } from '../../models/member/VoucherEntity.ts';
 import { PayResultEntity } from '../../models/pay/PayResultEntity.ts';
 import { refusalText } from '../../net/checkResponse.ts';
@@ -75,6 +76,8 @@ export class PayStore {
     private readonly weChat: WeChatPort,
     private readonly weChatIds: WeChatIds,
     events: EventBus,
+    /** What the pay page counts the time left with. */
+    readonly clock: MonotonicClock = performanceClock,
   ) {
     makeObservable(this, { selectFoods: observable, success: observable });
     // The vouchers and the payment belong to the member who chose them.
@@ -104,9 +107,10 @@ export class PayStore {
     weChat: boolean,
     currency: string,
     amount: number,
+    whenRefused?: () => void,
   ): Promise<boolean> {
     const orderNo = request.orderNo;
-    const reply = await this.send(() => this.repository.call({ request }));
+    const reply = await this.send(() => this.repository.call({ request }), whenRefused);
     if (reply === null) return false;
     const { data } = reply;
     if (weChat) {
@@ -144,8 +148,8 @@ export class PayStore {
    * Pays the order wholly by the vouchers applied to it; the result page follows, and the call
    * completes once it has closed.
    */
-  async voucherPay(request: JsonObject, navigator: PayNavigator): Promise<boolean> {
-    const reply = await this.send(() => this.repository.voucherPay(request));
+  async voucherPay(request: JsonObject, navigator: PayNavigator, whenRefused?: () => void): Promise<boolean> {
+    const reply = await this.send(() => this.repository.voucherPay(request), whenRefused);
     if (reply === null) return false;
     if (!isJsonObject(reply.data)) {
       showErrorToast(refusalText(''));
@@ -157,18 +161,23 @@ export class PayStore {
     return true;
   }
 
-  /** An accepted reply map; null once a refusal's message or a failure's fixed text is shown. */
-  private async send(call: () => Promise<JsonObject>): Promise<JsonObject | null> {
+  /**
+   * An accepted reply map; null once a refusal's message or a failure's fixed text is shown.
+   * `whenRefused` runs after a refusal of the back end.
+   */
+  private async send(call: () => Promise<JsonObject>, whenRefused?: () => void): Promise<JsonObject | null> {
     const outcome = await sendUnderOverlay(async () => {
       try {
         return await call();
       } catch (failure) {
         // A request the app would not send (no order number, an unknown method path) never reached
-        // the back end: it is refused, not timed out.
-        if (failure instanceof TypeError) return { code: '', msg: '' };
+        // the back end: it is refused, not timed out. A reply that could not be read is a failure.
+        if (failure instanceof TypeError && !(failure instanceof JsonShapeError))
+          return { code: '', msg: '' };
         throw failure;
       }
     });
+    if (!outcome.ok && outcome.reason === 'refused' && outcome.code !== '') whenRefused?.();
     return outcome.ok ? outcome.value : null;
   }
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingDataSource } from '../../api/BookingDataSource.ts';
 import { BookingRepository } from '../../api/BookingRepository.ts';
+import { loadLanguageTable } from '../../core/i18n.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
 import type { BrandItem } from '../../models/booking/BrandItem.ts';
 import type { CalendarDayEntity } from '../../models/booking/CalendarDayEntity.ts';
@@ -44,6 +45,7 @@ const param = (part: Partial<CalendarParam> = {}): CalendarParam => ({
 
 let toasts: ToastStore;
 let previous: ToastStore;
+beforeAll(() => loadLanguageTable('US'));
 beforeEach(() => {
   toasts = new ToastStore();
   previous = replaceToastStore(toasts);
@@ -450,7 +452,7 @@ describe('BookTicketStore searches against the sandbox', () => {
       body: { code: '00000', msg: '', data: null },
     });
     expect(await store.getConfirmBrand({ processKey: 'pk', flightList: [] })).toBe(false);
-    expect(shownToasts()).toEqual(['Connection timeout with API server']);
+    expect(shownToasts()).toEqual(['The reply from the server could not be read']);
     expect(store.flightConfirmBrandEntity).toBeNull();
   });
 
@@ -466,7 +468,7 @@ describe('BookTicketStore searches against the sandbox', () => {
       },
     });
     store.getFlightFareEntity(search());
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['Connection timeout with API server']));
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['The reply from the server could not be read']));
     expect(store.flightFareEntity).toBeNull();
     expect(overlayUp()).toBe(false);
   });

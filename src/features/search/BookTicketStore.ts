@@ -104,6 +104,9 @@ type RequestKind =
 /** The searches whose lists the flight and brand pages show, each with its loading state. */
 export type SearchList = 'flightFareEntity' | 'flightBackEntity' | 'brandList' | 'roundBrandList';
 
+/** The add-on offers a booking's meal and baggage pages load when they open. */
+export type AddonOffer = 'bookMealEntity' | 'bookLuggageEntity';
+
 interface RequestSteps<T> {
   kind: RequestKind;
   send: () => Promise<T>;
@@ -114,9 +117,10 @@ interface RequestSteps<T> {
   toast: boolean;
   /**
    * Runs when the request has been answered or has failed, whether or not it is still the latest
-   * (told by its argument); in the same action as the write of its reply.
+   * (told by its first argument; the second is false when it failed or its reply was dropped); in
+   * the same action as the write of its reply.
    */
-  settled?: (latest: boolean) => void;
+  settled?: (latest: boolean, answered: boolean) => void;
   /** The follow-up after the reply was written. */
   followUp?: () => Promise<void>;
 }
@@ -222,6 +226,8 @@ export class BookTicketStore {
   private readonly latest = new LatestRequests<RequestKind>();
   /** The lists whose latest search has not ended yet. */
   private readonly searching = observable.set<SearchList>();
+  /** The add-on offers whose latest load failed or was refused. */
+  private readonly failedOffers = observable.set<AddonOffer>();
   /** The latest search of each list, sent again when its page offers to try again. */
   private readonly lastSearches = new Map<SearchList, () => void>();
   /** An add-on confirmation is on its way; a second one waits for nothing and is not sent. */
@@ -494,24 +500,26 @@ export class BookTicketStore {
 
   /** Starts loading the meal offer and returns at once; the meal page reads it when a row is tapped. */
   bookingMeal(param: ProcessKeyParam): void {
-    this.start({
-      kind: 'bookMealEntity',
+    this.startOffer('bookMealEntity', {
       send: () => this.booking.bookingMeal(param),
       write: (entity) => this.setBookMealEntity(entity),
-      overlay: true,
-      toast: true,
     });
   }
 
   /** Starts loading the extra-baggage offer and returns at once. */
   bookingLuggage(param: ProcessKeyParam): void {
-    this.start({
-      kind: 'bookLuggageEntity',
+    this.startOffer('bookLuggageEntity', {
       send: () => this.booking.bookingLuggage(param),
       write: (entity) => this.setBookLuggageEntity(entity),
-      overlay: true,
-      toast: true,
     });
+  }
+
+  /**
+   * True when the latest load of the offer failed or was refused: its page says so and offers to
+   * load it again, rather than reading the missing offer as "nothing can be bought".
+   */
+  offerFailed(offer: AddonOffer): boolean {
+    return this.failedOffers.has(offer);
   }
 
   /**
@@ -746,6 +754,25 @@ export class BookTicketStore {
     return entries.join(',\n');
   }
 
+  /** An add-on offer's load: marked as failed when its latest load fails or is refused. */
+  private startOffer<T>(offer: AddonOffer, steps: Pick<RequestSteps<T | null>, 'send' | 'write'>): void {
+    runInAction(() => this.failedOffers.delete(offer));
+    void this.start({
+      ...steps,
+      kind: offer,
+      overlay: true,
+      toast: true,
+      settled: (latest, answered) => {
+        if (latest && !answered) this.failedOffers.add(offer);
+      },
+      write: (entity) => {
+        steps.write(entity);
+        // The data source's null: the back end refused the load and its message has been shown.
+        if (entity === null) this.failedOffers.add(offer);
+      },
+    });
+  }
+
   /** A search of a list the pages show: marked as running until the latest one of its kind has ended. */
   private startSearch<T>(
     list: SearchList,
@@ -782,7 +809,7 @@ export class BookTicketStore {
     return reply
       .then(async (answered) => {
         runInAction(() => {
-          steps.settled?.(isLatest());
+          steps.settled?.(isLatest(), answered !== null);
           if (answered !== null) steps.write(answered.result);
         });
         if (answered === null) return;

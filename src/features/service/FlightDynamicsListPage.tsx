@@ -160,8 +160,8 @@ const FlightRows = observer(function FlightRows({
 });
 
 /**
- * The rows of a flight-status query with a day bar. A day switch moves the stored requests' dates
- * by one calendar day and runs them again, the route query first.
+ * The rows of a flight-status query with a day bar. A day switch asks for the stored requests one
+ * calendar day on, the route query first; a day whose query failed is not shown.
  */
 export function FlightDynamicsListPage({ title }: RouteArgs<'/flightDynamicsListPage'>) {
   const router = useAppRouter();
@@ -174,16 +174,15 @@ export function FlightDynamicsListPage({ title }: RouteArgs<'/flightDynamicsList
 
   const step = async (days: number) => {
     if ((days < 0 && state === 'previousOff') || (days > 0 && state === 'nextOff')) return;
+    // The next day's request is a copy: the store keeps it only once answered, so a failed query
+    // leaves the day bar on the day whose flights are still shown.
     const airport = store.lastAirportQuery;
     if (airport) {
-      // Moved before asking, so that a failed query still shows the new day.
-      airport.flightDate = stepRequestDate(airport.flightDate, days);
-      await store.queryAirport(airport);
+      await store.queryAirport({ ...airport, flightDate: stepRequestDate(airport.flightDate, days) });
     }
     const flightNo = store.lastFlightNoQuery;
     if (flightNo) {
-      flightNo.flightDate = stepRequestDate(flightNo.flightDate, days);
-      await store.queryFlightNo(flightNo);
+      await store.queryFlightNo({ ...flightNo, flightDate: stepRequestDate(flightNo.flightDate, days) });
     }
     redraw();
   };

@@ -105,9 +105,13 @@ export function ServiceLossBaggagePage() {
       showWarningToast(translate('next_day_error'));
       return;
     }
+    // The day moves only once its search has answered: after a failed one the bar keeps the day
+    // whose items are shown, and the next tap moves from that day.
+    const moved = { ...query, foundDate: requestDate(day) };
+    if (!(await store.searchLossBaggage(moved))) return;
     store.lossFoundDate = day;
-    query.foundDate = requestDate(day);
-    if (await store.searchLossBaggage(query)) redraw();
+    store.lossQuery = moved;
+    redraw();
   };
 
   const openContact = (entity: LossBaggageEntity) =>

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JourneyRepository } from '../../api/JourneyRepository.ts';
 import { EventBus } from '../../core/EventBus.ts';
+import { loadLanguageTable } from '../../core/i18n.ts';
 import type { AppRouter } from '../../core/navigation/AppRouter.ts';
 import { AppRoutes } from '../../core/navigation/routeTable.ts';
 import { replaceToastStore, ToastStore } from '../../core/toast.ts';
@@ -9,6 +10,7 @@ import { JourneyDetailStore } from './JourneyDetailStore.ts';
 
 let toasts: ToastStore;
 let previousToasts: ToastStore;
+beforeAll(() => loadLanguageTable('US'));
 beforeEach(() => {
   toasts = new ToastStore();
   previousToasts = replaceToastStore(toasts);
@@ -63,7 +65,7 @@ describe('buying extras for a trip', () => {
     const { store, navigateTo, origin } = setUp([async () => ({ code: '00000', msg: '', data })]);
     await store.saveTravelEmd(purchase, origin);
     expect(navigateTo).not.toHaveBeenCalled();
-    expect(errorToasts()).toEqual(['Connection timeout with API server']);
+    expect(errorToasts()).toEqual(['The reply from the server could not be read']);
   });
 
   it('sends a second purchase only once the first has been answered', async () => {

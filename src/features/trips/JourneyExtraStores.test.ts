@@ -86,6 +86,21 @@ describe.each(stores)('the %s offers of a trip', (_kind, make, emdType, offer) =
     expect(store.emdList).toBeNull();
   });
 
+  it.each([
+    ['a refusal', { code: 'B0404', msg: 'No such trip' }, true],
+    ['data that is no list', { code: '00000', msg: '', data: {} }, true],
+    ['an empty list', { code: '00000', msg: '', data: [] }, false],
+  ])('after %s say whether their load failed, until the page opens again', async (_case, reply, failed) => {
+    const { repository, pending } = deferredRepository();
+    const store = make(repository, new EventBus());
+    load(store, 1, emdType);
+    pending[0]?.settle(reply);
+    await vi.waitFor(() => expect(store.offersFailed || store.emdList !== null).toBe(true));
+    expect(store.offersFailed).toBe(failed);
+    store.open([]);
+    expect(store.offersFailed).toBe(false);
+  });
+
   it('are forgotten at sign-out, with a reply still on its way', async () => {
     const { repository, pending } = deferredRepository();
     const events = new EventBus();

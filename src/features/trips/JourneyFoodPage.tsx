@@ -11,6 +11,7 @@ import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
 import { JourneyDetailStore } from './JourneyDetailStore.ts';
 import { JourneyFoodStore } from './JourneyFoodStore.ts';
 import { MealChoiceSheet } from './MealChoiceSheet.tsx';
+import { TripOffersFailedLine } from './TripOffersFailedLine.tsx';
 import { TripPurchaseFrame } from './TripPurchaseFrame.tsx';
 import { boughtText, chosenMealText, mealLines, offersOfFlight } from './tripExtrasRules.ts';
 import { useTripPurchase } from './useTripPurchase.ts';
@@ -27,12 +28,17 @@ export function JourneyFoodPage() {
   const purchase = useTripPurchase('journey_food_not_selected');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
+  const loadOffers = () => food.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'FOOD' });
   const opened = usePageOpening(() => {
     food.open(detail.journey?.tripFlightList ?? null);
-    food.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'FOOD' });
+    loadOffers();
   });
 
   const openMealChoice = runOnce(async (passenger: JourneyPassengerItem, flight: TripFlightItem) => {
+    if (food.offersFailed) {
+      showWarningToast(translate('load_failed'));
+      return;
+    }
     const offers = offersOfFlight(food.emdList, flight);
     if (offers.length === 0) {
       showWarningToast(translate('journey_food_not_provided'));
@@ -64,6 +70,7 @@ export function JourneyFoodPage() {
         };
       }}
       onRowTap={openMealChoice}
+      notice={<TripOffersFailedLine store={food} onRetry={loadOffers} />}
       onPay={payForMeals}
     />
   );

@@ -12,6 +12,7 @@ import type { TripFlightItem } from '../../models/trip/TripFlightItem.ts';
 import { BaggageOptionSheet } from '../../ui/addons/AddonSheets.tsx';
 import { JourneyDetailStore } from './JourneyDetailStore.ts';
 import { JourneyLuggageStore } from './JourneyLuggageStore.ts';
+import { TripOffersFailedLine } from './TripOffersFailedLine.tsx';
 import { TripPurchaseFrame } from './TripPurchaseFrame.tsx';
 import {
   baggageLines,
@@ -35,12 +36,18 @@ export function JourneyLuggagePage() {
   const purchase = useTripPurchase('journey_luggage_not_selected');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
+  const loadOffers = () =>
+    luggage.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'LUGGAGE' });
   const opened = usePageOpening(() => {
     luggage.open(detail.journey?.tripFlightList ?? null);
-    luggage.getEmdInfo({ brandId: detail.journey?.brandId ?? null, emdType: 'LUGGAGE' });
+    loadOffers();
   });
 
   const openBaggageChoice = runOnce(async (passenger: JourneyPassengerItem, flight: TripFlightItem) => {
+    if (luggage.offersFailed) {
+      showWarningToast(translate('load_failed'));
+      return;
+    }
     const offers = offersOfFlight(luggage.emdList, flight);
     if (offers.length === 0) {
       showWarningToast(translate('journey_luggage_not_provided'));
@@ -96,6 +103,7 @@ export function JourneyLuggagePage() {
         };
       }}
       onRowTap={openBaggageChoice}
+      notice={<TripOffersFailedLine store={luggage} onRetry={loadOffers} />}
       onPay={payForBaggage}
     />
   );

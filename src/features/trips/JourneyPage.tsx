@@ -16,6 +16,7 @@ import { useService } from '../../core/useService.ts';
 import type { JourneyItem } from '../../models/trip/JourneyItem.ts';
 import { TokenStore } from '../../net/TokenStore.ts';
 import { TitleBar } from '../../ui/components/SectionTitle.tsx';
+import { LoadFailedLine } from '../../ui/LoadStateLine.tsx';
 import {
   type LoadResult,
   loadNextPage,
@@ -66,6 +67,7 @@ function EmptyState() {
 
 interface JourneyListProps {
   store: JourneyStore;
+  onRetry: () => void;
   booking: BookTicketStore;
   countryCode: string;
   control: PagedListControl;
@@ -74,12 +76,16 @@ interface JourneyListProps {
   onOpen: (journey: JourneyItem) => void;
 }
 
-/** The trips while signed in and some are held; the empty state otherwise. */
+/**
+ * The trips while signed in and some are held; when none are held, that the first page failed
+ * (with a retry), or else the empty state.
+ */
 const JourneyList = observer(function JourneyList({
   store,
   booking,
   countryCode,
   onOpen,
+  onRetry,
   ...paging
 }: JourneyListProps) {
   // Read so that an appended page, which changes the held page and not the list object, redraws.
@@ -91,7 +97,7 @@ const JourneyList = observer(function JourneyList({
       items={trips}
       itemKey={(trip, index) => trip.brandId ?? `trip-${index}`}
       renderItem={(trip) => <JourneyCard journey={trip} countryCode={countryCode} onOpen={onOpen} />}
-      empty={<EmptyState />}
+      empty={booking.isLogin && store.firstPageFailed ? <LoadFailedLine onRetry={onRetry} /> : <EmptyState />}
       {...paging}
     />
   );
@@ -115,12 +121,12 @@ export function JourneyPage() {
   const countryCode = languageStore.countryCode;
 
   const loadFirstPage = async (): Promise<RefreshResult> => {
-    await store.getJourneies({ pageNum: 1, pageSize: PAGE_SIZE });
+    const loaded = await store.getJourneies({ pageNum: 1, pageSize: PAGE_SIZE });
     // A new first page may have pages after it, whatever the footer said of the list before.
     control.reset();
     redraw();
-    // A refused or failed page keeps what was shown; the member can pull again.
-    return 'success';
+    // A refused or failed page keeps the trips shown; with none, the tab says that it failed.
+    return loaded ? 'success' : 'failed';
   };
 
   const checkLoginAndLoad = async () => {
@@ -175,6 +181,7 @@ export function JourneyPage() {
         onRefresh={loadFirstPage}
         onLoadMore={loadMore}
         onOpen={openTrip}
+        onRetry={() => void loadFirstPage()}
       />
     </div>
   );

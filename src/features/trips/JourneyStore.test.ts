@@ -128,6 +128,31 @@ describe('the trip list in the store', () => {
     expect(shownToasts()).toEqual([['error', text]]);
   });
 
+  it.each([
+    ['refused', async () => ({ code: 'B0001', msg: 'busy' }), true],
+    ['failed', async () => Promise.reject(new Error('down')), true],
+    ['answered with data of another type', async () => ({ code: '00000', msg: '', data: [] }), true],
+    ['answered without data', async () => ({ code: '00000', msg: '' }), false],
+    ['answered with trips', async () => page(1, 1, [5]), false],
+  ])('a first page that was %s is marked as failed or not', async (_case, getJourneies, failed) => {
+    const store = new JourneyStore({ getJourneies } as unknown as JourneyRepository, new EventBus());
+    store.firstPageFailed = !failed;
+    await store.getJourneies({ pageNum: 1, pageSize: 10 });
+    expect(store.firstPageFailed).toBe(failed);
+  });
+
+  it('does not mark a first page as failed when a newer one took its place', async () => {
+    const { repository, pending } = deferredRepository();
+    const store = new JourneyStore(repository, new EventBus());
+    const older = store.getJourneies({ pageNum: 1, pageSize: 10 });
+    const newer = store.getJourneies({ pageNum: 1, pageSize: 10 });
+    pending[1]?.settle(page(1, 1, [9]));
+    await newer;
+    pending[0]?.settle({ code: 'B0001', msg: 'busy' });
+    await older;
+    expect(store.firstPageFailed).toBe(false);
+  });
+
   it('forgets the trips, the opened trip and a reply still on its way when the member signs out', async () => {
     const events = new EventBus();
     const { repository, pending } = deferredRepository();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { JourneyRepository } from '../../api/JourneyRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
@@ -23,6 +23,11 @@ export class JourneyStore {
    * and observers learn of it through the change of `journeiesEntity`.
    */
   journeies: JourneyItem[] | null = null;
+  /**
+   * True when the last first page asked for failed or was refused: the tab then says so and offers
+   * to load it again, rather than reading the failure as "no trips".
+   */
+  firstPageFailed = false;
   /** Plain: the trip last tapped in the list, which the detail page shows. */
   selectedJourney: JourneyItem | null = null;
 
@@ -39,6 +44,7 @@ export class JourneyStore {
       {
         journeiesEntity: observableRef,
         journeies: observableRef,
+        firstPageFailed: observable,
         clearMemberData: action('_JourneyStore.clearMemberData'),
       },
       { name: '_JourneyStore' },
@@ -55,6 +61,7 @@ export class JourneyStore {
     this.listGeneration += 1;
     this.journeiesEntity = null;
     this.journeies = null;
+    this.firstPageFailed = false;
     this.selectedJourney = null;
   }
 
@@ -76,9 +83,14 @@ export class JourneyStore {
         read: async (reply: JsonObject) => (await tripReplies()).readJourneyPage(reply.data),
       },
     );
-    if (!outcome.ok || generation !== this.listGeneration) return false;
+    if (generation !== this.listGeneration) return false;
+    if (!outcome.ok) {
+      if (firstPage && outcome.reason !== 'dropped') runInAction(() => (this.firstPageFailed = true));
+      return false;
+    }
     const page = outcome.value;
     runInAction(() => {
+      if (firstPage) this.firstPageFailed = false;
       if (firstPage) {
         this.journeies = page.records !== null && page.records.length > 0 ? page.records : null;
       } else if (this.journeies === null) {
@@ -95,6 +107,7 @@ export class JourneyStore {
     return [
       `journeiesEntity: ${JSON.stringify(this.journeiesEntity)}`,
       `journeies: ${JSON.stringify(this.journeies)}`,
+      `firstPageFailed: ${this.firstPageFailed}`,
     ].join('\n');
   }
 }

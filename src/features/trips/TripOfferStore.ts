@@ -1,9 +1,9 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { JourneyRepository } from '../../api/JourneyRepository.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { LogoutEvent } from '../../core/events.ts';
 import { LatestRequests } from '../../core/ObservableFuture.ts';
-import type { JsonObject, JsonValue } from '../../models/json.ts';
+import { type JsonObject, JsonTypeError, type JsonValue, jsonTypeOf } from '../../models/json.ts';
 import { copyTripFlight, type TripFlightItem } from '../../models/trip/TripFlightItem.ts';
 import { sendUnderOverlay } from '../../net/underOverlay.ts';
 import { tripReplies } from './tripReplyRules.ts';
@@ -20,6 +20,11 @@ type Replies = Awaited<ReturnType<typeof tripReplies>>;
  */
 export abstract class TripOfferStore<T, K extends EmdType> {
   emdList: T[] | null = null;
+  /**
+   * True when the latest load of the offers failed, was refused or could not be read: the page
+   * says so and offers to load them again, rather than reading the failure as "none offered".
+   */
+  offersFailed = false;
   /** Plain: the purchase page's working copies of the trip's flights. */
   flights: TripFlightItem[] | null = null;
 
@@ -35,6 +40,8 @@ export abstract class TripOfferStore<T, K extends EmdType> {
       this,
       {
         emdList: observableRef,
+        offersFailed: observable,
+        setOffersFailed: action(`${storeName}.setOffersFailed`),
         setEmdList: action(`${storeName}.setEmdList`),
         open: action(`${storeName}.open`),
         clearMemberData: action(`${storeName}.clearMemberData`),
@@ -49,11 +56,16 @@ export abstract class TripOfferStore<T, K extends EmdType> {
     this.emdList = value;
   }
 
+  setOffersFailed(value: boolean): void {
+    this.offersFailed = value;
+  }
+
   /** The purchase page opens: working copies of the trip's flights, and no offers until the trip's own arrive. */
   open(tripFlights: readonly TripFlightItem[] | null): void {
     this.flights = (tripFlights ?? []).map(copyTripFlight);
     this.forgetChoices();
     this.setEmdList(null);
+    this.setOffersFailed(false);
   }
 
   /** Loads the trip's offers of the kind into `emdList`; returns at once. */
@@ -63,6 +75,7 @@ export abstract class TripOfferStore<T, K extends EmdType> {
 
   clearMemberData(): void {
     this.emdList = null;
+    this.offersFailed = false;
     this.flights = null;
     this.forgetChoices();
   }
@@ -73,10 +86,16 @@ export abstract class TripOfferStore<T, K extends EmdType> {
   private async loadOffers(brandId: number | null, emdType: K): Promise<void> {
     const isLatest = this.latest.begin('offers');
     if (brandId === null) return;
+    this.setOffersFailed(false);
     const outcome = await sendUnderOverlay(() => this.repository.getEmdInfo({ brandId, emdType }), {
       isLatest,
-      read: async (reply: JsonObject) => this.read(await tripReplies(), reply.data),
+      read: async (reply: JsonObject) => {
+        const offers = this.read(await tripReplies(), reply.data);
+        if (offers === null) throw new JsonTypeError('$.data', 'array', jsonTypeOf(reply.data ?? null));
+        return offers;
+      },
     });
-    if (outcome.ok && outcome.value !== null) this.setEmdList(outcome.value);
+    if (outcome.ok) this.setEmdList(outcome.value);
+    else if (outcome.reason !== 'dropped') this.setOffersFailed(true);
   }
 }

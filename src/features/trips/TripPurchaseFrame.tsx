@@ -38,6 +38,7 @@ export function TripPurchaseFrame({
   rowTexts,
   onRowTap,
   onPay,
+  notice,
 }: {
   title: string;
   tabIcon: string;
@@ -45,6 +46,8 @@ export function TripPurchaseFrame({
   rowTexts: (passenger: JourneyPassengerItem, flight: TripFlightItem) => PassengerRowTexts;
   onRowTap: (passenger: JourneyPassengerItem, flight: TripFlightItem) => void;
   onPay: () => void;
+  /** Shown above the flights: that the page's offers could not be loaded. */
+  notice?: ReactNode;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND }}>
@@ -54,6 +57,7 @@ export function TripPurchaseFrame({
         leading={<BackLeadingButton label={translate('webView_back')} />}
       />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {notice}
         {flights.map((flight, index) => {
           const passengers = flight.passengers ?? [];
           return (

@@ -1,12 +1,19 @@
-import { isJsonObject, type JsonKind, JsonTypeError, jsonTypeOf, type RecordShape } from '../json.ts';
+import {
+  isJsonObject,
+  type JsonKind,
+  JsonShapeError,
+  JsonTypeError,
+  jsonTypeOf,
+  type RecordShape,
+} from '../json.ts';
 
 // List kinds of the order records. A list that is not an array leaves its field empty (the order
 // records read tolerantly), but an element that is not a record where one is expected makes the
-// whole reading fail: a plain TypeError, which a tolerant reading does not swallow.
+// whole reading fail: a JsonShapeError, which a tolerant reading does not swallow.
 
 function element<T>(shape: RecordShape<T>, value: unknown, path: string): T {
   if (!isJsonObject(value))
-    throw new TypeError(`Expected object (${shape.name}) at ${path}, found ${jsonTypeOf(value)}`);
+    throw new JsonShapeError(`Expected object (${shape.name}) at ${path}, found ${jsonTypeOf(value)}`);
   return shape.fromJson(value, path);
 }
 
@@ -34,7 +41,7 @@ export function recordGroups<T>(shape: RecordShape<T>): JsonKind<T[][]> {
         const groupPath = `${path}[${index}]`;
         if (group === null) return [];
         if (!Array.isArray(group))
-          throw new TypeError(`Expected array at ${groupPath}, found ${jsonTypeOf(group)}`);
+          throw new JsonShapeError(`Expected array at ${groupPath}, found ${jsonTypeOf(group)}`);
         return group.map((item, at) => element(shape, item, `${groupPath}[${at}]`));
       });
     },

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
+import { isJsonObject, type JsonObject, JsonTypeError, type JsonValue, jsonTypeOf } from '../json.ts';
 import { JourneyEmdFoodItem, JourneyEmdLuggageItem } from './JourneyEmdItems.ts';
 import { JourneiesEntity } from './JourneyItem.ts';
 import { JourneyPassengerItem } from './JourneyPassengerItem.ts';
@@ -7,9 +7,11 @@ import { SeatAllInfo } from './SeatAllInfo.ts';
 // The readings of the trip replies' "data", in one module that the trip stores load with their
 // first reply rather than with the app's entry script.
 
-/** A page of trips; an absent "data" (or one that is no object) is an empty page. */
+/** A page of trips; an absent "data" is an empty page, one of another type cannot be read. */
 export function readJourneyPage(data: JsonValue | undefined): JourneiesEntity {
-  return JourneiesEntity.fromJson(isJsonObject(data) ? data : {}, '$.data');
+  if (data === undefined || data === null) return JourneiesEntity.fromJson({}, '$.data');
+  if (!isJsonObject(data)) throw new JsonTypeError('$.data', 'object (JourneiesEntity)', jsonTypeOf(data));
+  return JourneiesEntity.fromJson(data, '$.data');
 }
 
 /** The trip's passengers; null when "data" is no list. Elements that are no objects are skipped. */
