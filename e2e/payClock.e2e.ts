@@ -26,7 +26,7 @@ async function openPayPage(page: Page, t: Texts) {
   await tabBar(page).getByRole('tab', { name: t.tabBar_Mine }).click();
   await page.getByRole('button', { name: t.mine_order }).click();
   await page
-    .getByRole('button', { name: `${t.order_No}:QD${UNPAID}` })
+    .getByRole('button', { name: `${t.order_No}: QD${UNPAID}` })
     .getByRole('button', { name: t.order_pay, exact: true })
     .click();
   await expect(page.getByRole('heading', { name: t.pay_order })).toBeVisible();
