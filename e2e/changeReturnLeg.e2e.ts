@@ -32,7 +32,7 @@ for (const [locale, t] of Object.entries(tables)) {
       // The first passenger, then the return's group alone.
       const switches = page.getByRole('checkbox');
       await switches.first().click();
-      const groups = page.getByRole('checkbox', { name: /2027/ });
+      const groups = page.getByRole('checkbox', { name: /20\d\d/ });
       await expect(groups).toHaveCount(2);
       // Both groups start switched on: the outbound one goes off.
       await expect(groups.last()).toBeChecked();

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { today } from '../sandbox/schedule.ts';
+import { seedMessagesOf } from '../sandbox/seed/memberMessages.ts';
 import { navigationSettled, nextPaint, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
@@ -26,6 +28,8 @@ const SHOWN = {
 
 const MSG = '/zel-api/zel-system/app-api/v1/msg';
 const NOW = new Date('2026-12-22T09:30:00+08:00');
+// When 李娜's newest travel reminder came, as the sandbox seeds it today.
+const NEWEST_REMINDER_TIME = seedMessagesOf(10001, today())[0]?.createTime ?? '';
 
 async function pagesAsked(sandbox: SandboxHandle): Promise<unknown[]> {
   return (await sandbox.requests()).filter((r) => r.path === `${MSG}/pages`).map((r) => r.body);
@@ -91,7 +95,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await openMessageCentre(page, t);
       await expect(cards(page)).toHaveCount(10);
       expect(await pagesAsked(sandbox)).toEqual([{ pageNum: 1, pageSize: 10, type: '1' }]);
-      await expect(cards(page).first()).toContainText('2026-12-21 15:30:00');
+      await expect(cards(page).first()).toContainText(NEWEST_REMINDER_TIME);
       await settled(page);
       await page.screenshot({ path: `/tmp/shots/messages-${locale}.png` });
 

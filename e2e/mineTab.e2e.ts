@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from '../sandbox/seed/members.ts';
+import { today } from '../sandbox/schedule.ts';
+import { SEED_CLUB_ACCOUNTS, SEED_MEMBERS, tierEndDate } from '../sandbox/seed/members.ts';
 import { settled, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 
@@ -111,7 +112,9 @@ for (const [locale, t] of Object.entries(tables)) {
       await page.getByRole('button', { name: t.login_btn_sign_in, exact: true }).click();
 
       await expect(card.getByText(freeClub.clubId)).toBeVisible();
-      await expect(card.getByText(`${t.mine_kv_validdate_tip}${freeClub.tierEndDate}`)).toBeVisible();
+      await expect(
+        card.getByText(`${t.mine_kv_validdate_tip}${tierEndDate(freeClub, today())}`),
+      ).toBeVisible();
       await expect(card.locator('img')).toHaveAttribute('src', /E4C27A/i);
       await expect(page.getByRole('textbox', { name: t.login_kv_hint })).toHaveCount(0);
       await expect(page.getByText(t.mine_kv_bind_success ?? '')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { settled, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { longDate, seededDay } from './seededDays.ts';
 
 type Texts = Record<string, string>;
 
@@ -112,7 +113,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await shot(page, `application-${locale}`);
 
       const group = page.getByRole('checkbox', {
-        name: locale === 'en-US' ? /January 26, 2027/ : /2027年1月26日/,
+        name: new RegExp(longDate(seededDay(ONE_WAY), locale)),
       });
       await group.click();
       await page.getByRole('button', { name: t.nextStep }).click();

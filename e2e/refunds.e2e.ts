@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { navigationSettled, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { longDateWithWeekday, seededDay } from './seededDays.ts';
 
 type Texts = Record<string, string>;
 
@@ -197,7 +198,7 @@ for (const [locale, t] of Object.entries(tables)) {
       await expect(shown(page.getByText('CHEN/JIE', { exact: true }))).toBeVisible();
       await expect(shown(page.getByText('1180', { exact: true }))).toHaveCount(2);
       await expect(
-        shown(page.getByText(locale === 'en-US' ? 'February 3, 2027 Wed' : '2027年2月3日 周三')),
+        shown(page.getByText(longDateWithWeekday(seededDay(TWO_REFERENCES), locale))),
       ).toBeVisible();
       await shot(page, `refund-progress-${locale}`);
       await page.getByRole('button', { name: t.order_refund_progress }).click();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { settled, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { longDate, seededDay } from './seededDays.ts';
 
 type Texts = Record<string, string>;
 
@@ -212,8 +213,8 @@ for (const [locale, t] of Object.entries(tables)) {
       }
       await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
       const feed = page.getByRole('feed', { name: t.journey_bar_title });
-      // The order's only trip, on the first of March.
-      const day = locale === 'en-US' ? 'March 1, 2027' : '2027年3月1日';
+      // The order's only trip, on its seeded day.
+      const day = longDate(seededDay(NO_ARRIVAL_TERMINAL), locale);
       const trip = feed
         .getByRole('article')
         .filter({ hasText: day })

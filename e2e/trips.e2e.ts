@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { settled, startAtRoot, startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
 import { requestMark } from './requestCounts.ts';
+import { longDateWithWeekday, seededDay } from './seededDays.ts';
 
 type Texts = Record<string, string>;
 
@@ -11,13 +12,17 @@ const tables: Record<string, Texts> = {
   'zh-CN': JSON.parse(readFileSync(join(process.cwd(), 'assets/lang/CN.json'), 'utf8')),
   'en-US': JSON.parse(readFileSync(join(process.cwd(), 'assets/lang/US.json'), 'utf8')),
 };
-/** The seeded member's first trip (Beijing, Tuesday 26 January 2027) and the pre-check-in query. */
+// The seeded member's first trip (to Beijing, order 1000105) and the pre-check-in query.
+const FIRST_TRIP_DAY = seededDay(1000105);
 const SITES = {
-  'zh-CN': { firstDay: '2027年1月26日 周二', market: 'market=CN&language=zh' },
-  'en-US': { firstDay: 'January 26, 2027 Tue', market: 'market=HK&language=en' },
+  'zh-CN': { firstDay: longDateWithWeekday(FIRST_TRIP_DAY, 'zh-CN'), market: 'market=CN&language=zh' },
+  'en-US': { firstDay: longDateWithWeekday(FIRST_TRIP_DAY, 'en-US'), market: 'market=HK&language=en' },
 } as const;
-/** Order 1000114 returns from Taipei on Saturday 20 February 2027 through Hong Kong to Beijing. */
-const RETURN_DAY = { 'zh-CN': '2027年2月20日 周六', 'en-US': 'February 20, 2027 Sat' } as const;
+/** Order 1000114 returns from Taipei through Hong Kong to Beijing. */
+const RETURN_DAY = {
+  'zh-CN': longDateWithWeekday(seededDay(1000114, 1), 'zh-CN'),
+  'en-US': longDateWithWeekday(seededDay(1000114, 1), 'en-US'),
+} as const;
 const RETURN_TRIP = 10001142;
 
 const EMAIL = 'li.na@example.com';

@@ -2,7 +2,8 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { CAPTCHA_ALPHABET } from './captchaPicture.ts';
 import { hashPasswordSync, type PasswordHash, verifyPassword } from './passwords.ts';
 import { SignInLockout } from './SignInLockout.ts';
-import { type ClubTier, SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from './seed/members.ts';
+import { today } from './schedule.ts';
+import { type ClubTier, SEED_CLUB_ACCOUNTS, SEED_MEMBERS, tierEndDate } from './seed/members.ts';
 
 export const CAPTCHA_LIFETIME_MS = 5 * 60_000;
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -90,10 +91,15 @@ export class AccountWorld {
   /** Sign-in by password, keyed by the way of signing in and the account (see signInKey). */
   readonly signIns = new SignInLockout(() => this.now());
   private clockOffset = 0;
+  private seededOn = today();
   private nextMemberId = 20001;
   private nextSweepAt = 0;
 
-  constructor(private readonly print: (line: string) => void = console.log) {
+  /** `startOffsetMs`: how far ahead of real time the clock stands at the start and after each reset. */
+  constructor(
+    private readonly print: (line: string) => void = console.log,
+    private readonly startOffsetMs = 0,
+  ) {
     this.reset();
   }
 
@@ -107,7 +113,8 @@ export class AccountWorld {
     this.codes.clear();
     this.lastSent.clear();
     this.signIns.reset();
-    this.clockOffset = 0;
+    this.clockOffset = this.startOffsetMs;
+    this.seededOn = today(new Date(this.now()));
     this.nextSweepAt = 0;
     this.nextMemberId = 20001;
     for (const m of SEED_MEMBERS) {
@@ -115,14 +122,26 @@ export class AccountWorld {
       this.members.set(m.id, { ...profile, password: seed.members.get(m.id) as PasswordHash });
     }
     for (const c of SEED_CLUB_ACCOUNTS) {
-      const { password: _password, ...club } = c;
-      this.clubs.set(c.clubId, { ...club, password: seed.clubs.get(c.clubId) as PasswordHash });
+      const { password: _password, tierEndsInDays: _days, ...club } = c;
+      this.clubs.set(c.clubId, {
+        ...club,
+        tierEndDate: tierEndDate(c, this.seededOn),
+        password: seed.clubs.get(c.clubId) as PasswordHash,
+      });
     }
   }
 
   /** The sandbox's clock: real time, moved forward by the test-control route. */
   now(): number {
     return Date.now() + this.clockOffset;
+  }
+
+  /**
+   * The sandbox's day at its start or its last reset. Every seeded date counts from it, so the seeded
+   * world reads the same whatever the day, and it does not move when the clock is moved on later.
+   */
+  seedDay(): Date {
+    return new Date(this.seededOn);
   }
 
   advanceClock(ms: number): void {

@@ -1,13 +1,14 @@
 import { airportOf, flightMinutes } from './airports.ts';
 import type { Locale } from './messages.ts';
+import { addDays, dateKey, today } from './schedule.ts';
 import {
   type AddOnKind,
   type OrderStatus,
   PASSENGER_NAMES,
   type PassengerType,
-  SEED_ORDERS,
   type SeedLeg,
   type SeedOrder,
+  seedOrders,
   type Texts,
 } from './seed/orders.ts';
 
@@ -181,11 +182,16 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function seededOrder(memberId: number, seed: SeedOrder, index: number, email: string): StoredOrder {
+function seededOrder(
+  memberId: number,
+  seed: SeedOrder,
+  index: number,
+  email: string,
+  day: Date,
+): StoredOrder {
   const id = memberId * 100 + index + 1;
-  // Newest first: one booking a day, going back from 20 December.
-  const booked = new Date(Date.UTC(2026, 11, 20 - index, 9 + (index % 10), (index * 7) % 60));
-  const bookingDate = `${booked.getUTCFullYear()}-${pad(booked.getUTCMonth() + 1)}-${pad(booked.getUTCDate())} ${pad(booked.getUTCHours())}:${pad(booked.getUTCMinutes())}:00`;
+  // Newest first: one booking a day, going back from a week before the sandbox's day.
+  const bookingDate = `${dateKey(addDays(day, -7 - index))} ${pad(9 + (index % 10))}:${pad((index * 7) % 60)}:00`;
   const issued = seed.status === 'ISSUED';
   const passengers = Array.from({ length: seed.passengers }, (_, p) => ({
     cif: `C${id}${p + 1}`,
@@ -357,7 +363,11 @@ export class OrderWorld {
   /** Told of each add-on order made for an issued order, which the payment service then takes. */
   onAddOnOrder: (memberId: number, payInfo: AddOnPayInfo) => void = () => {};
 
-  constructor(private readonly emailOf: (memberId: number) => string | null = () => null) {}
+  /** `seedDay`: the sandbox's day the seeded orders count from. */
+  constructor(
+    private readonly emailOf: (memberId: number) => string | null = () => null,
+    readonly seedDay: () => Date = () => today(),
+  ) {}
 
   /** The clock by which paid orders are ticketed. */
   setClock(clock: () => number): void {
@@ -375,7 +385,8 @@ export class OrderWorld {
     let orders = this.byMember.get(memberId);
     if (!orders) {
       const email = this.emailOf(memberId) ?? `member${memberId}@example.com`;
-      orders = SEED_ORDERS.map((seed, index) => seededOrder(memberId, seed, index, email));
+      const day = this.seedDay();
+      orders = seedOrders(day).map((seed, index) => seededOrder(memberId, seed, index, email, day));
       this.byMember.set(memberId, orders);
     }
     const now = this.clock();
@@ -401,7 +412,8 @@ export class OrderWorld {
    */
   addUnpaid(memberId: number, currency: string, amount: number, now: number): StoredOrder {
     const orders = this.ordersOf(memberId);
-    const first = orders[0] ?? seededOrder(memberId, SEED_ORDERS[0] as SeedOrder, 0, '');
+    const day = this.seedDay();
+    const first = orders[0] ?? seededOrder(memberId, seedOrders(day)[0] as SeedOrder, 0, '', day);
     const passenger = first.passengers[0];
     if (!passenger) throw new Error('the first seeded order has a passenger');
     const id = memberId * 100 + 90 + orders.filter((order) => order.id >= memberId * 100 + 90).length;
@@ -747,6 +759,7 @@ export class OrderWorld {
       { status: 'ISSUED', journeys: seed.journeys, passengers: seed.passengers },
       0,
       '',
+      this.seedDay(),
     );
     Object.assign(order, {
       id,

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Locale } from './messages.ts';
 import type { OrderWorld, StoredAddOn } from './OrderWorld.ts';
+import { addDays, dateKey } from './schedule.ts';
 
 // The payment service: what each unpaid order or add-on order asks and until when, the e-vouchers
 // of each member and their use on an order, the WeChat prepayments and the payment-page sessions,
@@ -97,17 +98,24 @@ export const DEFAULT_PAY_WINDOW_S = 900;
 /** How long the ticketing system takes after a payment. */
 export const TICKETING_DELAY_MS = 60_000;
 
-const SEED: Omit<StoredVoucher, 'id' | 'code' | 'num' | 'uses' | 'balanceCents'>[] = [
-  { faceCents: 20_000, currency: 'CNY', state: 'UNUSED', type: 'CASH', expires: '2027-06-30 23:59:59' },
-  { faceCents: 20_000, currency: 'CNY', state: 'UNUSED', type: 'CASH', expires: '2027-06-30 23:59:59' },
-  { faceCents: 10_000, currency: 'CNY', state: 'UNUSED', type: 'CASH', expires: '2027-03-31 23:59:59' },
-  { faceCents: 80_000, currency: 'CNY', state: 'UNUSED', type: 'REFUND', expires: '2027-12-31 23:59:59' },
+type SeedVoucher = Omit<StoredVoucher, 'id' | 'code' | 'num' | 'uses' | 'balanceCents' | 'expires'> & {
+  /** The voucher is valid until the end of the day this many days after the sandbox's day. */
+  expiresInDays: number;
+};
+
+const SEED: SeedVoucher[] = [
+  { faceCents: 20_000, currency: 'CNY', state: 'UNUSED', type: 'CASH', expiresInDays: 185 },
+  { faceCents: 20_000, currency: 'CNY', state: 'UNUSED', type: 'CASH', expiresInDays: 185 },
+  { faceCents: 10_000, currency: 'CNY', state: 'UNUSED', type: 'CASH', expiresInDays: 94 },
+  { faceCents: 80_000, currency: 'CNY', state: 'UNUSED', type: 'REFUND', expiresInDays: 369 },
   // Leaves 0.50 of the member's first unpaid order (1200) to pay.
-  { faceCents: 119_950, currency: 'CNY', state: 'UNUSED', type: 'REFUND', expires: '2027-12-31 23:59:59' },
-  { faceCents: 30_000, currency: 'HKD', state: 'UNUSED', type: 'CASH', expires: '2027-06-30 23:59:59' },
-  { faceCents: 15_000, currency: 'CNY', state: 'USED', type: 'CASH', expires: '2027-01-31 23:59:59' },
-  { faceCents: 5_000, currency: 'CNY', state: 'EXPIRED', type: 'CASH', expires: '2026-10-31 23:59:59' },
+  { faceCents: 119_950, currency: 'CNY', state: 'UNUSED', type: 'REFUND', expiresInDays: 369 },
+  { faceCents: 30_000, currency: 'HKD', state: 'UNUSED', type: 'CASH', expiresInDays: 185 },
+  { faceCents: 15_000, currency: 'CNY', state: 'USED', type: 'CASH', expiresInDays: 35 },
+  { faceCents: 5_000, currency: 'CNY', state: 'EXPIRED', type: 'CASH', expiresInDays: -57 },
 ];
+/** The used voucher was spent this many days before the sandbox's day. */
+const USED_DAYS_AGO = 55;
 
 const TYPE_TEXTS: Record<StoredVoucher['type'], Record<Locale, string>> = {
   CASH: { zh_CN: '现金券', zh_HK: '現金券', en_US: 'Cash voucher' },
@@ -167,6 +175,8 @@ export class PaymentWorld {
   constructor(
     private readonly orders: OrderWorld,
     private readonly now: () => number,
+    /** The sandbox's day the seeded vouchers count from. */
+    private readonly seedDay: () => Date,
   ) {}
 
   reset(): void {
@@ -193,17 +203,25 @@ export class PaymentWorld {
   vouchersOf(memberId: number): StoredVoucher[] {
     let list = this.vouchers.get(memberId);
     if (!list) {
-      list = SEED.map((seed, at) => {
+      const day = this.seedDay();
+      list = SEED.map(({ expiresInDays, ...seed }, at) => {
         const id = memberId * 100 + at + 1;
         const used = seed.state === 'USED';
         return {
           ...seed,
+          expires: `${dateKey(addDays(day, expiresInDays))} 23:59:59`,
           id,
           code: `VC${id}`,
           num: `EV${String(id).padStart(8, '0')}`,
           balanceCents: used ? 0 : seed.faceCents,
           uses: used
-            ? [{ orderNo: `QD${memberId * 100 + 5}`, cents: seed.faceCents, at: '2026-11-02 10:15:00' }]
+            ? [
+                {
+                  orderNo: `QD${memberId * 100 + 5}`,
+                  cents: seed.faceCents,
+                  at: `${dateKey(addDays(day, -USED_DAYS_AGO))} 10:15:00`,
+                },
+              ]
             : [],
         };
       });

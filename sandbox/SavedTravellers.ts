@@ -67,14 +67,18 @@ function timeText(at: number): string {
 
 /**
  * Every member's saved passengers and contacts, newest first. A member's rows are seeded when the
- * member is first asked about after a reset, with dates counted from the sandbox's day then.
+ * member is first asked about after a reset, with dates counted from the sandbox's day at the reset.
  */
 export class SavedTravellers {
   private readonly passengers = new Map<number, SavedPassenger[]>();
   private readonly contacts = new Map<number, SavedContact[]>();
   private nextId = 900001;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    /** The sandbox's day at the last reset, which the seeded rows count from. */
+    private readonly seedDay: () => Date,
+  ) {}
 
   reset(): void {
     this.passengers.clear();
@@ -152,7 +156,7 @@ export class SavedTravellers {
   }
 
   private seededPassenger(memberId: number, index: number, seed: SeedPassenger): SavedPassenger {
-    const today = new Date(this.now());
+    const today = this.seedDay();
     const birth = new Date(today.getFullYear() - seed.age, today.getMonth(), today.getDate() - 30);
     const expiry =
       typeof seed.expiry === 'string'
@@ -170,12 +174,18 @@ export class SavedTravellers {
       expireDate: expiry,
       ffpType: seed.ffpNo === null ? null : 'KV',
       telphone: null,
-      createTime: '2025-11-02 09:30:00',
+      createTime: this.seededTime(),
     };
   }
 
   private seededContact(memberId: number, index: number, seed: SeedContact): SavedContact {
-    return { id: memberId * 100 + index + 1, status: 'NORMAL', createTime: '2025-11-02 09:30:00', ...seed };
+    return { id: memberId * 100 + index + 1, status: 'NORMAL', createTime: this.seededTime(), ...seed };
+  }
+
+  /** When the seeded rows were saved: a little over a year before the sandbox's day. */
+  private seededTime(): string {
+    const today = this.seedDay();
+    return `${dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 420))} 09:30:00`;
   }
 }
 

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { addDays, dateKey, parseDateKey, today } from './schedule.ts';
+import { seedOrders } from './seed/orders.ts';
 import { bearer, useTestSandbox } from './testClient.ts';
 
 const CHANGE = '/zel-api/zel-order/api/v1/order/change';
@@ -9,6 +11,9 @@ const TWO_REFERENCES = 1000107;
 const ROUND_TRIP = 1000114;
 const UNPAID = 1000101;
 const CANCELLED = 1000110;
+// The day the round trip's return leaves, as the sandbox seeds it today, and the day after it.
+const RETURN_DAY = seedOrders(today())[(ROUND_TRIP % 100) - 1]?.journeys[1]?.[0]?.depart.slice(0, 10) ?? '';
+const AFTER_RETURN = dateKey(addDays(parseDateKey(RETURN_DAY) ?? new Date(Number.NaN), 1));
 
 interface Offer {
   flightList: {
@@ -140,7 +145,7 @@ describe('the sandbox order change', () => {
 
   it.each([
     ['a past day', [{ leg: 0, day: '2026-01-05' }], 'B0444'],
-    ['an outbound day after the kept return', [{ leg: 0, day: '2027-02-21' }], 'B0445'],
+    ['an outbound day after the kept return', [{ leg: 0, day: AFTER_RETURN }], 'B0445'],
     [
       'an outbound day after the return in the same request',
       [
@@ -149,7 +154,7 @@ describe('the sandbox order change', () => {
       ],
       'B0445',
     ],
-    ['the kept return day itself', [{ leg: 0, day: '2027-02-20' }], '00000'],
+    ['the kept return day itself', [{ leg: 0, day: RETURN_DAY }], '00000'],
   ])('answers %s as the back end would', async (_, legs, code) => {
     const psg = await confirmed(ROUND_TRIP, (d) => ({
       psg: [(d.psgList as { id: number }[])[0]?.id ?? 0],

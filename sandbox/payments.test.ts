@@ -14,8 +14,8 @@ const FOREIGN_NO = 'QD1000201';
 const ADD_ONS_NO = 'QD1000106A';
 const ADD_ONS_ORDER = 1000106;
 const TRAVEL = '/zel-api/zel-order/api/v1/order/travelmgn';
-// li.na's e-vouchers: CNY 200 until 2027-06-30, CNY 100 until 2027-03-31, CNY 800 and 1199.50 until
-// 2027-12-31.
+// li.na's e-vouchers, counted from the sandbox's day: CNY 200 valid for 185 days, CNY 100 for 94, CNY
+// 800 and 1199.50 for 369.
 const CNY_200 = 'VC1000101';
 const CNY_100 = 'VC1000103';
 const CNY_800 = 'VC1000104';
@@ -371,7 +371,15 @@ describe('the sandbox payments', () => {
       ['paid before it', 5, '00000', 'USED'],
       ['paid after it', 11, 'B0451', 'EXPIRED'],
     ])('a voucher applied ten minutes before its expiry and %s', async (_case, minutes, code, state) => {
-      await env.api.advanceClock(Date.parse('2027-03-31T23:50:00Z') - Date.now());
+      const mine = (await env.api.get(`${VOUCHERS}/my/list`, auth)).body.data as {
+        voucherCode: string;
+        expirateDate: string;
+      }[];
+      const expiry = mine.find((voucher) => voucher.voucherCode === CNY_100)?.expirateDate ?? '';
+      // The expiry is the last second of its day by the back end's clock.
+      await env.api.advanceClock(
+        Date.parse(`${expiry.replace(' ', 'T')}Z`) + 1000 - 10 * MINUTE - Date.now(),
+      );
       // A token lasts half a day: sign in again on the new day.
       auth = await signIn();
       const order = await unpaidOrder('CNY', 100);

@@ -36,7 +36,8 @@ export function today(now = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-function addDays(date: Date, days: number): Date {
+/** The local midnight `days` days after (before, when negative) the day of `date`. */
+export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 

@@ -57,6 +57,11 @@ export interface SandboxOptions {
   /** Folder of the built app; not served when absent. */
   distDir?: string;
   logger?: boolean;
+  /**
+   * How far ahead of real time the sandbox's clock stands at the start and after each reset; the
+   * seeded world counts from the day it then shows.
+   */
+  clockOffsetMs?: number;
 }
 
 export interface Sandbox {
@@ -73,9 +78,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerErrorReplies(app);
   registerWebOrigin(app);
 
-  const accounts = new AccountWorld();
+  const accounts = new AccountWorld(console.log, options.clockOffsetMs);
   control.onReset(() => accounts.reset());
-  const orders = new OrderWorld((memberId) => accounts.members.get(memberId)?.email ?? null);
+  const orders = new OrderWorld(
+    (memberId) => accounts.members.get(memberId)?.email ?? null,
+    () => accounts.seedDay(),
+  );
   control.onReset(() => orders.reset());
 
   if (options.testMode) {
@@ -112,7 +120,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerOldOrderRoutes(app, accounts);
   registerOldOrderPages(app);
   registerTripRoutes(app, accounts, orders);
-  const savedTravellers = new SavedTravellers(() => accounts.now());
+  const savedTravellers = new SavedTravellers(
+    () => accounts.now(),
+    () => accounts.seedDay(),
+  );
   control.onReset(() => savedTravellers.reset());
   registerSavedTravellerRoutes(app, accounts, savedTravellers);
   const bookings = new ProcessKeys<BookingProcess>(() => accounts.now());
@@ -120,7 +131,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerFareBrandRoutes(app, accounts, searches, bookings);
   registerPassengerConfirmRoutes(app, accounts, bookings, savedTravellers, addonStages);
   // Payments read and mark the orders; paid orders are ticketed by the sandbox's clock.
-  const payments = new PaymentWorld(orders, () => accounts.now());
+  const payments = new PaymentWorld(
+    orders,
+    () => accounts.now(),
+    () => accounts.seedDay(),
+  );
   control.onReset(() => payments.reset());
   orders.setClock(() => accounts.now());
   // The keys the order service hands out for paying an order are those the payment takes.

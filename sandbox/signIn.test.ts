@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CAPTCHA_LIFETIME_MS } from './AccountWorld.ts';
 import { SIGN_IN_LOCK_MS } from './SignInLockout.ts';
-import { SEED_CLUB_ACCOUNTS, SEED_MEMBERS } from './seed/members.ts';
+import { today } from './schedule.ts';
+import { SEED_CLUB_ACCOUNTS, SEED_MEMBERS, tierEndDate } from './seed/members.ts';
 import { type Sandbox, startSandbox } from './server.ts';
 import { bearer, client } from './testClient.ts';
 
@@ -98,7 +99,7 @@ describe('sign-in and club binding', () => {
       expect(me.body.data).toMatchObject({
         kvClubId: club.clubId,
         kvTier: club.tier,
-        kvTierEndDate: club.tierEndDate,
+        kvTierEndDate: tierEndDate(club, today()),
       });
     },
   );

@@ -1,7 +1,7 @@
 import { type BookedSegment, baggageOffer, mealOffer } from './addonOffers.ts';
 import type { Locale } from './messages.ts';
 import type { OrderWorld, StoredAddOn } from './OrderWorld.ts';
-import type { Currency } from './schedule.ts';
+import { addDays, type Currency, dateKey } from './schedule.ts';
 import { findSeat, hasSeatMap, seatCharge, seatMap } from './seatMaps.ts';
 import type { SeedLeg, Texts } from './seed/orders.ts';
 import { type Trip, tripOf, tripsOf } from './tripRecords.ts';
@@ -375,6 +375,8 @@ const firstBag = (weight: number, price: number) => ({
 
 /** Test mode: the trip cases the purchase pages handle, as one issued order shown first. */
 export function addTripExtrasCases(orders: OrderWorld, memberId: number, locale: Locale) {
+  // After every seeded flight.
+  const day = dateKey(addDays(orders.seedDay(), 73));
   const order = orders.addIssued(memberId, {
     journeys: [
       [
@@ -382,24 +384,24 @@ export function addTripExtrasCases(orders: OrderWorld, memberId: number, locale:
           flightNo: 'QD201',
           org: 'HKG',
           dst: 'SHA',
-          depart: '2027-03-10 07:45',
-          arrival: '2027-03-10 10:20',
+          depart: `${day} 07:45`,
+          arrival: `${day} 10:20`,
           plane: 'A320',
         },
         {
           flightNo: 'QD202',
           org: 'SHA',
           dst: 'HKG',
-          depart: '2027-03-10 11:30',
-          arrival: '2027-03-10 14:10',
+          depart: `${day} 11:30`,
+          arrival: `${day} 14:10`,
           plane: 'A320',
         },
         {
           flightNo: 'QD101',
           org: 'HKG',
           dst: 'BJS',
-          depart: '2027-03-10 16:00',
-          arrival: '2027-03-10 19:25',
+          depart: `${day} 16:00`,
+          arrival: `${day} 19:25`,
           plane: 'A321',
         },
       ],

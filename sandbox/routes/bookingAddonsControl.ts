@@ -13,7 +13,7 @@ import {
 import { brandsOf, type FlightOption, familiesOf, journeyOptions } from '../flightOffers.ts';
 import type { Locale } from '../messages.ts';
 import { legsOf } from '../orderCreation.ts';
-import { type Currency, today } from '../schedule.ts';
+import { addDays, type Currency, dateKey, today } from '../schedule.ts';
 import { hasSeatMap, seatCharge, seatRows } from '../seatMaps.ts';
 import type { AddonStages, BookedPassenger } from './bookingAddons.ts';
 
@@ -97,7 +97,8 @@ const BOUGHT_SEAT = {
   statusDesc: 'paid',
 };
 
-function passengers(adults: number, children: number, boughtSeat: boolean) {
+/** The people of the booking, their documents valid for years from `day` and saved a year before it. */
+function passengers(adults: number, children: number, boughtSeat: boolean, day: Date) {
   const chosen = [
     ...PEOPLE.filter((p) => p.psngType === 'ADT').slice(0, adults),
     ...PEOPLE.filter((p) => p.psngType === 'CNN').slice(0, children),
@@ -112,12 +113,12 @@ function passengers(adults: number, children: number, boughtSeat: boolean) {
     certNo: `E${String(48213760 + i * 7919)}`,
     issuedBy: 'CN',
     nationality: 'CN',
-    expireDate: '2032-12-31',
+    expireDate: dateKey(addDays(day, 2196)),
     ffpType: null,
     ffpNo: null,
     linked: false,
     telphone: null,
-    createTime: '2026-01-05 10:00:00',
+    createTime: `${dateKey(addDays(day, -356))} 10:00:00`,
     select: true,
     seat: boughtSeat && i === chosen.length - 1 ? [BOUGHT_SEAT] : null,
   }));
@@ -209,7 +210,7 @@ function addonStage(world: AccountWorld, stages: AddonStages, body: Partial<Seed
     { code: 'CN', name: 'Airport construction fee', amount: 90 },
     { code: 'YQ', name: 'Fuel surcharge', amount: 60 },
   ];
-  const people = passengers(seed.adults, seed.children, seed.boughtSeat);
+  const people = passengers(seed.adults, seed.children, seed.boughtSeat, today(new Date(world.now())));
   const booked: BookedPassenger[] = people.map((p) => ({
     cif: p.cif,
     psngType: p.psngType,

@@ -9,6 +9,7 @@ import {
   MOBILE_PATTERN,
   textField,
 } from '../requestFields.ts';
+import { addDays, dateKey } from '../schedule.ts';
 import { CLUB_PROFILES } from '../seed/clubProfiles.ts';
 import { signedInMember } from './members.ts';
 
@@ -89,7 +90,10 @@ export function registerMemberAccountRoutes(app: FastifyInstance, world: Account
       cid: club.clubId,
       tierName: profile?.tierName ?? club.tier,
       accountBalance: profile?.accountBalance ?? '0',
-      accountExpiredDate: profile?.accountExpiredDate,
+      accountExpiredDate:
+        profile?.pointsExpireInDays === undefined
+          ? undefined
+          : dateKey(addDays(world.seedDay(), profile.pointsExpireInDays)),
       gender: profile?.gender,
       firstNameEn: profile?.firstNameEn,
       lastNameEn: profile?.lastNameEn,

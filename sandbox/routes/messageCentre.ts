@@ -36,6 +36,8 @@ function beijingTime(ms: number): string {
 class Mailboxes {
   private readonly byMember = new Map<number, StoredMessage[]>();
 
+  constructor(private readonly world: AccountWorld) {}
+
   reset(): void {
     this.byMember.clear();
   }
@@ -43,7 +45,11 @@ class Mailboxes {
   of(memberId: number): StoredMessage[] {
     let box = this.byMember.get(memberId);
     if (!box) {
-      box = seedMessagesOf(memberId).map((message) => ({ ...message, memberId, readTime: null }));
+      box = seedMessagesOf(memberId, this.world.seedDay()).map((message) => ({
+        ...message,
+        memberId,
+        readTime: null,
+      }));
       this.byMember.set(memberId, box);
     }
     return box;
@@ -86,7 +92,7 @@ export function registerMessageCentreRoutes(
   world: AccountWorld,
   control: Control,
 ): void {
-  const boxes = new Mailboxes();
+  const boxes = new Mailboxes(world);
   control.onReset(() => boxes.reset());
 
   app.post(`${MESSAGES}/pages`, async (request, reply) => {
@@ -124,7 +130,7 @@ export function registerMessageCentreRoutes(
     const id = ID_PATTERN.test(request.params.id) ? Number(request.params.id) : null;
     const message = id === null ? undefined : boxes.find(member.id, id);
     if (!message) return refusal(request, 'notFound');
-    message.readTime ??= beijingTime(Date.now());
+    message.readTime ??= beijingTime(world.now());
     const { extInfo, ...fields } = item(message, localeOf(request)) as ReturnType<typeof item> & {
       extInfo?: { orderNo: string };
     };

@@ -5,7 +5,8 @@
 export interface ClubProfile {
   tierName: string;
   accountBalance: string;
-  accountExpiredDate?: string;
+  /** When the points expire: this many days after the sandbox's day. */
+  pointsExpireInDays?: number;
   gender: 'M' | 'F';
   firstNameEn: string;
   lastNameEn: string;
@@ -29,7 +30,7 @@ export const CLUB_PROFILES: Readonly<Record<string, ClubProfile>> = {
   '8800100002': {
     tierName: 'Kelvane Silver',
     accountBalance: '18450',
-    accountExpiredDate: '2027-06-30',
+    pointsExpireInDays: 185,
     gender: 'F',
     firstNameEn: 'MEI',
     lastNameEn: 'SUN',
@@ -41,7 +42,7 @@ export const CLUB_PROFILES: Readonly<Record<string, ClubProfile>> = {
   '8800100003': {
     tierName: 'Kelvane Gold',
     accountBalance: '52680',
-    accountExpiredDate: '2026-12-31',
+    pointsExpireInDays: 4,
     gender: 'M',
     firstNameEn: 'KA HO',
     lastNameEn: 'WONG',
@@ -53,7 +54,7 @@ export const CLUB_PROFILES: Readonly<Record<string, ClubProfile>> = {
   '8800100004': {
     tierName: 'Kelvane Platinum',
     accountBalance: '126900',
-    accountExpiredDate: '2027-09-30',
+    pointsExpireInDays: 277,
     gender: 'F',
     firstNameEn: 'EMILY',
     lastNameEn: 'CHOW',

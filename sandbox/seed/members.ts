@@ -1,6 +1,8 @@
 // The members and club accounts the sandbox starts with (and returns to on reset). Passwords are
 // listed in the clear so that people and walk-throughs can sign in; the world keeps only hashes.
 
+import { addDays, dateKey } from '../schedule.ts';
+
 export const CLUB_TIERS = ['BLUE', 'SILVER', 'GOLD', 'PLATINUM'] as const;
 export type ClubTier = (typeof CLUB_TIERS)[number];
 
@@ -22,7 +24,8 @@ export interface SeedClubAccount {
   clubId: string;
   password: string;
   tier: ClubTier;
-  tierEndDate: string;
+  /** The last day of the tier, this many days after the sandbox's day. */
+  tierEndsInDays: number;
   /** The member it is bound to, or null for an account that is free to bind. */
   boundTo: number | null;
 }
@@ -115,15 +118,20 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
 ];
 
 export const SEED_CLUB_ACCOUNTS: readonly SeedClubAccount[] = [
-  { clubId: '8800100001', password: 'Kelvane#1', tier: 'BLUE', tierEndDate: '2027-03-31', boundTo: 10004 },
-  { clubId: '8800100002', password: 'Kelvane#2', tier: 'SILVER', tierEndDate: '2027-06-30', boundTo: 10005 },
-  { clubId: '8800100003', password: 'Kelvane#3', tier: 'GOLD', tierEndDate: '2026-12-31', boundTo: 10006 },
+  { clubId: '8800100001', password: 'Kelvane#1', tier: 'BLUE', tierEndsInDays: 94, boundTo: 10004 },
+  { clubId: '8800100002', password: 'Kelvane#2', tier: 'SILVER', tierEndsInDays: 185, boundTo: 10005 },
+  { clubId: '8800100003', password: 'Kelvane#3', tier: 'GOLD', tierEndsInDays: 4, boundTo: 10006 },
   {
     clubId: '8800100004',
     password: 'Kelvane#4',
     tier: 'PLATINUM',
-    tierEndDate: '2027-09-30',
+    tierEndsInDays: 277,
     boundTo: 10007,
   },
-  { clubId: '8800100005', password: 'Kelvane#5', tier: 'GOLD', tierEndDate: '2027-12-31', boundTo: null },
+  { clubId: '8800100005', password: 'Kelvane#5', tier: 'GOLD', tierEndsInDays: 369, boundTo: null },
 ];
+
+/** The last day of the account's tier in a world seeded on the sandbox's day `day`. */
+export function tierEndDate(club: SeedClubAccount, day: Date): string {
+  return dateKey(addDays(day, club.tierEndsInDays));
+}

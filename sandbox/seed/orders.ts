@@ -1,7 +1,9 @@
 // The orders every member starts with (and returns to on reset): the same two dozen for each
 // member, ids and numbers derived from the member id, so that each member's ids are their own.
-// Times are local wall-clock texts of the airports; amounts are whole currency units.
+// Times are local wall-clock texts of the airports, the days counted from the sandbox's day; amounts
+// are whole currency units.
 import type { Locale } from '../messages.ts';
+import { addDays, dateKey } from '../schedule.ts';
 
 export type Texts = Record<Locale, string>;
 export type OrderStatus = 'WAIT' | 'PAID' | 'ISSUED' | 'CANCEL';
@@ -139,108 +141,114 @@ const BAG = {
 } as const;
 const MEAL: Texts = { zh_CN: '港式早餐', zh_HK: '港式早餐', en_US: 'Hong Kong breakfast' };
 
-/** Newest booking first: the list shows them in this order. */
-export const SEED_ORDERS: readonly SeedOrder[] = [
-  { status: 'WAIT', journeys: [[toBeijing('2027-01-15')]], passengers: 1 },
-  { status: 'WAIT', journeys: [[toShanghai('2027-01-18')], [fromShanghai('2027-01-25')]], passengers: 2 },
-  // A transfer in Hong Kong overnight: 13:05 to 10:05 the next day.
-  { status: 'WAIT', journeys: [[fromBeijing('2027-01-20'), toTaipei('2027-01-21')]], passengers: 1 },
-  {
-    status: 'PAID',
-    journeys: [[toTaipei('2027-01-22')]],
-    passengers: 1,
-    // Unpaid while the order itself is not issued: its link leads nowhere.
-    addOns: [{ ...BAG, passenger: 0, leg: { journey: 0, index: 0 }, paid: false }],
-  },
-  {
-    status: 'ISSUED',
-    journeys: [[toBeijing('2027-01-26')]],
-    passengers: 1,
-    freeChanges: 1,
-    rules: true,
-    promotion: 50,
-    voucher: 99.9,
-    addOns: [
-      { kind: 'seat', passenger: 0, leg: { journey: 0, index: 0 }, name: SEAT, price: 120, paid: true },
-      { ...BAG, passenger: 0, leg: { journey: 0, index: 0 }, paid: true },
-      { kind: 'food', passenger: 0, leg: { journey: 0, index: 0 }, name: MEAL, price: 60, paid: true },
-    ],
-  },
-  {
-    status: 'ISSUED',
-    journeys: [[toShanghai('2027-02-01')], [fromShanghai('2027-02-08')]],
-    passengers: 2,
-    rules: true,
-    voucher: 150,
-    withoutTicket: [1],
-    addOns: [
-      { kind: 'seat', passenger: 0, leg: { journey: 0, index: 0 }, name: SEAT, price: 120, paid: true },
-      { kind: 'seat', passenger: 1, leg: { journey: 0, index: 0 }, name: SEAT_B, price: 120, paid: false },
-      { ...BAG, passenger: 1, leg: { journey: 1, index: 0 }, paid: false },
-      { kind: 'food', passenger: 0, leg: { journey: 1, index: 0 }, name: MEAL, price: 60, paid: true },
-    ],
-  },
-  {
-    status: 'ISSUED',
-    journeys: [[toTaipei('2027-02-03')]],
-    passengers: 4,
-    // Two booking references: the first two passengers on one, the others on the second; the last
-    // passenger's ticket is not one the refund service lists.
-    bookingReferences: [0, 0, 1, 1],
-    withoutRefundableTicket: [3],
-    refunds: [{ passengers: [1], amount: 1180 }],
-  },
-  { status: 'ISSUED', journeys: [[toChengdu('2027-02-05')]], passengers: 1, changed: true },
-  {
-    status: 'ISSUED',
-    journeys: [[toBeijing('2027-02-06')], [fromBeijing('2027-02-12')]],
-    passengers: 2,
-    changed: true,
-    refunds: [{ passengers: [1], amount: null }],
-  },
-  { status: 'CANCEL', journeys: [[toShanghai('2027-01-12')]], passengers: 1 },
-  { status: 'CANCEL', journeys: [[toTaipei('2027-01-10')], [fromTaipei('2027-01-14')]], passengers: 2 },
-  {
-    status: 'ISSUED',
-    journeys: [[toTaipei('2027-02-10')], [fromTaipei('2027-02-15')]],
-    passengers: 1,
-    addOns: [
-      { kind: 'seat', passenger: 0, leg: { journey: 1, index: 0 }, name: SEAT, price: 120, paid: true },
-      { kind: 'food', passenger: 0, leg: { journey: 1, index: 0 }, name: MEAL, price: 60, paid: true },
-    ],
-  },
-  {
-    status: 'ISSUED',
-    journeys: [[toShanghai('2027-02-14')]],
-    passengers: 1,
-    addOns: [
-      { ...BAG, passenger: 0, leg: null, paid: true },
-      { kind: 'food', passenger: 0, leg: { journey: 0, index: 0 }, name: MEAL, price: 60, paid: true },
-    ],
-  },
-  {
-    status: 'ISSUED',
-    journeys: [[toTaipei('2027-02-16')], [fromTaipei('2027-02-20'), toBeijing('2027-02-21')]],
-    // Two adults, a child and an infant; the second adult's ticket is being refunded.
-    passengers: 4,
-    passengerTypes: ['ADT', 'ADT', 'CNN', 'INF'],
-    refunds: [{ passengers: [1], amount: null }],
-    rules: true,
-  },
-  { status: 'WAIT', journeys: [[toChengdu('2027-02-18')]], passengers: 2 },
-  { status: 'PAID', journeys: [[toShanghai('2027-02-19')]], passengers: 1 },
-  { status: 'ISSUED', journeys: [[toBeijing('2027-02-22')]], passengers: 1 },
-  { status: 'CANCEL', journeys: [[toChengdu('2027-01-08')]], passengers: 1 },
-  {
-    status: 'ISSUED',
-    journeys: [[toShanghai('2027-02-24')], [fromShanghai('2027-02-27')]],
-    passengers: 1,
-    changed: true,
-  },
-  { status: 'WAIT', journeys: [[toTaipei('2027-02-25')]], passengers: 1 },
-  { status: 'ISSUED', journeys: [[fromBeijing('2027-02-26')]], passengers: 2 },
-  { status: 'CANCEL', journeys: [[toBeijing('2027-01-06')]], passengers: 1 },
-  // Arrives at a terminal that has no name yet.
-  { status: 'ISSUED', journeys: [[{ ...toChengdu('2027-03-01'), arrivalTerminal: '' }]], passengers: 1 },
-  { status: 'PAID', journeys: [[fromShanghai('2027-03-02')]], passengers: 1 },
-];
+/**
+ * The orders as they stand on the sandbox's day `day`, their flights that many days later. Newest
+ * booking first: the list shows them in this order.
+ */
+export function seedOrders(day: Date): SeedOrder[] {
+  const on = (days: number) => dateKey(addDays(day, days));
+  return [
+    { status: 'WAIT', journeys: [[toBeijing(on(19))]], passengers: 1 },
+    { status: 'WAIT', journeys: [[toShanghai(on(22))], [fromShanghai(on(29))]], passengers: 2 },
+    // A transfer in Hong Kong overnight: 13:05 to 10:05 the next day.
+    { status: 'WAIT', journeys: [[fromBeijing(on(24)), toTaipei(on(25))]], passengers: 1 },
+    {
+      status: 'PAID',
+      journeys: [[toTaipei(on(26))]],
+      passengers: 1,
+      // Unpaid while the order itself is not issued: its link leads nowhere.
+      addOns: [{ ...BAG, passenger: 0, leg: { journey: 0, index: 0 }, paid: false }],
+    },
+    {
+      status: 'ISSUED',
+      journeys: [[toBeijing(on(30))]],
+      passengers: 1,
+      freeChanges: 1,
+      rules: true,
+      promotion: 50,
+      voucher: 99.9,
+      addOns: [
+        { kind: 'seat', passenger: 0, leg: { journey: 0, index: 0 }, name: SEAT, price: 120, paid: true },
+        { ...BAG, passenger: 0, leg: { journey: 0, index: 0 }, paid: true },
+        { kind: 'food', passenger: 0, leg: { journey: 0, index: 0 }, name: MEAL, price: 60, paid: true },
+      ],
+    },
+    {
+      status: 'ISSUED',
+      journeys: [[toShanghai(on(36))], [fromShanghai(on(43))]],
+      passengers: 2,
+      rules: true,
+      voucher: 150,
+      withoutTicket: [1],
+      addOns: [
+        { kind: 'seat', passenger: 0, leg: { journey: 0, index: 0 }, name: SEAT, price: 120, paid: true },
+        { kind: 'seat', passenger: 1, leg: { journey: 0, index: 0 }, name: SEAT_B, price: 120, paid: false },
+        { ...BAG, passenger: 1, leg: { journey: 1, index: 0 }, paid: false },
+        { kind: 'food', passenger: 0, leg: { journey: 1, index: 0 }, name: MEAL, price: 60, paid: true },
+      ],
+    },
+    {
+      status: 'ISSUED',
+      journeys: [[toTaipei(on(38))]],
+      passengers: 4,
+      // Two booking references: the first two passengers on one, the others on the second; the last
+      // passenger's ticket is not one the refund service lists.
+      bookingReferences: [0, 0, 1, 1],
+      withoutRefundableTicket: [3],
+      refunds: [{ passengers: [1], amount: 1180 }],
+    },
+    { status: 'ISSUED', journeys: [[toChengdu(on(40))]], passengers: 1, changed: true },
+    {
+      status: 'ISSUED',
+      journeys: [[toBeijing(on(41))], [fromBeijing(on(47))]],
+      passengers: 2,
+      changed: true,
+      refunds: [{ passengers: [1], amount: null }],
+    },
+    { status: 'CANCEL', journeys: [[toShanghai(on(16))]], passengers: 1 },
+    { status: 'CANCEL', journeys: [[toTaipei(on(14))], [fromTaipei(on(18))]], passengers: 2 },
+    {
+      status: 'ISSUED',
+      journeys: [[toTaipei(on(45))], [fromTaipei(on(50))]],
+      passengers: 1,
+      addOns: [
+        { kind: 'seat', passenger: 0, leg: { journey: 1, index: 0 }, name: SEAT, price: 120, paid: true },
+        { kind: 'food', passenger: 0, leg: { journey: 1, index: 0 }, name: MEAL, price: 60, paid: true },
+      ],
+    },
+    {
+      status: 'ISSUED',
+      journeys: [[toShanghai(on(49))]],
+      passengers: 1,
+      addOns: [
+        { ...BAG, passenger: 0, leg: null, paid: true },
+        { kind: 'food', passenger: 0, leg: { journey: 0, index: 0 }, name: MEAL, price: 60, paid: true },
+      ],
+    },
+    {
+      status: 'ISSUED',
+      journeys: [[toTaipei(on(51))], [fromTaipei(on(55)), toBeijing(on(56))]],
+      // Two adults, a child and an infant; the second adult's ticket is being refunded.
+      passengers: 4,
+      passengerTypes: ['ADT', 'ADT', 'CNN', 'INF'],
+      refunds: [{ passengers: [1], amount: null }],
+      rules: true,
+    },
+    { status: 'WAIT', journeys: [[toChengdu(on(53))]], passengers: 2 },
+    { status: 'PAID', journeys: [[toShanghai(on(54))]], passengers: 1 },
+    { status: 'ISSUED', journeys: [[toBeijing(on(57))]], passengers: 1 },
+    { status: 'CANCEL', journeys: [[toChengdu(on(12))]], passengers: 1 },
+    {
+      status: 'ISSUED',
+      journeys: [[toShanghai(on(59))], [fromShanghai(on(62))]],
+      passengers: 1,
+      changed: true,
+    },
+    { status: 'WAIT', journeys: [[toTaipei(on(60))]], passengers: 1 },
+    { status: 'ISSUED', journeys: [[fromBeijing(on(61))]], passengers: 2 },
+    { status: 'CANCEL', journeys: [[toBeijing(on(10))]], passengers: 1 },
+    // Arrives at a terminal that has no name yet.
+    { status: 'ISSUED', journeys: [[{ ...toChengdu(on(64)), arrivalTerminal: '' }]], passengers: 1 },
+    { status: 'PAID', journeys: [[fromShanghai(on(65))]], passengers: 1 },
+  ];
+}
