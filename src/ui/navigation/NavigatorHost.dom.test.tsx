@@ -69,6 +69,23 @@ describe('the slide of 250 ms', () => {
     expect(layer).not.toHaveAttribute('inert');
   });
 
+  it('takes taps again after a page opened just as the slide before it ended', () => {
+    vi.useFakeTimers();
+    const router = setUp(250);
+    // The shield over the stack is not for assistive technology; it is found as drawn.
+    const shield = () => document.querySelector('.app-nav-shield');
+    act(() => void router.navigateTo(AppRoutes.login));
+    expect(shield()).not.toBeNull();
+    // The end of the first slide and the next page's opening are drawn in one pass.
+    act(() => {
+      vi.advanceTimersByTime(250);
+      void router.navigateTo(AppRoutes.webViewPay, { params: { url: 'https://pay.test/', title: 'p' } });
+    });
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(250));
+    expect(shield()).toBeNull();
+  });
+
   it('draws a popped page while it slides out, then removes it', () => {
     vi.useFakeTimers();
     const router = setUp(250);

@@ -57,10 +57,13 @@ export const NavigatorHost = observer(function NavigatorHost({
   // painted: inertness restyles the whole covered page, which held back that frame. It is hidden
   // from assistive technology at once.
   const [coveredId, setCoveredId] = useState<number | null>(null);
-  // Counts the changes of the top entry; while one is in its transition, a shield over the whole
-  // stack takes the taps. A closing layer would otherwise let the second tap of a double tap
-  // through to the page under it, and a layer just opened would take it as a tap of its own.
+  // Counts the changes of the top entry, and the count whose transition has ended; while they
+  // differ, a shield over the whole stack takes the taps. A closing layer would otherwise let the
+  // second tap of a double tap through to the page under it, and a layer just opened would take it
+  // as a tap of its own. The count only grows, so that a change drawn in the same pass as the end
+  // of the one before still starts a transition of its own.
   const [moves, setMoves] = useState(0);
+  const [settledMoves, setSettledMoves] = useState(0);
 
   // Worked out while drawing, so that a popped page keeps its mounted content while it slides out.
   if (seen.length !== entries.length || seen.some((entry, index) => entry !== entries[index])) {
@@ -87,10 +90,10 @@ export const NavigatorHost = observer(function NavigatorHost({
   }, [enteringId, transitionMs]);
 
   useEffect(() => {
-    if (moves === 0) return;
-    const timer = setTimeout(() => setMoves(0), transitionMs);
+    if (moves === settledMoves) return;
+    const timer = setTimeout(() => setSettledMoves(moves), transitionMs);
     return () => clearTimeout(timer);
-  }, [moves, transitionMs]);
+  }, [moves, settledMoves, transitionMs]);
 
   useEffect(() => {
     if (coveredId === null) return;
@@ -181,7 +184,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             </div>
           );
         })}
-        {moves > 0 && <div className="app-nav-shield" aria-hidden="true" />}
+        {moves !== settledMoves && <div className="app-nav-shield" aria-hidden="true" />}
       </div>
     </RouterContext.Provider>
   );
