@@ -1,14 +1,8 @@
 // The days of li.na's seeded orders, which count from the sandbox's day, and the way the order,
 // trip and refund pages write a day.
-import { parseDateKey, today } from '../sandbox/schedule.ts';
-import { seedOrders } from '../sandbox/seed/orders.ts';
+import { parseDateKey } from '../sandbox/schedule.ts';
 
-/** The day ("yyyy-MM-dd") a journey of a seeded order (by its id) first leaves, as seeded today. */
-export function seededDay(orderId: number, journey = 0): string {
-  const leg = seedOrders(today())[(orderId % 100) - 1]?.journeys[journey]?.[0];
-  if (!leg) throw new Error(`no journey ${journey} on seeded order ${orderId}`);
-  return leg.depart.slice(0, 10);
-}
+export { seededDay } from '../sandbox/testDays.ts';
 
 function dateOf(day: string): Date {
   const date = parseDateKey(day);

@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FARE_FAMILY_CODES } from '../shared/fareFamilyCodes.ts';
 import { bearer, useTestSandbox } from './testClient.ts';
+import { dayFromToday } from './testDays.ts';
 
 const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 // Seeded orders of li.na: a one-way order and a round trip.
 const ONE_WAY = 1000105;
 const ROUND_TRIP = 1000114;
+// New days in the schedule: one after every seeded flight, and a round trip's two days.
+const LATER = dayFromToday(95);
+const NEW_GO = dayFromToday(45);
+const NEW_BACK = dayFromToday(60);
 
 interface Flight {
   carrier: string;
@@ -92,7 +97,7 @@ describe('the sandbox brand confirmation of a change', () => {
   });
 
   it('offers all seven families and one the app does not know', async () => {
-    const { brands } = await brandQuery(ONE_WAY, [0], ['2027-04-01']);
+    const { brands } = await brandQuery(ONE_WAY, [0], [LATER]);
     expect(brands.changedBrandList.map((brand) => brand.brandCode)).toEqual([
       ...Object.values(FARE_FAMILY_CODES),
       'SUPERSAVER',
@@ -100,7 +105,7 @@ describe('the sandbox brand confirmation of a change', () => {
   });
 
   it('prices one leg per adult and per child in text, with the seat maps of the new flights', async () => {
-    const { query, brands } = await brandQuery(ONE_WAY, [0], ['2027-04-01']);
+    const { query, brands } = await brandQuery(ONE_WAY, [0], [LATER]);
     const premium = brands.changedBrandList.find((brand) => brand.brandCode === FARE_FAMILY_CODES.Premium);
     const reply = await post('brand/confirm', {
       processKey: query.processKey,
@@ -122,11 +127,11 @@ describe('the sandbox brand confirmation of a change', () => {
 
   it.each([
     ['the old brand of another leg', { oldBrandId: -1 }],
-    ['flights of another option', { flightKeyList: ['QD1_2027-04-01T00:00'] }],
+    ['flights of another option', { flightKeyList: [`QD1_${LATER}T00:00`] }],
     ['a brand not offered', { newBrandId: 'CB99' }],
     ['the code of another family', { brandCode: FARE_FAMILY_CODES.Entry }],
   ])('refuses a pair with %s', async (_, change) => {
-    const { query, brands } = await brandQuery(ONE_WAY, [0], ['2027-04-01']);
+    const { query, brands } = await brandQuery(ONE_WAY, [0], [LATER]);
     const core = brands.changedBrandList.find((brand) => brand.brandCode === FARE_FAMILY_CODES.Core);
     const reply = await post('brand/confirm', {
       processKey: query.processKey,
@@ -136,7 +141,7 @@ describe('the sandbox brand confirmation of a change', () => {
   });
 
   it('confirms both legs of a round trip under the outbound brand-query key', async () => {
-    const { query, brands } = await brandQuery(ROUND_TRIP, [0, 1], ['2027-02-10', '2027-02-25']);
+    const { query, brands } = await brandQuery(ROUND_TRIP, [0, 1], [NEW_GO, NEW_BACK]);
     const again = brands.changeBrandAgain;
     expect(again).not.toBeNull();
     const back = again?.brandChange.newBrandList[1];
@@ -167,7 +172,7 @@ describe('the sandbox brand confirmation of a change', () => {
   });
 
   it('knows the return leg of a return-only change by its brand, its flight keys being empty', async () => {
-    const { query, brands } = await brandQuery(ROUND_TRIP, [1], ['2027-02-25']);
+    const { query, brands } = await brandQuery(ROUND_TRIP, [1], [NEW_BACK]);
     const core = brands.changedBrandList.find((brand) => brand.brandCode === FARE_FAMILY_CODES.Core);
     const reply = await post('brand/confirm', {
       processKey: query.processKey,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bearer, useTestSandbox } from './testClient.ts';
+import { dayAfter, dayFromToday, seededDay } from './testDays.ts';
 
 const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 const PAYMENT = '/zel-api/zel-order/api/v1/payment';
@@ -10,6 +11,14 @@ const FRONT = '/zel-api/zel-order/api/v1/order/front';
 const FREE_ONE_WAY = 1000105;
 const TWO_REFERENCES = 1000107;
 const FAMILY = 1000114;
+// A day after every seeded flight, for the one-way order's new flight.
+const LATER = dayFromToday(95);
+// New days for the family's outbound leg, all before its kept return.
+const FAMILY_RETURN = seededDay(FAMILY, 1);
+const BEFORE_RETURN = dayAfter(FAMILY_RETURN, -3);
+const BEFORE_RETURN_2 = dayAfter(FAMILY_RETURN, -2);
+const BEFORE_RETURN_1 = dayAfter(FAMILY_RETURN, -1);
+const WELL_BEFORE_RETURN = dayAfter(FAMILY_RETURN, -18);
 
 type ViewPassenger = {
   id: number;
@@ -151,7 +160,7 @@ describe('the end of an order change in the sandbox', () => {
   }
 
   it('ends a free change at once: the order flies the new flight and its free change is used', async () => {
-    const { confirmed, flightNo } = await brandConfirmed(FREE_ONE_WAY, '2027-04-01');
+    const { confirmed, flightNo } = await brandConfirmed(FREE_ONE_WAY, LATER);
     expect(await detailText(FREE_ONE_WAY)).not.toContain(flightNo);
     const seats = await post('seat/confirm', { processKey: confirmed.processKey, seatItems: [] });
     expect(seats.code).toBe('00000');
@@ -167,7 +176,7 @@ describe('the end of an order change in the sandbox', () => {
   });
 
   it('charges what the brand confirmation priced per adult and per child, changes the order once paid, and takes no payment after', async () => {
-    const { confirmed, flightNo, passengers } = await brandConfirmed(FAMILY, '2027-02-17');
+    const { confirmed, flightNo, passengers } = await brandConfirmed(FAMILY, BEFORE_RETURN);
     const count = (type: string) => passengers.filter((passenger) => passenger.psgType === type).length;
     const due =
       count('ADT') * Number(confirmed.totalFare.amount) +
@@ -208,18 +217,18 @@ describe('the end of an order change in the sandbox', () => {
     ['a seat that was never priced', [{ cif: 1, flightNumber: 'QD1', productName: '1A' }], 'B0449'],
     ['no list', null, 'B0449'],
   ])('refuses a seat confirmation with %s', async (_name, seatItems, code) => {
-    const { confirmed } = await brandConfirmed(FAMILY, '2027-02-17');
+    const { confirmed } = await brandConfirmed(FAMILY, BEFORE_RETURN);
     expect((await post('seat/confirm', { processKey: confirmed.processKey, seatItems })).code).toBe(code);
   });
 
   it('refuses the order confirmation before the seats are confirmed', async () => {
-    const { confirmed } = await brandConfirmed(FAMILY, '2027-02-17');
+    const { confirmed } = await brandConfirmed(FAMILY, BEFORE_RETURN);
     expect((await post('order/confirm', { processKey: confirmed.processKey })).code).toBe('B0448');
   });
 
   describe('settles a change only against the flights it was priced on', () => {
     it.each([
-      ['a later change order of the same order', async () => changeOrder(FAMILY, '2027-02-18')],
+      ['a later change order of the same order', async () => changeOrder(FAMILY, BEFORE_RETURN_2)],
       [
         'an accepted refund of one of its passengers',
         async () => {
@@ -229,7 +238,7 @@ describe('the end of an order change in the sandbox', () => {
     ])(
       'lets a waiting change lapse after %s: no payment is taken and no flight moves',
       async (_name, intervene) => {
-        const pending = await changeOrder(FAMILY, '2027-02-17');
+        const pending = await changeOrder(FAMILY, BEFORE_RETURN);
         const before = await prepay(pending.created);
         expect(before.body.code).toBe('00000');
         await intervene();
@@ -240,8 +249,8 @@ describe('the end of an order change in the sandbox', () => {
     );
 
     it('takes the payment of the later of two change orders of an order', async () => {
-      const earlier = await changeOrder(FAMILY, '2027-02-17');
-      const later = await changeOrder(FAMILY, '2027-02-18');
+      const earlier = await changeOrder(FAMILY, BEFORE_RETURN);
+      const later = await changeOrder(FAMILY, BEFORE_RETURN_2);
       expect(later.flightNo).not.toBe(earlier.flightNo);
       expect(await approve(await prepay(later.created))).toBe(200);
       const flights = JSON.stringify((await detail(FAMILY)).sgms);
@@ -254,7 +263,7 @@ describe('the end of an order change in the sandbox', () => {
         'another change of the order was paid',
         async () => {
           // Made before the change below is viewed: a view ends the member's change in progress.
-          const other = await changeOrder(FAMILY, '2027-02-19');
+          const other = await changeOrder(FAMILY, BEFORE_RETURN_1);
           return async () => expect(await approve(await prepay(other.created))).toBe(200);
         },
       ],
@@ -264,7 +273,7 @@ describe('the end of an order change in the sandbox', () => {
       ],
     ])('refuses the order confirmation of a change once %s, and moves nothing', async (_name, prepare) => {
       const intervene = await prepare();
-      const changed = await seatsConfirmed(FAMILY, '2027-02-17');
+      const changed = await seatsConfirmed(FAMILY, BEFORE_RETURN);
       await intervene();
       const flights = JSON.stringify((await detail(FAMILY)).sgms);
       expect(await confirmOrder(changed.processKey)).toMatchObject({ code: 'B0454', data: null });
@@ -287,7 +296,7 @@ describe('the end of an order change in the sandbox', () => {
       async (_name, id, choose, named) => {
         const before = await detail(id);
         const others = before.psngs.map((passenger) => passenger.cif).filter((cif) => !named.includes(cif));
-        const pending = await changeOrder(id, '2027-02-02', choose);
+        const pending = await changeOrder(id, WELL_BEFORE_RETURN, choose);
         expect(pending.passengers).toHaveLength(named.length);
         expect(await approve(await prepay(pending.created))).toBe(200);
 
@@ -306,7 +315,7 @@ describe('the end of an order change in the sandbox', () => {
     );
 
     it('refuses, in a change viewed before a split, a passenger who has left the order since', async () => {
-      const pending = await changeOrder(FAMILY, '2027-02-02', (list) =>
+      const pending = await changeOrder(FAMILY, WELL_BEFORE_RETURN, (list) =>
         list.filter((passenger) => passenger.psgType === 'CNN'),
       );
       const opened = await view(FAMILY);
@@ -322,7 +331,7 @@ describe('the end of an order change in the sandbox', () => {
     });
 
     it('keeps every refund its own id after the passengers of an order were split', async () => {
-      const pending = await changeOrder(FAMILY, '2027-02-02', (list) => list.slice(0, 1));
+      const pending = await changeOrder(FAMILY, WELL_BEFORE_RETURN, (list) => list.slice(0, 1));
       expect(await approve(await prepay(pending.created))).toBe(200);
       expect((await refund(FAMILY, ['C10001141'])).body.code).toBe('00000');
       const refunds = [

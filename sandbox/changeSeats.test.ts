@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bearer, useTestSandbox } from './testClient.ts';
+import { dayFromToday } from './testDays.ts';
 
 const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 // A seeded one-way order of li.na with one passenger and a free change left.
 const ONE_WAY = 1000105;
+// Five days in a row after every seeded flight, in the schedule, to look for a new flight on.
+const NEW_DAYS = [95, 96, 97, 98, 99].map(dayFromToday);
 
 interface Flight {
   carrier: string;
@@ -59,7 +62,7 @@ describe('the seat choice of an order change in the sandbox', () => {
         psgIdList: [passenger?.id],
       })
     ).data;
-    for (const day of ['2027-04-01', '2027-04-02', '2027-04-03', '2027-04-04', '2027-04-05']) {
+    for (const day of NEW_DAYS) {
       const flights: {
         processKey: string;
         brandChange: { oldBrand: { dbId: number }; newBrandList: Offer[] };
@@ -117,7 +120,7 @@ describe('the seat choice of an order change in the sandbox', () => {
     currency: 'CNY',
     straightdown: 0,
     productName: `${seat?.row}${seat?.column}`,
-    departureDate: '2027-04-01',
+    departureDate: NEW_DAYS[0],
     flightNumber,
     rbd: 'Y',
     discountPrice: 1,

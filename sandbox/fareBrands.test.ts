@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { promotionReduce } from './brandPricing.ts';
-import { dateKey, hasFlight, scheduleDays } from './schedule.ts';
+import { addDays, dateKey, hasFlight, scheduleDays } from './schedule.ts';
 import { PROMOTION_DAY_OF_MONTH } from './seed/fareOutcomes.ts';
 import { bearer, useTestSandbox } from './testClient.ts';
 
 const OFFER = '/zel-api/zel-offer/api/v1/offer';
-const future = scheduleDays().slice(3, 80);
+const future = scheduleDays().slice(3);
 const flown = (org: string, dst: string, test: (day: Date) => boolean = () => true) =>
   future.find((day) => hasFlight(org, dst, day) && test(day)) ?? new Date();
 const plain = (day: Date) => day.getDate() !== PROMOTION_DAY_OF_MONTH;
@@ -123,7 +123,8 @@ describe('the return search and the brand confirmation', () => {
 
   it('sends the return options in the outbound brand, one in another family, and prices both legs', async () => {
     const go = flown('HKG', 'TPE', plain);
-    const back = new Date(go.getFullYear(), go.getMonth(), go.getDate() + 7);
+    // A week later or, when the return is not flown that weekday, the first day after it that it is.
+    const back = flown('TPE', 'HKG', (day) => day >= addDays(go, 7));
     const { member, processKey, outbound, brandsOf } = await booking('HKG', 'TPE', go, back);
     const premium = (await brandsOf(outbound.flightNoKey)).find((brand) => brand.brandName === 'PREMIUM');
     const body = { processKey, goFlightNoKey: outbound.flightNoKey, goBrandName: 'PREMIUM' };

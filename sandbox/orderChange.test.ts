@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addDays, dateKey, parseDateKey, today } from './schedule.ts';
-import { seedOrders } from './seed/orders.ts';
 import { bearer, useTestSandbox } from './testClient.ts';
+import { dayAfter, dayFromToday, seededDay } from './testDays.ts';
 
 const CHANGE = '/zel-api/zel-order/api/v1/order/change';
 
@@ -12,8 +11,15 @@ const ROUND_TRIP = 1000114;
 const UNPAID = 1000101;
 const CANCELLED = 1000110;
 // The day the round trip's return leaves, as the sandbox seeds it today, and the day after it.
-const RETURN_DAY = seedOrders(today())[(ROUND_TRIP % 100) - 1]?.journeys[1]?.[0]?.depart.slice(0, 10) ?? '';
-const AFTER_RETURN = dateKey(addDays(parseDateKey(RETURN_DAY) ?? new Date(Number.NaN), 1));
+const RETURN_DAY = seededDay(ROUND_TRIP, 1);
+const AFTER_RETURN = dayAfter(RETURN_DAY, 1);
+// Days after every seeded flight, in the schedule: a new day for a leg, and a round trip's two days.
+const LATER = dayFromToday(95);
+const LATER_GO = dayFromToday(127);
+const LATER_BACK = dayFromToday(133);
+// An outbound day after the return day named in the same request.
+const LATE_GO = dayFromToday(73);
+const LATE_BACK = dayFromToday(72);
 
 interface Offer {
   flightList: {
@@ -123,23 +129,34 @@ describe('the sandbox order change', () => {
   });
 
   it('offers flights of one to three segments for any day, amounts as text, seats on both sides of 9', async () => {
-    const psg = await confirmed(ROUND_TRIP, (d) => ({
-      psg: [(d.psgList as { id: number }[])[0]?.id ?? 0],
-      groups: groupIds(d),
-    }));
-    const reply = await post('flight/query/v2', {
-      processKey: psg.processKey,
-      changeSegInfo: [
-        { brandId: psg.brandList[0]?.id, newDepDate: '2027-05-03' },
-        { brandId: psg.brandList[1]?.id, newDepDate: '2027-05-09' },
-      ],
-    });
-    const data = reply.body.data as { brandChange: { newBrandList: Offer[]; oldBrand: { dbId: unknown } } };
+    const offered = async (shift: number) => {
+      const psg = await confirmed(ROUND_TRIP, (d) => ({
+        psg: [(d.psgList as { id: number }[])[0]?.id ?? 0],
+        groups: groupIds(d),
+      }));
+      const reply = await post('flight/query/v2', {
+        processKey: psg.processKey,
+        changeSegInfo: [
+          { brandId: psg.brandList[0]?.id, newDepDate: dayAfter(LATER_GO, shift) },
+          { brandId: psg.brandList[1]?.id, newDepDate: dayAfter(LATER_BACK, shift) },
+        ],
+      });
+      return reply.body.data as { brandChange: { newBrandList: Offer[]; oldBrand: { dbId: unknown } } };
+    };
+    const bothSides = (offers: Offer[]) => {
+      const seats = offers.map((o) => o.flightList[0]?.seat ?? 0);
+      return [seats.some((s) => s < 9), seats.some((s) => s >= 9)];
+    };
+    // The seats a day offers vary from day to day: the first pair of days from a week's start on
+    // which they lie on both sides of 9.
+    let data = await offered(0);
+    for (let shift = 1; shift < 7 && bothSides(data.brandChange.newBrandList).includes(false); shift++) {
+      data = await offered(shift);
+    }
     const offers = data.brandChange.newBrandList;
     expect(new Set(offers.map((o) => o.flightList.length))).toEqual(new Set([1, 2, 3]));
     expect(offers.every((o) => typeof o.totalFare.amount === 'string')).toBe(true);
-    const seats = offers.map((o) => o.flightList[0]?.seat ?? 0);
-    expect([seats.some((s) => s < 9), seats.some((s) => s >= 9)]).toEqual([true, true]);
+    expect(bothSides(offers)).toEqual([true, true]);
     expect(Number.isInteger(data.brandChange.oldBrand.dbId)).toBe(true);
   });
 
@@ -149,8 +166,8 @@ describe('the sandbox order change', () => {
     [
       'an outbound day after the return in the same request',
       [
-        { leg: 0, day: '2027-03-10' },
-        { leg: 1, day: '2027-03-09' },
+        { leg: 0, day: LATE_GO },
+        { leg: 1, day: LATE_BACK },
       ],
       'B0445',
     ],
@@ -175,7 +192,7 @@ describe('the sandbox order change', () => {
     const query = (key: string) =>
       post('flight/query/v2', {
         processKey: key,
-        changeSegInfo: [{ brandId: first.brandList[0]?.id, newDepDate: '2027-04-01' }],
+        changeSegInfo: [{ brandId: first.brandList[0]?.id, newDepDate: LATER }],
       });
     const answered = (await query(first.processKey)).body;
     expect(answered.code).toBe('00000');
@@ -192,7 +209,7 @@ describe('the sandbox order change', () => {
     const flights = (
       await post('flight/query/v2', {
         processKey: psg.processKey,
-        changeSegInfo: [{ brandId: psg.brandList[0]?.id, newDepDate: '2027-04-01' }],
+        changeSegInfo: [{ brandId: psg.brandList[0]?.id, newDepDate: LATER }],
       })
     ).body.data as { processKey: string; brandChange: { newBrandList: Offer[]; oldBrand: { dbId: number } } };
     const offer = flights.brandChange.newBrandList[0];
@@ -211,9 +228,7 @@ describe('the sandbox order change', () => {
     expect(
       (reply.body.data as { changedBrandList: unknown[]; changeBrandAgain: unknown }).changeBrandAgain,
     ).toBeNull();
-    expect((await brand(['QD1_2027-04-01T00:00'], flights.brandChange.oldBrand.dbId)).body.code).toBe(
-      'B0446',
-    );
+    expect((await brand([`QD1_${LATER}T00:00`], flights.brandChange.oldBrand.dbId)).body.code).toBe('B0446');
     expect((await brand(keys, 1)).body.code).toBe('A0400');
   });
 });

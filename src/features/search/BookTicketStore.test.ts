@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addDays, hasFlight, today } from '../../../sandbox/schedule.ts';
 import { BookingDataSource } from '../../api/BookingDataSource.ts';
 import { BookingRepository } from '../../api/BookingRepository.ts';
 import { loadLanguageTable } from '../../core/i18n.ts';
@@ -195,6 +196,13 @@ const daysAhead = (n: number) => {
   const d = new Date();
   const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+/** The first number of days ahead, from `from` on, on which the sandbox flies the route. */
+const flownAhead = (org: string, dst: string, from: number) => {
+  let n = from;
+  while (!hasFlight(org, dst, addDays(today(), n))) n++;
+  return n;
 };
 
 const search = (part: Partial<FlightSearchParam> = {}): FlightSearchParam => ({
@@ -409,7 +417,10 @@ describe('BookTicketStore searches against the sandbox', () => {
 
   it('finds the outbound and return journeys and the brands of an option under the search key', async () => {
     const store = await signedIn();
-    store.getFlightFareEntity(search({ tripType: 'RT', goDate: daysAhead(10), backDate: daysAhead(17) }));
+    // Ten days ahead and a week after, each moved on to a day its route is flown.
+    const go = flownAhead('SHA', 'LON', 10);
+    const back = flownAhead('LON', 'SHA', go + 7);
+    store.getFlightFareEntity(search({ tripType: 'RT', goDate: daysAhead(go), backDate: daysAhead(back) }));
     await vi.waitFor(() => expect(store.flightFareEntity).not.toBeNull());
     const trips = store.flightFareEntity?.flightFare?.tripList ?? [];
     expect(trips.map((trip) => trip.tripSeq)).toEqual([1, 2]);
