@@ -80,7 +80,7 @@ export function SeatMapGrid({
   // time, one step a task, each as a transition that React draws in slices, so that they are all
   // on the page, laid out and painted, well before a scroll reaches them: all at once, the rows
   // below the screen held the page for several frames; left to the browser to lay out as they
-  // neared the screen, they made the scroll's frames twice as long.
+  // neared the screen, they were laid out during the scroll, and it dropped frames.
   const first = useMemo(() => rowsOnScreen(headings, place), [headings, place]);
   const shown = useRowsInBatches(rows.length, Math.max(first * SCREENS_PER_STEP, MIN_STEP_ROWS), first);
 
