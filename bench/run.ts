@@ -16,6 +16,7 @@ import { measurePassengerPage } from './passengerPage.ts';
 import { measurePayPage } from './payPage.ts';
 import { slowDown } from './samples.ts';
 import { measureSeatMap } from './seatMap.ts';
+import { measureSeatMapFirstOpening } from './seatMapFirstOpening.ts';
 import { measureTripSeatMap } from './tripSeatMap.ts';
 
 const root = process.cwd();
@@ -319,6 +320,19 @@ try {
     );
   } finally {
     await seatSandbox.app.close();
+  }
+  // The 600-seat map opened for the first time in a window, and scrolled, at two pixels per point.
+  GOALS['seat-map-first-complete-ms'] = '<= 400';
+  GOALS['seat-map-first-complete-longest-task-ms'] = '<= 100';
+  GOALS['seat-map-scroll-frame-p95-ms'] = '<= 17';
+  const firstSeatSandbox = await startSandbox(0, { distDir: dist, testMode: true });
+  try {
+    const first = await measureSeatMapFirstOpening(firstSeatSandbox.url, browser, CPU_SLOWDOWN);
+    print('seat-map-first-complete-ms', Math.round(first.completeMs), 'ms');
+    print('seat-map-first-complete-longest-task-ms', Math.round(first.longestTaskMs), 'ms');
+    print('seat-map-scroll-frame-p95-ms', Math.round(first.scrollFrameP95Ms), 'ms');
+  } finally {
+    await firstSeatSandbox.app.close();
   }
 } finally {
   await browser.close();

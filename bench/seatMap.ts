@@ -14,7 +14,7 @@
 //   browser reports tasks of 50 ms and more only: 0 means none).
 // The page's code is loaded beforehand (the map is opened once and closed), so no figure holds the
 // download.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { accessToken } from './citySearch.ts';
 import { inSignedInWindow, slowDown } from './samples.ts';
 
@@ -29,7 +29,7 @@ interface Stage {
 // the frame that first paints the grid's rows on screen and to the end of the frame that first
 // paints all its seats, from the page's start of drawing to the first of these, and the longest
 // task between the tap and the complete grid.
-const TAP_TO_GRID = `new Promise((resolve) => {
+export const TAP_TO_GRID = `new Promise((resolve) => {
   let tappedAt = 0;
   let first = 0;
   let drawn = Number.NaN;
@@ -91,7 +91,7 @@ const TAP_TO_GRID = `new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true });
 })`;
 
-async function openSeatService(page: Page, url: string): Promise<Stage> {
+export async function openSeatService(page: Page, url: string): Promise<Stage> {
   const reply = await fetch(`${url}/__sandbox/booking/seat-stage`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -112,7 +112,7 @@ async function openSeatService(page: Page, url: string): Promise<Stage> {
   return stage;
 }
 
-interface Drawn {
+export interface Drawn {
   first: number;
   complete: number;
   /** From the page's start of drawing to the end of the first frame; NaN without the mark. */
@@ -120,16 +120,20 @@ interface Drawn {
   longestTask: number;
 }
 
-async function sample(page: Page, url: string, cpuSlowdown: number): Promise<Drawn> {
-  await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
-  const stage = await openSeatService(page, url);
+/** The first passenger's row on the seat step's card of the wide-body segment, which opens its map. */
+export function wideSegmentRow(page: Page, stage: Stage): Locator {
   // The wide-body segment is the long-haul one, the second of the outbound journey.
   const wide = stage.flight.flightList[1];
   const passenger = stage.passengers[0];
   const card = page.getByRole('region', { name: new RegExp(`${wide?.carrier}${wide?.flightNumber}$`) });
-  const row = card.getByRole('button', {
+  return card.getByRole('button', {
     name: new RegExp(`^${passenger?.lastName}/${passenger?.firstName}`),
   });
+}
+
+async function sample(page: Page, url: string, cpuSlowdown: number): Promise<Drawn> {
+  await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
+  const row = wideSegmentRow(page, await openSeatService(page, url));
   await row.click();
   await page.locator('.seat-grid').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Back' }).first().click();

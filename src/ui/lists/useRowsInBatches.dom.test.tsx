@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRowsInBatches } from './useRowsInBatches.ts';
 
-function Rows({ total }: { total: number }) {
-  const count = useRowsInBatches(total, 5);
+function Rows({ total, first }: { total: number; first?: number }) {
+  const count = useRowsInBatches(total, 5, first);
   return (
     <ul>
       {Array.from({ length: count }, (_, index) => `row ${index + 1}`).map((row) => (
@@ -34,6 +34,15 @@ describe('drawing rows in batches', () => {
     expect(drawn()).toBe(10);
     await nextTask();
     expect(drawn()).toBe(12);
+    await nextTask();
+    expect(drawn()).toBe(12);
+  });
+
+  it('draws a first drawing of its own size, then a batch in each later task', async () => {
+    render(<Rows total={12} first={2} />);
+    expect(drawn()).toBe(2);
+    await nextTask();
+    expect(drawn()).toBe(7);
     await nextTask();
     expect(drawn()).toBe(12);
   });

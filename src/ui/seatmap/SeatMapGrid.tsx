@@ -1,62 +1,53 @@
 import './seatmap.css';
-import {
-  type CSSProperties,
-  memo,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useMemo } from 'react';
 import { translate } from '../../core/i18n.ts';
 import type { EmdSeatInfo } from '../../models/trip/EmdSeatInfo.ts';
 import type { EmdSeatRowInfo, SeatAllInfo } from '../../models/trip/SeatAllInfo.ts';
 import { gridRow, type SeatHeading, seatHeadings } from '../../models/trip/seatMapRules.ts';
+import { useRowsInBatches } from '../lists/useRowsInBatches.ts';
 import { seatButton } from './SeatCell.tsx';
 
 /** The height of an aisle's lines, which no row is lower than. */
 const AISLE_HEIGHT = 32;
 
-/** The nearest box around the element that scrolls it, whose bottom ends what the screen shows of it. */
-function scrollingBox(element: HTMLElement): HTMLElement | null {
-  for (let box = element.parentElement; box; box = box.parentElement) {
-    if (getComputedStyle(box).overflowY !== 'visible') return box;
-  }
-  return null;
-}
-
-/** The fewest rows added in one step after the first draw. */
+/**
+ * The rows added in one step after the first draw: a few screenfuls (each step draws the page once
+ * more: fewer steps show the whole map sooner), at least a few rows.
+ */
+const SCREENS_PER_STEP = 2;
 const MIN_STEP_ROWS = 8;
 
 /**
- * The rows drawn with the page, before the grid's place is known: about what a phone shows under
- * the part of the page above the grid. Measured once drawn, the grid adds what the screen shows
- * beyond them before the first paint, so that the page is laid out once with its rows, not once
- * without and again with them.
+ * The fewest CSS pixels a design pixel takes (theme.css): the width's share of the 375-pixel
+ * design, or in landscape the height's share of its 667 pixels, and on a wide window one.
  */
-const FIRST_ROWS = 8;
+function leastPixelsPerDesignPixel(): number {
+  return Math.min(window.innerWidth / 375, window.innerHeight / 667, 1);
+}
 
 /**
- * At most how many rows the screen shows of the grid, a row cut at the bottom included: from the
- * grid's top (its headings count as a row) to the bottom of its scrolling box (or of the window),
- * each row at least as high as a square cell, or as an aisle when the map has one.
+ * At most how many rows the screen shows of the grid when it opens, worked out from the map's own
+ * geometry alone (nothing of the page is measured, so nothing is laid out before its time): the
+ * grid `widthDp` design pixels wide, starting at least `topDp` below the window's top, seen down to
+ * `bottomDp` above its bottom, its headings counting as a row, each row at least as high as a
+ * square cell, or as an aisle when the map has one, a row cut at each end.
  */
-function rowsOnScreen(grid: HTMLElement, headings: readonly SeatHeading[]): number {
-  const width = grid.clientWidth || window.innerWidth;
-  const cell = width / Math.max(headings.length, 1);
-  // Design pixels scale with the width of the 375-pixel design.
-  const aisle = headings.some((heading) => heading.kind === 'aisle')
-    ? (AISLE_HEIGHT * window.innerWidth) / 375
-    : 0;
-  const box = scrollingBox(grid);
-  const bottom = Math.min(
-    window.innerHeight,
-    box ? box.getBoundingClientRect().bottom : Number.POSITIVE_INFINITY,
-  );
-  const room = Math.max(0, (bottom || window.innerHeight) - Math.max(0, grid.getBoundingClientRect().top));
-  return Math.ceil(room / Math.max(cell, aisle, 1));
+function rowsOnScreen(headings: readonly SeatHeading[], { widthDp, topDp, bottomDp }: GridPlace): number {
+  const cellDp = widthDp / Math.max(headings.length, 1);
+  const rowDp = Math.max(cellDp, headings.some((heading) => heading.kind === 'aisle') ? AISLE_HEIGHT : 0, 1);
+  const screenDp = window.innerHeight / leastPixelsPerDesignPixel();
+  return Math.ceil(Math.max(0, screenDp - topDp - bottomDp) / rowDp) + 1;
 }
+
+/** Where a grid sits on its page, in design pixels: its width, and the least the page keeps above and below it on screen. */
+export interface GridPlace {
+  widthDp: number;
+  topDp: number;
+  bottomDp: number;
+}
+
+/** A grid across the whole window. */
+const WHOLE_WINDOW: GridPlace = { widthDp: 375, topDp: 0, bottomDp: 0 };
 
 /**
  * The seat map: the column headings (windows, column letters, aisles) over one line of cells per
@@ -66,14 +57,14 @@ function rowsOnScreen(grid: HTMLElement, headings: readonly SeatHeading[]): numb
  * A wide-body map has hundreds of seats, most of them below the screen: the rows on screen are
  * drawn first and the others after them, so the map shows without waiting for all of them. Each
  * row is a line of boxes of its own (seatmap.css), so that the rows added later leave the earlier
- * ones' layout alone; the rows added later are laid out and painted by the browser only as they
- * come near the screen, so that adding them does not paint the map again.
+ * ones' layout and paint alone.
  */
 export function SeatMapGrid({
   map,
   onSeatTap,
   version,
   longHeadings = false,
+  place = WHOLE_WINDOW,
 }: {
   map: SeatAllInfo | null;
   onSeatTap: (seat: EmdSeatInfo) => void;
@@ -81,36 +72,22 @@ export function SeatMapGrid({
   version: number;
   /** The window and aisle headings are words longer than a column is wide: they run down it. */
   longHeadings?: boolean;
+  place?: GridPlace;
 }) {
   const headings = useMemo(() => seatHeadings(map), [map]);
   const rows = map?.emdSeatRowInfoDTOS ?? [];
-  const grid = useRef<HTMLElement>(null);
-  // The rows on screen are drawn before the first paint: the first few with the page, any more
-  // the screen shows once the grid's place is known. The others follow as many at a time, one
-  // step a task, each as a transition that React draws in slices: all at once, the rows below the
-  // screen held the page for several frames.
-  const [step, setStep] = useState(0);
-  const [shown, setShown] = useState(FIRST_ROWS);
-  useLayoutEffect(() => {
-    if (step > 0 || !grid.current) return;
-    const first = rowsOnScreen(grid.current, headings);
-    // A grid measured before it has room (a sheet still sliding in) counts no rows: it keeps the
-    // rows drawn with the page, and the rest still come a screenful at a time.
-    setStep(Math.max(first, MIN_STEP_ROWS));
-    setShown((drawn) => Math.max(drawn, first));
-  }, [step, headings]);
-  useEffect(() => {
-    if (step === 0 || shown >= rows.length) return;
-    const timer = setTimeout(() => startTransition(() => setShown(Math.min(rows.length, shown + step))), 0);
-    return () => clearTimeout(timer);
-  }, [step, shown, rows.length]);
+  // The rows the screen can show are drawn with the page; the others follow a few screenfuls at a
+  // time, one step a task, each as a transition that React draws in slices, so that they are all
+  // on the page, laid out and painted, well before a scroll reaches them: all at once, the rows
+  // below the screen held the page for several frames; left to the browser to lay out as they
+  // neared the screen, they were laid out during the scroll, and it dropped frames.
+  const first = useMemo(() => rowsOnScreen(headings, place), [headings, place]);
+  const shown = useRowsInBatches(rows.length, Math.max(first * SCREENS_PER_STEP, MIN_STEP_ROWS), first);
 
   if (headings.length === 0) return null;
   return (
     <section
-      ref={grid}
       className={longHeadings ? 'seat-grid seat-grid-long-headings' : 'seat-grid'}
-      style={rowSize(headings)}
       aria-label={translate('journey_seat_map')}
     >
       <div className="seat-grid-row">
@@ -138,23 +115,10 @@ export function SeatMapGrid({
           headings={headings}
           onSeatTap={onSeatTap}
           version={version}
-          later={step > 0 && r >= step}
         />
       ))}
     </section>
   );
-}
-
-/**
- * What a row added later takes on the page before the browser lays it out (seatmap.css): a square
- * cell's height, or an aisle's when the map has one and it is higher.
- */
-function rowSize(headings: readonly SeatHeading[]): CSSProperties {
-  const aisled = headings.some((heading) => heading.kind === 'aisle');
-  return {
-    '--seat-columns': headings.length,
-    '--seat-row-least': aisled ? `calc(var(--dp) * ${AISLE_HEIGHT})` : '0px',
-  } as CSSProperties;
 }
 
 /**
@@ -166,22 +130,16 @@ const SeatRow = memo(function SeatRow({
   row,
   headings,
   onSeatTap,
-  later,
 }: {
   row: EmdSeatRowInfo;
   headings: readonly SeatHeading[];
   onSeatTap: (seat: EmdSeatInfo) => void;
   /** Read by the memo only: a new value draws the row again. */
   version: number;
-  /** Added after the rows on screen: the browser lays it out once it nears the screen. */
-  later: boolean;
 }) {
   const cells = gridRow(headings, row.emdSeatInfos ?? [], row.rowNum ?? '');
   return (
-    <div
-      className={later ? 'seat-grid-row seat-grid-row-later' : 'seat-grid-row'}
-      data-row={row.rowNum ?? ''}
-    >
+    <div className="seat-grid-row" data-row={row.rowNum ?? ''}>
       {cells.map((cell, c) => {
         // The cells of a row keep their places.
         const key = `c${c}`;

@@ -27,11 +27,18 @@ const TWO_COLUMNS: readonly (readonly Entry[])[] = (ROWS[0] ?? []).map((entry, i
   return beside ? [entry, beside] : [entry];
 });
 
+const rowsOf = (countryCode: CountryCode) => (countryCode === 'US' ? TWO_COLUMNS : ROWS);
+
+/** How many rows the legend takes in the language of `countryCode`. */
+export function legendRowCount(countryCode: CountryCode): number {
+  return rowsOf(countryCode).length;
+}
+
 /** The key of the seat colours: two rows of three, or in English three rows of two. */
 export function SeatMapLegend({ countryCode }: { countryCode: CountryCode }) {
   return (
     <div className="seat-legend">
-      {(countryCode === 'US' ? TWO_COLUMNS : ROWS).map((row) => (
+      {rowsOf(countryCode).map((row) => (
         <div key={row[0]?.[0]} className="seat-legend-row">
           {row.map(([key, picture]) => (
             <span key={key} className="seat-legend-entry">

@@ -34,56 +34,66 @@ const SOURCES: Record<SeatPictureName, string> = {
 
 const svgUrl = (svg: string) => `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 
-/** Big enough for a seat of the legend (32 design pixels) on a screen of three pixels per point. */
-const BITMAP_SIZE = 128;
-
-async function bitmapUrl(svg: string): Promise<string> {
-  const image = new Image();
-  image.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
-  await image.decode();
-  const canvas = new OffscreenCanvas(BITMAP_SIZE, BITMAP_SIZE);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d context');
-  context.drawImage(image, 0, 0, BITMAP_SIZE, BITMAP_SIZE);
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(`url("${String(reader.result)}")`);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
-}
-
-function setPictures(style: CSSStyleDeclaration, urls: Record<SeatPictureName, string>): void {
-  for (const [name, url] of Object.entries(urls)) style.setProperty(`--seat-picture-${name}`, url);
-}
+/**
+ * The side of a bitmap in pixels: as many as the screen gives a seat of the legend (32 design
+ * pixels, the largest picture drawn), at most 128 (a screen of three pixels per point): a smaller
+ * bitmap is drawn and encoded sooner, and the first map of a session waits for it.
+ */
+const BITMAP_SIZE =
+  typeof window === 'undefined'
+    ? 128
+    : Math.min(128, Math.ceil((32 * window.devicePixelRatio * Math.min(window.innerWidth, 600)) / 375));
 
 /**
- * Puts the pictures on the page as custom properties of the root element ("--seat-picture-vip"),
- * which the classes of the cells and of the legend draw; set once, they cost a cell nothing.
- * They start as the vector pictures and become bitmaps once these are drawn: Chromium paints an
- * SVG background by running the picture's own document for every element that shows it, which
- * for a map of hundreds of seats costs more than all the rest of its drawing; a bitmap is copied.
+ * The picture drawn as a bitmap, at once: each path of the picture filled, then outlined, as SVG
+ * paints them. Null where the browser cannot draw one.
  */
-function installSeatPictures(): void {
-  if (typeof document === 'undefined') return;
-  const style = document.documentElement.style;
-  const names = Object.keys(SOURCES) as SeatPictureName[];
-  setPictures(
-    style,
-    Object.fromEntries(names.map((name) => [name, svgUrl(SOURCES[name])])) as Record<SeatPictureName, string>,
-  );
-  if (typeof OffscreenCanvas !== 'function') return;
-  Promise.all(names.map((name) => bitmapUrl(SOURCES[name])))
-    .then((urls) => {
-      setPictures(
-        style,
-        Object.fromEntries(names.map((name, i) => [name, urls[i] ?? ''])) as Record<SeatPictureName, string>,
-      );
-    })
-    .catch(() => {
-      // The vector pictures stay: the same look, drawn more slowly.
-    });
+function bitmapUrl(svg: string): string | null {
+  const picture = new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement;
+  const viewBox = (picture.getAttribute('viewBox') ?? '').split(/[\s,]+/).map(Number);
+  const width = viewBox[2] || Number(picture.getAttribute('width')) || BITMAP_SIZE;
+  const canvas = document.createElement('canvas');
+  canvas.width = BITMAP_SIZE;
+  canvas.height = BITMAP_SIZE;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.scale(BITMAP_SIZE / width, BITMAP_SIZE / width);
+  for (const path of picture.querySelectorAll('path')) {
+    const shape = new Path2D(path.getAttribute('d') ?? '');
+    const fill = path.getAttribute('fill') ?? '#000000';
+    if (fill !== 'none') {
+      context.fillStyle = fill;
+      context.fill(shape);
+    }
+    const stroke = path.getAttribute('stroke');
+    if (stroke && stroke !== 'none') {
+      context.strokeStyle = stroke;
+      context.lineWidth = Number(path.getAttribute('stroke-width') ?? 1);
+      context.lineJoin = (path.getAttribute('stroke-linejoin') ?? 'miter') as CanvasLineJoin;
+      context.stroke(shape);
+    }
+  }
+  return `url("${canvas.toDataURL('image/png')}")`;
 }
 
-installSeatPictures();
+/** The pictures as the custom properties ("--seat-picture-vip") that the classes of the seats draw. */
+export type SeatPictureStyle = Record<`--seat-picture-${SeatPictureName}`, string>;
+
+/**
+ * The pictures, made once for the session as bitmaps, as soon as the seat-map kit is loaded:
+ * Chromium paints an SVG background by running the picture's own document for every element that
+ * shows it, which for a map of hundreds of seats costs more than all the rest of its drawing; a
+ * bitmap is copied. Where bitmaps cannot be drawn, the vector pictures serve: the same look, drawn
+ * more slowly. Set once, on the element that holds a map's seats and its legend: set on the
+ * document, or replaced while the seats show, they made the browser work out the style of every
+ * element again.
+ */
+function makePictures(): SeatPictureStyle {
+  const names = Object.keys(SOURCES) as SeatPictureName[];
+  const drawn = typeof Path2D === 'function' ? names.map((name) => bitmapUrl(SOURCES[name])) : [];
+  return Object.fromEntries(
+    names.map((name, i) => [`--seat-picture-${name}`, drawn[i] ?? svgUrl(SOURCES[name])]),
+  ) as SeatPictureStyle;
+}
+
+export const SEAT_PICTURES: SeatPictureStyle = makePictures();
