@@ -78,9 +78,7 @@ export class ApiClient {
         'X-endpoint': 'APP CN',
         'X-locale': 'zh_CN',
       },
-      // Bytes: the browser then hands a long reply over without first building its text on the main
-      // thread in the same task; the adapter below decodes it.
-      responseType: 'arraybuffer',
+      responseType: 'text',
       // The back end takes the member's token, never a cookie. Without this, a request to the page's
       // own origin waits for the browser's cookie store (an answer in a later task) before it is
       // sent, to copy an XSRF cookie that never exists.
@@ -158,36 +156,23 @@ function encodeBody(this: unknown, data: unknown, headers: { getContentType(): u
 }
 
 /**
- * A body longer than this is made text and decoded each in a task of its own: together with the
- * browser's reading of the reply, a day of hundreds of flights would otherwise be one long task.
+ * Text longer than this is decoded in a task of its own: with the browser's own handling of a long
+ * reply (a day of hundreds of flights) its decoding would otherwise be one long task.
  */
-const DECODE_APART_BYTES = 64 * 1024;
-
-/** The body as text: replies come as bytes (UTF-8), a body a test's transport gives as text stays. */
-function bodyText(data: unknown): unknown {
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return new TextDecoder().decode(data);
-  return data;
-}
-
-function bodySize(data: unknown): number {
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
-  return typeof data === 'string' ? data.length : 0;
-}
+const DECODE_APART_CHARS = 64 * 1024;
 
 function decodingAdapter(transport: AxiosAdapter, isAxiosError: AxiosModule['isAxiosError']): AxiosAdapter {
-  const decode = (data: unknown) => (typeof data === 'string' ? decodeJsonText(data) : data);
+  const decode = (response: AxiosResponse) =>
+    typeof response.data === 'string' ? decodeJsonText(response.data) : response.data;
   return async (config) => {
     try {
       const response = await transport(config);
-      const apart = bodySize(response.data) > DECODE_APART_BYTES;
-      if (apart) await nextTask();
-      const text = bodyText(response.data);
-      if (apart) await nextTask();
-      response.data = decode(text);
+      if (typeof response.data === 'string' && response.data.length > DECODE_APART_CHARS) await nextTask();
+      response.data = decode(response);
       return response;
     } catch (error) {
       // An error status carries its body too: its "msg" is the failure text.
-      if (isAxiosError(error) && error.response) error.response.data = decode(bodyText(error.response.data));
+      if (isAxiosError(error) && error.response) error.response.data = decode(error.response);
       throw error;
     }
   };
