@@ -69,3 +69,58 @@ export async function measureCitySearch(url: string, browser: Browser, cpuSlowdo
   await context.close();
   return longest;
 }
+
+/** A user's typing session: a city's name letter by letter, then back to the empty box. */
+const SESSION = ['l', 'o', 'n', 'd', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+const SESSIONS = 3;
+
+// Resolves, a quarter of a second after the next frames, with the longest main-thread task that
+// ended after `since`. Sent as text: tsx's helpers do not exist in the page.
+const LONGEST_SINCE = (since: number) => `new Promise((resolve) => {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
+    const tasks = window.keystrokeTasks.filter((task) => task.startTime + task.duration >= ${since});
+    resolve(Math.max(0, ...tasks.map((task) => task.duration)));
+  }, 250)));
+})`;
+
+/**
+ * The worst keystroke of typing sessions in the city picker: for each key, the longest main-thread
+ * task from the key until the hits (or the full lists, once the box is empty again) are drawn and
+ * the page is quiet; the median over the sessions of each session's worst key.
+ */
+export async function measureCitySearchKeystrokes(url: string, browser: Browser, cpuSlowdown: number) {
+  const token = await accessToken(url);
+  const worst: number[] = [];
+  for (let session = 0; session < SESSIONS; session++) {
+    const context = await signedInContext(browser, token);
+    const page = await context.newPage();
+    await slowDown(page, cpuSlowdown);
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Search flights' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'From', exact: true }).click();
+    const box = page.getByRole('searchbox');
+    await page
+      .getByRole('region', { name: 'Countries and regions' })
+      .getByRole('button', { name: 'Hong Kong(HKG)' })
+      .waitFor();
+    await box.focus();
+    await page.evaluate(() => {
+      const w = window as unknown as { keystrokeTasks: PerformanceEntry[] };
+      w.keystrokeTasks = [];
+      new PerformanceObserver((list) => {
+        w.keystrokeTasks.push(...list.getEntries());
+      }).observe({ type: 'longtask' });
+    });
+    // The page's opening has settled: its own tasks are not a keystroke's.
+    await page.evaluate(LONGEST_SINCE(0));
+    let sessionWorst = 0;
+    for (const key of SESSION) {
+      const since = await page.evaluate(() => performance.now());
+      await page.keyboard.press(key);
+      sessionWorst = Math.max(sessionWorst, (await page.evaluate(LONGEST_SINCE(since))) as number);
+    }
+    worst.push(sessionWorst);
+    await context.close();
+  }
+  return [...worst].sort((a, b) => a - b)[Math.floor(worst.length / 2)] ?? Number.NaN;
+}

@@ -5,11 +5,11 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import Fastify from 'fastify';
 import { dateKey, hasFlight, LONG_LIST_ROUTE, today } from '../sandbox/schedule.ts';
 import { accessToken, signedInContext } from './citySearch.ts';
-import { slowDown } from './samples.ts';
+import { inSignedInWindow, medianOfSamples, slowDown } from './samples.ts';
 import { searchFlights } from './searchForm.ts';
 
 const { org, dst } = LONG_LIST_ROUTE;
@@ -143,4 +143,83 @@ export async function measureFlightList(url: string, browser: Browser, cpuSlowdo
   const flung = await fling(url, token, browser, cpuSlowdown);
   const read = await searchReadBlock(url, token, browser, cpuSlowdown);
   return { fling: flung, searchReadBlockMs: read.blockMs, replyKiB: read.replyKiB };
+}
+
+/** Options in the reply of the opening figure: the sandbox's day of 200, three times over. */
+const OPENING_ROWS = 600;
+const OPENING_SAMPLES = 3;
+
+/**
+ * Serves every flight search of the window with `rows` options: the sandbox's own reply, its
+ * options repeated in their order, each copy with a key of its own.
+ */
+async function withRows(page: Page, rows: number): Promise<void> {
+  await page.route('**/offer/search/flight', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { flightFare: { tripList: { segmentList: Record<string, unknown>[] }[] } };
+    };
+    for (const trip of body.data.flightFare.tripList) {
+      const day = trip.segmentList;
+      trip.segmentList = Array.from({ length: rows }, (_, i) => {
+        const option = structuredClone(day[i % day.length] ?? {});
+        option.flightNoKey = `${String(option.flightNoKey)}-${Math.floor(i / day.length)}`;
+        return option;
+      });
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+// Resolves with the longest main-thread task from the next tap until half a second after the list's
+// first rows are drawn, so that the reply's reading and every later part of the list's drawing are
+// counted; a task the tap itself runs in counts too. Sent as text (see FLING).
+const TAP_TO_QUIET_ROWS = `new Promise((resolve) => {
+  let tappedAt = -1;
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry);
+  });
+  observer.observe({ type: 'longtask' });
+  addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true, once: true });
+  const check = () => {
+    if (tappedAt < 0 || !document.querySelector('.flight-option')) return requestAnimationFrame(check);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
+      observer.disconnect();
+      const after = tasks.filter((task) => task.startTime + task.duration >= tappedAt);
+      resolve(Math.max(0, ...after.map((task) => task.duration)));
+    }, 500)));
+  };
+  requestAnimationFrame(check);
+})`;
+
+/**
+ * The flight list's opening with a day of 600 options: the longest main-thread task from the tap on
+ * "Search flights" until the first rows are drawn and the page is quiet. The page's code has been
+ * loaded by an opening before (its first opening is a figure of its own), so what is left is the
+ * search, the reply's reading and the list's first draw.
+ */
+export async function measureFlightListOpening(url: string, browser: Browser, cpuSlowdown: number) {
+  const token = await accessToken(url);
+  const day = daysAhead(flownDayAhead());
+  return medianOfSamples(OPENING_SAMPLES, () =>
+    inSignedInWindow(browser, token, url, async (page) => {
+      await withRows(page, OPENING_ROWS);
+      const searchButton = page.getByRole('button', { name: 'Search flights' }).last();
+      await searchButton.waitFor({ timeout: 30_000 });
+      await searchFlights(page, 'Guangzhou', 'London', [day]);
+      await page
+        .getByRole('button', { name: /^05:00/ })
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await searchButton.waitFor();
+      await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
+      await slowDown(page, cpuSlowdown);
+      const longest = page.evaluate(TAP_TO_QUIET_ROWS) as Promise<number>;
+      await searchButton.click();
+      return await longest;
+    }),
+  );
 }

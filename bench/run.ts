@@ -8,8 +8,8 @@ import { type Browser, chromium } from '@playwright/test';
 import { buildSandbox, startSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { measureBrandPage } from './brandPage.ts';
-import { measureCitySearch } from './citySearch.ts';
-import { measureFlightList } from './flightList.ts';
+import { measureCitySearch, measureCitySearchKeystrokes } from './citySearch.ts';
+import { measureFlightList, measureFlightListOpening } from './flightList.ts';
 import { measureOrderDetail } from './orderDetail.ts';
 import { measureOrderList } from './orderList.ts';
 import { measurePassengerPage } from './passengerPage.ts';
@@ -217,6 +217,12 @@ const GOALS: Record<string, string> = {
   'trip-seat-map-render-ms': '<= 400',
 };
 
+// The flight list's opening with 600 options, and the city search's keystrokes.
+Object.assign(GOALS, {
+  'flight-list-600-longest-task-ms': '<= 50',
+  'city-search-worst-keystroke-ms': '<= 50',
+});
+
 function print(name: string, value: number, unit = ''): void {
   const text = Number.isInteger(value)
     ? String(value)
@@ -334,6 +340,18 @@ try {
   } finally {
     await firstSeatSandbox.app.close();
   }
+
+  // The flight list's opening with a day of 600 options, and the worst keystroke of the city search.
+  print(
+    'flight-list-600-longest-task-ms',
+    Math.round(await measureFlightListOpening(sandbox.url, browser, CPU_SLOWDOWN)),
+    'ms',
+  );
+  print(
+    'city-search-worst-keystroke-ms',
+    Math.round(await measureCitySearchKeystrokes(sandbox.url, browser, CPU_SLOWDOWN)),
+    'ms',
+  );
 } finally {
   await browser.close();
   await sandbox.app.close();

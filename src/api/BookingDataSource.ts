@@ -13,7 +13,7 @@ import type { ConfirmBrandEntity, ConfirmBrandParam } from '../models/booking/Co
 import { ConfirmPsgEntity } from '../models/booking/ConfirmPsgEntity.ts';
 import type { ConfirmPsgParam } from '../models/booking/ConfirmPsgParam.ts';
 import type { FlightBackParam } from '../models/booking/FlightBackParam.ts';
-import { FlightBackEntity, FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
+import { FlightBackEntity, type FlightFareEntity } from '../models/booking/FlightFareEntity.ts';
 import type { FlightRuleItem } from '../models/booking/FlightRuleItem.ts';
 import { FlightSearchParam } from '../models/booking/FlightSearchParam.ts';
 import { ProcessKeyParam } from '../models/booking/ProcessKeyParam.ts';
@@ -25,6 +25,7 @@ import type {
 import type { SeatChooseEntity } from '../models/booking/SeatChooseEntity.ts';
 import type { ResponseEnvelope } from '../net/ResponseEnvelope.ts';
 import type { BookingApi } from './BookingApi.ts';
+import { flightFareInSlices } from './flightFareInSlices.ts';
 import { testedList, testedRecord } from './replyKinds.ts';
 
 // The steps after the flight search load their records with their first call rather than with the
@@ -83,8 +84,7 @@ export class BookingRemoteDataSource extends BookingDataSource {
   }
 
   async getFlightFareEntity(param: FlightSearchParam): Promise<FlightFareEntity | null> {
-    const reply = await this.api.getFlightFareEntity(FlightSearchParam.toJson(param));
-    return testedRecord(reply, FlightFareEntity.fromJson);
+    return flightFareInSlices(await this.api.getFlightFareEntity(FlightSearchParam.toJson(param)));
   }
 
   async getBrand(param: BrandSearchParam): Promise<BrandItem[] | null> {

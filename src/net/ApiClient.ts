@@ -5,6 +5,7 @@ import type {
   AxiosResponse,
   InternalAxiosRequestConfig,
 } from 'axios';
+import { nextTask } from '../core/nextTask.ts';
 import type { ApiConfig } from './ApiConfig.ts';
 import { toHttpFailure } from './HttpFailure.ts';
 import type { HttpInterceptor } from './HttpInterceptor.ts';
@@ -154,12 +155,19 @@ function encodeBody(this: unknown, data: unknown, headers: { getContentType(): u
   return JSON.stringify(data);
 }
 
+/**
+ * Text longer than this is decoded in a task of its own: with the browser's own handling of a long
+ * reply (a day of hundreds of flights) its decoding would otherwise be one long task.
+ */
+const DECODE_APART_CHARS = 64 * 1024;
+
 function decodingAdapter(transport: AxiosAdapter, isAxiosError: AxiosModule['isAxiosError']): AxiosAdapter {
   const decode = (response: AxiosResponse) =>
     typeof response.data === 'string' ? decodeJsonText(response.data) : response.data;
   return async (config) => {
     try {
       const response = await transport(config);
+      if (typeof response.data === 'string' && response.data.length > DECODE_APART_CHARS) await nextTask();
       response.data = decode(response);
       return response;
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { type ContextProp, type ItemProps, Virtuoso } from 'react-virtuoso';
 import { translate } from '../../core/i18n.ts';
 import type { FlightItem } from '../../models/booking/FlightItem.ts';
@@ -85,9 +85,13 @@ export function FlightOptionList({
   tapped: FlightItem | null;
   onTap: (option: FlightItem) => void;
 }) {
-  if (searching) return <ListLoadingBox />;
-  if (options === null) return <ListFailedBox onRetry={onRetry} />;
-  if (options.length === 0) {
+  // A new reply is drawn in a render that yields to the browser between its parts, apart from the
+  // store's write and the page's own render.
+  const shownSearching = useDeferredValue(searching);
+  const shownOptions = useDeferredValue(options);
+  if (shownSearching) return <ListLoadingBox />;
+  if (shownOptions === null) return <ListFailedBox onRetry={onRetry} />;
+  if (shownOptions.length === 0) {
     return (
       <p style={{ margin: 'auto', fontSize: sp(14), color: colors.grey, textAlign: 'center' }}>
         {translate('empty_tip')}
@@ -97,9 +101,9 @@ export function FlightOptionList({
   return (
     <Virtuoso
       style={{ flex: 1 }}
-      data={options}
+      data={shownOptions}
       context={{ tapped }}
-      initialItemCount={Math.min(options.length, 6)}
+      initialItemCount={Math.min(shownOptions.length, 6)}
       components={LIST_PARTS}
       itemContent={(_, option) => (
         <FlightOptionRow option={option} selected={option.select === true} onTap={onTap} />

@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import airPlane from '../../../assets/images/air_plane.svg';
 import { translate } from '../../core/i18n.ts';
-import type { FlightItem, FlightSegment } from '../../models/booking/FlightItem.ts';
-import { flightStopsText } from '../../ui/format.ts';
-import { carrierLine, priceText, seatsLeftText, travelTimeText } from './flightListRules.ts';
+import type { FlightItem } from '../../models/booking/FlightItem.ts';
+import { optionRowTexts } from './flightListRules.ts';
 import './FlightOptionRow.css';
 
-function CarrierLine({ segment }: { segment: FlightSegment }) {
-  const { flight, aircraft } = carrierLine(segment);
+function CarrierLine({ flight, aircraft }: { flight: string; aircraft: string }) {
   return (
     <span className="flight-option-carrier">
       {flight}
@@ -42,7 +40,7 @@ export const FlightOptionRow = memo(function FlightOptionRow({
   const segments = option.flightList ?? [];
   const first = segments[0];
   const last = segments[segments.length - 1];
-  const seatsLeft = seatsLeftText(option);
+  const { stops, travelTime, price, seatsLeft, carriers } = optionRowTexts(option);
   return (
     <button type="button" className="flight-option" onClick={() => onTap(option)} aria-pressed={selected}>
       {option.hasReduce === true && <span className="flight-option-sale">{translate('book_flashSale')}</span>}
@@ -50,9 +48,9 @@ export const FlightOptionRow = memo(function FlightOptionRow({
         <span className="flight-option-times">
           <span className="flight-option-time">{first?.departureTime ?? ''}</span>
           <span className="flight-option-stops">
-            <span>{flightStopsText(segments.length)}</span>
+            <span>{stops}</span>
             <img src={airPlane} alt="" />
-            <span>{travelTimeText(segments)}</span>
+            <span>{travelTime}</span>
           </span>
           <span className="flight-option-time">{last?.arrivalTime ?? ''}</span>
         </span>
@@ -64,11 +62,13 @@ export const FlightOptionRow = memo(function FlightOptionRow({
           )}
           {last ? <Place name={last.arrivalAirportName} terminal={last.arrivalTerminal} end /> : <span />}
         </span>
-        {first && <CarrierLine segment={first} />}
-        {last && segments.length > 1 && <CarrierLine segment={last} />}
+        {carriers.map((carrier, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the first and the last segment's lines, always in that order
+          <CarrierLine key={index} flight={carrier.flight} aircraft={carrier.aircraft} />
+        ))}
       </span>
       <span className="flight-option-fare">
-        <span className="flight-option-price">{priceText(option)}</span>
+        <span className="flight-option-price">{price}</span>
         {seatsLeft !== null && <span className="flight-option-seats">{seatsLeft}</span>}
       </span>
     </button>

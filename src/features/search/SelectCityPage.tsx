@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import closeIcon from '../../../assets/images/close.svg';
 import searchIcon from '../../../assets/images/search.svg';
 import { translate } from '../../core/i18n.ts';
@@ -73,7 +72,7 @@ function HitRow({
   return (
     <div>
       {!first && <div style={line} />}
-      <button type="button" onClick={() => onPick(city)} style={rowButton(44)}>
+      <button type="button" onClick={() => onPick(city)} style={rowButton(HIT_ROW)}>
         <span>
           {before}
           {/* The city's own letters in the highlight colour: "lon" marks the "Lon" of London. */}
@@ -85,7 +84,20 @@ function HitRow({
   );
 }
 
-// Only the rows in view are drawn: a keystroke over hundreds of cities stays one short task.
+/** A hit's row is 44 design pixels high; every row after the first has a half-pixel line above it. */
+const HIT_ROW = 44;
+const HIT_STEP = HIT_ROW + 0.5;
+/** Rows drawn before the scroller has been measured, and rows drawn beyond each edge of the screen. */
+const FIRST_HITS = 16;
+const SPARE_HITS = 4;
+
+const hitsHeight = (count: number) => (count === 0 ? 0 : count * HIT_STEP - 0.5);
+
+/**
+ * Only the rows near the screen are drawn: a keystroke over hundreds of cities stays one short
+ * task. The rows all have one height, so the rows in view follow from the scroll position alone and
+ * the list costs nothing to set up when the first letter is typed.
+ */
 function Hits({
   hits,
   typed,
@@ -97,16 +109,58 @@ function Hits({
   scroller: HTMLElement | null;
   onPick: (city: CityItem) => void;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [from, setFrom] = useState(0);
+  const [to, setTo] = useState(FIRST_HITS);
+  const count = hits.length;
+
+  // Measured in the frame after the rows are drawn, not in the render's own task: measuring there
+  // would lay the page out once more before the browser does.
+  useEffect(() => {
+    const list = box.current;
+    if (!scroller || !list) return;
+    const follow = () => {
+      const listBox = list.getBoundingClientRect();
+      const total = hitsHeight(count);
+      if (total === 0 || listBox.height === 0) return;
+      const rowPx = (listBox.height / total) * HIT_STEP;
+      const top = listBox.top - scroller.getBoundingClientRect().top;
+      setFrom(Math.max(0, Math.floor(-top / rowPx) - SPARE_HITS));
+      setTo(Math.min(count, Math.ceil((scroller.clientHeight - top) / rowPx) + SPARE_HITS));
+    };
+    const frame = requestAnimationFrame(follow);
+    scroller.addEventListener('scroll', follow, { passive: true });
+    addEventListener('resize', follow);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', follow);
+      removeEventListener('resize', follow);
+    };
+  }, [scroller, count]);
+
+  const first = Math.min(from, count);
+  const shown = hits.slice(first, Math.max(first, Math.min(to, count)));
   return (
     <section aria-label={translate('tip_inputChinesePinyinCodeAndEnglish')}>
-      <Virtuoso
-        data={hits}
-        customScrollParent={scroller ?? undefined}
-        initialItemCount={Math.min(hits.length, 16)}
-        itemContent={(index, city) => (
-          <HitRow city={city} typed={typed} first={index === 0} onPick={onPick} />
-        )}
-      />
+      <div
+        ref={box}
+        style={{
+          boxSizing: 'border-box',
+          height: dp(hitsHeight(count)),
+          paddingTop: dp(first === 0 ? 0 : first * HIT_STEP - 0.5),
+        }}
+      >
+        {shown.map((city, offset) => (
+          <HitRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the back end may repeat a code; the place in the list tells the rows apart
+            key={first + offset}
+            city={city}
+            typed={typed}
+            first={first + offset === 0}
+            onPick={onPick}
+          />
+        ))}
+      </div>
     </section>
   );
 }
@@ -157,11 +211,15 @@ const HotCities = observer(function HotCities({ onPick }: { onPick: (city: CityI
   );
 });
 
+// Each country's block is laid out only while it is near the screen: the block of all cities holds
+// hundreds of rows, and showing it again after a search would lay every one of them out at once.
+const countryBlock = { contentVisibility: 'auto', containIntrinsicSize: `auto ${dp(300)}` } as const;
+
 function CountrySection({ country, onPick }: { country: CountryItem; onPick: (city: CityItem) => void }) {
   const cities = country.stationList ?? [];
   if (cities.length === 0) return null;
   return (
-    <section aria-label={country.countryName ?? ''}>
+    <section aria-label={country.countryName ?? ''} style={countryBlock}>
       <div
         style={{
           height: dp(30),
@@ -188,7 +246,8 @@ function CountrySection({ country, onPick }: { country: CountryItem; onPick: (ci
   );
 }
 
-function Countries({
+// Drawn again only when the countries or the choice of one change, never for a keystroke.
+const Countries = memo(function Countries({
   entries,
   selected,
   onSelect,
@@ -241,7 +300,10 @@ function Countries({
       </div>
     </section>
   );
-}
+});
+
+/** Not drawn, taking no room and out of reach, its layout kept for when it shows again. */
+const skipped = { contentVisibility: 'hidden', containIntrinsicSize: '0 0', overflow: 'hidden' } as const;
 
 const CityLists = observer(function CityLists({
   typed,
@@ -261,8 +323,14 @@ const CityLists = observer(function CityLists({
   return (
     <>
       {showHits && <Hits hits={hits} typed={typed} scroller={scroller} onPick={onPick} />}
-      {/* Kept in place while hits are shown, so each keystroke redraws the hits alone. */}
-      <div hidden={showHits}>
+      {/* Kept in place while hits are shown, so each keystroke redraws the hits alone. Skipped
+          rather than taken out of the layout: the browser keeps its layout of hundreds of rows, and
+          showing them again when the box is emptied costs no new layout of them. */}
+      <div
+        aria-hidden={showHits || undefined}
+        inert={showHits || undefined}
+        style={showHits ? skipped : undefined}
+      >
         {vGap(20)}
         <HotCities onPick={onPick} />
         {vGap(15)}
@@ -336,7 +404,8 @@ export function SelectCityPage({ type }: RouteArgs<'/selectCity'>) {
     cityStore.getHotCity();
   });
 
-  const pick = (city: CityItem) => popWithResult(cityResult(city));
+  // One function for the page's life, so that a keystroke leaves the city lists as they are.
+  const pick = useCallback((city: CityItem) => popWithResult(cityResult(city)), [popWithResult]);
   const title = translate(type === '' ? 'tip_depCitySelect' : 'tip_arrCitySelect');
 
   return (

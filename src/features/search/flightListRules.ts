@@ -5,7 +5,7 @@ import { FlightItem, type FlightSegment } from '../../models/booking/FlightItem.
 import { FlightSearchParam } from '../../models/booking/FlightSearchParam.ts';
 import { PolicyMap } from '../../models/booking/PolicyMap.ts';
 import { formatDate, requestDate } from '../../ui/dates.ts';
-import { currencyPrefix, formatAmount, formatDuration } from '../../ui/format.ts';
+import { currencyPrefix, flightStopsText, formatAmount, formatDuration } from '../../ui/format.ts';
 import { journeyMinutes } from '../../ui/journeyTimes.ts';
 
 /**
@@ -42,6 +42,41 @@ export function carrierLine(segment: FlightSegment): { flight: string; aircraft:
     flight: `${segment.carrier ?? ''}${segment.flightNumber ?? ''} ${translate('Corvanta')}`,
     aircraft: segment.aircraftTypes?.[0] ?? '',
   };
+}
+
+/** What a row of the flight list shows that takes working out. */
+export interface OptionRowTexts {
+  stops: string;
+  travelTime: string;
+  price: string;
+  seatsLeft: string | null;
+  carriers: { flight: string; aircraft: string }[];
+}
+
+const rowTexts = new WeakMap<FlightItem, { language: string; texts: OptionRowTexts }>();
+
+/**
+ * A row's texts, worked out when the row is first drawn and kept with the reply's own option, so
+ * that a reply of hundreds of options costs nothing until its rows scroll into view, and a row that
+ * scrolls back is not worked out again. A change of language or currency works them out anew.
+ */
+export function optionRowTexts(option: FlightItem): OptionRowTexts {
+  const language = `${currencyPrefix()}${translate('book_directFlight')}`;
+  const kept = rowTexts.get(option);
+  if (kept?.language === language) return kept.texts;
+  const segments = option.flightList ?? [];
+  const first = segments[0];
+  const last = segments[segments.length - 1];
+  const carried = first ? [first, ...(last && segments.length > 1 ? [last] : [])] : [];
+  const texts: OptionRowTexts = {
+    stops: flightStopsText(segments.length),
+    travelTime: travelTimeText(segments),
+    price: priceText(option),
+    seatsLeft: seatsLeftText(option),
+    carriers: carried.map(carrierLine),
+  };
+  rowTexts.set(option, { language, texts });
+  return texts;
 }
 
 /** The return page's date line. */
