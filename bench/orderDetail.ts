@@ -35,7 +35,7 @@ async function sample(page: Page, cpuSlowdown: number): Promise<number> {
   await page.getByRole('tablist').last().waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Me' }).click();
   await page.getByRole('button', { name: 'My orders' }).click();
-  const card = page.getByRole('button', { name: `Order No.:${ORDER_NO}` });
+  const card = page.getByRole('button', { name: `Order No.: ${ORDER_NO}` });
   await card.waitFor({ timeout: 30_000 });
   await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
   await slowDown(page, cpuSlowdown);

@@ -13,7 +13,7 @@ export async function measurePayPage(url: string, browser: Browser, cpuSlowdown:
   await page.getByRole('tab', { name: 'Me' }).click();
   await page.getByRole('button', { name: 'My orders' }).click();
   const pay = page
-    .getByRole('button', { name: 'Order No.:QD1000102' })
+    .getByRole('button', { name: 'Order No.: QD1000102' })
     .getByRole('button', { name: 'Pay now' });
   await pay.waitFor({ timeout: 30_000 });
   await slowDown(page, cpuSlowdown);

@@ -244,8 +244,9 @@ const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt < 0 ? null : (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean);
 const wanted = (...groups: string[]) =>
   only === null || groups.some((group) => only.some((word) => group.startsWith(word)));
-// The bare Ionic page and the decoding page serve these groups only.
-const floorWanted = wanted('fcp', 'startup', 'decode');
+// The bare Ionic page and the decoding page serve these groups only (the start's figures, taken
+// with the bundle's, compare the splash page with the bare page's).
+const floorWanted = wanted('fcp', 'startup', 'bundle', 'decode');
 
 // `--dist DIR` measures a build made before (another version of the app, taken in turns with this
 // one) instead of building the app.
