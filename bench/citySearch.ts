@@ -1,5 +1,6 @@
 // The longest main-thread task of one keystroke in the city picker, over the full city list.
 import type { Browser, BrowserContext } from '@playwright/test';
+import { PHONE_WINDOW } from './phoneWindow.ts';
 import { slowDown } from './samples.ts';
 
 const CREDENTIAL = 'Basic Y29ydmFudGEtYXBwOnNhbmRib3gtc2VjcmV0';
@@ -23,7 +24,7 @@ export async function accessToken(url: string): Promise<string> {
  * signed in with `token`.
  */
 export async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
+  const context = await browser.newContext({ ...PHONE_WINDOW, locale: 'en-US' });
   await context.addInitScript((accessToken) => {
     localStorage.setItem('corvanta.protocol', 'true');
     localStorage.setItem('corvanta.authToken', JSON.stringify(accessToken));

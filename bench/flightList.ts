@@ -9,6 +9,7 @@ import type { Browser, Page } from '@playwright/test';
 import Fastify from 'fastify';
 import { dateKey, hasFlight, LONG_LIST_ROUTE, today } from '../sandbox/schedule.ts';
 import { accessToken, signedInContext } from './citySearch.ts';
+import { PHONE_WINDOW } from './phoneWindow.ts';
 import { inSignedInWindow, medianOfSamples, slowDown } from './samples.ts';
 import { searchFlights } from './searchForm.ts';
 
@@ -121,7 +122,7 @@ async function searchReadBlock(url: string, token: string, browser: Browser, cpu
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const page = await browser.newPage();
+  const page = await browser.newPage(PHONE_WINDOW);
   try {
     await page.goto(`http://127.0.0.1:${port}/flightRead.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');

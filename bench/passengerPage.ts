@@ -1,14 +1,16 @@
-// Figure of the passenger page's opening on a round trip: from the tap on the return brand (the
+// Figures of the passenger page's opening on a round trip: from the tap on the return brand (the
 // standard fare, which goes on without terms) to the first frame that shows the member's saved
 // passengers as tiles, at the bench's CPU slowdown, with the page's code not yet loaded (a fresh
 // browser context each time): the brand confirmation, the page's chunk, its first draw, the saved
-// passengers' request and their tiles.
+// passengers' request and their tiles; and the longest task of that first opening, until the page
+// is drawn whole (see openingWatch.ts).
 import type { Browser, Page } from '@playwright/test';
 import { FAMILY_NAMES, journeyOptions } from '../sandbox/flightOffers.ts';
 import { hasFlight, today } from '../sandbox/schedule.ts';
 import { PROMOTION_DAY_OF_MONTH } from '../sandbox/seed/fareOutcomes.ts';
 import { accessToken } from './citySearch.ts';
-import { inSignedInWindow, medianOfSamples, slowDown } from './samples.ts';
+import { medianOfOpenings, type Opening, openingFigures, watchNextOpening } from './openingWatch.ts';
+import { inSignedInWindow, slowDown } from './samples.ts';
 import { searchFlights } from './searchForm.ts';
 
 const SAMPLES = 5;
@@ -49,31 +51,13 @@ const standardCard = (page: Page) =>
     .getByRole('region', { name: 'Fare options' })
     .getByRole('button', { name: new RegExp(`^${FAMILY_NAMES.Core.en_US}`) });
 
-// Sent as text (see brandPage.ts). Resolves with the milliseconds from the next tap to the frame
-// after the first saved passenger's tile appears: a pressable tile beside the page's "More" tile.
-const TAP_TO_TILES = `new Promise((resolve) => {
-  let tappedAt = 0;
-  addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true, once: true });
-  const tiles = () =>
-    [...document.querySelectorAll('button[aria-pressed]')].some((tile) =>
-      [...tile.parentElement.children].some((other) => other.textContent === 'More'),
-    );
-  let checking = false;
-  const observer = new MutationObserver(() => {
-    if (!tappedAt || checking) return;
-    checking = true;
-    // Looked for once a frame at most, so that the search adds little to the page's own work.
-    requestAnimationFrame(() => {
-      checking = false;
-      if (!tiles()) return;
-      observer.disconnect();
-      resolve(performance.now() - tappedAt);
-    });
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-})`;
+/** A saved passenger's tile is on screen: a pressable tile beside the page's "More" tile. */
+const TILES = `() =>
+  [...document.querySelectorAll('button[aria-pressed]')].some((tile) =>
+    [...tile.parentElement.children].some((other) => other.textContent === 'More'),
+  )`;
 
-async function sample(page: Page, cpuSlowdown: number): Promise<number> {
+async function sample(page: Page, cpuSlowdown: number): Promise<Opening> {
   const go = flownDayAhead('HKG', 'TPE', 3);
   const back = flownDayAhead('TPE', 'HKG', go + 4);
   await page.getByRole('button', { name: 'Search flights' }).last().waitFor({ timeout: 30_000 });
@@ -85,18 +69,18 @@ async function sample(page: Page, cpuSlowdown: number): Promise<number> {
   await card.waitFor({ timeout: 30_000 });
   await page.getByTestId('touch-blocker').waitFor({ state: 'detached' });
   await slowDown(page, cpuSlowdown);
-  const drawn = page.evaluate(TAP_TO_TILES) as Promise<number>;
+  await watchNextOpening(page, TILES);
   await card.click();
-  return await drawn;
+  return openingFigures(page);
 }
 
 export async function measurePassengerPage(
   url: string,
   browser: Browser,
   cpuSlowdown: number,
-): Promise<number> {
+): Promise<Opening> {
   const token = await accessToken(url);
-  return medianOfSamples(SAMPLES, () =>
+  return medianOfOpenings(SAMPLES, () =>
     inSignedInWindow(browser, token, url, (page) => sample(page, cpuSlowdown)),
   );
 }

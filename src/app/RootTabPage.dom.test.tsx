@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadLanguageTable } from '../core/i18n.ts';
+import { loadLanguageTable, translate } from '../core/i18n.ts';
 import { FIRST_INSTALL_KEY, preferences } from '../core/Preferences.ts';
 import { KeyValuePreferences } from '../platform/preferences/KeyValuePreferences.ts';
 import { MemoryPreferences } from '../platform/preferences/MemoryPreferences.ts';
@@ -20,6 +20,13 @@ function CountedPage({ name }: { name: string }) {
       {`${name} ${taps}`}
     </button>
   );
+}
+
+const textDrawings = { count: 0 };
+
+function TextPage() {
+  textDrawings.count++;
+  return <p>{translate('tabBar_Booking')}</p>;
 }
 
 const BookingPage = () => <CountedPage name="booking" />;
@@ -91,5 +98,19 @@ describe('RootTabPage', () => {
     await act(() => userEvent.click(screen.getByRole('tab', { name: '预订' })));
     expect(screen.getByRole('button', { name: 'booking 1' })).toBeInTheDocument();
     expect(mounts).toEqual(['booking']);
+  });
+
+  it('draws a kept tab page again when the language changes, not when another tab is chosen', async () => {
+    const textPages = { booking: { page: TextPage, keepsState: true }, trips: pages.trips };
+    const { rerender } = render(<RootTabPage pages={textPages} />);
+    const before = textDrawings.count;
+    await userEvent.click(screen.getByRole('tab', { name: '行程' }));
+    expect(textDrawings.count).toBe(before);
+
+    // The navigator draws the root page again once the new language's table is in.
+    await act(() => loadLanguageTable('US'));
+    rerender(<RootTabPage pages={textPages} />);
+    expect(screen.getByText('Book', { selector: 'p' })).toBeInTheDocument();
+    await act(() => loadLanguageTable('CN'));
   });
 });

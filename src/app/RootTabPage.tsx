@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, memo, useEffect, useState } from 'react';
 import itineraryDefaultIcon from '../../assets/images/itinerary_default_icon.svg';
 import itineraryIcon from '../../assets/images/itinerary_icon.svg';
 import mineDefaultIcon from '../../assets/images/mine_default_icon.svg';
@@ -7,9 +7,10 @@ import predetermineDefaultIcon from '../../assets/images/predetermine_default_ic
 import predetermineIcon from '../../assets/images/predetermine_icon.svg';
 import serviceDefaultIcon from '../../assets/images/service_default_icon.svg';
 import serviceIcon from '../../assets/images/service_icon.svg';
-import { type TextKey, translate } from '../core/i18n.ts';
+import { currentLanguageTable, type LanguageTable, type TextKey, translate } from '../core/i18n.ts';
 import { FIRST_INSTALL_KEY, preferences } from '../core/Preferences.ts';
 import { TitleBar } from '../ui/components/SectionTitle.tsx';
+import { preparePictures, usePreparedPictures } from '../ui/preparedPictures.ts';
 import { dp, sp } from '../ui/theme.ts';
 import { markRootTabShown } from './rootTabShown.ts';
 
@@ -37,25 +38,21 @@ const tabItems: readonly TabItem[] = [
   { tab: 'mine', label: 'tabBar_Mine', icon: mineDefaultIcon, selectedIcon: mineIcon },
 ];
 
-// Every picture of the bar is an SVG document of its own, which takes the main thread a few
-// milliseconds to make: made ahead, while the splash page counts down, they are ready when the bar
-// is first drawn. Held here so the browser keeps them.
-const preparedIcons: HTMLImageElement[] = [];
-
 /** The tab shown when the page opens. */
 const FIRST_TAB = 0;
 
 const iconOf = (item: TabItem, selected: boolean) => (selected ? item.selectedIcon : item.icon);
 
-/** Makes the pictures the bar shows first. */
+/**
+ * Makes the pictures the bar shows first, while the splash page counts down, so that they are ready
+ * when the bar is first drawn.
+ */
 export function prepareTabBarIcons(): void {
-  if (preparedIcons.length > 0) return;
-  tabItems.forEach((item, index) => {
-    const image = new Image();
-    image.src = iconOf(item, index === FIRST_TAB);
-    preparedIcons.push(image);
-  });
+  preparePictures(tabItems.map((item, index) => iconOf(item, index === FIRST_TAB)));
 }
+
+/** Both pictures of every tab: those a tap on another tab shows are made after the bar's first drawing. */
+const ALL_ICONS = tabItems.flatMap((item) => [item.icon, item.selectedIcon]);
 
 const SELECTED_COLOR = '#030303';
 const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -66,6 +63,21 @@ function TitleOnlyTab({ title }: { title: string }) {
 }
 
 /**
+ * A tab's page, drawn again when the language's table changes and not at each change of tab: drawn
+ * again with every tap on another tab, the booking tab's page held that tap's task for long.
+ */
+const TabContent = memo(function TabContent({
+  Page,
+  title,
+}: {
+  Page: ComponentType | undefined;
+  title: string;
+  table: LanguageTable;
+}) {
+  return Page ? <Page /> : <TitleOnlyTab title={title} />;
+});
+
+/**
  * The app's home: booking, trips, services and the member area above a fixed bottom bar. Each tab's
  * page is made when its tab is first shown.
  */
@@ -73,6 +85,8 @@ export function RootTabPage({ pages = {} }: { pages?: RootTabPages }) {
   const [current, setCurrent] = useState(FIRST_TAB);
   // Tabs whose page exists: the current one, and those that keep their state while hidden.
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
+
+  usePreparedPictures(ALL_ICONS);
 
   useEffect(() => {
     // Reaching this page ends the first-install state: later starts keep the stored language.
@@ -114,7 +128,7 @@ export function RootTabPage({ pages = {} }: { pages?: RootTabPages }) {
                 visibility: shown ? 'visible' : 'hidden',
               }}
             >
-              {Page ? <Page /> : <TitleOnlyTab title={translate(item.label)} />}
+              <TabContent Page={Page} title={translate(item.label)} table={currentLanguageTable()} />
             </div>
           );
         })}

@@ -73,6 +73,11 @@ export async function loadLanguageTable(countryCode: string): Promise<LanguageTa
   return table;
 }
 
+/** The table `translate` reads now: another object after every change of language. */
+export function currentLanguageTable(): LanguageTable {
+  return current.get();
+}
+
 /**
  * The text of a key in the current language. Before the first table has arrived (the root component
  * shows nothing until then) the key itself is given back.

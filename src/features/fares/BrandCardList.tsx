@@ -4,6 +4,7 @@ import type { BrandPolicy, PolicyMap } from '../../models/booking/PolicyMap.ts';
 import { BrandCardFrame } from '../../ui/BrandCardFrame.tsx';
 import { EmptyTipBox } from '../../ui/components/EmptyTipBox.tsx';
 import { ListFailedBox, ListLoadingBox } from '../../ui/components/ListLoadStates.tsx';
+import { useRowsInBatches } from '../../ui/lists/useRowsInBatches.ts';
 import {
   type BrandSlots,
   basePriceText,
@@ -12,6 +13,10 @@ import {
   type CardFamily,
   shownCards,
 } from './brandCards.ts';
+
+// Cards drawn in one go: those the screen shows under the flight's summary; the rest follow a task
+// later, so that no drawing of the page holds the browser for longer than a frame.
+const CARDS_PER_DRAWING = 2;
 
 function BrandCard({
   card,
@@ -67,12 +72,14 @@ export function BrandCardList({
   countryCode: string;
   onTap: (card: CardFamily, brand: BrandItem) => void;
 }) {
+  const cards = shownCards(slots);
+  const drawnCards = useRowsInBatches(searching ? 0 : cards.length, CARDS_PER_DRAWING);
   if (searching) return <ListLoadingBox />;
   if (brands === null) return <ListFailedBox onRetry={onRetry} />;
   if (brands.length === 0) return <EmptyTipBox />;
   return (
     <section aria-label={translate('book_fareOption')}>
-      {shownCards(slots).map(({ card, brand }) => {
+      {cards.slice(0, drawnCards).map(({ card, brand }) => {
         const policy = policies[card.family];
         if (!policy) return <div key={card.family} data-testid={`brand-card-${card.family}`} />;
         return (

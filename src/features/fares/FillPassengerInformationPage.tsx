@@ -31,6 +31,7 @@ import { TitleBar } from '../../ui/components/SectionTitle.tsx';
 import { TintedImage } from '../../ui/components/TintedImage.tsx';
 import { ItinerarySummaryCard } from '../../ui/ItinerarySummaryCard.tsx';
 import { splitLeadingPunctuation } from '../../ui/leadingPunctuation.ts';
+import { useRowsInBatches } from '../../ui/lists/useRowsInBatches.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { PriceSummaryBar } from '../addons/PriceSummaryBar.tsx';
 import { MineStore } from '../member/MineStore.ts';
@@ -51,6 +52,11 @@ import {
 import { usePassengerFares } from './usePassengerFares.ts';
 
 type Args = RouteArgs<'/fillPassengerInformation'>;
+
+// The page's parts, top to bottom: the itinerary and the passengers (what the screen shows first),
+// the contact, then the baggage and the privacy consents. Each is drawn a task after the one
+// before, so that no drawing of a first opening holds the browser for longer than a frame.
+const PARTS = 3;
 
 const RED = colors.tickRed;
 const BAGGAGE_RULES_PATH = '/fly-with-us/baggage/baggage-information';
@@ -348,6 +354,7 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
     gap: dp(4),
   });
   const fullName = (passenger: PassengerRecord) => `${passenger.lastName ?? ''}/${passenger.firstName ?? ''}`;
+  const drawn = useRowsInBatches(PARTS, 1);
   const counts = `${translate('book_ADT')}*${adults.length}${children.length > 0 ? `  ${translate('book_CNN')}*${children.length}` : ''}`;
 
   return (
@@ -478,162 +485,172 @@ export const FillPassengerInformationPage = observer(function FillPassengerInfor
           </ul>
         </Section>
 
-        <Section
-          icon={contactIcon}
-          title={translate('book_contactInfo')}
-          trailing={
-            <button
-              type="button"
-              onClick={pickContact}
-              style={{
-                ...plainButton,
-                display: 'flex',
-                alignItems: 'center',
-                fontSize: sp(12),
-                color: colors.grey,
-              }}
-            >
-              {translate('book_selectContact')}
-              <img src={arrowRight} alt="" style={{ width: dp(14), height: dp(14) }} />
-            </button>
-          }
-        >
-          <ContactRow
-            label={` ${translate('book_contactName')}`}
-            input={
-              <input
-                aria-label={translate('book_contactName')}
-                value={name}
-                onChange={(event) => setName(event.target.value)}
-                placeholder={translate('tip_contactNameRequired')}
-                style={inputStyle}
-              />
-            }
-          />
-          <ContactRow
-            label={` ${translate('book_contactPhone')}  (+${areaCode})`}
-            onLabel={pickAreaCode}
-            input={
-              <input
-                aria-label={translate('book_contactPhone')}
-                inputMode="numeric"
-                value={phone}
-                onChange={(event) => setPhone(event.target.value)}
-                placeholder={translate('tip_contactPhoneRequired')}
-                style={inputStyle}
-              />
-            }
-          />
-          <ContactRow
-            label={` ${translate('book_contactEmail')}`}
-            input={
-              <input
-                aria-label={translate('book_contactEmail')}
-                type="email"
-                value={email}
-                onChange={(event) => setEmail(event.target.value)}
-                placeholder={translate('tip_contactEmailRequired')}
-                style={inputStyle}
-              />
-            }
-          />
-        </Section>
-
-        <Section
-          icon={baggageIcon}
-          title={translate('book_baggageAllowance')}
-          trailing={
-            <>
+        {drawn > 1 && (
+          <Section
+            icon={contactIcon}
+            title={translate('book_contactInfo')}
+            trailing={
               <button
                 type="button"
-                onClick={openAirlinePage(BAGGAGE_RULES_PATH)}
+                onClick={pickContact}
                 style={{
                   ...plainButton,
-                  border: `1px solid ${RED}`,
-                  borderRadius: dp(10),
-                  padding: `0 ${dp(6)}`,
-                  fontSize: sp(11),
-                  color: RED,
+                  display: 'flex',
+                  alignItems: 'center',
+                  fontSize: sp(12),
+                  color: colors.grey,
                 }}
               >
-                {translate('book_detail')}
-                <TintedImage src={arrowRight} color={RED} width={dp(10)} height={dp(10)} />
+                {translate('book_selectContact')}
+                <img src={arrowRight} alt="" style={{ width: dp(14), height: dp(14) }} />
               </button>
-              <FoldToggle open={baggageExpanded} onTap={() => setBaggageExpanded((value) => !value)} />
-            </>
-          }
-        >
-          {baggageExpanded && (
-            <div
-              data-testid="baggage-allowance"
-              style={{ padding: `${dp(10)} 0`, fontSize: sp(12), color: colors.grey }}
-            >
-              <div style={{ display: 'flex', gap: dp(4) }}>
-                <span style={{ whiteSpace: 'pre' }}>{`${translate('book_checkInBaggage')} `}</span>
-                <span style={{ display: 'flex', flexDirection: 'column' }}>
-                  {baggage.rows.map((row, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: one row per flight, in the priced order
-                    <span key={index}>{row}</span>
-                  ))}
-                </span>
-              </div>
-              <p style={{ margin: `${dp(6)} 0 0`, whiteSpace: 'pre' }}>
-                {`${translate('book_cabinBaggage')} ${translate('book_cabinPiece').replaceAll('{ count }', String(baggage.cabinPieces))} `}
-              </p>
-            </div>
-          )}
-        </Section>
+            }
+          >
+            <ContactRow
+              label={` ${translate('book_contactName')}`}
+              input={
+                <input
+                  aria-label={translate('book_contactName')}
+                  value={name}
+                  onChange={(event) => setName(event.target.value)}
+                  placeholder={translate('tip_contactNameRequired')}
+                  style={inputStyle}
+                />
+              }
+            />
+            <ContactRow
+              label={` ${translate('book_contactPhone')}  (+${areaCode})`}
+              onLabel={pickAreaCode}
+              input={
+                <input
+                  aria-label={translate('book_contactPhone')}
+                  inputMode="numeric"
+                  value={phone}
+                  onChange={(event) => setPhone(event.target.value)}
+                  placeholder={translate('tip_contactPhoneRequired')}
+                  style={inputStyle}
+                />
+              }
+            />
+            <ContactRow
+              label={` ${translate('book_contactEmail')}`}
+              input={
+                <input
+                  aria-label={translate('book_contactEmail')}
+                  type="email"
+                  value={email}
+                  onChange={(event) => setEmail(event.target.value)}
+                  placeholder={translate('tip_contactEmailRequired')}
+                  style={inputStyle}
+                />
+              }
+            />
+          </Section>
+        )}
 
-        <Section
-          icon={privacyIcon}
-          title={translate('book_privacy')}
-          trailing={<FoldToggle open={privacyExpanded} onTap={() => setPrivacyExpanded((value) => !value)} />}
-        >
-          {privacyExpanded && (
-            <>
-              <ConsentRow checked={conditionsAgreed} onTap={() => setConditionsAgreed((value) => !value)}>
-                {translate('book_agreeCondition')}
-              </ConsentRow>
-              <ConsentRow checked={smsConsent} onTap={() => setSmsConsent((value) => !value)}>
-                {translate('book_agreeReceiveSms')}
-              </ConsentRow>
-              <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8), padding: `${dp(8)} 0` }}>
-                <button
-                  type="button"
-                  aria-pressed={dataCollectionAgreed}
-                  aria-label={`${translate('book_agreeCollectionRed')}${translate('book_agreeCollectionOther')}`}
-                  onClick={() => setDataCollectionAgreed((value) => !value)}
-                  style={{ ...plainButton, display: 'flex', flex: 'none' }}
-                >
-                  <img
-                    src={dataCollectionAgreed ? checkboxActive : checkbox}
-                    alt=""
-                    style={{ width: dp(16), height: dp(16) }}
-                  />
-                </button>
-                <span style={{ fontSize: sp(12), color: colors.grey, lineHeight: 1.5 }}>
-                  <span style={{ whiteSpace: 'nowrap' }}>
-                    <button
-                      type="button"
-                      onClick={openAirlinePage(PRIVACY_POLICY_PATH)}
-                      style={{ ...plainButton, color: colors.brand }}
-                    >
-                      {translate('book_agreeCollectionRed')}
-                    </button>
-                    {consentPunctuation}
-                  </span>
+        {drawn > 2 && (
+          <>
+            <Section
+              icon={baggageIcon}
+              title={translate('book_baggageAllowance')}
+              trailing={
+                <>
                   <button
                     type="button"
-                    onClick={() => setDataCollectionAgreed((value) => !value)}
-                    style={{ ...plainButton, lineHeight: 'inherit', textAlign: 'start' }}
+                    onClick={openAirlinePage(BAGGAGE_RULES_PATH)}
+                    style={{
+                      ...plainButton,
+                      border: `1px solid ${RED}`,
+                      borderRadius: dp(10),
+                      padding: `0 ${dp(6)}`,
+                      fontSize: sp(11),
+                      color: RED,
+                    }}
                   >
-                    {consentRest}
+                    {translate('book_detail')}
+                    <TintedImage src={arrowRight} color={RED} width={dp(10)} height={dp(10)} />
                   </button>
-                </span>
-              </div>
-            </>
-          )}
-        </Section>
+                  <FoldToggle open={baggageExpanded} onTap={() => setBaggageExpanded((value) => !value)} />
+                </>
+              }
+            >
+              {baggageExpanded && (
+                <div
+                  data-testid="baggage-allowance"
+                  style={{ padding: `${dp(10)} 0`, fontSize: sp(12), color: colors.grey }}
+                >
+                  <div style={{ display: 'flex', gap: dp(4) }}>
+                    <span style={{ whiteSpace: 'pre' }}>{`${translate('book_checkInBaggage')} `}</span>
+                    <span style={{ display: 'flex', flexDirection: 'column' }}>
+                      {baggage.rows.map((row, index) => (
+                        // biome-ignore lint/suspicious/noArrayIndexKey: one row per flight, in the priced order
+                        <span key={index}>{row}</span>
+                      ))}
+                    </span>
+                  </div>
+                  <p style={{ margin: `${dp(6)} 0 0`, whiteSpace: 'pre' }}>
+                    {`${translate('book_cabinBaggage')} ${translate('book_cabinPiece').replaceAll('{ count }', String(baggage.cabinPieces))} `}
+                  </p>
+                </div>
+              )}
+            </Section>
+
+            <Section
+              icon={privacyIcon}
+              title={translate('book_privacy')}
+              trailing={
+                <FoldToggle open={privacyExpanded} onTap={() => setPrivacyExpanded((value) => !value)} />
+              }
+            >
+              {privacyExpanded && (
+                <>
+                  <ConsentRow checked={conditionsAgreed} onTap={() => setConditionsAgreed((value) => !value)}>
+                    {translate('book_agreeCondition')}
+                  </ConsentRow>
+                  <ConsentRow checked={smsConsent} onTap={() => setSmsConsent((value) => !value)}>
+                    {translate('book_agreeReceiveSms')}
+                  </ConsentRow>
+                  <div
+                    style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8), padding: `${dp(8)} 0` }}
+                  >
+                    <button
+                      type="button"
+                      aria-pressed={dataCollectionAgreed}
+                      aria-label={`${translate('book_agreeCollectionRed')}${translate('book_agreeCollectionOther')}`}
+                      onClick={() => setDataCollectionAgreed((value) => !value)}
+                      style={{ ...plainButton, display: 'flex', flex: 'none' }}
+                    >
+                      <img
+                        src={dataCollectionAgreed ? checkboxActive : checkbox}
+                        alt=""
+                        style={{ width: dp(16), height: dp(16) }}
+                      />
+                    </button>
+                    <span style={{ fontSize: sp(12), color: colors.grey, lineHeight: 1.5 }}>
+                      <span style={{ whiteSpace: 'nowrap' }}>
+                        <button
+                          type="button"
+                          onClick={openAirlinePage(PRIVACY_POLICY_PATH)}
+                          style={{ ...plainButton, color: colors.brand }}
+                        >
+                          {translate('book_agreeCollectionRed')}
+                        </button>
+                        {consentPunctuation}
+                      </span>
+                      <button
+                        type="button"
+                        onClick={() => setDataCollectionAgreed((value) => !value)}
+                        style={{ ...plainButton, lineHeight: 'inherit', textAlign: 'start' }}
+                      >
+                        {consentRest}
+                      </button>
+                    </span>
+                  </div>
+                </>
+              )}
+            </Section>
+          </>
+        )}
       </main>
       <PriceSummaryBar summary={summary} buttonLabel={translate('book_next')} onForward={onNext} />
     </div>

@@ -199,6 +199,8 @@ async function openTab({ signedIn, refusals = [] }: { signedIn: boolean; refusal
     </RegistryContext.Provider>
   );
   const { rerender } = render(app('en-US'));
+  // The member entries are drawn a task after the tab's header.
+  await screen.findByRole('button', { name: 'My orders' });
   return { switchTo: (locale: string) => rerender(app(locale)) };
 }
 

@@ -15,6 +15,7 @@ import { useRunOnce } from '../../core/useRunOnce.ts';
 import { useService } from '../../core/useService.ts';
 import { LoginType } from '../../models/enumerations.ts';
 import { showConfirmDialog } from '../../ui/ConfirmDialog.tsx';
+import { usePreparedPictures } from '../../ui/preparedPictures.ts';
 import { colors, dp } from '../../ui/theme.ts';
 import { requireLogin } from '../account/loginGuard.ts';
 import { UserStore } from '../account/UserStore.ts';
@@ -25,6 +26,8 @@ import { MineEntryGrid } from './MineEntryGrid.tsx';
 import { MineHeader } from './MineHeader.tsx';
 import { MineStore } from './MineStore.ts';
 import { hasClubCard, type MineEntry, mineEntries } from './mineEntries.ts';
+
+const ENTRY_PICTURES = mineEntries.map((entry) => entry.image);
 
 /** The club login page in its binding mode. */
 const BIND_PARAMS = { params: JSON.stringify({ type: 'bind' }) };
@@ -65,6 +68,9 @@ export function MineTabPage() {
   const tokenHeld = useTokenHeld();
   // One guard for every tap of the tab that sends or opens something.
   const runOnce = useRunOnce();
+  // The header and the club card are drawn with the tab, the entries once their pictures are made
+  // in the tasks after, so that no drawing of the tab holds the browser for longer than a frame.
+  const entriesReady = usePreparedPictures(ENTRY_PICTURES);
 
   useEffect(() => {
     // The settings page shows the version and relies on this tab having read it.
@@ -188,7 +194,7 @@ export function MineTabPage() {
           onBind={runOnce(bind)}
           onUnbind={runOnce(unbind)}
         />
-        <MineEntryGrid entries={mineEntries} onOpen={runOnce(openEntry)} />
+        {entriesReady && <MineEntryGrid entries={mineEntries} onOpen={runOnce(openEntry)} />}
       </div>
     </div>
   );

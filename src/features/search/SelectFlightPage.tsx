@@ -20,6 +20,7 @@ import {
   millisText,
   startOfDay,
 } from '../../ui/dates.ts';
+import { useRowsInBatches } from '../../ui/lists/useRowsInBatches.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { BookTicketStore } from './BookTicketStore.ts';
 import { FlightListFrame, FlightOptionList } from './FlightListFrame.tsx';
@@ -32,6 +33,11 @@ import {
 } from './flightListRules.ts';
 
 type Args = RouteArgs<'/selectFlight'>;
+
+// The page is drawn in two parts: its frame (the route, the date bar and the notice) with the
+// list's placeholder, then the options a task later, so that no drawing of a first opening holds
+// the browser for longer than a frame.
+const PARTS = 2;
 
 const plain: CSSProperties = {
   margin: 0,
@@ -128,6 +134,7 @@ export const SelectFlightPage = observer(function SelectFlightPage(args: Args) {
   const day = dayOfRequestDate(search.goDate) ?? startOfDay(new Date());
   const entity = booking.flightFareEntity;
   const options = journeyOptions(entity, args.round);
+  const drawn = useRowsInBatches(PARTS, 1);
 
   const showDay = (next: Date) => {
     const param = searchOnDay(search, next);
@@ -166,7 +173,7 @@ export const SelectFlightPage = observer(function SelectFlightPage(args: Args) {
     >
       <FlightOptionList
         options={options}
-        searching={booking.isSearching('flightFareEntity')}
+        searching={drawn < PARTS || booking.isSearching('flightFareEntity')}
         onRetry={() => booking.searchAgain('flightFareEntity')}
         tapped={tapped}
         onTap={runOnce(choose)}

@@ -13,6 +13,16 @@ import { flightLineText, transferText, tripDateText } from './journeyTexts.ts';
 
 const LINK_BLUE = '#337ABE';
 
+/** Every picture a card draws. */
+export const JOURNEY_CARD_PICTURES: readonly string[] = [
+  bookBack,
+  bookGo,
+  arrowRight,
+  dotLeft,
+  dotRight,
+  plane,
+];
+
 const nameText = { fontSize: sp(12), color: colors.grey } as const;
 
 /** An airport's name in its narrow box, then its terminal in parentheses when it has one. */

@@ -25,16 +25,21 @@ import {
   type RefreshResult,
   usePagedListControl,
 } from '../../ui/lists/PagedRefreshList.tsx';
+import { useRowsInBatches } from '../../ui/lists/useRowsInBatches.ts';
+import { usePreparedPictures } from '../../ui/preparedPictures.ts';
 import { colors, dp, sp } from '../../ui/theme.ts';
 import { requireLogin } from '../account/loginGuard.ts';
 import { UserStore } from '../account/UserStore.ts';
 import { useLoginGuard } from '../account/useLoginGuard.ts';
 import { BookTicketStore } from '../search/BookTicketStore.ts';
-import { JourneyCard } from './JourneyCard.tsx';
+import { JOURNEY_CARD_PICTURES, JourneyCard } from './JourneyCard.tsx';
 import { JourneyServiceCards } from './JourneyServiceCards.tsx';
 import { JourneyStore } from './JourneyStore.ts';
 
 const PAGE_SIZE = 10;
+// Cards drawn in one go: those a phone's screen shows first; the rest follow a few to a task, so
+// that no drawing of the list holds the browser for longer than a frame.
+const CARDS_PER_DRAWING = 2;
 /** After a language change, the first page is read again this much later. */
 const RELOAD_DELAY_MS = 100;
 const BACKGROUND = '#FAFAFA';
@@ -91,10 +96,11 @@ const JourneyList = observer(function JourneyList({
   // Read so that an appended page, which changes the held page and not the list object, redraws.
   void store.journeiesEntity;
   const trips = booking.isLogin && store.journeies !== null ? [...store.journeies] : [];
+  const drawnCards = useRowsInBatches(trips.length, CARDS_PER_DRAWING);
   return (
     <PagedRefreshList
       label={translate('journey_bar_title')}
-      items={trips}
+      items={trips.slice(0, drawnCards)}
       itemKey={(trip, index) => trip.brandId ?? `trip-${index}`}
       renderItem={(trip) => <JourneyCard journey={trip} countryCode={countryCode} onOpen={onOpen} />}
       empty={booking.isLogin && store.firstPageFailed ? <LoadFailedLine onRetry={onRetry} /> : <EmptyState />}
@@ -150,6 +156,8 @@ export function JourneyPage() {
   latest.current = { loadFirstPage };
 
   usePageOpening(() => void checkLoginAndLoad());
+  // Made while the first page of trips is on its way.
+  usePreparedPictures(JOURNEY_CARD_PICTURES);
 
   // The opening's login check loads the first page; a language change, while the profile is held,
   // reads it again in the new language.
