@@ -153,7 +153,8 @@ for (const [locale, t] of Object.entries(tables)) {
         .getByRole('tabpanel', { name: t.tabBar_Mine })
         .getByRole('button', { name: t.mine_vip })
         .click();
-      await expect(page.getByText('8800100003')).toBeVisible();
+      // The Me tab's club card shows the number too, in view under the club page while it slides in.
+      await expect(page.getByText('8800100003').last()).toBeVisible();
       for (const [label, value] of [
         [t.mine_kv_level, 'Kelvane Gold'],
         [t.mine_kv_firstname, 'WONG'],
