@@ -6,6 +6,7 @@ import { LANGUAGES, openAddonPage } from './addonStage.ts';
 import { navigationSettled, settled, startSignedIn, tabBar } from './app.ts';
 import { applyForChange, pickDay, tapFirstFlight } from './changeSteps.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { openFirstTrip } from './tripSteps.ts';
 
 type Texts = Record<string, string>;
 
@@ -146,15 +147,7 @@ for (const [locale, t] of Object.entries(tables)) {
       watch,
     }) => {
       watch.expectFailures(/query\/emd/, /Failed to load resource: .* 500/);
-      await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
-      await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
-      await page
-        .getByRole('feed', { name: t.journey_bar_title })
-        .getByRole('article')
-        .first()
-        .getByRole('button')
-        .click();
-      await expect(page.getByRole('heading', { name: t.journey_detail_title })).toBeVisible();
+      await openFirstTrip(page, sandbox, t);
       const row = (flight: string) =>
         page
           .getByRole('region', { name: new RegExp(`QD${flight}$`) })

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startSignedIn, tabBar } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { openFirstTrip } from './tripSteps.ts';
 
 type Texts = Record<string, string>;
 
@@ -166,15 +167,7 @@ for (const [locale, t] of Object.entries(tables)) {
       page,
       sandbox,
     }) => {
-      await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
-      await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
-      await page
-        .getByRole('feed', { name: t.journey_bar_title })
-        .getByRole('article')
-        .first()
-        .getByRole('button')
-        .click();
-      await expect(page.getByRole('heading', { name: t.journey_detail_title })).toBeVisible();
+      await openFirstTrip(page, sandbox, t);
       await page.getByRole('button', { name: t.journey_empty_food_action, exact: true }).click();
       await expect(page.getByRole('heading', { name: t.journey_food_title })).toBeVisible();
       await page

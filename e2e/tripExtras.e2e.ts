@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { settled, startSignedIn, tabBar } from './app.ts';
+import { settled } from './app.ts';
 import { expect, type SandboxHandle, test } from './fixtures.ts';
+import { openFirstTrip } from './tripSteps.ts';
 
 type Texts = Record<string, string>;
 
@@ -11,8 +12,6 @@ const LANGUAGES = {
   'en-US': { table: 'US.json', tag: 'en_US' },
 } as const;
 
-const EMAIL = 'li.na@example.com';
-const PASSWORD = 'Corvanta@2024';
 const MEMBER = 10001;
 const TRAVEL = '/zel-api/zel-order/api/v1/order/travelmgn';
 // li.na's first trip: order 1000105 to Beijing on QD101, one passenger with a meal bought.
@@ -46,25 +45,6 @@ async function shot(page: Page, name: string) {
 }
 
 const noOverlay = (page: Page) => expect(page.getByTestId('touch-blocker')).toHaveCount(0);
-
-/** Signs in and opens the first trip's detail. */
-async function openFirstTrip(page: Page, sandbox: SandboxHandle, t: Texts) {
-  await startSignedIn(page, sandbox.url, EMAIL, PASSWORD);
-  await tabBar(page).getByRole('tab', { name: t.tabBar_Trip }).click();
-  await page
-    .getByRole('feed', { name: t.journey_bar_title })
-    .getByRole('article')
-    .first()
-    .getByRole('button')
-    .click();
-  await expect(page.getByRole('heading', { name: t.journey_detail_title })).toBeVisible();
-  await expect
-    .poll(async () =>
-      (await sandbox.requests()).some((r) => r.path.startsWith(`${TRAVEL}/query/flight/detail/`)),
-    )
-    .toBe(true);
-  await noOverlay(page);
-}
 
 const flightSection = (page: Page, number: string) =>
   page.getByRole('region', { name: new RegExp(`QD${number}$`) });
